@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Pure rule modules must stay free of React and I/O so that server and client share them.
+const pureRuleFiles = [
+  'src/catalogue/**/*.ts',
+  'src/solo/evaluate.ts',
+  'src/solo/puzzles.ts',
+  'src/solo/stats.ts',
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'data', 'coverage', 'docs'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  {
+    files: pureRuleFiles,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*'], message: 'Pure rules import no React.' },
+            { group: ['node:*', 'fs', 'path', '**/platform/**'], message: 'Pure rules do no I/O.' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,15 @@
+// Client settings, fixed at build time from Vite's environment (VITE_*). The server imports
+// pure modules from src/ too; there import.meta.env is absent and every default applies.
+
+type Env = Record<string, string | undefined>;
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+export const settings = {
+  /** Lower-case word the site is known by; printed on the poster and put in place of "VELQUA". */
+  siteName: setting('VITE_SITE_NAME', 'tallivo'),
+} as const;
