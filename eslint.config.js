@@ -12,7 +12,7 @@ const pureRuleFiles = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'coverage', 'docs'] },
+  { ignores: ['dist', 'node_modules', 'data', 'coverage', 'docs', 'src/catalogue/data/*.json'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

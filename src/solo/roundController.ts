@@ -1,0 +1,175 @@
+// The solo round: today's daily puzzle or a practice puzzle, eight guesses, the daily record and the
+// statistics update at the end. Framework-free: the clock, randomness, store and the app's
+// statistics and account hooks are passed in, and views subscribe to state changes.
+
+import type { Player, PoolName } from '../catalogue/player.ts';
+import type { LocalStore } from '../platform/store.ts';
+import { evaluateGuess, type GuessResult } from './evaluate.ts';
+import { dailyPick, dateKey, dayNumber, practicePick } from './puzzles.ts';
+import {
+  DAILY_LABEL_PREFIX,
+  MAX_GUESSES,
+  PRACTICE_LABEL,
+  withSoloResult,
+  type DailyRecord,
+  type HistoryEntry,
+  type LocalStats,
+} from './stats.ts';
+import { dailyRecordKey, RANKED_DAILY_BONUS_KEY, readStored, writeStored } from './storage.ts';
+
+export type SoloMode = 'daily' | 'practice';
+
+export interface SoloRoundState {
+  readonly mode: SoloMode;
+  readonly poolName: PoolName;
+  readonly answerId: string;
+  readonly guesses: readonly GuessResult[];
+  readonly finished: boolean;
+  readonly won: boolean;
+}
+
+export interface SoloRoundDeps {
+  readonly store: LocalStore;
+  readonly now: () => number;
+  readonly random: () => number;
+  readonly pool: (name: PoolName) => readonly Player[];
+  readonly findPlayer: (id: string) => Player | undefined;
+  /** The statistics shown now (guest or account). */
+  readonly getStats: () => LocalStats;
+  /** Shows the new statistics and writes them under the active statistics key. */
+  readonly saveStats: (stats: LocalStats) => void;
+  /** Reports a finished round to the signed-in account, if any. */
+  readonly sendAccountStat: (entry: HistoryEntry) => void;
+  /** A correct guess: the goal celebration. */
+  readonly onGoal: () => void;
+}
+
+function isGuessResult(value: unknown): value is GuessResult {
+  if (typeof value !== 'object' || value === null) return false;
+  const guess = value as Partial<GuessResult>;
+  return (
+    typeof guess.playerId === 'string' && typeof guess.correct === 'boolean' && Array.isArray(guess.feedback)
+  );
+}
+
+/** A stored daily record, or undefined when what is stored is not one. */
+export function parseDailyRecord(value: unknown): DailyRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Partial<DailyRecord>;
+  if (typeof record.answerId !== 'string' || !Array.isArray(record.guesses)) return undefined;
+  if (!record.guesses.every(isGuessResult)) return undefined;
+  return {
+    answerId: record.answerId,
+    guesses: record.guesses,
+    finished: record.finished === true,
+    won: record.won === true,
+  };
+}
+
+export class SoloRoundController {
+  private state: SoloRoundState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly deps: SoloRoundDeps,
+    poolName: PoolName = 'easy',
+  ) {
+    // At start-up the round holds today's daily answer, so the first practice puzzle differs from it.
+    const answer = dailyPick(deps.pool(poolName), poolName, deps.now());
+    this.state = {
+      mode: 'daily',
+      poolName,
+      answerId: answer?.id ?? '',
+      guesses: [],
+      finished: false,
+      won: false,
+    };
+  }
+
+  getState(): SoloRoundState {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sets up the round when a solo mode is entered: today's daily round restored, or a new practice puzzle. */
+  restoreSoloRound(mode: SoloMode): void {
+    const { poolName } = this.state;
+    const pool = this.deps.pool(poolName);
+    if (mode === 'practice') {
+      const answer = practicePick(pool, this.state.answerId, this.deps.random);
+      this.update({ mode, answerId: answer?.id ?? '', guesses: [], finished: false, won: false });
+      return;
+    }
+    const now = this.deps.now();
+    const answer = dailyPick(pool, poolName, now);
+    const answerId = answer?.id ?? '';
+    const record = parseDailyRecord(
+      readStored<unknown>(dailyRecordKey(dateKey(now), poolName), undefined, this.deps.store),
+    );
+    if (answer && record && record.answerId === answerId) {
+      const guesses = record.guesses.map((guess) => {
+        const player = this.deps.findPlayer(guess.playerId);
+        return player ? evaluateGuess(player, answer) : guess;
+      });
+      this.update({ mode, answerId, guesses, finished: record.finished, won: record.won });
+    } else {
+      this.update({ mode, answerId, guesses: [], finished: false, won: false });
+    }
+  }
+
+  submitGuess(player: Player): void {
+    if (this.state.finished) return;
+    const answer = this.deps.findPlayer(this.state.answerId);
+    if (!answer) return;
+    const result = evaluateGuess(player, answer);
+    const guesses = [...this.state.guesses, result];
+    const ends = result.correct || guesses.length >= MAX_GUESSES;
+    this.update({ guesses, ...(ends && { finished: true, won: result.correct }) });
+    if (!ends) return;
+    if (result.correct) {
+      this.deps.onGoal();
+      if (this.state.mode === 'daily') {
+        this.deps.store.setItem(RANKED_DAILY_BONUS_KEY, dateKey(this.deps.now()));
+      }
+    }
+    this.recordSoloResult(result.correct, guesses.length, answer.id);
+  }
+
+  newPractice(): void {
+    const answer = practicePick(this.deps.pool(this.state.poolName), this.state.answerId, this.deps.random);
+    this.update({ answerId: answer?.id ?? '', guesses: [], finished: false, won: false });
+  }
+
+  recordSoloResult(won: boolean, guessCount: number, answerId: string): void {
+    const now = this.deps.now();
+    const daily = this.state.mode === 'daily';
+    const entry: HistoryEntry = {
+      id: `${now}-${answerId}`,
+      mode: daily ? 'daily' : 'practice',
+      result: won ? 'win' : 'loss',
+      answerId,
+      guesses: guessCount,
+      playedAt: now,
+      label: daily ? `${DAILY_LABEL_PREFIX}${dayNumber(now)}` : PRACTICE_LABEL,
+    };
+    this.deps.saveStats(withSoloResult(this.deps.getStats(), entry));
+    this.deps.sendAccountStat(entry);
+  }
+
+  private update(change: Partial<SoloRoundState>): void {
+    this.state = { ...this.state, ...change };
+    if (this.state.mode === 'daily') this.saveDailyRecord();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The daily record goes under the date of the moment of writing, not of the round's start. */
+  private saveDailyRecord(): void {
+    const { answerId, guesses, finished, won, poolName } = this.state;
+    const record: DailyRecord = { answerId, guesses: [...guesses], finished, won };
+    writeStored(dailyRecordKey(dateKey(this.deps.now()), poolName), record, this.deps.store);
+  }
+}
