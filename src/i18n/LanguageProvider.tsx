@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { localStore, type LocalStore } from '../platform/store.ts';
+import { detectInitialLanguage, languageStoreKey, systemLanguages } from './detect.ts';
+import { LanguageContext, type Translator } from './languageContext.ts';
+import { translate, type LanguageCode } from './translate.ts';
+
+const titleKey = '球迷局 · 猜足球运动员';
+const descriptionKey = '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。';
+
+interface LanguageProviderProps {
+  readonly children: ReactNode;
+  /** Where the chosen language is kept; the device's store by default. */
+  readonly store?: LocalStore;
+  /** The system's preferred language tags; the web view's by default. */
+  readonly languages?: readonly string[];
+}
+
+function describeDocument(language: LanguageCode): void {
+  const root = document.documentElement;
+  root.lang = language;
+  root.dataset.language = language;
+  document.title = translate(language, titleKey);
+  let description = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+  if (!description) {
+    description = document.createElement('meta');
+    description.name = 'description';
+    document.head.append(description);
+  }
+  description.content = translate(language, descriptionKey);
+}
+
+/**
+ * Owns the current language. The first frame is always simplified Chinese; the stored or system
+ * language is detected once, right after that frame.
+ */
+export function LanguageProvider({ children, store = localStore, languages }: LanguageProviderProps) {
+  const [language, setCurrent] = useState<LanguageCode>('zh-CN');
+
+  // The first frame is drawn in simplified Chinese on purpose, so the detected language is a second
+  // render; detection runs once, and later prop changes do not redo it.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCurrent(detectInitialLanguage(store, languages ?? systemLanguages()));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => describeDocument(language), [language]);
+
+  const setLanguage = useCallback(
+    (code: LanguageCode) => {
+      setCurrent(code);
+      store.setItem(languageStoreKey, code);
+    },
+    [store],
+  );
+
+  const translator = useMemo<Translator>(
+    () => ({ language, setLanguage, t: (key: string) => translate(language, key) }),
+    [language, setLanguage],
+  );
+
+  return <LanguageContext.Provider value={translator}>{children}</LanguageContext.Provider>;
+}

@@ -1,0 +1,1 @@
+export const catalogueEnglishTexts: Record<string, string> = {};

@@ -1,0 +1,158 @@
+// Translation lookup. Every shown text is written in simplified Chinese, and that text is also
+// its key: English reads one flat table, five languages read four layers, traditional Chinese is
+// converted rather than looked up, and every result passes the brand rewriting.
+
+import { settings } from '../settings.ts';
+import { ageNoteKey, ageNoteTexts } from './tables/ageNote.ts';
+import { englishTexts } from './tables/en.ts';
+import * as es from './tables/es.ts';
+import * as fr from './tables/fr.ts';
+import * as ja from './tables/ja.ts';
+import * as ko from './tables/ko.ts';
+import * as ptBR from './tables/ptBR.ts';
+import type { LayeredLanguage, TextTable } from './tables/types.ts';
+import { toTraditional } from './traditional.ts';
+
+export type { LayeredLanguage } from './tables/types.ts';
+
+export type LanguageCode = 'zh-CN' | 'zh-TW' | 'en' | LayeredLanguage;
+
+export interface LanguageOption {
+  readonly value: LanguageCode;
+  /** One- or two-letter badge shown on buttons. */
+  readonly short: string;
+  /** The language's own name. */
+  readonly label: string;
+  readonly locale: string;
+}
+
+/** The languages in the order the picker shows them. */
+export const languageOptions: readonly LanguageOption[] = [
+  { value: 'zh-CN', short: '简', label: '简体中文', locale: '简体中文' },
+  { value: 'zh-TW', short: '繁', label: '繁體中文', locale: '繁體中文' },
+  { value: 'en', short: 'EN', label: 'English', locale: 'English' },
+  { value: 'ja', short: '日', label: '日本語', locale: '日本語' },
+  { value: 'ko', short: '한', label: '한국어', locale: '한국어' },
+  { value: 'es', short: 'ES', label: 'Español', locale: 'Español' },
+  { value: 'fr', short: 'FR', label: 'Français', locale: 'Français' },
+  { value: 'pt-BR', short: 'PT', label: 'Português (Brasil)', locale: 'Português (Brasil)' },
+];
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return languageOptions.some((option) => option.value === value);
+}
+
+const brandName = 'Tallivo FC';
+
+/**
+ * Renderings of the product name as ordinary words next to "FC", as machine translation tends to
+ * produce them; applied in every language. None of them occurs inside "Tallivo FC" or the site
+ * name, so rewriting twice changes nothing more.
+ */
+export const brandPhrases: readonly string[] = [
+  'ファン局FC',
+  'ファン局 FC',
+  'サポーター局FC',
+  'ファンクラブFC',
+  '팬클럽 FC',
+  '팬국 FC',
+  'Club de Aficionados FC',
+  'Oficina de Aficionados FC',
+  'Peña Aficionados FC',
+  'Club des Supporters FC',
+  'Clube dos Torcedores FC',
+];
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// Longest first, so that a phrase containing another is replaced whole.
+const brandPhrasePattern = new RegExp(
+  [...brandPhrases]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+    .join('|'),
+  'g',
+);
+
+export function rewriteBrand(text: string): string {
+  return text
+    .replaceAll('球迷局', brandName)
+    .replaceAll('VELQUA', settings.siteName)
+    .replace(brandPhrasePattern, brandName);
+}
+
+function tableMap(table: TextTable): ReadonlyMap<string, string> {
+  return new Map(Object.entries(table));
+}
+
+interface LayeredModule {
+  readonly updateFailureTexts: TextTable;
+  readonly recentTexts: TextTable;
+  readonly mainTexts: TextTable;
+  readonly settingsTexts: TextTable;
+}
+
+function layersOf(module: LayeredModule): readonly ReadonlyMap<string, string>[] {
+  return [module.updateFailureTexts, module.recentTexts, module.mainTexts, module.settingsTexts].map(
+    tableMap,
+  );
+}
+
+const english = tableMap(englishTexts);
+
+const layers: Readonly<Record<LayeredLanguage, readonly ReadonlyMap<string, string>[]>> = {
+  ja: layersOf(ja),
+  ko: layersOf(ko),
+  es: layersOf(es),
+  fr: layersOf(fr),
+  'pt-BR': layersOf(ptBR),
+};
+
+function isLayered(language: LanguageCode): language is LayeredLanguage {
+  return Object.hasOwn(layers, language);
+}
+
+/** The text of the first layer that has `key` (an empty text included), or undefined. */
+export function lookupLayered(language: LayeredLanguage, key: string): string | undefined {
+  if (key === ageNoteKey) return ageNoteTexts[language];
+  for (const layer of layers[language]) {
+    const text = layer.get(key);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+const confederationPrefix = '同属 ';
+const positionGroupPrefix = '同为';
+
+function translateEnglish(key: string): string {
+  const text = english.get(key);
+  if (text !== undefined) return rewriteBrand(text);
+  if (key.startsWith(confederationPrefix)) {
+    return rewriteBrand('Same confederation: ' + key.slice(confederationPrefix.length));
+  }
+  if (key.startsWith(positionGroupPrefix)) {
+    return rewriteBrand('Same position group: ' + translateEnglish(key.slice(positionGroupPrefix.length)));
+  }
+  return rewriteBrand(key);
+}
+
+export function translate(language: LanguageCode, key: string): string {
+  if (language === 'en') return translateEnglish(key);
+  if (language === 'zh-TW') return rewriteBrand(toTraditional(key));
+  if (!isLayered(language)) return rewriteBrand(key);
+  const found = lookupLayered(language, key);
+  return found ? rewriteBrand(found) : translateEnglish(key);
+}
+
+/**
+ * A catalogue value (club, league, country or position, stored in simplified Chinese) as shown:
+ * converted for traditional Chinese, English for every language other than Chinese.
+ */
+export function localizeDataValue(value: string, language: LanguageCode): string {
+  if (language === 'zh-CN') return value;
+  if (language === 'zh-TW') return toTraditional(value);
+  return translate('en', value);
+}
