@@ -26,7 +26,16 @@ function time(runs: number, work: () => unknown): number {
   return median(samples);
 }
 
-const CLUBS = ['阿森纳', '切尔西', '皇家马德里', '巴塞罗那', '拜仁慕尼黑', '国际米兰', '尤文图斯', '巴黎圣日耳曼'];
+const CLUBS = [
+  '阿森纳',
+  '切尔西',
+  '皇家马德里',
+  '巴塞罗那',
+  '拜仁慕尼黑',
+  '国际米兰',
+  '尤文图斯',
+  '巴黎圣日耳曼',
+];
 const LEAGUES = ['英超', '英超', '西甲', '西甲', '德甲', '意甲', '意甲', '法甲'];
 const COUNTRIES = ['英格兰', '法国', '西班牙', '巴西', '阿根廷', '德国', '葡萄牙', '日本', '塞内加尔'];
 const SYLLABLES = ['马', '克', '斯', '安', '德', '罗', '里', '卡', '尼', '奥', '拉', '贝', '托', '尔', '维'];
@@ -35,7 +44,8 @@ const LATIN = ['ma', 'ko', 'sa', 'an', 'de', 'ro', 'li', 'ka', 'ni', 'o', 'la', 
 function syntheticSources(count: number): CatalogueSources {
   const players: MarketRow[] = [];
   for (let i = 0; i < count; i += 1) {
-    const pick = (list: readonly string[], salt: number) => list[(i * 7 + salt * 13 + (i >> salt)) % list.length] ?? '';
+    const pick = (list: readonly string[], salt: number) =>
+      list[(i * 7 + salt * 13 + (i >> salt)) % list.length] ?? '';
     const given = `${pick(SYLLABLES, 1)}${pick(SYLLABLES, 2)}`;
     const family = `${pick(SYLLABLES, 3)}${pick(SYLLABLES, 4)}${pick(SYLLABLES, 5)}`;
     const slot = i % CLUBS.length;
@@ -63,7 +73,9 @@ function plainAssembly(sources: CatalogueSources): unknown[] {
 /** The simplest search: a pass of includes over keys computed once. */
 function plainIndex(players: readonly Player[]): string[] {
   return players.map((p) =>
-    [p.name, p.zhName, p.commonName ?? '', ...p.aliases, p.club, p.league, p.country].map(searchKey).join('\u0000'),
+    [p.name, p.zhName, p.commonName ?? '', ...p.aliases, p.club, p.league, p.country]
+      .map(searchKey)
+      .join('\u0000'),
   );
 }
 function plainSearch(keys: readonly string[], query: string): number[] {
@@ -96,7 +108,9 @@ function report(label: string, sources: CatalogueSources, runs: number, searchRu
     `  search per query ${searchMedian.toFixed(3)} ms   (plain includes ${plainMedian.toFixed(3)} ms, ratio ${(searchMedian / Math.max(plainMedian, 1e-6)).toFixed(1)}×)`,
   );
   for (const [i, q] of QUERIES.entries()) {
-    console.info(`    ${q.padEnd(16)} ${(searchMs[i] ?? 0).toFixed(3)} ms   plain ${(plainMs[i] ?? 0).toFixed(3)} ms`);
+    console.info(
+      `    ${q.padEnd(16)} ${(searchMs[i] ?? 0).toFixed(3)} ms   plain ${(plainMs[i] ?? 0).toFixed(3)} ms`,
+    );
   }
 }
 

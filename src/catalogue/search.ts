@@ -1,0 +1,160 @@
+// Player search: every text of the requested fields is normalised and compared with the query.
+// Equal ranks are ordered by the Chinese (pinyin) collation of the Chinese name.
+
+import type { Player } from './player.ts';
+import { toSimplified, toTraditional } from '../i18n/traditional.ts';
+import { translate } from '../i18n/translate.ts';
+import { allPlayers } from './catalogue.ts';
+
+export type SearchField = 'name' | 'alias' | 'club' | 'league' | 'country';
+export const allSearchFields: readonly SearchField[] = ['name', 'alias', 'club', 'league', 'country'];
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const NAME_NOISE = /[·.'’\-\s]/g;
+
+/** Traditional characters simplified, then accents, "·", dots, apostrophes, hyphens and blanks removed, lower case. */
+export function searchKey(text: string): string {
+  return toSimplified(text)
+    .normalize('NFD')
+    .replace(COMBINING_MARKS, '')
+    .replace(NAME_NOISE, '')
+    .toLowerCase();
+}
+
+export const chineseCollator = new Intl.Collator('zh');
+
+/** A catalogue value's searchable forms: itself, in traditional characters and in English. */
+function valueKeys(value: string): string[] {
+  return [searchKey(value), searchKey(toTraditional(value)), searchKey(translate('en', value))];
+}
+
+// Players are immutable, so their normalised texts are computed once per record and kept.
+const keyCache = new WeakMap<Player, Record<SearchField, readonly string[]>>();
+
+function playerKeys(player: Player): Record<SearchField, readonly string[]> {
+  let keys = keyCache.get(player);
+  if (!keys) {
+    keys = {
+      name: [player.name, player.zhName, player.commonName ?? ''].map(searchKey),
+      alias: player.aliases.map(searchKey),
+      club: valueKeys(player.club),
+      league: valueKeys(player.league),
+      country: valueKeys(player.country),
+    };
+    keyCache.set(player, keys);
+  }
+  return keys;
+}
+
+const NO_MATCH = 9;
+
+function rankOf(keys: readonly string[], query: string, best: number): number {
+  let rank = best;
+  for (const key of keys) {
+    if (key === query) return 0;
+    if (rank > 1 && key.startsWith(query)) rank = 1;
+    else if (rank > 2 && key.includes(query)) rank = 2;
+  }
+  return rank;
+}
+
+export function searchPlayers(
+  query: string,
+  players: readonly Player[] = allPlayers,
+  fields: readonly SearchField[] = allSearchFields,
+): Player[] {
+  const q = searchKey(query);
+  if (q === '') return [];
+  const ranked: { player: Player; rank: number; order: number }[] = [];
+  players.forEach((player, order) => {
+    const keys = playerKeys(player);
+    let rank = NO_MATCH;
+    for (const field of fields) {
+      rank = rankOf(keys[field], q, rank);
+      if (rank === 0) break;
+    }
+    if (rank !== NO_MATCH) ranked.push({ player, rank, order });
+  });
+  ranked.sort(
+    (a, b) =>
+      a.rank - b.rank || chineseCollator.compare(a.player.zhName, b.player.zhName) || a.order - b.order,
+  );
+  return ranked.map((entry) => entry.player);
+}
+
+export interface ContinentEntry {
+  readonly name: string;
+  readonly confederations: readonly string[];
+  readonly aliases: readonly string[];
+}
+
+export const ContinentTable: readonly ContinentEntry[] = [
+  { name: '非洲', confederations: ['CAF'], aliases: ['非洲', '非洲大陆', 'africa', 'african'] },
+  { name: '亚洲', confederations: ['AFC'], aliases: ['亚洲', '亚洲大陆', 'asia', 'asian'] },
+  { name: '欧洲', confederations: ['UEFA'], aliases: ['欧洲', '欧洲大陆', 'europe', 'european'] },
+  {
+    name: '南美洲',
+    confederations: ['CONMEBOL'],
+    aliases: ['南美', '南美洲', 'southamerica', 'southamerican'],
+  },
+  {
+    name: '北美洲',
+    confederations: ['CONCACAF'],
+    aliases: ['北美', '北美洲', 'northamerica', 'northamerican'],
+  },
+];
+
+export interface ContinentMatch {
+  readonly name: string;
+  readonly countries: readonly { name: string; flag: string; playerCount: number }[];
+}
+
+export interface LeagueMatch {
+  readonly name: string;
+  readonly clubs: readonly { name: string; playerCount: number }[];
+}
+
+/** A group query matches in both directions: "亚" finds 亚洲, and 欧洲杯 finds 欧洲. */
+function groupMatches(key: string, query: string): boolean {
+  return key.startsWith(query) || query.startsWith(key);
+}
+
+function byCountThenName<T extends { name: string; playerCount: number }>(a: T, b: T): number {
+  return b.playerCount - a.playerCount || chineseCollator.compare(a.name, b.name);
+}
+
+export function continentQuery(
+  query: string,
+  players: readonly Player[] = allPlayers,
+): ContinentMatch | undefined {
+  const q = searchKey(query);
+  if (q === '') return undefined;
+  const entry = ContinentTable.find((continent) =>
+    continent.aliases.some((alias) => groupMatches(searchKey(alias), q)),
+  );
+  if (!entry) return undefined;
+  const countries = new Map<string, { name: string; flag: string; playerCount: number }>();
+  for (const player of players) {
+    if (!entry.confederations.includes(player.confederation)) continue;
+    const country = countries.get(player.country);
+    if (country) country.playerCount += 1;
+    else countries.set(player.country, { name: player.country, flag: player.flag, playerCount: 1 });
+  }
+  return { name: entry.name, countries: [...countries.values()].sort(byCountThenName) };
+}
+
+export function leagueQuery(query: string, players: readonly Player[] = allPlayers): LeagueMatch | undefined {
+  const q = searchKey(query);
+  if (q === '') return undefined;
+  const leagues = [...new Set(players.map((player) => player.league))];
+  const league = leagues.find((name) => valueKeys(name).some((key) => key !== '' && groupMatches(key, q)));
+  if (league === undefined) return undefined;
+  const clubs = new Map<string, { name: string; playerCount: number }>();
+  for (const player of players) {
+    if (player.league !== league) continue;
+    const club = clubs.get(player.club);
+    if (club) club.playerCount += 1;
+    else clubs.set(player.club, { name: player.club, playerCount: 1 });
+  }
+  return { name: league, clubs: [...clubs.values()].sort(byCountThenName) };
+}
