@@ -4,9 +4,6 @@ import { detectInitialLanguage, languageStoreKey, systemLanguages } from './dete
 import { LanguageContext, type Translator } from './languageContext.ts';
 import { translate, type LanguageCode } from './translate.ts';
 
-const titleKey = '球迷局 · 猜足球运动员';
-const descriptionKey = '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。';
-
 interface LanguageProviderProps {
   readonly children: ReactNode;
   /** Where the chosen language is kept; the device's store by default. */
@@ -19,14 +16,17 @@ function describeDocument(language: LanguageCode): void {
   const root = document.documentElement;
   root.lang = language;
   root.dataset.language = language;
-  document.title = translate(language, titleKey);
+  document.title = translate(language, '球迷局 · 猜足球运动员');
   let description = document.querySelector<HTMLMetaElement>('meta[name="description"]');
   if (!description) {
     description = document.createElement('meta');
     description.name = 'description';
     document.head.append(description);
   }
-  description.content = translate(language, descriptionKey);
+  description.content = translate(
+    language,
+    '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。',
+  );
 }
 
 /**
