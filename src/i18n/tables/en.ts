@@ -1,7 +1,9 @@
-// English texts: catalogue values first, then the interface. An empty text is deliberate: the
-// unit words after a number ("题", "张照片", "期", "名") have no English counterpart.
+// English texts: catalogue values first, then the interface (the core texts here, then each
+// feature's table). An empty text is deliberate: the unit words after a number ("题", "张照片",
+// "期", "名") have no English counterpart.
 
 import { catalogueEnglishTexts } from './catalogueEnglish.ts';
+import { featureTextsOf } from './features/index.ts';
 import type { TextTable } from './types.ts';
 
 export const englishTexts: TextTable = {
@@ -60,4 +62,7 @@ export const englishTexts: TextTable = {
   自动更新失败: 'Automatic update failed',
   请前往官网下载最新版本: 'Please download the latest version from the official website',
   前往官网: 'Go to website',
+
+  // Each feature's texts (./features/).
+  ...featureTextsOf('en'),
 };

@@ -1,6 +1,7 @@
 // Japanese texts in four layers, consulted in the order updateFailureTexts, recentTexts,
 // mainTexts, settingsTexts; the first layer that has a key decides.
 
+import { featureTextsOf } from './features/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -77,4 +78,7 @@ export const mainTexts: TextTable = {
   名: '人',
 
   关闭: '閉じる',
+
+  // Each feature's texts (./features/).
+  ...featureTextsOf('ja'),
 };

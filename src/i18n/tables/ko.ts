@@ -1,6 +1,7 @@
 // Korean texts in four layers, consulted in the order updateFailureTexts, recentTexts,
 // mainTexts, settingsTexts; the first layer that has a key decides.
 
+import { featureTextsOf } from './features/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -77,4 +78,7 @@ export const mainTexts: TextTable = {
   名: '명',
 
   关闭: '닫기',
+
+  // Each feature's texts (./features/).
+  ...featureTextsOf('ko'),
 };

@@ -2,6 +2,7 @@
 // recentTexts, mainTexts, settingsTexts; the first layer that has a key decides. An empty text
 // defers to English, which is how unit words with no Portuguese counterpart show nothing.
 
+import { featureTextsOf } from './features/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -78,4 +79,7 @@ export const mainTexts: TextTable = {
   名: '',
 
   关闭: 'Fechar',
+
+  // Each feature's texts (./features/).
+  ...featureTextsOf('pt-BR'),
 };
