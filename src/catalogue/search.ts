@@ -28,22 +28,48 @@ function valueKeys(value: string): string[] {
   return [searchKey(value), searchKey(toTraditional(value)), searchKey(translate('en', value))];
 }
 
-// Players are immutable, so their normalised texts are computed once per record and kept.
-const keyCache = new WeakMap<Player, Record<SearchField, readonly string[]>>();
+interface PlayerKeys {
+  readonly fields: Record<SearchField, readonly string[]>;
+  /** Every key of the five fields joined, for a quick rejection of non-matching players. */
+  readonly joined: string;
+}
 
-function playerKeys(player: Player): Record<SearchField, readonly string[]> {
+// Players are immutable, so their normalised texts are computed once per record and kept.
+const keyCache = new WeakMap<Player, PlayerKeys>();
+
+function playerKeys(player: Player): PlayerKeys {
   let keys = keyCache.get(player);
   if (!keys) {
-    keys = {
+    const fields: Record<SearchField, readonly string[]> = {
       name: [player.name, player.zhName, player.commonName ?? ''].map(searchKey),
       alias: player.aliases.map(searchKey),
       club: valueKeys(player.club),
       league: valueKeys(player.league),
       country: valueKeys(player.country),
     };
+    keys = { fields, joined: allSearchFields.flatMap((field) => fields[field]).join('\u0000') };
     keyCache.set(player, keys);
   }
   return keys;
+}
+
+// The pinyin order of Chinese names, computed once per player list: sorting by these positions
+// gives exactly the collator's order, with names the collator counts as equal sharing a position.
+const collationCache = new WeakMap<readonly Player[], Map<string, number>>();
+
+function collationPositions(players: readonly Player[]): Map<string, number> {
+  let positions = collationCache.get(players);
+  if (!positions) {
+    const names = [...new Set(players.map((player) => player.zhName))].sort(chineseCollator.compare);
+    positions = new Map();
+    let position = 0;
+    names.forEach((name, i) => {
+      if (i > 0 && chineseCollator.compare(names[i - 1] ?? '', name) !== 0) position = i;
+      positions?.set(name, position);
+    });
+    collationCache.set(players, positions);
+  }
+  return positions;
 }
 
 const NO_MATCH = 9;
@@ -58,6 +84,25 @@ function rankOf(keys: readonly string[], query: string, best: number): number {
   return rank;
 }
 
+// The keys of a whole player list, resolved once per list so a search is one pass over an array.
+const listCache = new WeakMap<readonly Player[], readonly PlayerKeys[]>();
+
+function listKeys(players: readonly Player[]): readonly PlayerKeys[] {
+  let keys = listCache.get(players);
+  if (!keys) {
+    keys = players.map(playerKeys);
+    listCache.set(players, keys);
+  }
+  return keys;
+}
+
+interface Ranked {
+  readonly player: Player;
+  readonly rank: number;
+  readonly position: number;
+  readonly order: number;
+}
+
 export function searchPlayers(
   query: string,
   players: readonly Player[] = allPlayers,
@@ -65,20 +110,21 @@ export function searchPlayers(
 ): Player[] {
   const q = searchKey(query);
   if (q === '') return [];
-  const ranked: { player: Player; rank: number; order: number }[] = [];
-  players.forEach((player, order) => {
-    const keys = playerKeys(player);
+  const keys = listKeys(players);
+  const positions = collationPositions(players);
+  const ranked: Ranked[] = [];
+  for (let order = 0; order < players.length; order += 1) {
+    const playerKeys = keys[order];
+    const player = players[order];
+    if (!playerKeys || !player || !playerKeys.joined.includes(q)) continue;
     let rank = NO_MATCH;
     for (const field of fields) {
-      rank = rankOf(keys[field], q, rank);
+      rank = rankOf(playerKeys.fields[field], q, rank);
       if (rank === 0) break;
     }
-    if (rank !== NO_MATCH) ranked.push({ player, rank, order });
-  });
-  ranked.sort(
-    (a, b) =>
-      a.rank - b.rank || chineseCollator.compare(a.player.zhName, b.player.zhName) || a.order - b.order,
-  );
+    if (rank !== NO_MATCH) ranked.push({ player, rank, position: positions.get(player.zhName) ?? 0, order });
+  }
+  ranked.sort((a, b) => a.rank - b.rank || a.position - b.position || a.order - b.order);
   return ranked.map((entry) => entry.player);
 }
 
