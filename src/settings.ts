@@ -12,4 +12,6 @@ function setting(name: string, fallback: string): string {
 export const settings = {
   /** Lower-case word the site is known by; printed on the poster and put in place of "VELQUA". */
   siteName: setting('VITE_SITE_NAME', 'tallivo'),
+  /** Origin of the room service and of room links; empty means the page's own origin. */
+  serviceOrigin: setting('VITE_SERVICE_ORIGIN', ''),
 } as const;

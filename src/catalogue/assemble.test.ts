@@ -53,7 +53,8 @@ function marketRow(id: number, name: string, zhName: string, extra: Partial<Mark
   };
 }
 
-const byId = (players: readonly { id: string }[], id: string) => players.find((p) => p.id === id);
+const byId = <T extends { id: string }>(players: readonly T[], id: string) =>
+  players.find((p) => p.id === id);
 
 describe('assembleCatalogue', () => {
   const fixture = sources({
