@@ -1,8 +1,9 @@
 // The general simplified → traditional character table, in the forms used in Taiwan. Each entry
 // is two characters: the simplified one and its traditional image. It covers every simplified
-// character of the basic multilingual plane that has a distinct traditional form, each with its
-// most common reading; choices that depend on the game's own words live in the vocabulary table
-// of traditional.ts, which is consulted first.
+// character of the CJK Unified Ideographs block that has a distinct traditional form, each with
+// its reading when it stands alone, as compiled from OpenCC's character dictionary and Taiwan
+// variants (Apache License 2.0). Choices that depend on the game's own words live in the
+// vocabulary table of traditional.ts, which is consulted first.
 //
 // Left out on purpose: 范 and 朴, which in player names are the surnames and the renderings of
 // "van" and "Park" and stay as they are in Taiwan; and the rare variant simplified forms 馀, 谘,

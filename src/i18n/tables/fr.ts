@@ -63,7 +63,7 @@ export const mainTexts: TextTable = {
   世界杯: 'Coupe du monde',
   待核实: 'À confirmer',
   退役: 'Retraité',
-  自由身: 'Libre',
+  自由身: 'Sans club',
   本题球员所属big6: 'Le joueur mystère évolue dans un club du Big Six',
   本题球员所属非big6: 'Le joueur mystère n’évolue pas dans un club du Big Six',
   '同属 UEFA': 'Même confédération : UEFA',
