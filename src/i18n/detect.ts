@@ -1,6 +1,6 @@
 // The language to start with: the user's stored choice, else the system's preferred language.
 
-import { localStore, type LocalStore } from '../platform/store.ts';
+import type { LocalStore } from '../platform/store.ts';
 import { isLanguageCode, type LanguageCode } from './translate.ts';
 
 /** Holds the bare language code the user picked; automatic detection never writes it. */
@@ -19,7 +19,7 @@ const tagPrefixes: readonly (readonly [string, LanguageCode])[] = [
   ['pt', 'pt-BR'],
 ];
 
-export function languageOfTag(tag: string): LanguageCode {
+function languageOfTag(tag: string): LanguageCode {
   const lower = tag.toLowerCase();
   return tagPrefixes.find(([prefix]) => lower.startsWith(prefix))?.[1] ?? 'en';
 }
@@ -41,9 +41,4 @@ export function systemLanguages(): readonly string[] {
   if (!nav) return [];
   if (nav.languages?.length) return nav.languages;
   return nav.language ? [nav.language] : [];
-}
-
-/** Detection against the device's store and the web view's languages. */
-export function detectDeviceLanguage(): LanguageCode {
-  return detectInitialLanguage(localStore, systemLanguages());
 }
