@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { localStore, type LocalStore } from '../platform/store.ts';
-import { detectInitialLanguage, languageStoreKey, systemLanguages } from './detect.ts';
+import { detectInitialLanguage, languageStoreKey } from './detect.ts';
+import { systemLanguages } from '../platform/device.ts';
 import { LanguageContext, type Translator } from './languageContext.ts';
 import { translate, type LanguageCode } from './translate.ts';
 

@@ -34,11 +34,3 @@ export function detectInitialLanguage(store: LocalStore, systemLanguages: readon
   if (isLanguageCode(stored)) return stored;
   return languageOfTag(systemLanguages[0] ?? 'zh-CN');
 }
-
-/** The web view's preferred languages: its ordered list, else its single language. */
-export function systemLanguages(): readonly string[] {
-  const nav = globalThis.navigator as Navigator | undefined;
-  if (!nav) return [];
-  if (nav.languages?.length) return nav.languages;
-  return nav.language ? [nav.language] : [];
-}
