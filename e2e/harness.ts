@@ -1,0 +1,179 @@
+// End-to-end harness: the app built once per test run, the real server on a free port with a
+// throw-away data folder, and Debian's Chromium at phone size. Every end-to-end file uses it.
+//
+//   const app = await startApp();           // server + browser
+//   const page = await app.newPage();       // 390×844, fresh storage
+//   ...
+//   await app.stop();
+//
+// Without a Chromium on the machine the suites skip (describeWithBrowser), except under CI=true.
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { buildServer } from '../server/app.ts';
+import { readSettings } from '../server/settings.ts';
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** CHROMIUM_PATH when set, else the first Chromium on PATH; undefined when there is none. */
+export function chromiumPath(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return fs.existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+      const candidate = path.join(folder, name);
+      if (folder && fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+const browserPath = chromiumPath();
+const onCi = process.env.CI === 'true';
+
+if (!browserPath && !onCi) {
+  console.warn(
+    'End-to-end tests skipped: no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH).',
+  );
+}
+
+/**
+ * describe() for suites that need the browser: skipped with the warning above when there is none,
+ * but run (and failing at start) under CI=true, where a missing browser is an error.
+ */
+export const describeWithBrowser: typeof describe = browserPath || onCi ? describe : describe.skip;
+
+/** Timeout for a test that drives the browser. */
+export const browserTimeout = 120_000;
+
+/**
+ * The build folder of this test run. Vitest runs each file in its own worker, so the first worker
+ * to get here builds and the others wait for its "done" mark; the folder is keyed by the parent
+ * process (the Vitest run) so every run builds afresh.
+ */
+function buildFolder(): string {
+  const runId = process.env.E2E_BUILD_ID ?? String(process.ppid);
+  return path.join(os.tmpdir(), `tallivo-e2e-build-${runId}`);
+}
+
+async function sleep(ms: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Builds the app once for this run and returns the folder holding index.html. */
+export async function ensureBuilt(env: Record<string, string> = {}): Promise<string> {
+  const folder = buildFolder();
+  const done = path.join(folder, 'done');
+  const lock = `${folder}.lock`;
+  if (fs.existsSync(done)) return path.join(folder, 'dist');
+  let owner = false;
+  try {
+    fs.mkdirSync(lock);
+    owner = true;
+  } catch {
+    // Another worker is building.
+  }
+  if (owner) {
+    try {
+      fs.rmSync(folder, { recursive: true, force: true });
+      fs.mkdirSync(folder, { recursive: true });
+      const outDir = path.join(folder, 'dist');
+      execFileSync(
+        process.execPath,
+        [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
+        { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, ...env } },
+      );
+      fs.writeFileSync(done, new Date().toISOString());
+    } finally {
+      fs.rmSync(lock, { recursive: true, force: true });
+    }
+  } else {
+    const deadline = Date.now() + 240_000;
+    while (!fs.existsSync(done)) {
+      if (!fs.existsSync(lock) && !fs.existsSync(done)) return ensureBuilt(env);
+      if (Date.now() > deadline) throw new Error('Timed out waiting for the end-to-end build');
+      await sleep(250);
+    }
+  }
+  return path.join(folder, 'dist');
+}
+
+export interface RunningApp {
+  /** http://127.0.0.1:PORT */
+  readonly origin: string;
+  readonly dataDir: string;
+  readonly browser: Browser;
+  /** A fresh browser context (empty storage) at phone size, and a page in it at the app's start. */
+  newPage(options?: PageOptions): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+export interface PageOptions {
+  /** Path and query to open, "/" by default. */
+  readonly path?: string;
+  readonly colorScheme?: 'light' | 'dark';
+  /** The browser's language list, e.g. ["en-US"]; simplified Chinese by default. */
+  readonly locale?: string;
+  /** localStorage entries set before the app starts. */
+  readonly storage?: Record<string, string>;
+  /** Milliseconds since the epoch that the page's clock starts at (Date.now and new Date). */
+  readonly now?: number;
+}
+
+export async function startApp(): Promise<RunningApp> {
+  if (!browserPath) throw new Error('No Chromium found: install "chromium" or set CHROMIUM_PATH');
+  const staticDir = await ensureBuilt();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-e2e-data-'));
+  const settings = { ...readSettings({}), port: 0, host: '127.0.0.1', dataDir, staticDir };
+  const server = await buildServer(settings);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('Server has no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--font-render-hinting=none'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    origin,
+    dataDir,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme: options.colorScheme ?? 'light',
+        locale: options.locale ?? 'zh-CN',
+      });
+      contexts.push(context);
+      if (options.storage) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('e2e-seeded')) return;
+          sessionStorage.setItem('e2e-seeded', '1');
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
+      const page = await context.newPage();
+      if (options.now !== undefined) await page.clock.setFixedTime(options.now);
+      page.on('pageerror', (error) => console.error(`Page error: ${error.message}`));
+      await page.goto(origin + (options.path ?? '/'));
+      return page;
+    },
+    async stop() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
