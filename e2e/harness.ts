@@ -47,7 +47,7 @@ if (!browserPath && !onCi) {
  * describe() for suites that need the browser: skipped with the warning above when there is none,
  * but run (and failing at start) under CI=true, where a missing browser is an error.
  */
-export const describeWithBrowser: typeof describe = browserPath || onCi ? describe : describe.skip;
+export const describeWithBrowser = describe.skipIf(!browserPath && !onCi);
 
 /** Timeout for a test that drives the browser. */
 export const browserTimeout = 120_000;
