@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SignJWT } from 'jose';
+import { describe, expect, it } from 'vitest';
+import { SECRET_FILE, createTokenVerifier, loadAuthSecret, mintAccessToken } from './tokens.ts';
+
+const secret = 'a-test-secret-that-is-long-enough-for-hs256';
+
+describe('bearer tokens', () => {
+  const verifier = createTokenVerifier(secret);
+
+  it('accepts a minted token and reads its subject and e-mail', async () => {
+    const token = await mintAccessToken(secret, { sub: 'user-1', email: 'fan@example.com' });
+    expect(await verifier.verify(`Bearer ${token}`)).toEqual({ userId: 'user-1', email: 'fan@example.com' });
+  });
+
+  it.each([
+    ['no header', async () => undefined],
+    ['another scheme', async () => `Basic ${await mintAccessToken(secret, { sub: 'u' })}`],
+    ['garbage', async () => 'Bearer not.a.jwt'],
+    ['another secret', async () => `Bearer ${await mintAccessToken(`${secret}-other`, { sub: 'u' })}`],
+    ['an expired token', async () => `Bearer ${await mintAccessToken(secret, { sub: 'u', expiresInSeconds: -10 })}`],
+    [
+      'no expiry',
+      async () =>
+        `Bearer ${await new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('u').sign(new TextEncoder().encode(secret))}`,
+    ],
+    [
+      'no subject',
+      async () =>
+        `Bearer ${await new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setExpirationTime('1h')
+          .sign(new TextEncoder().encode(secret))}`,
+    ],
+  ])('refuses %s', async (_name, header) => {
+    expect(await verifier.verify(await header())).toBeNull();
+  });
+});
+
+describe('loadAuthSecret', () => {
+  it('uses the configured secret, refuses a short one, and otherwise keeps one generated secret', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-secret-'));
+    expect(loadAuthSecret(secret, dir)).toBe(secret);
+    expect(() => loadAuthSecret('short', dir)).toThrow('AUTH_JWT_SECRET');
+    const generated = loadAuthSecret(undefined, dir);
+    expect(generated.length).toBeGreaterThanOrEqual(32);
+    expect(loadAuthSecret('', dir)).toBe(generated);
+    expect(fs.statSync(path.join(dir, SECRET_FILE)).mode & 0o077).toBe(0);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});

@@ -1,0 +1,88 @@
+// Bearer tokens: JWTs signed HS256 with the service secret. The auth service mints them; the room
+// service verifies them. Without a configured secret one is generated on first start and kept
+// under the data folder, so every process sharing that folder agrees on it.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { SignJWT, jwtVerify } from 'jose';
+
+export const SECRET_FILE = 'auth-jwt-secret';
+const ALGORITHM = 'HS256';
+const MIN_SECRET_LENGTH = 32;
+
+export interface AccountClaims {
+  /** The user id (`sub`). */
+  userId: string;
+  email: string | null;
+}
+
+export interface MintOptions {
+  sub: string;
+  email?: string | null;
+  /** Lifetime in seconds; one hour unless given. */
+  expiresInSeconds?: number;
+  /** Extra claims, e.g. `aud` or `role` for the auth client. */
+  claims?: Record<string, unknown>;
+}
+
+/** The configured secret, or the generated one under the data folder (created when missing). */
+export function loadAuthSecret(configured: string | undefined, dataDir: string): string {
+  if (configured && configured.trim() !== '') {
+    if (configured.length < MIN_SECRET_LENGTH) {
+      throw new Error(`AUTH_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
+    }
+    return configured;
+  }
+  const file = path.join(dataDir, SECRET_FILE);
+  fs.mkdirSync(dataDir, { recursive: true });
+  try {
+    // "wx" fails when another process created the file first; that process's secret wins.
+    fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const secret = fs.readFileSync(file, 'utf8').trim();
+  if (secret.length < MIN_SECRET_LENGTH) throw new Error(`${file} holds no usable secret`);
+  return secret;
+}
+
+function keyOf(secret: string): Uint8Array {
+  return new TextEncoder().encode(secret);
+}
+
+export async function mintAccessToken(secret: string, options: MintOptions): Promise<string> {
+  const jwt = new SignJWT({ ...options.claims, ...(options.email ? { email: options.email } : {}) })
+    .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+    .setSubject(options.sub)
+    .setIssuedAt()
+    .setExpirationTime(Math.floor(Date.now() / 1000) + (options.expiresInSeconds ?? 3600));
+  return jwt.sign(keyOf(secret));
+}
+
+export interface TokenVerifier {
+  /** The claims of a valid token, or null for a missing, malformed, forged or expired one. */
+  verify(authorization: string | undefined): Promise<AccountClaims | null>;
+}
+
+export function createTokenVerifier(secret: string): TokenVerifier {
+  const key = keyOf(secret);
+  return {
+    async verify(authorization) {
+      const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
+      if (!match?.[1]) return null;
+      try {
+        const { payload } = await jwtVerify(match[1], key, { algorithms: [ALGORITHM], requiredClaims: ['sub', 'exp'] });
+        if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
+        return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** A key for the service's own MACs, derived from the secret so that it never equals it. */
+export function derivedKey(secret: string, purpose: string): Buffer {
+  return Buffer.from(crypto.hkdfSync('sha256', secret, 'tallivo-fc', purpose, 32));
+}
