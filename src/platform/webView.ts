@@ -1,0 +1,87 @@
+// Web view facilities the shell uses: colour scheme, dialogs, cache storage, animation frames,
+// scrolling, the page address, mail links and the focus and viewport events of keyboard tracking.
+// Each is a small function so that controllers can be handed fakes.
+
+export interface ColorScheme {
+  prefersDark(): boolean;
+  /** Calls back with the new preference on every change; returns the unsubscribe. */
+  onChange(listener: (dark: boolean) => void): () => void;
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+export const colorScheme: ColorScheme = {
+  prefersDark: () => typeof matchMedia === 'function' && matchMedia(darkQuery).matches,
+  onChange(listener) {
+    if (typeof matchMedia !== 'function') return () => undefined;
+    const query = matchMedia(darkQuery);
+    const handle = (event: MediaQueryListEvent) => listener(event.matches);
+    query.addEventListener('change', handle);
+    return () => query.removeEventListener('change', handle);
+  },
+};
+
+export function confirmDialog(text: string): boolean {
+  return typeof confirm === 'function' ? confirm(text) : false;
+}
+
+/** Deletes every cache of the web view's cache storage; nothing when there is none. */
+export async function clearCacheStorage(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const names = await caches.keys();
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
+
+export function nextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+export function scrollPageToTop(): void {
+  window.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
+export function scrollIntoViewSmoothly(element: Element, block: ScrollLogicalPosition): void {
+  element.scrollIntoView({ behavior: 'smooth', block });
+}
+
+export interface PageAddress {
+  /** The current address. */
+  href(): string;
+  /** Replaces the current history entry (path and query), without navigating. */
+  replace(pathAndQuery: string): void;
+  reload(): void;
+}
+
+export const pageAddress: PageAddress = {
+  href: () => window.location.href,
+  replace: (pathAndQuery) => window.history.replaceState(window.history.state, '', pathAndQuery),
+  reload: () => window.location.reload(),
+};
+
+/** Opens the phone's mail app with a new message. */
+export function openMailLink(href: string): void {
+  window.location.href = href;
+}
+
+/** Whether the primary pointer is fine (a mouse), where a field may be refocused after a guess. */
+export function hasFinePointer(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: fine)').matches;
+}
+
+/** Focus entering or leaving any element, and resizes of the visible viewport. */
+export function watchFocusAndViewport(onEvent: () => void): () => void {
+  document.addEventListener('focusin', onEvent);
+  document.addEventListener('focusout', onEvent);
+  const viewport = window.visualViewport;
+  viewport?.addEventListener('resize', onEvent);
+  return () => {
+    document.removeEventListener('focusin', onEvent);
+    document.removeEventListener('focusout', onEvent);
+    viewport?.removeEventListener('resize', onEvent);
+  };
+}
+
+export function viewportSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}

@@ -1,0 +1,479 @@
+// The one top-level controller: the mode on the stage, the open panel, theme, nickname, the shown
+// statistics and their store key, the account as the account panel reports it, toasts, the two
+// celebrations, the exit confirmation and the live ranked room. Framework-free: every platform
+// facility comes in through AppControllerDeps, and views bind with useAppState.
+
+import type { Player, PoolName } from '../catalogue/player.ts';
+import type { Leaderboards, RoomSession } from '../duel/wire.ts';
+import { translate, type LanguageCode } from '../i18n/translate.ts';
+import type { ListenerHandle } from '../platform/bridge.ts';
+import type { AppEvents } from '../platform/events.ts';
+import type { LocalStore } from '../platform/store.ts';
+import type { ColorScheme, PageAddress } from '../platform/webView.ts';
+import { SoloRoundController } from '../solo/roundController.ts';
+import {
+  completeStats,
+  ROOM_LABEL_PREFIX,
+  HISTORY_CAP,
+  type HistoryEntry,
+  type LocalStats,
+} from '../solo/stats.ts';
+import { readStored, writeStored, STATS_KEY } from '../solo/storage.ts';
+import {
+  activeStatsKey,
+  defaultNickname,
+  DUEL_BACK_EVENT,
+  emptyLeaderboards,
+  isThemePreference,
+  matchKey,
+  NICKNAME_KEY,
+  OLD_THEME_KEY,
+  RANKED_POLL_MS,
+  resolveTheme,
+  RESUME_RANKED_EVENT,
+  ROOM_SESSIONS_KEY,
+  SEARCH_TIP_KEY,
+  SHOWN_VICTORIES_CAP,
+  SHOWN_VICTORIES_KEY,
+  THEME_KEY,
+  TOAST_MS,
+  UPDATE_STATUS_EVENT,
+  type AccountUser,
+  type AppState,
+  type Mode,
+  type PanelName,
+  type Theme,
+  type ThemePreference,
+  type UpdateStatus,
+} from './appState.ts';
+
+/** The room service calls the controller makes. */
+export interface ControllerRoomService {
+  fetchLeaderboards(): Promise<Leaderboards>;
+  /** The account's live ranked room, or null. */
+  fetchActiveRankedRoom(): Promise<RoomSession | null>;
+  /** The account's statistics as the service keeps them after the event, when it sends them. */
+  recordAccountStat(entry: HistoryEntry): Promise<LocalStats | null | undefined>;
+}
+
+/** The content-update status operations. */
+export interface UpdateStatusAccess {
+  read(): UpdateStatus | null;
+  hasUnseen(status: UpdateStatus | null): boolean;
+  markSeen(status: UpdateStatus | null): void;
+}
+
+export interface AppControllerDeps {
+  readonly store: LocalStore;
+  readonly events: AppEvents;
+  readonly now: () => number;
+  readonly random: () => number;
+  readonly catalogue: {
+    pool(name: PoolName): readonly Player[];
+    findPlayer(id: string): Player | undefined;
+  };
+  readonly rooms: ControllerRoomService;
+  readonly updates: UpdateStatusAccess;
+  readonly colorScheme: ColorScheme;
+  readonly onBackButton: (handler: () => void) => Promise<ListenerHandle>;
+  readonly exitApp: () => Promise<void>;
+  readonly confirm: (text: string) => boolean;
+  readonly clearCaches: () => Promise<void>;
+  readonly nextFrame: (callback: () => void) => void;
+  readonly scrollToTop: () => void;
+  readonly address: PageAddress;
+  /** Applies the resolved theme to the whole interface. */
+  readonly applyTheme: (theme: Theme) => void;
+}
+
+/** What the share flows receive; the sharing feature plugs its flows in through setShareFlows. */
+export interface ShareFlows {
+  shareSoloResult(state: AppState): void;
+  shareMatchResult(detail: unknown): void;
+}
+
+interface DuelBackDetail extends Record<string, unknown> {
+  handled: boolean;
+  allowNavigation: boolean;
+}
+
+export class AppController {
+  private state: AppState;
+  private readonly listeners = new Set<() => void>();
+  private readonly round: SoloRoundController;
+  private readonly cleanups: (() => void)[] = [];
+  private language: LanguageCode = 'zh-CN';
+  private stopSystemTheme: (() => void) | undefined;
+  private pollGeneration = 0;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private shareFlows: ShareFlows | undefined;
+
+  constructor(private readonly deps: AppControllerDeps) {
+    this.round = new SoloRoundController({
+      store: deps.store,
+      now: deps.now,
+      random: deps.random,
+      pool: (name) => deps.catalogue.pool(name),
+      findPlayer: (id) => deps.catalogue.findPlayer(id),
+      getStats: () => this.state.stats,
+      saveStats: (stats) => this.saveStats(stats),
+      sendAccountStat: (entry) => this.sendAccountStat(entry),
+      onGoal: () => this.raiseGoal(),
+    });
+    this.state = {
+      mounted: false,
+      mode: 'home',
+      round: this.round.getState(),
+      stats: completeStats(undefined),
+      panel: null,
+      theme: 'light',
+      themePreference: 'system',
+      updateStatus: null,
+      updateAvailable: false,
+      toast: '',
+      nickname: '',
+      leaderboards: emptyLeaderboards(),
+      goalPulse: 0,
+      victoryPulse: 0,
+      accountUser: null,
+      activeRankedSession: null,
+      authRequest: null,
+      exitConfirmOpen: false,
+    };
+  }
+
+  getState = (): AppState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The start-up steps; returns the teardown. */
+  start(language: LanguageCode): () => void {
+    this.language = language;
+    this.cleanups.push(this.round.subscribe(() => this.set({ round: this.round.getState() })));
+    const room = new URL(this.deps.address.href()).searchParams.get('room');
+    this.set(room ? { mounted: true, mode: 'duel' } : { mounted: true });
+    this.set({ stats: this.readStats(STATS_KEY) });
+    this.startTheme();
+    this.readUpdateStatus();
+    this.cleanups.push(this.deps.events.listen(UPDATE_STATUS_EVENT, () => this.readUpdateStatus()));
+    this.runNicknameStep();
+    this.registerBackButton();
+    return () => this.stop();
+  }
+
+  stop(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.stopSystemTheme?.();
+    this.stopPolling();
+  }
+
+  /** The interface language changed: the default nickname follows it. */
+  setLanguage(language: LanguageCode): void {
+    if (language === this.language) return;
+    this.language = language;
+    if (this.state.mounted) this.runNicknameStep();
+  }
+
+  // Navigation
+
+  switchMode = (target: Mode): void => {
+    if (this.state.mode === 'duel' && target !== 'duel' && this.duelVetoesLeaving()) return;
+    this.enterMode(target);
+    this.deps.nextFrame(() => this.deps.scrollToTop());
+  };
+
+  openPanel = (panel: PanelName): void => {
+    this.set({ panel });
+    if (panel === 'stats' || panel === 'leaderboard') void this.fetchLeaderboards();
+  };
+
+  closePanel = (): void => this.set({ panel: null });
+
+  openAbout = (): void => {
+    this.deps.updates.markSeen(this.state.updateStatus);
+    this.set({ updateAvailable: false });
+    this.openPanel('about');
+  };
+
+  /** The profile button of the home screen. */
+  openProfile = (): void => {
+    if (this.state.accountUser) this.openPanel('stats');
+    else this.requestAuth('登录后可跨设备保存战绩。');
+  };
+
+  /** The account row of the settings screen. */
+  openAccount = (): void => {
+    this.requestAuth(this.state.accountUser ? '管理我的账户' : '登录或注册后同步战绩');
+  };
+
+  private duelVetoesLeaving(): boolean {
+    const detail = this.deps.events.dispatch<DuelBackDetail>(DUEL_BACK_EVENT, {
+      handled: false,
+      allowNavigation: false,
+    });
+    return detail.handled && !detail.allowNavigation;
+  }
+
+  private enterMode(mode: Mode): void {
+    if (mode === this.state.mode) return;
+    this.set({ mode });
+    if (this.state.mounted && (mode === 'daily' || mode === 'practice')) this.round.restoreSoloRound(mode);
+  }
+
+  private registerBackButton(): void {
+    let removed = false;
+    let handle: ListenerHandle | undefined;
+    this.deps
+      .onBackButton(() => this.pressBack())
+      .then((registered) => {
+        if (removed) void registered.remove();
+        else handle = registered;
+      })
+      .catch(() => undefined);
+    this.cleanups.push(() => {
+      removed = true;
+      void handle?.remove();
+    });
+  }
+
+  /** The phone's back button. */
+  pressBack = (): void => {
+    if (this.state.panel) {
+      this.closePanel();
+      return;
+    }
+    if (this.state.mode === 'duel' && this.duelVetoesLeaving()) return;
+    if (this.state.mode !== 'home') this.enterMode('home');
+    else this.set({ exitConfirmOpen: true });
+  };
+
+  cancelExit = (): void => this.set({ exitConfirmOpen: false });
+
+  confirmExit = (): void => {
+    this.set({ exitConfirmOpen: false });
+    this.deps.exitApp().catch(() => undefined);
+  };
+
+  // Toasts, account and statistics
+
+  /** Shows an already translated text for 2600 ms. */
+  showToast = (text: string): void => {
+    this.set({ toast: text });
+    setTimeout(() => this.set({ toast: '' }), TOAST_MS);
+  };
+
+  requestAuth = (reason: string): void => {
+    this.set({ authRequest: { id: this.deps.now(), reason } });
+  };
+
+  setNickname = (nickname: string): void => {
+    this.set({ nickname });
+    this.deps.store.setItem(NICKNAME_KEY, nickname);
+  };
+
+  handleUserChange = (user: AccountUser | null): void => {
+    const previous = this.state.accountUser;
+    this.set({ accountUser: user });
+    if (user?.nickname) {
+      this.setNickname(user.nickname);
+      const cached = this.deps.store.getItem(activeStatsKey(user));
+      if (cached !== null) this.set({ stats: this.readStats(activeStatsKey(user)) });
+    } else {
+      this.set({ stats: this.readStats(STATS_KEY) });
+    }
+    if (user !== previous) this.restartPolling();
+  };
+
+  handleAccountStats = (stats: unknown, accountId: string): void => {
+    const completed = completeStats(stats);
+    this.set({ stats: completed });
+    writeStored(`velqua-account-stats-${accountId}`, completed, this.deps.store);
+  };
+
+  /** Shows the statistics and writes them under the active statistics key. */
+  saveStats = (stats: LocalStats): void => {
+    this.set({ stats });
+    writeStored(activeStatsKey(this.state.accountUser), stats, this.deps.store);
+  };
+
+  sendAccountStat = (entry: HistoryEntry): void => {
+    const user = this.state.accountUser;
+    if (!user?.id) return;
+    this.deps.rooms
+      .recordAccountStat(entry)
+      .then((stats) => {
+        if (stats) this.handleAccountStats(stats, user.id);
+      })
+      .catch(() => undefined);
+  };
+
+  handleMatchComplete = (won: boolean, roomCode: string, roundEndedAt: number | null): void => {
+    const key = matchKey(roomCode, roundEndedAt);
+    if (won) {
+      const shown = readStored<unknown>(SHOWN_VICTORIES_KEY, [], this.deps.store);
+      const keys = Array.isArray(shown) ? shown.filter((k): k is string => typeof k === 'string') : [];
+      if (!keys.includes(key)) {
+        writeStored(SHOWN_VICTORIES_KEY, [key, ...keys].slice(0, SHOWN_VICTORIES_CAP), this.deps.store);
+        this.set({ victoryPulse: this.state.victoryPulse + 1 });
+      }
+    }
+    const { stats } = this.state;
+    if (stats.history.some((entry) => entry.id === key)) return;
+    const entry: HistoryEntry = {
+      id: key,
+      mode: 'duel',
+      result: won ? 'win' : 'loss',
+      guesses: 0,
+      playedAt: this.deps.now(),
+      label: `${ROOM_LABEL_PREFIX}${roomCode}`,
+    };
+    this.saveStats({
+      ...stats,
+      onlineMatches: stats.onlineMatches + 1,
+      onlineWins: stats.onlineWins + (won ? 1 : 0),
+      history: [entry, ...stats.history].slice(0, HISTORY_CAP),
+    });
+    this.sendAccountStat(entry);
+  };
+
+  raiseGoal = (): void => this.set({ goalPulse: this.state.goalPulse + 1 });
+
+  // Solo round
+
+  submitGuess = (player: Player): void => this.round.submitGuess(player);
+
+  newPractice = (): void => this.round.newPractice();
+
+  /** The answer of the current round; the first player of the pool when the id names none. */
+  soloAnswer(allPlayers: readonly Player[]): Player | undefined {
+    return this.deps.catalogue.findPlayer(this.state.round.answerId) ?? allPlayers[0];
+  }
+
+  /** Plugs in the result-poster flows of the sharing feature. */
+  setShareFlows(flows: ShareFlows): void {
+    this.shareFlows = flows;
+  }
+
+  /** "分享战报" on the solo board: the result poster flow. */
+  shareSoloResult = (): void => this.shareFlows?.shareSoloResult(this.state);
+
+  /** The duel's match poster flow. */
+  shareMatchResult = (detail: unknown): void => this.shareFlows?.shareMatchResult(detail);
+
+  // Theme
+
+  setThemePreference = (preference: ThemePreference): void => {
+    this.applyPreference(preference);
+    writeStored(THEME_KEY, preference, this.deps.store);
+  };
+
+  private startTheme(): void {
+    const stored = [THEME_KEY, OLD_THEME_KEY]
+      .map((key) => readStored<unknown>(key, undefined, this.deps.store))
+      .find(isThemePreference);
+    this.applyPreference(stored ?? 'light');
+  }
+
+  private applyPreference(preference: ThemePreference): void {
+    this.stopSystemTheme?.();
+    this.stopSystemTheme = undefined;
+    const theme = resolveTheme(preference, this.deps.colorScheme.prefersDark());
+    this.set({ themePreference: preference, theme });
+    this.deps.applyTheme(theme);
+    if (preference !== 'system') return;
+    this.stopSystemTheme = this.deps.colorScheme.onChange((dark) => {
+      const followed: Theme = dark ? 'dark' : 'light';
+      this.set({ theme: followed });
+      this.deps.applyTheme(followed);
+    });
+  }
+
+  // Start-up steps and background work
+
+  private readStats(key: string): LocalStats {
+    return completeStats(readStored<unknown>(key, undefined, this.deps.store));
+  }
+
+  private readUpdateStatus(): void {
+    const status = this.deps.updates.read();
+    this.set({ updateStatus: status, updateAvailable: this.deps.updates.hasUnseen(status) });
+  }
+
+  private runNicknameStep(): void {
+    const stored = this.deps.store.getItem(NICKNAME_KEY);
+    this.set({ nickname: stored ? stored : defaultNickname(this.language, this.deps.random) });
+  }
+
+  private async fetchLeaderboards(): Promise<void> {
+    let leaderboards = emptyLeaderboards();
+    try {
+      const received = await this.deps.rooms.fetchLeaderboards();
+      leaderboards = {
+        rank: received.rank ?? [],
+        rankedStreak: received.rankedStreak ?? [],
+        winRate: received.winRate ?? [],
+      };
+    } catch {
+      // A failed fetch shows three empty lists.
+    }
+    this.set({ leaderboards });
+  }
+
+  private stopPolling(): void {
+    this.pollGeneration += 1;
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private restartPolling(): void {
+    this.stopPolling();
+    if (!this.state.accountUser) {
+      this.set({ activeRankedSession: null });
+      return;
+    }
+    const generation = this.pollGeneration;
+    const poll = () => {
+      this.deps.rooms
+        .fetchActiveRankedRoom()
+        .catch(() => null)
+        .then((session) => {
+          if (generation === this.pollGeneration) this.set({ activeRankedSession: session ?? null });
+        });
+    };
+    poll();
+    this.pollTimer = setInterval(poll, RANKED_POLL_MS);
+  }
+
+  resumeRankedRoom = (): void => {
+    const session = this.state.activeRankedSession;
+    if (!session) return;
+    const stored = readStored<unknown>(ROOM_SESSIONS_KEY, {}, this.deps.store);
+    const sessions = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
+    writeStored(ROOM_SESSIONS_KEY, { ...sessions, [session.code]: session }, this.deps.store);
+    const url = new URL(this.deps.address.href());
+    url.searchParams.set('room', session.code);
+    this.deps.address.replace(url.pathname + url.search + url.hash);
+    this.enterMode('duel');
+    this.deps.nextFrame(() => this.deps.events.dispatch(RESUME_RANKED_EVENT));
+  };
+
+  clearTemporaryCache = async (): Promise<void> => {
+    if (!this.deps.confirm(translate(this.language, '确认清除临时缓存？账户、战绩和设置都会保留。'))) return;
+    this.deps.store.removeItem(SEARCH_TIP_KEY);
+    this.deps.store.removeItem(SHOWN_VICTORIES_KEY);
+    try {
+      await this.deps.clearCaches();
+    } catch {
+      return;
+    }
+    this.showToast(translate(this.language, '缓存已清除，账户、战绩和设置均已保留'));
+  };
+
+  private set(change: Partial<AppState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

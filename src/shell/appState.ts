@@ -1,0 +1,103 @@
+// What the app controller owns: modes, panels, theme, nickname and the records it keeps, with the
+// pure rules it applies to them.
+
+import type { Leaderboards, RoomSession } from '../duel/wire.ts';
+import type { LanguageCode } from '../i18n/translate.ts';
+import type { SoloRoundState } from '../solo/roundController.ts';
+import type { LocalStats } from '../solo/stats.ts';
+
+/** The stored outcome of the last content update, as the settings and about screens read it. */
+export interface UpdateStatus {
+  readonly bundleId?: string;
+  readonly version?: string;
+  readonly notes?: string;
+  readonly publishedAt?: string;
+  readonly state: 'downloading' | 'applied' | 'error';
+  readonly progress?: number;
+}
+
+export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings';
+export type PanelName = 'stats' | 'leaderboard' | 'rules' | 'privacy' | 'terms' | 'about';
+export type Theme = 'light' | 'dark';
+export type ThemePreference = Theme | 'system';
+
+/** The signed-in account as the account panel reports it. */
+export interface AccountUser {
+  readonly id: string;
+  readonly nickname?: string | null;
+  readonly email?: string | null;
+}
+
+/** A request to open the account panel; every request is a new record. */
+export interface AuthRequest {
+  readonly id: number;
+  /** A source text, translated by the account panel. */
+  readonly reason: string;
+}
+
+export interface AppState {
+  readonly mounted: boolean;
+  readonly mode: Mode;
+  readonly round: SoloRoundState;
+  readonly stats: LocalStats;
+  readonly panel: PanelName | null;
+  readonly theme: Theme;
+  readonly themePreference: ThemePreference;
+  readonly updateStatus: UpdateStatus | null;
+  readonly updateAvailable: boolean;
+  readonly toast: string;
+  readonly nickname: string;
+  readonly leaderboards: Leaderboards;
+  readonly goalPulse: number;
+  readonly victoryPulse: number;
+  readonly accountUser: AccountUser | null;
+  readonly activeRankedSession: RoomSession | null;
+  readonly authRequest: AuthRequest | null;
+  readonly exitConfirmOpen: boolean;
+}
+
+export const THEME_KEY = 'velqua-theme-v2';
+export const OLD_THEME_KEY = 'velqua-theme-v1';
+export const NICKNAME_KEY = 'velqua-nickname-v1';
+export const SHOWN_VICTORIES_KEY = 'velqua-shown-victories-v1';
+export const ROOM_SESSIONS_KEY = 'velqua-room-sessions-v1';
+export const SEARCH_TIP_KEY = 'velqua-search-tip-v2';
+
+export const DUEL_BACK_EVENT = 'velqua:duel-back';
+export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
+export const UPDATE_STATUS_EVENT = 'vuvovevoz:app-update-status';
+export const SEARCH_GUIDE_FINISHED_EVENT = 'velqua:search-guide-finished';
+
+export const TOAST_MS = 2600;
+export const RANKED_POLL_MS = 10_000;
+export const SHOWN_VICTORIES_CAP = 40;
+
+export function emptyLeaderboards(): Leaderboards {
+  return { rank: [], rankedStreak: [], winRate: [] };
+}
+
+export function isThemePreference(value: unknown): value is ThemePreference {
+  return value === 'light' || value === 'dark' || value === 'system';
+}
+
+export function resolveTheme(preference: ThemePreference, systemPrefersDark: boolean): Theme {
+  if (preference === 'system') return systemPrefersDark ? 'dark' : 'light';
+  return preference;
+}
+
+/** The nickname shown before one is chosen: a stand seat with a number from 10 to 98. */
+export function defaultNickname(language: LanguageCode, random: () => number): string {
+  const n = 10 + Math.floor(random() * 89);
+  if (language === 'en') return `North Stand ${n}`;
+  if (language === 'zh-TW') return `北看臺 ${n} 號`;
+  return `北看台 ${n} 号`;
+}
+
+/** "velqua-account-stats-" and the account id when signed in, else the guest statistics key. */
+export function activeStatsKey(user: AccountUser | null): string {
+  return user?.id ? `velqua-account-stats-${user.id}` : 'velqua-stats-v1';
+}
+
+export function matchKey(roomCode: string, roundEndedAt: number | null | undefined): string {
+  return `duel-${roomCode}-${roundEndedAt ?? 0}`;
+}
