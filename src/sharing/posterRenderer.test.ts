@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { PosterContext } from './posterPainter.ts';
+import type { PosterOptions } from './posterOptions.ts';
+import {
+  createPosterRenderer,
+  PosterError,
+  type PosterCanvas,
+  type PosterSurface,
+} from './posterRenderer.ts';
+
+interface FakeImage {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+type Call = [string, ...unknown[]];
+
+function recordingContext(calls: Call[]): PosterContext<FakeImage> {
+  return {
+    font: '',
+    fillStyle: '',
+    textAlign: 'start',
+    textBaseline: 'top',
+    shadowColor: '',
+    shadowBlur: 0,
+    shadowOffsetX: 0,
+    shadowOffsetY: 0,
+    drawImage(image, ...rect) {
+      calls.push(['drawImage', image.src, ...rect]);
+    },
+    fillText(text, x, y, maxWidth) {
+      calls.push([
+        'fillText',
+        text,
+        x,
+        y,
+        maxWidth,
+        this.font,
+        this.fillStyle,
+        this.textAlign,
+        this.shadowColor,
+      ]);
+    },
+    measureText(text) {
+      return { width: text.length * 20 };
+    },
+  };
+}
+
+function fakeSurface() {
+  const calls: Call[] = [];
+  const loads: string[] = [];
+  const failingLoads = new Set<string>();
+  const state = { canvases: 0, noCanvas: false, noPng: false };
+  const surface: PosterSurface<FakeImage> = {
+    async loadImage(src) {
+      loads.push(src);
+      if (failingLoads.delete(src)) throw new Error('404');
+      return { src, width: 2160, height: 2700 };
+    },
+    createCanvas(): PosterCanvas<FakeImage> | null {
+      if (state.noCanvas) return null;
+      state.canvases += 1;
+      const serial = state.canvases;
+      return {
+        context: recordingContext(calls),
+        toPng: async () => (state.noPng ? null : new Blob([`poster ${serial}`], { type: 'image/png' })),
+      };
+    },
+  };
+  return { surface, calls, loads, failingLoads, state };
+}
+
+const options: PosterOptions = {
+  brand: 'Tallivo FC',
+  contentKind: 'daily',
+  reportKind: 'TRAINING REPORT',
+  roundLabel: 'Solved on attempt 3',
+  rankTitle: 'Rank',
+  rankLabel: 'Unranked',
+  winRateTitle: 'Ranked win rate',
+  winRate: '0%',
+  discoverText: 'tallivo.app · @tallivofc',
+  templateIndex: 0,
+};
+
+function setup() {
+  const fake = fakeSurface();
+  return { ...fake, renderer: createPosterRenderer({ surface: fake.surface, siteName: 'tallivo' }) };
+}
+
+describe('createSharePoster', () => {
+  it('paints the layout on the canvas and returns its PNG', async () => {
+    const { renderer, calls } = setup();
+    const picture = await renderer.createSharePoster(options);
+    expect(picture.type).toBe('image/png');
+    expect(calls[0]).toEqual([
+      'drawImage',
+      '/assets/reports/spotlight-waterfront-portrait.webp',
+      0,
+      0,
+      1080,
+      1350,
+    ]);
+    expect(calls[1]).toEqual(['drawImage', '/assets/brand/tallivo-fc-product-icon.png', 72, 68, 108, 108]);
+    expect(calls).toContainEqual([
+      'fillText',
+      'Tallivo FC  ·  tallivo',
+      206,
+      120,
+      undefined,
+      '900 36px Arial, sans-serif',
+      '#fffaf0',
+      'left',
+      'rgba(0,0,0,.76)',
+    ]);
+    expect(calls).toContainEqual(expect.arrayContaining(['fillText', 'Solved on attempt 3', 112, 570, 900]));
+  });
+
+  it('gives a request made while an equal one draws the same picture, without a second drawing', async () => {
+    const { renderer, state } = setup();
+    const first = renderer.createSharePoster(options);
+    const reordered = Object.fromEntries(Object.entries(options).reverse()) as unknown as PosterOptions;
+    const second = renderer.createSharePoster(reordered);
+    expect(second).toBe(first);
+    expect(await second).toBe(await first);
+    expect(state.canvases).toBe(1);
+  });
+
+  it('keeps ten pictures: the eleventh pushes out the first, which is then drawn anew', async () => {
+    const { renderer, state } = setup();
+    const pictures = [];
+    for (let index = 0; index < 11; index += 1) {
+      pictures.push(await renderer.createSharePoster({ ...options, templateIndex: index }));
+    }
+    expect(state.canvases).toBe(11);
+    expect(await renderer.createSharePoster({ ...options, templateIndex: 1 })).toBe(pictures[1]);
+    expect(state.canvases).toBe(11);
+    const again = await renderer.createSharePoster({ ...options, templateIndex: 0 });
+    expect(again).not.toBe(pictures[0]);
+    expect(state.canvases).toBe(12);
+  });
+
+  it('loads each image once for all posters', async () => {
+    const { renderer, loads } = setup();
+    await Promise.all([
+      renderer.createSharePoster(options),
+      renderer.createSharePoster({ ...options, roundLabel: '本轮未猜中' }),
+      renderer.createSharePoster({ ...options, templateIndex: 5 }),
+    ]);
+    expect(loads).toEqual([
+      '/assets/reports/spotlight-waterfront-portrait.webp',
+      '/assets/brand/tallivo-fc-product-icon.png',
+    ]);
+  });
+
+  it.each([
+    [
+      'an image cannot be loaded',
+      '战报素材加载失败',
+      (fake: ReturnType<typeof fakeSurface>) => {
+        fake.failingLoads.add('/assets/brand/tallivo-fc-product-icon.png');
+      },
+    ],
+    [
+      'no canvas can be made',
+      '当前浏览器无法生成战报',
+      (fake: ReturnType<typeof fakeSurface>) => {
+        fake.state.noCanvas = true;
+      },
+    ],
+    [
+      'the canvas cannot be encoded',
+      '战报生成失败',
+      (fake: ReturnType<typeof fakeSurface>) => {
+        fake.state.noPng = true;
+      },
+    ],
+  ])('fails with its message when %s and leaves no entry behind', async (_, message, breakIt) => {
+    const fake = fakeSurface();
+    const renderer = createPosterRenderer({ surface: fake.surface, siteName: 'tallivo' });
+    breakIt(fake);
+    const failure = renderer.createSharePoster(options);
+    await expect(failure).rejects.toThrow(
+      new PosterError(message as PosterError['message'] & '战报生成失败'),
+    );
+    fake.state.noCanvas = false;
+    fake.state.noPng = false;
+    const retry = renderer.createSharePoster(options);
+    expect(retry).not.toBe(failure);
+    expect((await retry).type).toBe('image/png');
+    expect(fake.loads.filter((src) => src.endsWith('product-icon.png'))).toHaveLength(
+      message === '战报素材加载失败' ? 2 : 1,
+    );
+  });
+});

@@ -1,0 +1,115 @@
+// Draws posters on a canvas surface and keeps what it drew: one entry per loaded image (never
+// emptied) and the last ten pictures, so that repeated and overlapping requests share the work.
+
+import { layoutPoster, type ImageSize } from './posterLayout.ts';
+import { designIndex, posterKey, POSTER_HEIGHT, POSTER_WIDTH, type PosterOptions } from './posterOptions.ts';
+import { measureWith, paintPoster, type PosterContext } from './posterPainter.ts';
+import { posterTemplates, type PosterTemplate } from './posterTemplates.ts';
+
+export const POSTER_ASSET_FAILED = '战报素材加载失败';
+export const POSTER_NO_SURFACE = '当前浏览器无法生成战报';
+export const POSTER_FAILED = '战报生成失败';
+
+export const posterFailureMessages = [POSTER_ASSET_FAILED, POSTER_NO_SURFACE, POSTER_FAILED] as const;
+
+/** A poster failure; its message is one of the three texts above, shown translated. */
+export class PosterError extends Error {
+  constructor(message: (typeof posterFailureMessages)[number]) {
+    super(message);
+    this.name = 'PosterError';
+  }
+}
+
+export interface PosterCanvas<I> {
+  readonly context: PosterContext<I>;
+  /** The canvas as a PNG file, or null when it cannot be encoded. */
+  toPng(): Promise<Blob | null>;
+}
+
+export interface PosterSurface<I extends ImageSize> {
+  loadImage(src: string): Promise<I>;
+  /** Null when no 2D drawing surface can be had. */
+  createCanvas(width: number, height: number): PosterCanvas<I> | null;
+}
+
+export interface PosterRendererConfig<I extends ImageSize> {
+  readonly surface: PosterSurface<I>;
+  /** The lower-case site word printed after the brand. */
+  readonly siteName: string;
+}
+
+export const PICTURE_CACHE_LIMIT = 10;
+
+export interface PosterRenderer {
+  /** A PNG of 1080 × 1350 pixels; equal options give the same picture. */
+  createSharePoster(options: PosterOptions): Promise<Blob>;
+}
+
+export function createPosterRenderer<I extends ImageSize>({
+  surface,
+  siteName,
+}: PosterRendererConfig<I>): PosterRenderer {
+  const images = new Map<string, Promise<I>>();
+  // Insertion order is the order added, so the first key is the oldest.
+  const pictures = new Map<string, Promise<Blob>>();
+
+  function image(src: string): Promise<I> {
+    const cached = images.get(src);
+    if (cached) return cached;
+    const loading = surface.loadImage(src).catch(() => {
+      images.delete(src);
+      throw new PosterError(POSTER_ASSET_FAILED);
+    });
+    images.set(src, loading);
+    return loading;
+  }
+
+  async function draw(options: PosterOptions): Promise<Blob> {
+    const design = posterTemplates[designIndex(options.templateIndex)] as PosterTemplate;
+    const [background, logo] = await Promise.all([image(design.background), image(design.logo.src)]);
+    let canvas: PosterCanvas<I> | null;
+    try {
+      canvas = surface.createCanvas(POSTER_WIDTH, POSTER_HEIGHT);
+    } catch {
+      canvas = null;
+    }
+    if (!canvas) throw new PosterError(POSTER_NO_SURFACE);
+    let png: Blob | null;
+    try {
+      const ops = layoutPoster({
+        options,
+        siteName,
+        backgroundSize: background,
+        measure: measureWith(canvas.context),
+      });
+      const loaded = new Map([
+        [design.background, background],
+        [design.logo.src, logo],
+      ]);
+      paintPoster(canvas.context, ops, loaded);
+      png = await canvas.toPng();
+    } catch {
+      png = null;
+    }
+    if (!png) throw new PosterError(POSTER_FAILED);
+    return png;
+  }
+
+  function createSharePoster(options: PosterOptions): Promise<Blob> {
+    const key = posterKey(options);
+    const cached = pictures.get(key);
+    if (cached) return cached;
+    const drawing = draw(options);
+    pictures.set(key, drawing);
+    if (pictures.size > PICTURE_CACHE_LIMIT) {
+      const oldest = pictures.keys().next().value;
+      if (oldest !== undefined) pictures.delete(oldest);
+    }
+    drawing.catch(() => {
+      if (pictures.get(key) === drawing) pictures.delete(key);
+    });
+    return drawing;
+  }
+
+  return { createSharePoster };
+}
