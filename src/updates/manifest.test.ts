@@ -3,9 +3,7 @@ import { compareVersions, validateManifest } from './manifest.ts';
 import { CHECKSUM, manifestJson } from './testManifest.ts';
 
 const without = (field: string, extra: Record<string, unknown> = {}): Record<string, unknown> => {
-  const copy = manifestJson(extra);
-  delete copy[field];
-  return copy;
+  return Object.fromEntries(Object.entries(manifestJson(extra)).filter(([key]) => key !== field));
 };
 
 describe('validateManifest', () => {
