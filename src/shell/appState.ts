@@ -6,6 +6,8 @@ import type { LanguageCode } from '../i18n/translate.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 
+export { SEARCH_TIP_KEY } from '../solo/searchBox.ts';
+
 /** The stored outcome of the last content update, as the settings and about screens read it. */
 export interface UpdateStatus {
   readonly bundleId?: string;
@@ -61,12 +63,10 @@ export const OLD_THEME_KEY = 'velqua-theme-v1';
 export const NICKNAME_KEY = 'velqua-nickname-v1';
 export const SHOWN_VICTORIES_KEY = 'velqua-shown-victories-v1';
 export const ROOM_SESSIONS_KEY = 'velqua-room-sessions-v1';
-export const SEARCH_TIP_KEY = 'velqua-search-tip-v2';
 
 export const DUEL_BACK_EVENT = 'velqua:duel-back';
 export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
 export const UPDATE_STATUS_EVENT = 'vuvovevoz:app-update-status';
-export const SEARCH_GUIDE_FINISHED_EVENT = 'velqua:search-guide-finished';
 
 export const TOAST_MS = 2600;
 export const RANKED_POLL_MS = 10_000;
