@@ -1,32 +1,30 @@
-import type { CatalogueSources } from './types.ts';
+// The shipped data set: every source and per-player table the catalogue is assembled from.
 
-// The shipped data set. The tables are filled in by the data work; until then the catalogue is empty.
+import type { CatalogueSources } from './types.ts';
+import { curatedNames, curatedPlayers } from './curatedPlayers.ts';
+import { marketSnapshot } from './marketSnapshot.ts';
+import {
+  aliasOverrides,
+  chineseNameOverrides,
+  positionOverrides,
+  specialCommonName,
+  transferOverrides,
+  uclTitleOverrides,
+} from './overrides.ts';
+import { playerUpdates } from './playerUpdates.ts';
+import { legendHonours, squadLists } from './squadLists.ts';
+
 export const catalogueSources: CatalogueSources = {
-  squadLists: {
-    '①退役传奇': [],
-    '②知名自由身': [],
-    '⑤其他知名球员': [],
-    '③A重点国家队': [],
-    '③B其余国家队知名球员': [],
-  },
-  curatedPlayers: [],
-  curatedNames: {},
-  marketSnapshot: {
-    source: '',
-    sourceUrl: '',
-    snapshotBuild: '2026-09-13',
-    valuationLatest: '2026-06-12',
-    thresholdEur: 25000000,
-    notableFloorEur: 20000000,
-    selectionPolicy: '',
-    players: [],
-  },
-  playerUpdates: { asOf: '2026-11-25', players: {} },
-  legendHonours: {},
-  transferOverrides: {},
-  positionOverrides: {},
-  aliasOverrides: {},
-  chineseNameOverrides: {},
-  uclTitleOverrides: {},
-  specialCommonName: { surname: '', commonName: '' },
+  squadLists,
+  curatedPlayers,
+  curatedNames,
+  marketSnapshot,
+  playerUpdates,
+  legendHonours,
+  transferOverrides,
+  positionOverrides,
+  aliasOverrides,
+  chineseNameOverrides,
+  uclTitleOverrides,
+  specialCommonName,
 };

@@ -1,0 +1,92 @@
+// The curated stars: id, who they are (a Transfermarkt id, or the Chinese name of a retired legend),
+// their Latin display name, short Chinese name and the aliases a Chinese fan would type.
+// The remaining cells of a curated row (club, country, age, honours ...) are derived from the same
+// facts as the squad lists when the row is generated.
+
+export interface CuratedSource {
+  readonly id: string;
+  /** Transfermarkt id of an active player, or the exact Chinese name of a retired legend. */
+  readonly who: number | string;
+  readonly latinName: string;
+  readonly shortZhName: string;
+  readonly aliases: string;
+  /** Chinese full name and common name, for the players that have one. */
+  readonly names?: { readonly full: string; readonly common?: string };
+}
+
+export const curatedSource: readonly CuratedSource[] = [
+  { id: 'zinedine-zidane', who: '齐内丁·齐达内', latinName: 'Zinedine Zidane', shortZhName: '齐达内', aliases: '齐祖 齐丹 Zizou', names: { full: '齐内丁·齐达内', common: '齐达内' } },
+  { id: 'ronaldo-nazario', who: '罗纳尔多', latinName: 'Ronaldo Nazário', shortZhName: '罗纳尔多', aliases: '大罗 外星人 肥罗 R9', names: { full: '罗纳尔多', common: '大罗' } },
+  { id: 'ronaldinho', who: '罗纳尔迪尼奥', latinName: 'Ronaldinho', shortZhName: '小罗', aliases: '小罗 罗尼 Dinho', names: { full: '罗纳尔迪尼奥', common: '小罗' } },
+  { id: 'kaka', who: '卡卡', latinName: 'Kaká', shortZhName: '卡卡', aliases: '白马王子 Kaka', names: { full: '卡卡' } },
+  { id: 'thierry-henry', who: '蒂埃里·亨利', latinName: 'Thierry Henry', shortZhName: '亨利', aliases: '亨利 海布里之王 Henry', names: { full: '蒂埃里·亨利', common: '亨利' } },
+  { id: 'david-beckham', who: '大卫·贝克汉姆', latinName: 'David Beckham', shortZhName: '贝克汉姆', aliases: '小贝 万人迷 贝克汉姆 Beckham', names: { full: '大卫·贝克汉姆', common: '小贝' } },
+  { id: 'wayne-rooney', who: '韦恩·鲁尼', latinName: 'Wayne Rooney', shortZhName: '鲁尼', aliases: '鲁尼 小胖 Rooney', names: { full: '韦恩·鲁尼', common: '鲁尼' } },
+  { id: 'steven-gerrard', who: '史蒂文·杰拉德', latinName: 'Steven Gerrard', shortZhName: '杰拉德', aliases: '杰拉德 杰队 Gerrard Stevie', names: { full: '史蒂文·杰拉德', common: '杰拉德' } },
+  { id: 'paolo-maldini', who: '保罗·马尔蒂尼', latinName: 'Paolo Maldini', shortZhName: '马尔蒂尼', aliases: '马尔蒂尼 马队 Maldini', names: { full: '保罗·马尔蒂尼', common: '马尔蒂尼' } },
+  { id: 'andrea-pirlo', who: '安德烈亚·皮尔洛', latinName: 'Andrea Pirlo', shortZhName: '皮尔洛', aliases: '皮尔洛 建筑师 Pirlo', names: { full: '安德烈亚·皮尔洛', common: '皮尔洛' } },
+  { id: 'gianluigi-buffon', who: '吉安路易吉·布冯', latinName: 'Gianluigi Buffon', shortZhName: '布冯', aliases: '布冯 布丰 Gigi Buffon', names: { full: '吉安路易吉·布冯', common: '布冯' } },
+  { id: 'xavi-hernandez', who: '哈维·埃尔南德斯', latinName: 'Xavi Hernández', shortZhName: '哈维', aliases: '哈维 Xavi', names: { full: '哈维·埃尔南德斯', common: '哈维' } },
+  { id: 'andres-iniesta', who: '安德烈斯·伊涅斯塔', latinName: 'Andrés Iniesta', shortZhName: '伊涅斯塔', aliases: '伊涅斯塔 小白 伊尼埃斯塔 Iniesta', names: { full: '安德烈斯·伊涅斯塔', common: '小白' } },
+  { id: 'toni-kroos', who: '托尼·克罗斯', latinName: 'Toni Kroos', shortZhName: '克罗斯', aliases: '克罗斯 Kroos', names: { full: '托尼·克罗斯', common: '克罗斯' } },
+  { id: 'zlatan-ibrahimovic', who: '兹拉坦·伊布拉希莫维奇', latinName: 'Zlatan Ibrahimović', shortZhName: '伊布', aliases: '伊布 兹拉坦 大伊布 Ibra Zlatan', names: { full: '兹拉坦·伊布拉希莫维奇', common: '伊布' } },
+  { id: 'didier-drogba', who: '迪迪埃·德罗巴', latinName: 'Didier Drogba', shortZhName: '德罗巴', aliases: '德罗巴 魔兽 Drogba', names: { full: '迪迪埃·德罗巴', common: '魔兽' } },
+  { id: 'sergio-ramos', who: 25557, latinName: 'Sergio Ramos', shortZhName: '拉莫斯', aliases: '拉莫斯 水爷 Ramos', names: { full: '塞尔吉奥·拉莫斯', common: '拉莫斯' } },
+  { id: 'robert-lewandowski', who: 38253, latinName: 'Robert Lewandowski', shortZhName: '莱万', aliases: '莱万 莱万多夫斯基 Lewa Lewandowski', names: { full: '罗伯特·莱万多夫斯基', common: '莱万' } },
+  { id: 'antoine-griezmann', who: 125781, latinName: 'Antoine Griezmann', shortZhName: '格列兹曼', aliases: '格列兹曼 格子 格里兹曼 Griezmann', names: { full: '安托万·格列兹曼', common: '格列兹曼' } },
+  { id: 'karim-benzema', who: 18922, latinName: 'Karim Benzema', shortZhName: '本泽马', aliases: '本泽马 本巴巴 Benzema KB9', names: { full: '卡里姆·本泽马', common: '本泽马' } },
+  { id: 'phil-foden', who: 406635, latinName: 'Phil Foden', shortZhName: '福登', aliases: '福登 Foden', names: { full: '菲尔·福登', common: '福登' } },
+  { id: 'cole-palmer', who: 568177, latinName: 'Cole Palmer', shortZhName: '帕尔默', aliases: '帕尔默 冷帕 Palmer', names: { full: '科尔·帕尔默', common: '帕尔默' } },
+  { id: 'trent-alexander-arnold', who: 314353, latinName: 'Trent Alexander-Arnold', shortZhName: '阿诺德', aliases: '阿诺德 亚历山大阿诺德 TAA Trent', names: { full: '特伦特·亚历山大-阿诺德', common: '阿诺德' } },
+  { id: 'luis-suarez', who: 44352, latinName: 'Luis Suárez', shortZhName: '苏亚雷斯', aliases: '苏亚雷斯 苏牙 Suarez', names: { full: '路易斯·苏亚雷斯', common: '苏亚雷斯' } },
+  { id: 'thomas-muller', who: 58358, latinName: 'Thomas Müller', shortZhName: '穆勒', aliases: '穆勒 拉姆德特 Muller Mueller', names: { full: '托马斯·穆勒', common: '穆勒' } },
+  { id: 'paul-pogba', who: 122153, latinName: 'Paul Pogba', shortZhName: '博格巴', aliases: '博格巴 Pogba', names: { full: '保罗·博格巴', common: '博格巴' } },
+  { id: 'gianluigi-donnarumma', who: 315858, latinName: 'Gianluigi Donnarumma', shortZhName: '多纳鲁马', aliases: '多纳鲁马 唐纳鲁马 Gigio Donnarumma' },
+  { id: 'lionel-messi', who: 28003, latinName: 'Lionel Messi', shortZhName: '梅西', aliases: '梅西 小跳蚤 梅老板 球王 Messi Leo', names: { full: '利昂内尔·梅西', common: '梅西' } },
+  { id: 'cristiano-ronaldo', who: 8198, latinName: 'Cristiano Ronaldo', shortZhName: 'C罗', aliases: 'C罗 总裁 克里斯蒂亚诺 CR7 Cristiano', names: { full: '克里斯蒂亚诺·罗纳尔多', common: 'C罗' } },
+  { id: 'kylian-mbappe', who: 342229, latinName: 'Kylian Mbappé', shortZhName: '姆巴佩', aliases: '姆巴佩 姆总 Mbappe', names: { full: '基利安·姆巴佩', common: '姆巴佩' } },
+  { id: 'vinicius-junior', who: 371998, latinName: 'Vinícius Júnior', shortZhName: '维尼修斯', aliases: '维尼修斯 维尼 Vini Vinicius', names: { full: '维尼修斯·儒尼奥尔', common: '维尼修斯' } },
+  { id: 'jude-bellingham', who: 581678, latinName: 'Jude Bellingham', shortZhName: '贝林厄姆', aliases: '贝林厄姆 贝林汉姆 Bellingham', names: { full: '裘德·贝林厄姆', common: '贝林厄姆' } },
+  { id: 'harry-kane', who: 132098, latinName: 'Harry Kane', shortZhName: '凯恩', aliases: '凯恩 哈里凯恩 Kane', names: { full: '哈里·凯恩', common: '凯恩' } },
+  { id: 'lamine-yamal', who: 937958, latinName: 'Lamine Yamal', shortZhName: '亚马尔', aliases: '亚马尔 雅马尔 Yamal', names: { full: '拉明·亚马尔', common: '亚马尔' } },
+  { id: 'neymar', who: 68290, latinName: 'Neymar', shortZhName: '内马尔', aliases: '内马尔 内少 小内 Neymar' },
+  { id: 'pedri', who: 683840, latinName: 'Pedri', shortZhName: '佩德里', aliases: '佩德里 Pedri' },
+  { id: 'gavi', who: 646740, latinName: 'Gavi', shortZhName: '加维', aliases: '加维 Gavi' },
+  { id: 'rodri', who: 357565, latinName: 'Rodri', shortZhName: '罗德里', aliases: '罗德里 Rodri' },
+  { id: 'bukayo-saka', who: 433177, latinName: 'Bukayo Saka', shortZhName: '萨卡', aliases: '萨卡 Saka' },
+  { id: 'declan-rice', who: 357662, latinName: 'Declan Rice', shortZhName: '赖斯', aliases: '赖斯 莱斯 Rice' },
+  { id: 'ousmane-dembele', who: 288230, latinName: 'Ousmane Dembélé', shortZhName: '登贝莱', aliases: '登贝莱 登巴巴 Dembele', names: { full: '奥斯曼·登贝莱', common: '登贝莱' } },
+  { id: 'florian-wirtz', who: 598577, latinName: 'Florian Wirtz', shortZhName: '维尔茨', aliases: '维尔茨 Wirtz' },
+  { id: 'jamal-musiala', who: 580195, latinName: 'Jamal Musiala', shortZhName: '穆西亚拉', aliases: '穆西亚拉 Musiala' },
+  { id: 'joshua-kimmich', who: 161056, latinName: 'Joshua Kimmich', shortZhName: '基米希', aliases: '基米希 Kimmich' },
+  { id: 'manuel-neuer', who: 17259, latinName: 'Manuel Neuer', shortZhName: '诺伊尔', aliases: '诺伊尔 Neuer', names: { full: '曼努埃尔·诺伊尔', common: '诺伊尔' } },
+  { id: 'antonio-rudiger', who: 86202, latinName: 'Antonio Rüdiger', shortZhName: '吕迪格', aliases: '吕迪格 Rudiger' },
+  { id: 'lautaro-martinez', who: 406625, latinName: 'Lautaro Martínez', shortZhName: '劳塔罗', aliases: '劳塔罗 Lautaro' },
+  { id: 'julian-alvarez', who: 576024, latinName: 'Julián Alvarez', shortZhName: '阿尔瓦雷斯', aliases: '阿尔瓦雷斯 小蜘蛛 Julian Alvarez' },
+  { id: 'emiliano-martinez', who: 111873, latinName: 'Emiliano Martínez', shortZhName: '大马丁', aliases: '大马丁 达米安 Dibu Emi' },
+  { id: 'enzo-fernandez', who: 648195, latinName: 'Enzo Fernández', shortZhName: '恩佐', aliases: '恩佐 Enzo' },
+  { id: 'alexis-mac-allister', who: 534033, latinName: 'Alexis Mac Allister', shortZhName: '麦卡利斯特', aliases: '麦卡利斯特 麦卡 MacAllister' },
+  { id: 'bruno-fernandes', who: 240306, latinName: 'Bruno Fernandes', shortZhName: 'B费', aliases: 'B费 布鲁诺 Bruno', names: { full: '布鲁诺·费尔南德斯', common: 'B费' } },
+  { id: 'bernardo-silva', who: 241641, latinName: 'Bernardo Silva', shortZhName: 'B席', aliases: 'B席 贝尔纳多 Bernardo' },
+  { id: 'rafael-leao', who: 357164, latinName: 'Rafael Leão', shortZhName: '莱奥', aliases: '莱奥 Leao' },
+  { id: 'raphinha', who: 411295, latinName: 'Raphinha', shortZhName: '拉菲尼亚', aliases: '拉菲尼亚 Raphinha' },
+  { id: 'casemiro', who: 16306, latinName: 'Casemiro', shortZhName: '卡塞米罗', aliases: '卡塞米罗 Casemiro' },
+  { id: 'alisson', who: 105470, latinName: 'Alisson', shortZhName: '阿利松', aliases: '阿利森 阿利松 Alisson' },
+  { id: 'william-saliba', who: 495666, latinName: 'William Saliba', shortZhName: '萨利巴', aliases: '萨利巴 Saliba' },
+  { id: 'aurelien-tchouameni', who: 413112, latinName: 'Aurélien Tchouaméni', shortZhName: '琼阿梅尼', aliases: '琼阿梅尼 楚阿梅尼 Tchouameni' },
+  { id: 'vitinha', who: 487469, latinName: 'Vitinha', shortZhName: '维蒂尼亚', aliases: '维蒂尼亚 Vitinha' },
+  { id: 'joao-neves', who: 670681, latinName: 'João Neves', shortZhName: '若昂·内维斯', aliases: '内维斯 Neves' },
+  { id: 'nico-williams', who: 709187, latinName: 'Nico Williams', shortZhName: '尼科·威廉斯', aliases: '小威廉斯 尼科 Nico' },
+  { id: 'erling-haaland', who: 418560, latinName: 'Erling Haaland', shortZhName: '哈兰德', aliases: '哈兰德 魔人布欧 哈兰 Haaland', names: { full: '埃尔林·哈兰德', common: '哈兰德' } },
+  { id: 'kevin-de-bruyne', who: 88755, latinName: 'Kevin De Bruyne', shortZhName: '德布劳内', aliases: '德布劳内 丁丁 KDB', names: { full: '凯文·德布劳内', common: '德布劳内' } },
+  { id: 'luka-modric', who: 27992, latinName: 'Luka Modrić', shortZhName: '莫德里奇', aliases: '魔笛 莫德里奇 Modric', names: { full: '卢卡·莫德里奇', common: '魔笛' } },
+  { id: 'mohamed-salah', who: 148455, latinName: 'Mohamed Salah', shortZhName: '萨拉赫', aliases: '萨拉赫 埃及法老 Salah', names: { full: '穆罕默德·萨拉赫', common: '萨拉赫' } },
+  { id: 'son-heung-min', who: 91845, latinName: 'Son Heung-min', shortZhName: '孙兴慜', aliases: '孙兴民 Sonny' },
+  { id: 'virgil-van-dijk', who: 139208, latinName: 'Virgil van Dijk', shortZhName: '范戴克', aliases: '范戴克 大范 VVD', names: { full: '维吉尔·范戴克', common: '范戴克' } },
+  { id: 'thibaut-courtois', who: 108390, latinName: 'Thibaut Courtois', shortZhName: '库尔图瓦', aliases: '库尔图瓦 库神 Courtois', names: { full: '蒂博·库尔图瓦', common: '库尔图瓦' } },
+  { id: 'federico-valverde', who: 369081, latinName: 'Federico Valverde', shortZhName: '巴尔韦德', aliases: '巴尔韦德 小鸟 Valverde Fede' },
+  { id: 'achraf-hakimi', who: 398073, latinName: 'Achraf Hakimi', shortZhName: '哈基米', aliases: '哈基米 Hakimi' },
+  { id: 'kim-min-jae', who: 503482, latinName: 'Kim Min-jae', shortZhName: '金玟哉', aliases: '金敏哉 Kim' },
+  { id: 'takefusa-kubo', who: 405398, latinName: 'Takefusa Kubo', shortZhName: '久保建英', aliases: '久保 Kubo' },
+  { id: 'martin-odegaard', who: 316264, latinName: 'Martin Ødegaard', shortZhName: '厄德高', aliases: '厄德高 奥德高 Odegaard' },
+];
