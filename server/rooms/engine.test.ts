@@ -1,0 +1,384 @@
+import { describe, expect, it } from 'vitest';
+import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import type { RoomState } from '../../src/duel/wire.ts';
+import { advance, seatGuest } from './engine.ts';
+import { RoomDriver, human, testContext } from './fixtures.ts';
+import { createRoom } from './room.ts';
+import { viewOf } from './snapshot.ts';
+
+const ctx = testContext();
+const S = 1000;
+
+/** Every player id a snapshot carries, wherever it sits. */
+function idsIn(state: RoomState): string[] {
+  const ids: string[] = [];
+  JSON.stringify(state, (key, value: unknown) => {
+    if ((key === 'id' || key === 'playerId') && typeof value === 'string') ids.push(value);
+    return value;
+  });
+  return ids;
+}
+
+describe('the lobby', () => {
+  it.each([
+    [
+      'the guest starts',
+      (d: RoomDriver) => d.seat().act('host', { action: 'ready' }).try('guest', { action: 'start' }),
+      serviceErrors.hostStarts,
+    ],
+    [
+      'nobody sits opposite',
+      (d: RoomDriver) => d.act('host', { action: 'ready' }).try('host', { action: 'start' }),
+      serviceErrors.opponentMissing,
+    ],
+    [
+      'the guest is not ready',
+      (d: RoomDriver) => d.seat().act('host', { action: 'ready' }).try('host', { action: 'start' }),
+      serviceErrors.notReady,
+    ],
+    [
+      'a guess before kick-off',
+      (d: RoomDriver) => d.seat().try('host', { action: 'guess', playerId: 'fx-01' }),
+      serviceErrors.matchNotStarted,
+    ],
+    [
+      'a surrender before kick-off',
+      (d: RoomDriver) => d.seat().try('host', { action: 'surrender' }),
+      serviceErrors.nothingToSurrender,
+    ],
+    [
+      'a rematch before the end',
+      (d: RoomDriver) => d.seat().try('host', { action: 'rematch' }),
+      serviceErrors.rematchAfterMatch,
+    ],
+    [
+      'ready during play',
+      (d: RoomDriver) => d.kickOff().try('guest', { action: 'ready' }),
+      serviceErrors.matchStarted,
+    ],
+    [
+      'leaving during play',
+      (d: RoomDriver) => d.kickOff().try('guest', { action: 'leave' }),
+      serviceErrors.matchStarted,
+    ],
+  ])('refuses when %s, changing nothing', (_name, run, error) => {
+    const driver = RoomDriver.casual(ctx);
+    const outcome = run(driver);
+    expect(outcome).toMatchObject({ ok: false, error });
+  });
+
+  it('frees the guest seat when the guest leaves and closes the room when the host leaves', () => {
+    const driver = RoomDriver.casual(ctx)
+      .seat()
+      .act('guest', { action: 'ready' })
+      .act('guest', { action: 'leave' });
+    expect(driver.room.guest.occupant).toBeNull();
+    expect(driver.room.phase).toBe('lobby');
+    driver.act('host', { action: 'leave' });
+    expect(driver.room.phase).toBe('closed');
+  });
+
+  it('lets a silent seat go after a minute: the guest seat frees, the host closes the room', () => {
+    const driver = RoomDriver.casual(ctx).seat();
+    driver.at(59 * S, ['host']);
+    expect(driver.room.guest.occupant).not.toBeNull();
+    driver.at(61 * S, ['host']);
+    expect(driver.room.guest.occupant).toBeNull();
+    driver.at(122 * S, []);
+    expect(driver.room.phase).toBe('closed');
+  });
+
+  it('refuses a second guest', () => {
+    const driver = RoomDriver.casual(ctx).seat();
+    expect(seatGuest(driver.room, human('Late'))).toMatchObject({
+      ok: false,
+      error: serviceErrors.seatTaken,
+    });
+  });
+
+  it('never matches a ranked profile with itself, by account or by device', () => {
+    const room = createRoom(
+      {
+        code: 'RANK1',
+        queueType: 'ranked',
+        dbMode: 'easy',
+        allowSpectators: false,
+        matchmaking: true,
+        host: human('Host', { accountId: 'a', rankedTokenHash: 'device-1' }),
+      },
+      0,
+      ctx.rules,
+    );
+    expect(seatGuest(room, human('Alt', { accountId: 'a' }))).toMatchObject({
+      error: serviceErrors.ownProfile,
+    });
+    expect(seatGuest(room, human('Alt', { accountId: 'b', rankedTokenHash: 'device-1' }))).toMatchObject({
+      error: serviceErrors.ownProfile,
+    });
+    expect(seatGuest(room, human('Other', { accountId: 'b', rankedTokenHash: 'device-2' })).ok).toBe(true);
+  });
+});
+
+describe('live play', () => {
+  it('wins in regulation when the clock runs out with one side ahead, exactly at the stage end', () => {
+    const driver = RoomDriver.casual(ctx)
+      .at(1 * S)
+      .kickOff();
+    expect(driver.room).toMatchObject({
+      phase: 'playing',
+      stage: 'regular',
+      stageStartedAt: 1 * S,
+      stageSeconds: 150,
+    });
+    driver.at(20 * S).score('host');
+    expect(driver.room.host).toMatchObject({ score: 1, questionIndex: 1, guesses: [] });
+    driver.at(400 * S);
+    expect(driver.room).toMatchObject({
+      phase: 'match_end',
+      winner: 'host',
+      endedAt: 151 * S,
+      endReason: null,
+    });
+  });
+
+  it('goes to extra time on a tie and lets extra time decide', () => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    driver
+      .at(30 * S)
+      .score('host')
+      .score('guest');
+    driver.at(150 * S);
+    expect(driver.room).toMatchObject({
+      phase: 'playing',
+      stage: 'extra',
+      stageStartedAt: 150 * S,
+      stageSeconds: 90,
+    });
+    expect(viewOf(driver.room, 'host', driver.now, ctx)).toMatchObject({
+      stage: 'EXTRA TIME',
+      stageKey: 'extra',
+      roundSeconds: 90,
+    });
+    driver.at(200 * S).score('guest');
+    driver.at(241 * S);
+    expect(driver.room).toMatchObject({ phase: 'match_end', winner: 'guest', endedAt: 240 * S });
+  });
+
+  it('moves a seat on after its eighth wrong guess, once the pause is over', () => {
+    const driver = RoomDriver.casual(ctx)
+      .kickOff()
+      .at(5 * S);
+    const first = driver.answerOf('host');
+    for (let n = 0; n < 8; n += 1) driver.act('host', { action: 'guess', playerId: driver.wrongFor('host') });
+    expect(driver.room.host.guesses).toHaveLength(8);
+    expect(driver.try('host', { action: 'guess', playerId: driver.wrongFor('host') })).toMatchObject({
+      error: serviceErrors.guessesUsed,
+    });
+    driver.at(5 * S + ctx.rules.exhaustedPauseMs);
+    expect(driver.room.host).toMatchObject({ questionIndex: 1, guesses: [], score: 0 });
+    expect(driver.answerOf('host')).not.toBe(first);
+    expect(driver.room.guest.questionIndex).toBe(0);
+  });
+
+  it.each([
+    ['an unknown player', 'nobody', serviceErrors.notInPool],
+    ['a player outside the easy pool', 'fx-38', serviceErrors.notInEasyPool],
+  ])('refuses %s', (_name, playerId, error) => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    expect(driver.try('host', { action: 'guess', playerId })).toMatchObject({ ok: false, error });
+  });
+
+  it('accepts players of the whole catalogue in a full-pool room, and refuses a repeated guess', () => {
+    const driver = RoomDriver.casual(ctx, { dbMode: 'full' }).kickOff();
+    const outside = driver.answerOf('host') === 'fx-38' ? 'fx-39' : 'fx-38';
+    driver.act('host', { action: 'guess', playerId: outside });
+    expect(driver.try('host', { action: 'guess', playerId: outside })).toMatchObject({
+      error: serviceErrors.alreadyGuessed,
+    });
+  });
+
+  it('gives both seats the same questions, each at its own pace', () => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    const firstAnswer = driver.answerOf('host');
+    expect(driver.answerOf('guest')).toBe(firstAnswer);
+    driver.score('host');
+    expect(driver.answerOf('guest')).toBe(firstAnswer);
+  });
+
+  it('ends by surrender for the other seat and refuses guesses afterwards', () => {
+    const driver = RoomDriver.casual(ctx)
+      .kickOff()
+      .at(10 * S)
+      .act('host', { action: 'surrender' });
+    expect(driver.room).toMatchObject({
+      phase: 'match_end',
+      winner: 'guest',
+      endReason: 'surrender',
+      endedAt: 10 * S,
+    });
+    expect(viewOf(driver.room, 'guest', driver.now, ctx).endReason).toBe('surrender');
+    expect(driver.try('guest', { action: 'guess', playerId: 'fx-01' })).toMatchObject({
+      error: serviceErrors.matchEnded,
+    });
+  });
+
+  it('forfeits a seat not heard from for a minute, as a surrender', () => {
+    const driver = RoomDriver.casual(ctx)
+      .at(1 * S)
+      .kickOff();
+    driver
+      .at(30 * S, ['host'])
+      .at(60 * S, ['host'])
+      .at(95 * S, ['host']);
+    expect(driver.room).toMatchObject({
+      phase: 'match_end',
+      winner: 'host',
+      endReason: 'forfeit',
+      endedAt: 61 * S,
+    });
+    expect(viewOf(driver.room, 'host', driver.now, ctx).endReason).toBe('surrender');
+  });
+});
+
+describe('the penalty shoot-out', () => {
+  /** A drawn match through regulation and extra time, standing at the first kick. */
+  function shootOut(): RoomDriver {
+    return RoomDriver.casual(ctx)
+      .kickOff()
+      .at(150 * S)
+      .at(240 * S);
+  }
+
+  it('starts after a drawn extra time with the host kicking, all clues open and no answer shown', () => {
+    const driver = shootOut();
+    expect(driver.room).toMatchObject({ stage: 'penalties', stageStartedAt: 240 * S, stageSeconds: 10 });
+    const hostView = viewOf(driver.room, 'host', driver.now, ctx);
+    expect(hostView.penalty).toMatchObject({
+      turn: 'host',
+      round: 1,
+      canGuess: true,
+      hostResults: [],
+      guestResults: [],
+    });
+    expect(hostView.penalty.clues.map((clue) => clue.label)).toEqual([
+      '俱乐部',
+      '联赛',
+      '国家/地区',
+      '年龄',
+      '位置',
+      '欧冠',
+      '世界杯',
+    ]);
+    expect(viewOf(driver.room, 'guest', driver.now, ctx).penalty.canGuess).toBe(false);
+    expect(idsIn(hostView)).not.toContain(driver.kickAnswer());
+    expect(driver.try('guest', { action: 'guess', playerId: driver.kickAnswer() })).toMatchObject({
+      error: serviceErrors.opponentKicks,
+    });
+  });
+
+  it('ends early once one side can no longer be caught', () => {
+    const driver = shootOut();
+    for (let round = 0; round < 3; round += 1) driver.kick('host', true).kick('guest', false);
+    expect(driver.room).toMatchObject({ phase: 'match_end', winner: 'host' });
+    expect(driver.room.host.penaltyResults).toEqual([true, true, true]);
+    expect(driver.room.guest.penaltyResults).toEqual([false, false, false]);
+    const end = viewOf(driver.room, 'guest', driver.now, ctx);
+    expect(end.penaltyHistory?.map((kick) => [kick.round, kick.side, kick.scored])).toEqual([
+      [1, 'host', true],
+      [1, 'guest', false],
+      [2, 'host', true],
+      [2, 'guest', false],
+      [3, 'host', true],
+      [3, 'guest', false],
+    ]);
+  });
+
+  it('goes to sudden death after five kicks each and ends on the first uneven round', () => {
+    const driver = shootOut();
+    for (let round = 0; round < 5; round += 1) driver.kick('host', true).kick('guest', true);
+    expect(driver.room.phase).toBe('playing');
+    driver.kick('host', false).kick('guest', false);
+    expect(driver.room.shootOut?.round).toBe(7);
+    driver.kick('host', false).kick('guest', true);
+    expect(driver.room).toMatchObject({ phase: 'match_end', winner: 'guest' });
+    expect(driver.room.shootOut?.kicks).toHaveLength(14);
+  });
+
+  it('counts a kick not taken in time as a miss and hands the ball over', () => {
+    const driver = shootOut();
+    driver.at(250 * S);
+    expect(driver.room.host.penaltyResults).toEqual([false]);
+    expect(driver.room.shootOut).toMatchObject({ turn: 'guest', kickStartedAt: 250 * S });
+    driver.at(255 * S).kick('guest', true);
+    expect(driver.room.shootOut).toMatchObject({ turn: 'host', round: 2, kickStartedAt: 255 * S });
+  });
+});
+
+describe('after the match', () => {
+  it('reveals the answers, the history and the penalty rounds only at the end', () => {
+    const driver = RoomDriver.casual(ctx).kickOff().score('host').score('host');
+    const during = viewOf(driver.room, 'host', driver.now, ctx);
+    expect(during).toMatchObject({ answer: null, history: [] });
+    expect(during.penaltyHistory).toBeUndefined();
+    driver.at(200 * S);
+    const after = viewOf(driver.room, 'guest', driver.now, ctx);
+    expect(after.history.map((record) => record.question)).toEqual([1, 2, 3]);
+    expect(after.answer?.id).toBe(driver.answerOf('guest'));
+    expect(after.penaltyHistory).toBeUndefined();
+  });
+
+  it('returns a casual room to the lobby once both seats ask for a rematch', () => {
+    const driver = RoomDriver.casual(ctx)
+      .kickOff()
+      .act('guest', { action: 'surrender' })
+      .act('host', { action: 'rematch' });
+    expect(viewOf(driver.room, 'guest', driver.now, ctx).host.rematch).toBe(true);
+    driver.act('guest', { action: 'rematch' });
+    expect(driver.room).toMatchObject({
+      phase: 'lobby',
+      roundNumber: 2,
+      winner: null,
+      dbMode: 'easy',
+      allowSpectators: true,
+    });
+    expect(driver.room.host).toMatchObject({ rematch: false, ready: false, score: 0 });
+    expect(driver.room.guest).toMatchObject({ rematch: false, ready: false });
+  });
+
+  it('refuses a rematch in a ranked room', () => {
+    const driver = RoomDriver.casual(ctx, { queueType: 'ranked' })
+      .kickOff()
+      .act('guest', { action: 'surrender' });
+    expect(driver.try('host', { action: 'rematch' })).toMatchObject({ error: serviceErrors.rankedRematch });
+  });
+});
+
+describe('what a snapshot shows', () => {
+  it('shows each seat its own board, the opponent only counts and hits, and spectators the host board', () => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    driver.act('host', { action: 'guess', playerId: driver.wrongFor('host') });
+    driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
+    driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
+    const hostView = viewOf(driver.room, 'host', driver.now, ctx);
+    expect(hostView.host.guesses[0]).toHaveProperty('feedback');
+    expect(hostView.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
+    const spectator = viewOf(driver.room, null, driver.now, ctx);
+    expect(spectator).toMatchObject({ side: null, spectator: true });
+    expect(spectator.host.guesses[0]?.playerId).toBe(driver.room.host.guesses[0]?.playerId);
+    expect(spectator.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
+    for (const view of [hostView, spectator, viewOf(driver.room, 'guest', driver.now, ctx)]) {
+      expect(view).toMatchObject({ answer: null, history: [] });
+      expect(idsIn(view)).not.toContain(driver.answerOf('host'));
+      expect(idsIn(view)).not.toContain(driver.answerOf('guest'));
+    }
+  });
+
+  it('is the same however often the clock is replayed from the stored room', () => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    const stored = driver.room;
+    const once = advance(stored, 400 * S, ctx).room;
+    const inSteps = advance(advance(stored, 120 * S, ctx).room, 400 * S, ctx).room;
+    expect(inSteps).toEqual(once);
+    expect(advance(once, 400 * S, ctx).changed).toBe(false);
+  });
+});

@@ -1,0 +1,115 @@
+// The snapshot a viewer receives. Until the final whistle it carries no hidden player: neither a
+// question's answer nor a kick's, and of the other seat only how many guesses it made and which
+// were correct. A spectator follows the host's board.
+
+import type { Player } from '../../src/catalogue/player.ts';
+import type {
+  PenaltyKickRecord,
+  PenaltyState,
+  QuestionRecord,
+  RoomState,
+  Seat,
+  SeatGuess,
+  Side,
+  StageKey,
+} from '../../src/duel/wire.ts';
+import { penaltyClues } from './penalties.ts';
+import { type EngineContext, type RoomRecord, kickId, questionId } from './room.ts';
+
+export const stageLabels: Readonly<Record<StageKey, string>> = {
+  regular: 'REGULAR TIME',
+  extra: 'EXTRA TIME',
+  penalties: 'PENALTIES',
+};
+
+/** Whose board the viewer may read in full: its own, or the host's for a spectator. */
+function boardOwner(viewer: Side | null): Side {
+  return viewer ?? 'host';
+}
+
+function seatView(room: RoomRecord, side: Side, viewer: Side | null): Seat {
+  const seat = room[side];
+  const occupant = seat.occupant;
+  const fullBoard = boardOwner(viewer) === side && room.stage !== 'penalties';
+  const guesses: SeatGuess[] = seat.guesses.map((guess) =>
+    fullBoard
+      ? { playerId: guess.playerId, correct: guess.correct, feedback: guess.feedback }
+      : { correct: guess.correct },
+  );
+  return {
+    name: occupant?.name ?? '',
+    connected: occupant !== null,
+    ready: seat.ready,
+    score: seat.score,
+    question: seat.questionIndex + 1,
+    guesses: room.stage === 'penalties' ? [] : guesses,
+    rematch: seat.rematch,
+    ranked: occupant?.kind === 'human' ? occupant.profile : null,
+  };
+}
+
+function penaltyView(room: RoomRecord, viewer: Side | null, ctx: EngineContext): PenaltyState {
+  const shootOut = room.phase === 'playing' ? room.shootOut : null;
+  const kickAnswer = shootOut ? ctx.catalogue.find(kickId(room, shootOut.kicks.length) ?? '') : undefined;
+  return {
+    turn: shootOut?.turn ?? null,
+    round: room.shootOut?.round ?? 1,
+    clues: kickAnswer ? penaltyClues(kickAnswer) : [],
+    canGuess: shootOut !== null && viewer !== null && shootOut.turn === viewer,
+    hostResults: [...room.host.penaltyResults],
+    guestResults: [...room.guest.penaltyResults],
+  };
+}
+
+function revealed(room: RoomRecord, viewer: Side | null, ctx: EngineContext) {
+  const find = (id: string | undefined): Player | undefined =>
+    id === undefined ? undefined : ctx.catalogue.find(id);
+  const questions = Math.max(room.host.questionIndex, room.guest.questionIndex) + 1;
+  const history: QuestionRecord[] = [];
+  for (let index = 0; index < questions; index += 1) {
+    const answer = find(questionId(room, index));
+    if (answer) history.push({ question: index + 1, answer });
+  }
+  const penaltyHistory: PenaltyKickRecord[] = [];
+  for (const kick of room.shootOut?.kicks ?? []) {
+    const answer = find(kick.answerId);
+    if (answer) penaltyHistory.push({ round: kick.round, side: kick.side, scored: kick.scored, answer });
+  }
+  const lastKick = room.shootOut?.kicks.at(-1);
+  const answer = lastKick
+    ? find(lastKick.answerId)
+    : find(questionId(room, room[boardOwner(viewer)].questionIndex));
+  return { history, penaltyHistory, answer: answer ?? null };
+}
+
+export function viewOf(room: RoomRecord, viewer: Side | null, now: number, ctx: EngineContext): RoomState {
+  const ended = room.phase === 'match_end';
+  const reveal = ended ? revealed(room, viewer, ctx) : null;
+  const state: RoomState = {
+    code: room.code,
+    side: viewer,
+    spectator: viewer === null,
+    queueType: room.queueType,
+    phase: ended ? 'match_end' : room.phase === 'playing' ? 'playing' : 'lobby',
+    dbMode: room.dbMode,
+    allowSpectators: room.allowSpectators,
+    roundNumber: room.roundNumber,
+    roundSeconds: room.stageSeconds,
+    roundStartedAt: room.stageStartedAt,
+    roundEndedAt: room.endedAt,
+    serverNow: now,
+    maxGuesses: ctx.rules.maxGuesses,
+    stage: stageLabels[room.stage],
+    stageKey: room.stage,
+    matchWinner: room.winner,
+    endReason: room.endReason === null ? null : 'surrender',
+    host: seatView(room, 'host', viewer),
+    guest: seatView(room, 'guest', viewer),
+    penalty: penaltyView(room, viewer, ctx),
+    ranked: room.ranked ? { result: (viewer && room.ranked.results[viewer]) || null } : null,
+    answer: reveal?.answer ?? null,
+    history: reveal?.history ?? [],
+  };
+  if (reveal && reveal.penaltyHistory.length > 0) state.penaltyHistory = reveal.penaltyHistory;
+  return state;
+}
