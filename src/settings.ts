@@ -14,4 +14,8 @@ export const settings = {
   siteName: setting('VITE_SITE_NAME', 'tallivo'),
   /** Origin of the room service and of room links; empty means the page's own origin. */
   serviceOrigin: setting('VITE_SERVICE_ORIGIN', ''),
+  /** The auth service's address, relative to the service origin or absolute; "none" turns accounts off. */
+  authUrl: setting('VITE_AUTH_URL', '/auth/v1'),
+  /** The auth service's public client key, sent with every request; "none" turns accounts off. */
+  authPublicKey: setting('VITE_AUTH_PUBLIC_KEY', 'tallivo-public'),
 } as const;
