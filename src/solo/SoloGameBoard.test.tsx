@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
+import { translate } from '../i18n/translate.ts';
+import { memoryStore } from '../platform/store.ts';
+import { testPlayer } from '../test/players.ts';
+import { evaluateGuess, type GuessResult } from './evaluate.ts';
+import { SoloGameBoard, type SoloGameBoardProps } from './SoloGameBoard.tsx';
+
+const answer = testPlayer('answer', {
+  zhName: '答案球员',
+  club: '皇家马德里',
+  league: '西甲',
+  country: '西班牙',
+  age: 27,
+});
+const wrong = (n: number): GuessResult => evaluateGuess(testPlayer(`w${n}`, { age: 20 + n }), answer);
+const right: GuessResult = evaluateGuess(answer, answer);
+
+function board(props: Partial<SoloGameBoardProps>, language = 'zh-CN') {
+  const handlers = { onGuess: vi.fn(), onNewPractice: vi.fn(), onShare: vi.fn(), onBack: vi.fn() };
+  render(
+    <LanguageProvider store={memoryStore({ 'velqua-language-v1': language })} languages={[language]}>
+      <SoloGameBoard
+        mode="daily"
+        dbMode="easy"
+        answer={answer}
+        guesses={[]}
+        finished={false}
+        won={false}
+        {...handlers}
+        {...props}
+      />
+    </LanguageProvider>,
+  );
+  return handlers;
+}
+
+const usedDots = () => document.querySelectorAll('.chance-dots .is-used').length;
+const footer = () => document.querySelector('.board-footer b')?.textContent;
+
+afterEach(cleanup);
+
+describe('solo game board', () => {
+  it('starts a daily round with the first headline, eight chances and an empty ledger', () => {
+    board({});
+    expect(screen.getByText('从一个名字开始。')).toBeTruthy();
+    expect(footer()).toBe('08');
+    expect(screen.getByText('还没有猜测')).toBeTruthy();
+    expect(screen.getByRole('combobox')).toBeTruthy();
+  });
+
+  it('after three misses reads 3/8, five chances left and three dots used', () => {
+    board({ guesses: [wrong(1), wrong(2), wrong(3)] });
+    expect(screen.getByText('再靠近一点。')).toBeTruthy();
+    expect(document.querySelector('.board-count')?.textContent).toBe('3/8');
+    expect(footer()).toBe('05');
+    expect(usedDots()).toBe(3);
+    expect(screen.getByText('3 / 8')).toBeTruthy();
+  });
+
+  it.each([
+    ['daily', ['分享战报']],
+    ['practice', ['分享战报', '下一位球员']],
+  ] as const)('a lost %s round reveals the answer and offers %j', (mode, buttons) => {
+    board({ mode, guesses: Array.from({ length: 8 }, (_, n) => wrong(n)), finished: true });
+    expect(screen.getByText('答案揭晓。')).toBeTruthy();
+    expect(screen.getByText('本轮答案')).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    const reveal = document.querySelector('.answer-reveal') as HTMLElement;
+    expect(
+      within(reveal)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(buttons);
+  });
+
+  it('a won round shows the goal headline and marks the correct guess', () => {
+    board({ guesses: [wrong(1), right], finished: true, won: true });
+    expect(screen.getByText('这一脚，进了。')).toBeTruthy();
+    expect(screen.getByText('猜中了')).toBeTruthy();
+    expect(document.querySelector('.guess-row.is-correct')?.textContent).toContain('命中');
+  });
+
+  it('gives each row one summary and shows values translated, the reveal in Chinese', () => {
+    board({ mode: 'practice', guesses: [wrong(9), right], finished: true, won: true }, 'en');
+    const rows = document.querySelectorAll('.guess-row .visually-hidden');
+    expect(rows[0]?.textContent).toContain('Age: 29, ');
+    expect(rows[0]?.textContent).toMatch(/Club: .+, /);
+    expect(document.querySelector('.answer-facts')?.textContent).toContain('西班牙 · 皇家马德里');
+    // The test players are not in the catalogue, so the ledger names them as unknown.
+    expect(document.querySelector('.guess-row-name b')?.textContent).toBe(translate('en', '未知球员'));
+  });
+});

@@ -1,0 +1,123 @@
+import { CaretLeftIcon } from '@phosphor-icons/react';
+import { useEffect, useRef } from 'react';
+import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
+import type { Player, PoolName } from '../catalogue/player.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { nextFrame, scrollIntoViewSmoothly } from '../platform/webView.ts';
+import type { GuessResult } from './evaluate.ts';
+import { twoDigits } from './formatClock.ts';
+import { GuessLedger } from './GuessLedger.tsx';
+import { PlayerSearchBox } from './PlayerSearchBox.tsx';
+import { playerDisplayName } from './playerName.ts';
+import { dayNumber } from './puzzles.ts';
+import { MAX_GUESSES } from './stats.ts';
+
+export interface SoloGameBoardProps {
+  readonly mode: 'daily' | 'practice';
+  readonly dbMode: PoolName;
+  readonly answer: Player;
+  readonly guesses: readonly GuessResult[];
+  readonly finished: boolean;
+  readonly won: boolean;
+  readonly onGuess: (player: Player) => void;
+  readonly onNewPractice: () => void;
+  readonly onShare: () => void;
+  readonly onBack: () => void;
+}
+
+function headline(t: (key: string) => string, finished: boolean, won: boolean, guessCount: number): string {
+  if (finished) return won ? t('这一脚，进了。') : t('答案揭晓。');
+  return guessCount > 0 ? t('再靠近一点。') : t('从一个名字开始。');
+}
+
+export function SoloGameBoard(props: SoloGameBoardProps) {
+  const { mode, dbMode, answer, guesses, finished, won } = props;
+  const { t, language } = useLanguage();
+  const searchBlock = useRef<HTMLDivElement>(null);
+  const daily = mode === 'daily';
+  const pool = dbMode === 'easy' ? easyPool : allPlayers;
+  const used = guesses.length;
+  const excluded = guesses.map((guess) => guess.playerId);
+
+  // Keep the field in reach below the growing ledger.
+  useEffect(() => {
+    if (used === 0 || finished) return;
+    nextFrame(() => {
+      if (searchBlock.current) scrollIntoViewSmoothly(searchBlock.current, 'center');
+    });
+  }, [used, finished]);
+
+  return (
+    <div className="solo-board" data-mode={mode}>
+      <header className="board-top">
+        <button type="button" className="icon-button" aria-label={t('返回首页')} onClick={props.onBack}>
+          <CaretLeftIcon weight="bold" aria-hidden="true" />
+        </button>
+        <div className="board-title">
+          <span className="eyebrow">{daily ? `DAILY · #${dayNumber()}` : 'TRAINING'}</span>
+          <h1>{daily ? t('今日一把') : t('自由练习')}</h1>
+        </div>
+        <span className="board-count numeral">
+          {used}/{MAX_GUESSES}
+        </span>
+      </header>
+
+      <section className="board-intro">
+        <p>{daily ? t('每天一位球员，八次机会。') : t('没有次数压力，慢慢找回球感。')}</p>
+        <h2 className="board-headline">{headline(t, finished, won, used)}</h2>
+      </section>
+
+      {finished && (
+        <section className={`answer-reveal${won ? ' is-win' : ''}`} aria-live="polite">
+          <span className="eyebrow">{won ? t('猜中了') : t('本轮答案')}</span>
+          <h2 className="answer-name">{playerDisplayName(answer, language)}</h2>
+          <p className="answer-facts">
+            {answer.flag} {answer.country} · {answer.club} · {answer.position}
+          </p>
+          <div className="answer-actions">
+            <button type="button" className="primary-button" onClick={props.onShare}>
+              {t('分享战报')}
+            </button>
+            {!daily && (
+              <button type="button" className="secondary-button" onClick={props.onNewPractice}>
+                {t('下一位球员')}
+              </button>
+            )}
+          </div>
+        </section>
+      )}
+
+      <GuessLedger guesses={guesses} total={MAX_GUESSES} />
+
+      {!finished && (
+        <div className="search-block" ref={searchBlock}>
+          <PlayerSearchBox
+            pool={pool}
+            excluded={excluded}
+            disabled={finished}
+            placeholder="输入球员、俱乐部、联赛或国家…"
+            resetKey={`native-${mode}-${answer.id}-${used}`}
+            searchGuide={daily && used === 0}
+            resultPlacement="above"
+            onSubmit={props.onGuess}
+          />
+          <p className="search-block-note">{t('中文、英文与常用别名都可以')}</p>
+        </div>
+      )}
+
+      <footer className="board-footer">
+        <p>
+          {t('剩余机会')} <b className="numeral">{twoDigits(MAX_GUESSES - used)}</b>
+        </p>
+        <div className="chance-dots" aria-hidden="true">
+          {Array.from({ length: MAX_GUESSES }, (_, index) => (
+            <span key={index} className={index < used ? 'is-used' : undefined} />
+          ))}
+        </div>
+        <p className="pool-size">
+          {dbMode === 'easy' ? `${easyPool.length} SELECTED` : `${allPlayers.length} ALL`}
+        </p>
+      </footer>
+    </div>
+  );
+}
