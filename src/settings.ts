@@ -18,4 +18,9 @@ export const settings = {
   authUrl: setting('VITE_AUTH_URL', '/auth/v1'),
   /** The auth service's public client key, sent with every request; "none" turns accounts off. */
   authPublicKey: setting('VITE_AUTH_PUBLIC_KEY', 'tallivo-public'),
+  /** The content-update manifest; the same address on both platforms. */
+  updateManifestUrl: setting(
+    'VITE_UPDATE_MANIFEST_URL',
+    `${setting('VITE_SERVICE_ORIGIN', '')}/app-updates/android/production.json`,
+  ),
 } as const;
