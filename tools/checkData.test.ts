@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { checkCatalogueData } from './checkData.ts';
+import { catalogueSources } from '../src/catalogue/data/index.ts';
+import type { CatalogueSources, KeyNationRow } from '../src/catalogue/data/types.ts';
+import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
+
+const shipped = catalogueSources;
+const [firstKeyRow, ...otherKeyRows] = shipped.squadLists['③A重点国家队'] as readonly KeyNationRow[];
+const firstKey = firstKeyRow as KeyNationRow;
+
+/** The shipped data with the first row of the key national-team list replaced. */
+function withKeyRow(row: KeyNationRow): CatalogueSources {
+  return { ...shipped, squadLists: { ...shipped.squadLists, '③A重点国家队': [row, ...otherKeyRows] } };
+}
+
+function withUpdate(id: string, change: object): CatalogueSources {
+  const players = shipped.playerUpdates.players;
+  return {
+    ...shipped,
+    playerUpdates: { ...shipped.playerUpdates, players: { ...players, [id]: { ...players[id], ...change } } },
+  };
+}
+
+describe('catalogue data check', () => {
+  it('finds no problems in the shipped data and gives the easy pool its full size', () => {
+    const { problems, counts } = checkCatalogueData();
+    expect(problems).toEqual([]);
+    expect(counts.easyPool).toBe(320);
+    expect(counts.allPlayers).toBe(counts.squadRecords + counts.snapshotAppended);
+    expect(counts.snapshotRows).toBe(counts.snapshotSkipped + counts.snapshotAppended);
+  });
+
+  // Each case breaks the shipped data in one way the check exists to catch.
+  const broken: readonly (readonly [string, CatalogueSources, Record<string, string>, RegExp])[] = [
+    [
+      'an unknown country',
+      withKeyRow(['英伦', ...firstKey.slice(1)] as unknown as KeyNationRow),
+      catalogueEnglishTexts,
+      /country 英伦 is not in the region table/,
+    ],
+    [
+      'a club outside ClubNameMap',
+      withKeyRow([...firstKey.slice(0, 5), 'Everton (ENG)'] as unknown as KeyNationRow),
+      catalogueEnglishTexts,
+      /Everton is not a key of ClubNameMap/,
+    ],
+    [
+      'a club text without a league code',
+      withKeyRow([...firstKey.slice(0, 5), 'Everton FC'] as unknown as KeyNationRow),
+      catalogueEnglishTexts,
+      /Everton FC has no known league/,
+    ],
+    [
+      'an unknown position',
+      withUpdate('lionel-messi', { position: '自由人' }),
+      catalogueEnglishTexts,
+      /unknown position 自由人/,
+    ],
+    [
+      'an implausible age',
+      withUpdate('lionel-messi', { dateOfBirth: '1970-06-24' }),
+      catalogueEnglishTexts,
+      /age 56 .* implausible/,
+    ],
+    [
+      'an impossible date',
+      withUpdate('lionel-messi', { dateOfBirth: '1987-02-30' }),
+      catalogueEnglishTexts,
+      /invalid date of birth 1987-02-30/,
+    ],
+    [
+      'two players with one Chinese name',
+      { ...shipped, chineseNameOverrides: { ...shipped.chineseNameOverrides, 'k:mbappe': '利昂内尔·梅西' } },
+      catalogueEnglishTexts,
+      /Same Chinese name for .*lionel-messi/,
+    ],
+    [
+      'a value without English text',
+      shipped,
+      Object.fromEntries(Object.entries(catalogueEnglishTexts).filter(([key]) => key !== '英超')),
+      /no English text for 英超/,
+    ],
+    [
+      'a stale override key',
+      { ...shipped, positionOverrides: { ...shipped.positionOverrides, 'x:nobody': '中锋' } },
+      catalogueEnglishTexts,
+      /positionOverrides key x:nobody matches no player/,
+    ],
+  ];
+
+  it.each(broken)('reports %s', (_case, sources, english, problem) => {
+    const { problems } = checkCatalogueData(sources, english);
+    expect(problems.some((text) => problem.test(text))).toBe(true);
+  });
+});

@@ -1,0 +1,299 @@
+// The catalogue data check: assembles the shipped tables and reports every problem a player would
+// notice (duplicate people, impossible ages, unknown countries, clubs or positions, untranslated
+// values) together with the assembly counts. `npm run check:data` prints the report and fails on
+// problems; the test beside this file runs the same check.
+
+import { pathToFileURL } from 'node:url';
+import { assembleCatalogue, easyPoolCap } from '../src/catalogue/assemble.ts';
+import { catalogueSources } from '../src/catalogue/data/index.ts';
+import { ClubNameMap, CountryRegions, LeagueCodeMap } from '../src/catalogue/data/rules.ts';
+import { searchExampleName } from '../src/catalogue/data/overrides.ts';
+import type { CatalogueSources } from '../src/catalogue/data/types.ts';
+import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
+import { nameKey, shortNameKey } from '../src/catalogue/keys.ts';
+import type { Player } from '../src/catalogue/player.ts';
+import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
+
+/** Countries outside the region table that the data may use, with the flag they then show. */
+export const acceptedCountries: Readonly<Record<string, string>> = {};
+
+/** Different people who share a birth date and a surname (twins). */
+const knownNamesakes = new Set(['tm-420213 tm-420243']);
+
+const positionParts = new Set([
+  '门将',
+  '后卫',
+  '中场',
+  '前锋',
+  '中后卫',
+  '左后卫',
+  '右后卫',
+  '翼卫',
+  '后腰',
+  '前腰',
+  '左前卫',
+  '右前卫',
+  '边锋',
+  '左边锋',
+  '右边锋',
+  '中锋',
+  '影锋',
+]);
+const bigFiveLeagues = new Set(['英超', '西甲', '德甲', '意甲', '法甲']);
+const MIN_AGE = 16;
+const MAX_AGE = 45;
+
+export interface DataCounts {
+  readonly allPlayers: number;
+  readonly easyPool: number;
+  readonly listEntries: Readonly<Record<string, number>>;
+  readonly squadRecords: number;
+  readonly replacements: number;
+  readonly idMerges: number;
+  readonly snapshotRows: number;
+  readonly snapshotSkipped: number;
+  readonly snapshotAppended: number;
+  readonly easyFromSnapshot: number;
+  readonly playerUpdates: number;
+}
+
+export interface DataReport {
+  readonly problems: readonly string[];
+  readonly counts: DataCounts;
+}
+
+function isDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+function duplicates<T>(values: readonly T[]): T[] {
+  const seen = new Set<T>();
+  const repeated = new Set<T>();
+  for (const value of values) {
+    if (seen.has(value)) repeated.add(value);
+    seen.add(value);
+  }
+  return [...repeated];
+}
+
+function codePointOrder(a: string, b: string): number {
+  const left = [...a];
+  const right = [...b];
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    const diff = (left[i]?.codePointAt(0) ?? 0) - (right[i]?.codePointAt(0) ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return left.length - right.length;
+}
+
+function latinSurname(name: string): string {
+  const tokens = shortNameKey(name).split(':');
+  return tokens[tokens.length - 1] ?? '';
+}
+
+function checkPlayers(
+  players: readonly Player[],
+  english: Readonly<Record<string, string>>,
+  asOf: string,
+): string[] {
+  const problems: string[] = [];
+  for (const id of duplicates(players.map((player) => player.id))) problems.push(`Duplicate id ${id}`);
+  for (const key of duplicates(players.map((player) => nameKey(player.zhName)))) {
+    const named = players.filter((player) => nameKey(player.zhName) === key).map((player) => player.id);
+    problems.push(`Same Chinese name for ${named.join(', ')}`);
+  }
+  const byBirth = new Map<string, Player>();
+  for (const player of players) {
+    if (player.dateOfBirth === undefined) continue;
+    const key = `${player.dateOfBirth} ${latinSurname(player.name)}`;
+    const other = byBirth.get(key);
+    if (other && !knownNamesakes.has([other.id, player.id].sort().join(' '))) {
+      problems.push(`${other.id} and ${player.id} look like one person (same birth date and surname)`);
+    }
+    byBirth.set(key, player);
+  }
+  for (const player of players) {
+    const where = `${player.id} (${player.zhName})`;
+    if (!/^(?:[a-z]+(?:-[a-z]+)*|tm-\d+)$/.test(player.id)) problems.push(`${where}: malformed id`);
+    if (player.dateOfBirth !== undefined && !isDate(player.dateOfBirth)) {
+      problems.push(`${where}: invalid date of birth ${player.dateOfBirth}`);
+    }
+    if (player.retired) {
+      if (player.age !== undefined) problems.push(`${where}: retired but has an age`);
+    } else if (player.age === undefined) {
+      problems.push(`${where}: active player without a date of birth`);
+    } else if (player.age < MIN_AGE || player.age > MAX_AGE) {
+      problems.push(`${where}: age ${player.age} on ${asOf} is implausible`);
+    }
+    const accepted = acceptedCountries[player.country];
+    if (CountryRegions[player.country] === undefined && accepted === undefined) {
+      problems.push(`${where}: country ${player.country} is not in the region table`);
+    }
+    if (accepted !== undefined && player.flag !== accepted)
+      problems.push(`${where}: flag ${player.flag} for ${player.country}`);
+    if (accepted === undefined && player.flag !== flagOf(player.country))
+      problems.push(`${where}: flag does not match country`);
+    const parts = player.position.split('/');
+    if (parts.length > 2 || parts.some((part) => !positionParts.has(part))) {
+      problems.push(`${where}: unknown position ${player.position}`);
+    }
+    if (player.positionGroup !== positionGroupOf(player.position))
+      problems.push(`${where}: position group mismatch`);
+    for (const value of [player.club, player.league, player.country, player.position]) {
+      if (english[value] === undefined) problems.push(`${where}: no English text for ${value}`);
+    }
+    for (const alias of duplicates(player.aliases)) problems.push(`${where}: alias ${alias} twice`);
+    for (const count of [player.uclTitles, player.worldCups]) {
+      if (!Number.isInteger(count) || count < 0) problems.push(`${where}: title count ${count}`);
+    }
+    if (player.freeAgent && player.club !== '自由身') problems.push(`${where}: free agent with a club`);
+    if (player.retired && player.club !== '退役') problems.push(`${where}: retired but at a club`);
+  }
+  return problems;
+}
+
+function checkSources(sources: CatalogueSources, players: readonly Player[]): string[] {
+  const problems: string[] = [];
+  const { squadLists, marketSnapshot, playerUpdates } = sources;
+  const ids = new Set(players.map((player) => player.id));
+  const shortKeys = new Set(players.map((player) => shortNameKey(player.name)));
+
+  const nationalClubTexts = [
+    ...squadLists['③A重点国家队'].map((row) => row[5]),
+    ...squadLists['③B其余国家队知名球员'].map((row) => row[4]),
+  ];
+  const knownLeagues = new Set(Object.values(LeagueCodeMap));
+  const usedClubs = new Set<string>();
+  for (const text of nationalClubTexts) {
+    const name = text.replace(/\s+\([A-Z]{3}\)$/, '').trim();
+    if (ClubNameMap[name] === undefined)
+      problems.push(`National-team club ${name} is not a key of ClubNameMap`);
+    else usedClubs.add(ClubNameMap[name]);
+    if (!knownLeagues.has(parseSquadClub(text).league))
+      problems.push(`Club text ${text} has no known league`);
+  }
+  for (const club of new Set(Object.values(ClubNameMap))) {
+    if (!usedClubs.has(club)) problems.push(`ClubNameMap club ${club} occurs in no national-team list`);
+  }
+
+  if (!isDate(playerUpdates.asOf)) problems.push(`Update table date ${playerUpdates.asOf} is invalid`);
+  for (const date of [marketSnapshot.snapshotBuild, marketSnapshot.valuationLatest]) {
+    if (!isDate(date)) problems.push(`Snapshot date ${date} is invalid`);
+  }
+  for (const id of Object.keys(playerUpdates.players)) {
+    if (!ids.has(id)) problems.push(`Update for unknown player ${id}`);
+  }
+  for (const player of players) {
+    const update = playerUpdates.players[player.id];
+    if (player.retired) continue;
+    if (!update?.dateOfBirth || !update.club || !update.league)
+      problems.push(`${player.id}: incomplete update entry`);
+  }
+
+  const rows = marketSnapshot.players;
+  for (const id of duplicates(rows.map((row) => row.transfermarktId)))
+    problems.push(`Snapshot row ${id} twice`);
+  rows.forEach((row, index) => {
+    if (!bigFiveLeagues.has(row.league)) problems.push(`Snapshot row ${row.name}: league ${row.league}`);
+    const next = rows[index + 1];
+    if (
+      next &&
+      (next.marketValueEur > row.marketValueEur ||
+        (next.marketValueEur === row.marketValueEur && codePointOrder(row.name, next.name) > 0))
+    ) {
+      problems.push(`Snapshot out of order at ${row.name}, ${next.name}`);
+    }
+  });
+
+  const curatedIds = sources.curatedPlayers.map(([id]) => id);
+  for (const id of duplicates(curatedIds)) problems.push(`Curated id ${id} twice`);
+  for (const id of curatedIds)
+    if (!ids.has(id)) problems.push(`Curated player ${id} matches no squad-list entry`);
+  for (const id of Object.keys(sources.curatedNames))
+    if (!curatedIds.includes(id)) problems.push(`Curated name for unknown ${id}`);
+
+  const legendNames = new Set(squadLists['①退役传奇'].map(([zhName]) => zhName));
+  for (const name of legendNames)
+    if (!sources.legendHonours[name]) problems.push(`Legend ${name} has no honours`);
+  for (const name of Object.keys(sources.legendHonours))
+    if (!legendNames.has(name)) problems.push(`Honours for unknown legend ${name}`);
+
+  const keyedTables = {
+    transferOverrides: sources.transferOverrides,
+    positionOverrides: sources.positionOverrides,
+    aliasOverrides: sources.aliasOverrides,
+    chineseNameOverrides: sources.chineseNameOverrides,
+  };
+  for (const [table, entries] of Object.entries(keyedTables)) {
+    for (const key of Object.keys(entries))
+      if (!shortKeys.has(key)) problems.push(`${table} key ${key} matches no player`);
+  }
+  const snapshotNames = new Set(rows.map((row) => row.name));
+  for (const name of Object.keys(sources.uclTitleOverrides)) {
+    if (!snapshotNames.has(name)) problems.push(`uclTitleOverrides name ${name} is no snapshot row`);
+  }
+  const surname = sources.specialCommonName.surname.toLowerCase();
+  const special = players.filter((player) => player.name.toLowerCase().includes(surname));
+  if (special.length !== 1) problems.push(`Special common name matches ${special.length} players`);
+  return problems;
+}
+
+function countsOf(sources: CatalogueSources, players: readonly Player[], easy: number): DataCounts {
+  const lists = sources.squadLists;
+  const entryNames = [
+    ...lists['①退役传奇'].map((row) => row[0]),
+    ...lists['⑤其他知名球员'].map((row) => row[1]),
+    ...lists['③A重点国家队'].map((row) => row[1]),
+    ...lists['③B其余国家队知名球员'].map((row) => row[1]),
+    ...lists['②知名自由身'].map((row) => row[0]),
+  ];
+  const distinctNames = new Set(entryNames.map(nameKey)).size;
+  const appended = players.filter((player) => player.id.startsWith('tm-'));
+  const squadRecords = players.length - appended.length;
+  return {
+    allPlayers: players.length,
+    easyPool: easy,
+    listEntries: Object.fromEntries(Object.entries(lists).map(([name, rows]) => [name, rows.length])),
+    squadRecords,
+    replacements: entryNames.length - distinctNames,
+    idMerges: distinctNames - squadRecords,
+    snapshotRows: sources.marketSnapshot.players.length,
+    snapshotSkipped: sources.marketSnapshot.players.length - appended.length,
+    snapshotAppended: appended.length,
+    easyFromSnapshot: appended.filter((player) => player.easy).length,
+    playerUpdates: Object.keys(sources.playerUpdates.players).length,
+  };
+}
+
+export function checkCatalogueData(
+  sources: CatalogueSources = catalogueSources,
+  english: Readonly<Record<string, string>> = catalogueEnglishTexts,
+): DataReport {
+  const { allPlayers, easyPool } = assembleCatalogue(sources);
+  const problems = [
+    ...checkPlayers(allPlayers, english, sources.playerUpdates.asOf),
+    ...checkSources(sources, allPlayers),
+  ];
+  if (easyPool.length !== easyPoolCap)
+    problems.push(`Easy pool holds ${easyPool.length} players, not ${easyPoolCap}`);
+  if (!allPlayers.some((player) => player.zhName === searchExampleName)) {
+    problems.push(`Search example ${searchExampleName} is no catalogue player`);
+  }
+  return { problems, counts: countsOf(sources, allPlayers, easyPool.length) };
+}
+
+function main(): void {
+  const { problems, counts } = checkCatalogueData();
+  console.info(JSON.stringify(counts, null, 2));
+  for (const problem of problems) console.error(problem);
+  console.info(
+    problems.length === 0
+      ? 'Catalogue data: no problems.'
+      : `Catalogue data: problems found: ${problems.length}.`,
+  );
+  if (problems.length > 0) process.exitCode = 1;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
