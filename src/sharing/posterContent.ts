@@ -1,0 +1,118 @@
+// What goes on a poster: the options of a finished solo round or online match, built from texts
+// of the current language, and the name of the shared file.
+
+import { divisionNumerals, type RankedProfile } from '../duel/ranked.ts';
+import type { PenaltyState, RoomState, Seat } from '../duel/wire.ts';
+import type { LanguageCode } from '../i18n/translate.ts';
+import type { PosterOptions } from './posterOptions.ts';
+
+export const BRAND = 'Tallivo FC';
+
+export interface PosterTranslator {
+  readonly language: LanguageCode;
+  t(key: string): string;
+}
+
+export type SoloShareMode = 'daily' | 'practice';
+
+/** A finished solo round as the poster needs it. */
+export interface SoloResult {
+  readonly mode: SoloShareMode;
+  readonly guessCount: number;
+  readonly won: boolean;
+  /** The daily puzzle's running number (practice files carry it too). */
+  readonly dayNumber: number;
+}
+
+type PosterSeat = Pick<Seat, 'name' | 'score' | 'ranked'>;
+
+/** The parts of a room snapshot a match poster reads. */
+export interface PosterRoom extends Pick<RoomState, 'code' | 'roundNumber' | 'queueType' | 'stageKey'> {
+  readonly side?: RoomState['side'];
+  readonly host: PosterSeat;
+  readonly guest: PosterSeat;
+  readonly penalty: Pick<PenaltyState, 'hostResults' | 'guestResults'>;
+}
+
+export function rankText(profile: RankedProfile | null | undefined, { t }: PosterTranslator): string {
+  const rank = profile?.placed ? profile.rank : null;
+  if (!rank) return t('尚未定级');
+  const numeral = rank.division ? divisionNumerals[rank.division] : undefined;
+  return numeral ? `${t(rank.name)} ${numeral}` : t(rank.name);
+}
+
+function winRateText(profile: RankedProfile | null | undefined): string {
+  return `${profile?.winRate ?? 0}%`;
+}
+
+export function roundLabel(won: boolean, guessCount: number, { language, t }: PosterTranslator): string {
+  if (!won) return t('本轮未猜中');
+  if (language === 'en') return `Solved on attempt ${guessCount}`;
+  return `${t('第')} ${guessCount} ${t('轮猜到')}`;
+}
+
+function statTexts(profile: RankedProfile | null | undefined, translator: PosterTranslator) {
+  return {
+    rankTitle: translator.t('段位'),
+    rankLabel: rankText(profile, translator),
+    winRateTitle: translator.t('排位赛胜率'),
+    winRate: winRateText(profile),
+  };
+}
+
+export function soloPosterOptions(
+  result: SoloResult,
+  profile: RankedProfile | null,
+  translator: PosterTranslator,
+  discoverText: string,
+): PosterOptions {
+  return {
+    brand: BRAND,
+    contentKind: 'daily',
+    reportKind: result.mode === 'daily' ? `DAILY #${result.dayNumber} REPORT` : 'TRAINING REPORT',
+    roundLabel: roundLabel(result.won, result.guessCount, translator),
+    ...statTexts(profile, translator),
+    discoverText,
+    templateIndex: 0,
+  };
+}
+
+const scored = (kicks: readonly boolean[]) => kicks.filter(Boolean).length;
+
+export function matchPosterOptions(
+  room: PosterRoom,
+  translator: PosterTranslator,
+  discoverText: string,
+): PosterOptions {
+  const ranked = room.queueType === 'ranked';
+  const seat = room.side === 'host' || room.side === 'guest' ? room[room.side] : null;
+  const penalties =
+    room.stageKey === 'penalties'
+      ? { penaltyHost: scored(room.penalty.hostResults), penaltyGuest: scored(room.penalty.guestResults) }
+      : {};
+  return {
+    brand: BRAND,
+    contentKind: 'match',
+    reportKind: ranked ? 'RANKED MATCH REPORT' : 'CASUAL MATCH REPORT',
+    resultLabel: translator.t(ranked ? '排位对战' : '休闲匹配'),
+    matchScore: {
+      hostName: room.host.name,
+      guestName: room.guest.name,
+      host: room.host.score,
+      guest: room.guest.score,
+      ...penalties,
+    },
+    penaltyLabel: translator.t('点球'),
+    ...statTexts(seat?.ranked, translator),
+    discoverText,
+    templateIndex: 0,
+  };
+}
+
+export function soloFileName(mode: SoloShareMode, dayNumber: number): string {
+  return `tallivo-fc-report-${mode}-${dayNumber}.png`;
+}
+
+export function matchFileName(room: Pick<RoomState, 'code' | 'roundNumber'>): string {
+  return `tallivo-fc-match-${room.code}-${room.roundNumber}.png`;
+}
