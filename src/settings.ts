@@ -23,4 +23,12 @@ export const settings = {
     'VITE_UPDATE_MANIFEST_URL',
     `${setting('VITE_SERVICE_ORIGIN', '')}/app-updates/android/production.json`,
   ),
+  /** Where "问题反馈" mails go. */
+  feedbackEmail: setting('VITE_FEEDBACK_EMAIL', 'feedback@tallivo.example'),
+  /** Where "商务合作" mails go. */
+  businessEmail: setting('VITE_BUSINESS_EMAIL', 'business@tallivo.example'),
+  /** The poster's discover line: where others find the game. */
+  discoverLine: setting('VITE_DISCOVER_LINE', 'tallivo.example'),
+  /** The app version shown in settings and about (v0.1.0); set by the release build. */
+  appVersion: setting('VITE_APP_VERSION', '0.1.0'),
 } as const;
