@@ -44,6 +44,8 @@ interface CuratedRecord {
   worldCups: number;
 }
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
 type EntryKind = 'legend' | 'free' | 'listed';
 
 interface SquadEntry {
@@ -200,27 +202,29 @@ function finish(draft: Draft, easyIds: ReadonlySet<string>, sources: CatalogueSo
     special.surname !== '' && draft.name.toLowerCase().includes(special.surname.toLowerCase())
       ? special.commonName
       : draft.commonName;
-  return {
+  const player: Mutable<Player> = {
     id: draft.id,
     name: draft.name,
     zhName: sources.chineseNameOverrides[shortKey] ?? draft.zhName,
-    ...(commonName !== undefined && { commonName }),
     aliases: unique([...draft.aliases, ...(sources.aliasOverrides[shortKey] ?? [])]),
     club: update?.club ?? transfer?.club ?? ClubNameMap[draft.club] ?? draft.club,
     league: update?.league ?? transfer?.league ?? draft.league,
     country,
     flag: flagOf(country),
     confederation: confederationOf(country),
-    ...(age !== undefined && { age }),
-    ...(update?.dateOfBirth !== undefined && { dateOfBirth: update.dateOfBirth }),
     position,
     positionGroup: positionGroupOf(position),
     uclTitles: update?.uclTitles ?? draft.uclTitles,
     worldCups: update?.worldCups ?? draft.worldCups,
     easy: easyIds.has(draft.id),
-    ...(freeAgent && { freeAgent: true }),
-    ...(retired && { retired: true }),
   };
+  // Optional fields are left out rather than set to undefined, so records compare and serialise cleanly.
+  if (commonName !== undefined) player.commonName = commonName;
+  if (age !== undefined) player.age = age;
+  if (update?.dateOfBirth !== undefined) player.dateOfBirth = update.dateOfBirth;
+  if (freeAgent) player.freeAgent = true;
+  if (retired) player.retired = true;
+  return player;
 }
 
 export function assembleCatalogue(sources: CatalogueSources): AssembledCatalogue {
