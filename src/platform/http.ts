@@ -29,7 +29,8 @@ function parsed(data: unknown): unknown {
 export const manifestHttp: ManifestHttp = {
   async getJson(url) {
     const response = await CapacitorHttp.get({
-      url,
+      // A path on the service origin is resolved against the page, as the web view would.
+      url: new URL(url, globalThis.location?.href).href,
       headers: { ...MANIFEST_HEADERS },
       connectTimeout: CONNECT_TIMEOUT_MS,
       readTimeout: READ_TIMEOUT_MS,
