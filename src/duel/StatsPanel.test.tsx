@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
+import { memoryStore } from '../platform/store.ts';
+import { completeStats, type LocalStats } from '../solo/stats.ts';
+import { barWidth, StatsPanel } from './StatsPanel.tsx';
+import type { LeaderboardEntry, Leaderboards } from './wire.ts';
+
+const none: Leaderboards = { rank: [], rankedStreak: [], winRate: [] };
+const entry: LeaderboardEntry = {
+  name: '北看台 12 号',
+  rank: { name: '黄金', division: 2, label: '黄金 Ⅱ', key: 'gold' },
+  rating: 712,
+  streak: 4,
+  winRate: 63,
+  matches: 24,
+};
+
+function show(stats: Partial<LocalStats>, leaderboards = none, leaderboardOnly = false) {
+  return render(
+    <LanguageProvider store={memoryStore({ 'velqua-language-v1': 'zh-CN' })} languages={['zh-CN']}>
+      <StatsPanel
+        stats={{ ...completeStats(undefined), ...stats }}
+        leaderboards={leaderboards}
+        leaderboardOnly={leaderboardOnly}
+      />
+    </LanguageProvider>,
+  );
+}
+
+afterEach(cleanup);
+
+describe('statistics panel', () => {
+  it.each([
+    [{}, '0%'],
+    [{ games: 3, wins: 2 }, '67%'],
+    [{ games: 8, wins: 1 }, '13%'],
+  ])('guess rate of %j is %s', (stats, rate) => {
+    show(stats);
+    expect(screen.getByText('猜中率').nextElementSibling?.textContent).toBe(rate);
+  });
+
+  it.each([
+    [0, [0, 0, 0], 8],
+    [1, [1, 4, 0], 25],
+    [4, [1, 4, 0], 100],
+    [0, [1, 4, 0], 8],
+  ])('bar of %s among %j is %s%', (count, counts, width) => expect(barWidth(count, counts)).toBe(width));
+
+  it('shows no losses for a damaged record and names a duel entry', () => {
+    show({
+      onlineMatches: 2,
+      onlineWins: 5,
+      history: [
+        { id: 'duel-AB12C-1', mode: 'duel', result: 'win', guesses: 0, playedAt: 1, label: '房间 AB12C' },
+      ],
+    });
+    expect(document.querySelector('.online-record')?.textContent).toBe('5 胜 — 0 负');
+    expect(screen.getByText('房间 AB12C')).toBeTruthy();
+    expect(screen.getByText('在线房间')).toBeTruthy();
+    expect(screen.getByText('BO')).toBeTruthy();
+  });
+
+  it('switches lists, shows the waiting line for an empty one, and starts at the rank list', () => {
+    const view = show({}, { ...none, rank: [entry], winRate: [entry] }, true);
+    expect(screen.queryByText('单人场次')).toBeNull();
+    expect(screen.getByText('712 RP')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '排位连胜' }));
+    expect(screen.getByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: '排位胜率' }));
+    expect(screen.getByText('黄金 Ⅱ · 63% 胜率 · 24 场')).toBeTruthy();
+    view.unmount();
+    show({}, { ...none, rank: [entry] }, true);
+    expect(screen.getByRole('tab', { name: '段位榜' }).getAttribute('aria-selected')).toBe('true');
+  });
+});

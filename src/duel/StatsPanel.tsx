@@ -1,0 +1,187 @@
+import { RobotIcon } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { findPlayer } from '../catalogue/catalogue.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { playerDisplayName } from '../solo/playerName.ts';
+import { percentOf } from '../solo/puzzles.ts';
+import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
+import { divisionNumerals } from './ranked.ts';
+import type { LeaderboardEntry, Leaderboards } from './wire.ts';
+
+export interface StatsPanelProps {
+  readonly stats: LocalStats;
+  readonly leaderboards: Leaderboards;
+  readonly leaderboardOnly?: boolean;
+}
+
+type Board = keyof Leaderboards;
+
+/** Width of a distribution bar: its share of the largest count, never under 8 per cent. */
+export function barWidth(count: number, counts: readonly number[]): number {
+  return Math.max(8, (count / Math.max(1, ...counts)) * 100);
+}
+
+function StatsSections({ stats }: { stats: LocalStats }) {
+  const { t, language } = useLanguage();
+  const figures = [
+    [String(stats.games), t('单人场次')],
+    [`${percentOf(stats.wins, stats.games)}%`, t('猜中率')],
+    [String(stats.streak), t('当前连胜')],
+    [String(stats.bestStreak), t('最佳连胜')],
+  ];
+  return (
+    <>
+      <dl className="stats-figures">
+        {figures.map(([figure, label]) => (
+          <div key={label}>
+            <dt>{label}</dt>
+            <dd className="numeral">{figure}</dd>
+          </div>
+        ))}
+      </dl>
+      <section className="stats-section">
+        <h3>
+          {t('猜中分布')} <small>{t('第几次猜中')}</small>
+        </h3>
+        <ol className="distribution">
+          {stats.distribution.map((count, index) => (
+            <li key={index}>
+              <span className="numeral">{index + 1}</span>
+              <span className="distribution-bar" style={{ width: `${barWidth(count, stats.distribution)}%` }}>
+                {count}
+              </span>
+            </li>
+          ))}
+        </ol>
+      </section>
+      <section className="stats-section">
+        <h3>
+          {t('线上战绩')} <small>{t('保存在本设备')}</small>
+        </h3>
+        <p className="online-record numeral">
+          {stats.onlineWins} {t('胜')} — {Math.max(0, stats.onlineMatches - stats.onlineWins)} {t('负')}
+        </p>
+      </section>
+      <section className="stats-section">
+        <h3>
+          {t('最近比赛')} <small>{t('比赛日志')}</small>
+        </h3>
+        {stats.history.length === 0 ? (
+          <p className="empty-line">{t('完成第一局后，比赛日志会出现在这里。')}</p>
+        ) : (
+          <ul className="history-list">
+            {stats.history.map((entry) => {
+              const label = splitHistoryLabel(entry.label);
+              const answer = entry.answerId ? findPlayer(entry.answerId) : undefined;
+              return (
+                <li key={entry.id}>
+                  <span className={`result-badge${entry.result === 'win' ? ' is-win' : ''}`}>
+                    {entry.result === 'win' ? 'W' : 'L'}
+                  </span>
+                  <span className="history-text">
+                    <b>
+                      {t(label.prefix)}
+                      {label.rest}
+                    </b>
+                    <small>
+                      {answer ? `${t('答案')}：${playerDisplayName(answer, language)}` : t('在线房间')}
+                    </small>
+                  </span>
+                  <span className="history-guesses numeral">
+                    {entry.guesses > 0 ? `${entry.guesses} ${t('猜')}` : 'BO'}
+                  </span>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </section>
+    </>
+  );
+}
+
+function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; index: number; board: Board }) {
+  const { t } = useLanguage();
+  const division = entry.rank.division ? ` ${divisionNumerals[entry.rank.division]}` : '';
+  const right =
+    board === 'rank'
+      ? `${entry.rating} RP`
+      : board === 'rankedStreak'
+        ? `${entry.streak} ${t('连胜')}`
+        : `${entry.winRate}%`;
+  return (
+    <li>
+      <span className="leader-position numeral">{String(index + 1).padStart(2, '0')}</span>
+      <span className="leader-text">
+        <b>{entry.name}</b>
+        <small>
+          {t(entry.rank.name)}
+          {division}
+          {board !== 'rank' && ` · ${entry.winRate}% ${t('胜率')} · ${entry.matches} ${t('场')}`}
+        </small>
+      </span>
+      <span className="leader-value numeral">{right}</span>
+    </li>
+  );
+}
+
+function LeaderboardSection({ leaderboards }: { leaderboards: Leaderboards }) {
+  const { t } = useLanguage();
+  const [board, setBoard] = useState<Board>('rank');
+  const tabs: readonly [Board, string, string][] = [
+    ['rank', t('段位榜'), t('排位段位榜')],
+    ['rankedStreak', t('排位连胜'), t('排位当前连胜榜')],
+    ['winRate', t('排位胜率'), t('20 场以上排位胜率榜')],
+  ];
+  const entries = leaderboards[board];
+  return (
+    <section className="stats-section leaderboard">
+      <h3>
+        {t('排行榜')} <small>{tabs.find(([key]) => key === board)?.[2]}</small>
+      </h3>
+      <div className="segmented" role="tablist" aria-label={t('排位榜单类型')}>
+        {tabs.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={key === board}
+            className={key === board ? 'is-selected' : undefined}
+            onClick={() => setBoard(key)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <p className="leader-note">{t('每日更新 · 每榜 Top 50')}</p>
+      <div role="tabpanel">
+        {entries.length === 0 ? (
+          <p className="empty-line">{t('榜单还在等待第一批完成 3 场定级赛的球迷。')}</p>
+        ) : (
+          <ol className="leader-list">
+            {entries.map((entry, index) => (
+              <LeaderboardLine key={`${entry.name}-${index}`} entry={entry} index={index} board={board} />
+            ))}
+          </ol>
+        )}
+      </div>
+      <aside className="callout">
+        <RobotIcon weight="bold" aria-hidden="true" />
+        <div>
+          <b>{t('关于定级对手')}</b>
+          <p>{t('前三场定级赛可能匹配训练对手，帮助新玩家熟悉排位节奏；训练对手不会进入任何排行榜。')}</p>
+        </div>
+      </aside>
+    </section>
+  );
+}
+
+/** The statistics panel (statistics, then the leaderboards), or with leaderboardOnly the leaderboards alone. */
+export function StatsPanel({ stats, leaderboards, leaderboardOnly = false }: StatsPanelProps) {
+  return (
+    <div className="stats-panel">
+      {!leaderboardOnly && <StatsSections stats={stats} />}
+      <LeaderboardSection leaderboards={leaderboards} />
+    </div>
+  );
+}

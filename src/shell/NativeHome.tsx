@@ -1,0 +1,103 @@
+import {
+  CaretRightIcon,
+  CrosshairIcon,
+  QuestionIcon,
+  SoccerBallIcon,
+  SparkleIcon,
+  UserCircleIcon,
+} from '@phosphor-icons/react';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import type { LocalStats } from '../solo/stats.ts';
+import type { Mode } from './appState.ts';
+import { weekFigure } from './weekProgress.ts';
+
+export interface NativeHomeProps {
+  readonly stats: LocalStats;
+  readonly onSelectMode: (mode: Mode) => void;
+  readonly onOpenRules: () => void;
+  readonly onOpenProfile: () => void;
+}
+
+export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: NativeHomeProps) {
+  const { t } = useLanguage();
+  const week = weekFigure(stats.history);
+  const weekLabel = `${t('本周')} ${week} / 7。${t('连续')} ${stats.streak} ${t('天')}`;
+  return (
+    <section className="native-home" aria-label={t('首页')}>
+      <header className="home-header">
+        <button type="button" className="brand-button" aria-label={t('返回首页')}>
+          <img src="/assets/brand/tallivo-fc-mark-transparent.png" alt="" width="36" height="36" />
+          <span className="brand-name">{t('球迷局')}</span>
+        </button>
+        <div className="home-header-actions">
+          <button type="button" className="icon-button" aria-label={t('玩法提示')} onClick={onOpenRules}>
+            <QuestionIcon weight="bold" aria-hidden="true" />
+          </button>
+          <button type="button" className="icon-button" aria-label={t('我的档案')} onClick={onOpenProfile}>
+            <UserCircleIcon weight="bold" aria-hidden="true" />
+          </button>
+        </div>
+      </header>
+
+      <figure className="home-memory">
+        <img
+          src="/assets/home-memories/rainy-tunnel.png"
+          alt={t('雨后球员通道')}
+          width="1080"
+          height="1200"
+        />
+        <figcaption>
+          <span className="home-memory-words">
+            <span>MATCHDAY</span>
+            <span>MEMORY</span>
+          </span>
+          <span className="home-memory-number numeral">01</span>
+        </figcaption>
+      </figure>
+
+      <div className="home-daily">
+        <h1>{t('今日一把')}</h1>
+        <p>{t('8 次机会，找到今天的神秘球员')}</p>
+        <button type="button" className="primary-button home-start" onClick={() => onSelectMode('daily')}>
+          <SparkleIcon weight="fill" aria-hidden="true" />
+          <span>{t('开始挑战')}</span>
+        </button>
+      </div>
+
+      <div className="week-strip" role="group" aria-label={weekLabel}>
+        <p aria-hidden="true">
+          <span>{t('本周')}</span> <b className="numeral">{week} / 7</b>
+          <span className="dot-separator">·</span>
+          <span>{t('连续')}</span>{' '}
+          <b className="numeral">
+            {stats.streak} {t('天')}
+          </b>
+        </p>
+        <div className="week-marks" aria-hidden="true">
+          {Array.from({ length: 7 }, (_, index) => (
+            <span key={index} className={index < week ? 'is-complete' : undefined} />
+          ))}
+        </div>
+      </div>
+
+      <nav className="home-shortcuts" aria-label={t('快速开始')}>
+        <button type="button" className="shortcut" onClick={() => onSelectMode('practice')}>
+          <CrosshairIcon weight="bold" aria-hidden="true" />
+          <span className="shortcut-text">
+            <b>{t('自由练习')}</b>
+            <small>{t('随时热身，不记次数')}</small>
+          </span>
+          <CaretRightIcon weight="bold" aria-hidden="true" />
+        </button>
+        <button type="button" className="shortcut" onClick={() => onSelectMode('duel')}>
+          <SoccerBallIcon weight="bold" aria-hidden="true" />
+          <span className="shortcut-text">
+            <b>{t('在线对战')}</b>
+            <small>{t('实时匹配或邀请好友')}</small>
+          </span>
+          <CaretRightIcon weight="bold" aria-hidden="true" />
+        </button>
+      </nav>
+    </section>
+  );
+}

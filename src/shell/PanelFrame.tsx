@@ -1,0 +1,57 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLanguage } from '../i18n/useLanguage.ts';
+
+export interface PanelFrameProps {
+  readonly title: string;
+  readonly eyebrow: string;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}
+
+/** The modal frame of every information panel: Escape, the backdrop and × close it. */
+export function PanelFrame({ title, eyebrow, onClose, children }: PanelFrameProps) {
+  const { t } = useLanguage();
+  const panel = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      opener?.focus();
+    };
+  }, []);
+
+  return (
+    <div className="panel-backdrop" onClick={onClose}>
+      <div
+        ref={panel}
+        className="panel-frame"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="panel-title"
+        tabIndex={-1}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <header className="panel-head">
+          <div>
+            <p className="eyebrow">{eyebrow}</p>
+            <h2 id="panel-title">{title}</h2>
+          </div>
+          <button type="button" className="panel-close" aria-label={t('关闭')} onClick={onClose}>
+            ×
+          </button>
+        </header>
+        <div className="panel-body">{children}</div>
+      </div>
+    </div>
+  );
+}
