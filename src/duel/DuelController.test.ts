@@ -1,0 +1,543 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppEvents } from '../platform/events.ts';
+import { memoryStore } from '../platform/store.ts';
+import { RANKED_DAILY_BONUS_KEY } from '../solo/storage.ts';
+import {
+  DUEL_BACK_EVENT,
+  DuelController,
+  RESUME_RANKED_EVENT,
+  systemClock,
+  type DuelCallbacks,
+  type DuelRooms,
+  type RoomCallResult,
+} from './DuelController.ts';
+import { RANKED_TOKEN_KEY, ROOM_SESSIONS_KEY } from './roomSessions.ts';
+import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
+import type { RoomAnswer, RoomState } from './wire.ts';
+
+const START = Date.UTC(2026, 7, 1, 12);
+
+interface SetupOptions {
+  signedIn?: boolean;
+  href?: string;
+  stored?: Record<string, string>;
+  nickname?: string;
+  room?: RoomOverrides;
+}
+
+/** A controller against a fake room service whose current snapshot the test sets. */
+function setup(options: SetupOptions = {}) {
+  const server = {
+    room: testRoom(options.room) as RoomState,
+    /** Fetch number n (from 1) fails when this says so. */
+    failing: (n: number) => n < 0,
+    /** While set, fetches wait until the test releases them. */
+    held: [] as ((answer: RoomCallResult<RoomAnswer>) => void)[],
+    hold: false,
+    fetchTimes: [] as number[],
+    /** How far the service's clock runs ahead of the device's. */
+    skew: 0,
+  };
+  const rooms = {
+    fetchRoom: vi.fn((): Promise<RoomCallResult<RoomAnswer>> => {
+      server.fetchTimes.push(Date.now());
+      const answer: RoomCallResult<RoomAnswer> = server.failing(server.fetchTimes.length)
+        ? { ok: false, error: null }
+        : {
+            ok: true,
+            body: { room: { ...structuredClone(server.room), serverNow: Date.now() + server.skew } },
+          };
+      if (server.hold) return new Promise((resolve) => server.held.push(() => resolve(answer)));
+      return Promise.resolve(answer);
+    }),
+    open: vi.fn(async () => ({ ok: true, body: { code: 'ABCDE', token: 'seat-new', spectator: false } })),
+    join: vi.fn(async () => ({ ok: true, body: { code: 'ABCDE', token: 'seat-guest', spectator: false } })),
+    act: vi.fn(async () => ({ ok: true, body: { room: structuredClone(server.room) } })),
+    leave: vi.fn(),
+    fetchRankedProfile: vi.fn(async () => ({ ok: true, body: { profile: null } })),
+  } satisfies DuelRooms;
+  let href = options.href ?? 'https://tallivo.example/';
+  let hidden = false;
+  const visibilityListeners = new Set<() => void>();
+  const store = memoryStore(options.stored);
+  const events = createAppEvents();
+  const callbacks = {
+    onToast: vi.fn(),
+    onRequireAuth: vi.fn(),
+    onMatchComplete: vi.fn(),
+    onGoal: vi.fn(),
+    onBack: vi.fn(),
+    onOpenLeaderboard: vi.fn(),
+    onShareMatch: vi.fn(),
+  } satisfies DuelCallbacks;
+  const copyText = vi.fn((text: string) => Promise.resolve(void text));
+  const controller = new DuelController(
+    {
+      rooms,
+      store,
+      events,
+      clock: systemClock,
+      address: {
+        href: () => href,
+        replace: (path) => void (href = new URL(path, href).toString()),
+        reload: () => undefined,
+      },
+      visibility: {
+        hidden: () => hidden,
+        onChange: (listener) => {
+          visibilityListeners.add(listener);
+          return () => visibilityListeners.delete(listener);
+        },
+      },
+      copyText,
+      nextFrame: (callback) => callback(),
+      scrollIntoView: vi.fn(),
+      linkOrigin: 'https://tallivo.example',
+    },
+    {
+      nickname: options.nickname ?? '北看台 12 号',
+      isAuthenticated: options.signedIn ?? true,
+      t: (key) => `«${key}»`,
+    },
+    callbacks,
+  );
+  const stop = controller.start();
+  return {
+    controller,
+    server,
+    rooms,
+    store,
+    events,
+    callbacks,
+    copyText,
+    stop,
+    href: () => href,
+    setHidden(value: boolean) {
+      hidden = value;
+      for (const listener of visibilityListeners) listener();
+    },
+    /** Replaces the service's snapshot. */
+    serve(overrides: RoomOverrides) {
+      server.room = testRoom(overrides);
+    },
+    /** Waits between consecutive fetches from the n-th fetch on. */
+    gaps(from = 1) {
+      return server.fetchTimes
+        .slice(from)
+        .map((time, index) => time - (server.fetchTimes[index + from - 1] ?? 0));
+    },
+  };
+}
+
+async function entered(options: SetupOptions = {}) {
+  const duel = setup(options);
+  await duel.controller.enterRoom({ code: 'ABCDE', token: 'seat-host' });
+  return duel;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(START);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('polling', () => {
+  it.each([
+    ['lobby', false, 2000],
+    ['playing', false, 500],
+    ['match_end', false, 1500],
+    ['playing', true, 12_000],
+  ] as const)('waits, in %s (hidden %s), %i ms between fetches', async (phase, hidden, gap) => {
+    const duel = await entered({ room: { phase } });
+    duel.setHidden(hidden);
+    await vi.advanceTimersByTimeAsync(gap * 4);
+    expect(duel.gaps(2)).toEqual([gap, gap, gap]);
+  });
+
+  it('doubles the wait per failure during play and is back at 500 ms after the first success', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.failing = (n) => n >= 2 && n <= 4;
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 2000 + 4000 + 500);
+    expect(duel.gaps()).toEqual([500, 1000, 2000, 4000, 500]);
+    expect(duel.callbacks.onToast).not.toHaveBeenCalled();
+  });
+
+  it('never waits more than 15 s, however many failures', async () => {
+    const duel = await entered({ room: { phase: 'lobby' } });
+    duel.server.failing = (n) => n >= 2;
+    await vi.advanceTimersByTimeAsync(2000 + 4000 + 8000 + 15_000 + 15_000 + 15_000);
+    expect(duel.gaps()).toEqual([2000, 4000, 8000, 15_000, 15_000, 15_000]);
+  });
+
+  it('keeps the last snapshot on screen when a poll fails', async () => {
+    const duel = await entered({ room: { phase: 'playing', host: { score: 2 } } });
+    duel.server.failing = () => true;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(duel.controller.getState().room?.host.score).toBe(2);
+  });
+
+  it('cuts the hidden wait short when the app becomes visible again', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.setHidden(true);
+    await vi.advanceTimersByTimeAsync(500 + 3000);
+    duel.setHidden(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.gaps()).toEqual([500, 3000]);
+  });
+
+  it('does not double a fetch under way when the app becomes visible, and keeps one wait pending', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.hold = true;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(duel.server.fetchTimes).toHaveLength(2);
+    duel.setHidden(true);
+    duel.setHidden(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(duel.server.fetchTimes).toHaveLength(2);
+    duel.server.hold = false;
+    duel.server.held.splice(0).forEach((release) => release({ ok: true, body: { room: duel.server.room } }));
+    await vi.advanceTimersByTimeAsync(500 * 3);
+    expect(duel.gaps(2)).toEqual([600, 500, 500]);
+  });
+
+  it('fetches at once when the phase changes and stops when the room is left or the controller ends', async () => {
+    const duel = await entered({ room: { phase: 'lobby' } });
+    duel.serve({ phase: 'playing' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(duel.gaps()).toEqual([2000, 0]);
+    duel.controller.leaveRoom();
+    const count = duel.server.fetchTimes.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(duel.server.fetchTimes).toHaveLength(count);
+    await duel.controller.enterRoom({ code: 'ABCDE', token: 'seat-host' });
+    duel.stop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(duel.server.fetchTimes).toHaveLength(count + 1);
+  });
+
+  it('drops a late answer about a room that was left meanwhile', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.hold = true;
+    await vi.advanceTimersByTimeAsync(500);
+    duel.controller.leaveRoom();
+    duel.server.held.splice(0).forEach((release) => release({ ok: true, body: { room: duel.server.room } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.controller.getState().room).toBeNull();
+  });
+});
+
+describe('the match clock', () => {
+  it.each([
+    ['a device clock in step', 0, 130],
+    ['a device clock a minute slow', -60_000, 130],
+    ['a device clock ten seconds fast', 10_000, 130],
+  ])('reads the service time with %s', async (_case, skew, left) => {
+    // The service started the stage 20 s ago on its own clock.
+    const duel = setup({
+      room: { phase: 'playing', roundSeconds: 150, roundStartedAt: START + skew - 20_000 },
+    });
+    duel.server.skew = skew;
+    await duel.controller.enterRoom({ code: 'ABCDE', token: 'seat-host' });
+    expect(duel.controller.timeLeft()).toBe(left);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(duel.controller.timeLeft()).toBe(left - 5);
+  });
+
+  it('shows the stage length before kick-off and 120 s without one, and never below 0', async () => {
+    const duel = await entered({ room: { phase: 'lobby', roundSeconds: 90 } });
+    expect(duel.controller.timeLeft()).toBe(90);
+    duel.serve({ phase: 'playing', roundStartedAt: START - 400_000 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(duel.controller.timeLeft()).toBe(0);
+  });
+});
+
+describe('match reports', () => {
+  it.each([
+    ['a win', { side: 'host', matchWinner: 'host' }, [true, 'ABCDE', 5000]],
+    ['a loss', { side: 'host', matchWinner: 'guest' }, [false, 'ABCDE', 5000]],
+    ['a draw, as not won', { side: 'guest', matchWinner: null }, [false, 'ABCDE', 5000]],
+  ] as const)('reports %s once, however often it is polled', async (_case, fields, call) => {
+    const duel = await entered({ room: { phase: 'match_end', roundEndedAt: 5000, ...fields } });
+    await vi.advanceTimersByTimeAsync(1500 * 5);
+    expect(duel.callbacks.onMatchComplete.mock.calls).toEqual([call]);
+    expect(duel.controller.getState().historyOpen).toBe(true);
+  });
+
+  it('reports the next match of the room (a rematch) again', async () => {
+    const duel = await entered({ room: { phase: 'match_end', roundEndedAt: 5000, matchWinner: 'host' } });
+    duel.serve({ phase: 'match_end', roundEndedAt: 9000, matchWinner: 'guest' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(duel.callbacks.onMatchComplete.mock.calls).toEqual([
+      [true, 'ABCDE', 5000],
+      [false, 'ABCDE', 9000],
+    ]);
+  });
+
+  it('lets a spectator report neither match ends nor goals', async () => {
+    const duel = await entered({ room: { phase: 'playing', side: null, spectator: true } });
+    duel.serve({ phase: 'playing', side: null, spectator: true, host: { score: 1 } });
+    await vi.advanceTimersByTimeAsync(500);
+    duel.serve({ phase: 'match_end', side: null, spectator: true, matchWinner: 'host', roundEndedAt: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(duel.callbacks.onGoal).not.toHaveBeenCalled();
+    expect(duel.callbacks.onMatchComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the viewer scored', { host: { score: 1 } }, 1],
+    ['the opponent scored', { guest: { score: 1 } }, 0],
+    ['a scored kick', { stageKey: 'penalties', penalty: { hostResults: [true] } }, 1],
+    ['a missed kick', { stageKey: 'penalties', penalty: { hostResults: [false] } }, 0],
+    ['another room', { code: 'ZZZZZ', host: { score: 1 } }, 0],
+  ] as const)('detects a goal when %s', async (_case, next, goals) => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.serve({ phase: 'playing', ...next });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(duel.callbacks.onGoal).toHaveBeenCalledTimes(goals);
+  });
+
+  it('takes the seat profile of a ranked room as the ranked profile', async () => {
+    const profile = testProfile({ placed: true, rating: 640 });
+    const duel = await entered({ room: { queueType: 'ranked', host: { ranked: profile } } });
+    expect(duel.controller.getState().rankedProfile).toEqual(profile);
+  });
+
+  it('re-arms the rematch prompt once neither seat asks any more', async () => {
+    const duel = await entered({ room: { phase: 'match_end', roundEndedAt: 1, guest: { rematch: true } } });
+    duel.controller.dismissRematchPrompt();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(duel.controller.getState().rematchPromptDismissed).toBe(true);
+    duel.serve({ phase: 'lobby' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(duel.controller.getState().rematchPromptDismissed).toBe(false);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['lobby', true, true, false],
+    ['playing', false, false, true],
+    ['match_end', false, true, false],
+  ] as const)(
+    'in %s: leave sent %s, navigation allowed %s, surrender asked %s',
+    async (phase, leave, allowed, asked) => {
+      const duel = await entered({ room: { phase }, href: 'https://tallivo.example/?room=ABCDE' });
+      const detail = duel.events.dispatch(DUEL_BACK_EVENT, { handled: false, allowNavigation: false });
+      expect(detail).toEqual({ handled: true, allowNavigation: allowed });
+      expect(duel.rooms.leave.mock.calls).toEqual(leave ? [['ABCDE', 'seat-host']] : []);
+      expect(duel.controller.getState().surrenderConfirmOpen).toBe(asked);
+      expect(duel.controller.getState().session === null).toBe(allowed);
+      expect(duel.href().includes('room=')).toBe(!allowed);
+    },
+  );
+
+  it('lets a spectator leave a live match without asking', async () => {
+    const duel = await entered({ room: { phase: 'playing', side: null, spectator: true } });
+    duel.controller.requestExit();
+    expect(duel.controller.getState().session).toBeNull();
+    expect(duel.rooms.leave).not.toHaveBeenCalled();
+  });
+
+  it('surrenders and leaves on confirmation, and stays when the surrender fails', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.rooms.act.mockResolvedValueOnce({ ok: false, error: '当前没有可投降的比赛' } as never);
+    duel.controller.requestExit();
+    await duel.controller.confirmSurrender();
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«当前没有可投降的比赛»');
+    expect(duel.controller.getState().session).not.toBeNull();
+    duel.controller.requestExit();
+    await duel.controller.confirmSurrender();
+    expect(duel.rooms.act.mock.calls.map((call) => call[0])).toEqual(['surrender', 'surrender']);
+    expect(duel.controller.getState()).toMatchObject({ session: null, surrenderConfirmOpen: false });
+  });
+
+  it('keeps the stored session after leaving', async () => {
+    const duel = await entered();
+    duel.controller.leaveRoom();
+    expect(JSON.parse(duel.store.getItem(ROOM_SESSIONS_KEY) ?? '{}')).toEqual({
+      ABCDE: { code: 'ABCDE', token: 'seat-host' },
+    });
+  });
+});
+
+describe('room links and resume', () => {
+  const link = 'https://tallivo.example/?room=abcde';
+  const stored = { [ROOM_SESSIONS_KEY]: JSON.stringify({ ABCDE: { code: 'ABCDE', token: 'seat-host' } }) };
+
+  it('fills the join field and asks for sign-in when signed out', () => {
+    const duel = setup({ signedIn: false, href: link, stored });
+    expect(duel.controller.getState().joinCode).toBe('ABCDE');
+    expect(duel.callbacks.onRequireAuth).toHaveBeenCalledWith('好友对战房间需要注册或登录后才能加入。');
+    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+  });
+
+  it('resumes a stored session quietly when signed in, also after signing in later', async () => {
+    const duel = setup({ signedIn: false, href: link, stored });
+    duel.server.failing = (n) => n === 1;
+    duel.controller.setInputs({ nickname: 'A', isAuthenticated: true, t: (key) => key });
+    await vi.advanceTimersByTimeAsync(1500 + 2000);
+    expect(duel.rooms.fetchRoom.mock.calls[0]).toEqual(['ABCDE', 'seat-host']);
+    expect(duel.callbacks.onToast).not.toHaveBeenCalled();
+    expect(duel.controller.getState().room?.code).toBe('ABCDE');
+  });
+
+  it('only fills the join field when no session is stored', async () => {
+    const duel = setup({ href: link });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(duel.controller.getState()).toMatchObject({ joinCode: 'ABCDE', session: null });
+    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+    expect(duel.callbacks.onRequireAuth).not.toHaveBeenCalled();
+  });
+
+  it('resumes the ranked room named in the address on the resume event', async () => {
+    const duel = setup({ href: link });
+    duel.events.dispatch(RESUME_RANKED_EVENT);
+    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+    duel.store.setItem(ROOM_SESSIONS_KEY, stored[ROOM_SESSIONS_KEY]);
+    duel.events.dispatch(RESUME_RANKED_EVENT);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.controller.getState().session).toEqual({ code: 'ABCDE', token: 'seat-host' });
+    expect(duel.controller.getState().room?.code).toBe('ABCDE');
+  });
+
+  it('builds the invite link on the service origin', () => {
+    expect(setup().controller.buildRoomLink('K7P2Q')).toBe('https://tallivo.example/?room=K7P2Q');
+  });
+});
+
+describe('entering rooms', () => {
+  it.each([
+    ['create', 'casual', '好友对战房间需要注册或登录后才能创建。'],
+    ['matchmake', 'casual', '休闲娱乐大厅匹配需要注册或登录后才能参加。'],
+    ['matchmake', 'ranked', '排位赛需要注册或登录后才能参加。'],
+  ] as const)('asks for sign-in before %s (%s)', async (action, queue, reason) => {
+    const duel = setup({ signedIn: false });
+    await duel.controller.openRoom(action, queue);
+    expect(duel.callbacks.onRequireAuth).toHaveBeenCalledWith(reason);
+    expect(duel.rooms.open).not.toHaveBeenCalled();
+  });
+
+  it('asks for a nickname first', async () => {
+    const duel = setup({ nickname: '   ' });
+    await duel.controller.openRoom('create');
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«先给自己取一个看台昵称»');
+    expect(duel.rooms.open).not.toHaveBeenCalled();
+  });
+
+  it('sends every stored token, the ranked token and the daily key with a ranked matchmake, signed', async () => {
+    const duel = setup({
+      stored: {
+        [ROOM_SESSIONS_KEY]: JSON.stringify({
+          OLD01: { code: 'OLD01', token: 'seat-a' },
+          WATCH: { code: 'WATCH', token: null, spectator: true },
+          OLD02: { code: 'OLD02', token: 'seat-b' },
+        }),
+        [RANKED_TOKEN_KEY]: 'ranked-1',
+        [RANKED_DAILY_BONUS_KEY]: '2026-08-01',
+      },
+    });
+    duel.rooms.open.mockResolvedValueOnce({
+      ok: true,
+      body: { code: 'RANK1', token: 'seat-r', spectator: false, rankedToken: 'ranked-2' },
+    } as never);
+    duel.serve({ code: 'RANK1', queueType: 'ranked' });
+    await duel.controller.openRoom('matchmake', 'ranked');
+    expect(duel.rooms.open.mock.calls[0]).toEqual([
+      {
+        action: 'matchmake',
+        nickname: '北看台 12 号',
+        dbMode: 'easy',
+        allowSpectators: true,
+        excludedTokens: ['seat-a', 'seat-b'],
+        queueType: 'ranked',
+        rankedToken: 'ranked-1',
+        dailySolvedKey: '2026-08-01',
+      },
+      true,
+    ]);
+    expect(duel.store.getItem(RANKED_TOKEN_KEY)).toBe('ranked-2');
+    expect(duel.controller.getState()).toMatchObject({
+      busy: false,
+      session: { code: 'RANK1', token: 'seat-r' },
+    });
+    expect(duel.href()).toBe('https://tallivo.example/?room=RANK1');
+  });
+
+  it('creates a friend room unsigned with the chosen pool and spectator setting and no tokens', async () => {
+    const duel = setup({
+      stored: { [ROOM_SESSIONS_KEY]: JSON.stringify({ OLD01: { code: 'OLD01', token: 'x' } }) },
+    });
+    duel.controller.setCreatePool('full');
+    duel.controller.setCreateAllowsSpectators(false);
+    await duel.controller.openRoom('create');
+    expect(duel.rooms.open.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        dbMode: 'full',
+        allowSpectators: false,
+        excludedTokens: [],
+        rankedToken: null,
+      }),
+      false,
+    ]);
+  });
+
+  it.each([
+    ['the service text', { ok: false, error: '房间已经坐满了' }, '«房间已经坐满了»'],
+    ['the fallback', { ok: false, error: null }, '«加入失败»'],
+    ['the fallback for an answer without code', { ok: true, body: {} }, '«加入失败»'],
+  ])('shows a failed join with %s', async (_case, answer, toast) => {
+    const duel = setup();
+    duel.controller.setJoinCode('abcde');
+    duel.rooms.join.mockResolvedValueOnce(answer as never);
+    await duel.controller.joinByCode();
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith(toast);
+    expect(duel.controller.getState()).toMatchObject({ busy: false, session: null });
+  });
+
+  it.each([
+    ['ab-c1', 'ABC1'],
+    ['k7p2q9', 'K7P2Q'],
+    ['  x y z 1 2', 'XYZ12'],
+  ])('cleans the typed code %j to %j', (typed, code) => {
+    const duel = setup();
+    duel.controller.setJoinCode(typed);
+    expect(duel.controller.getState().joinCode).toBe(code);
+  });
+
+  it('refuses a code of fewer than five characters without sending anything', async () => {
+    const duel = setup();
+    duel.controller.setJoinCode('abc1');
+    await duel.controller.joinByCode();
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«房间码应为 5 位»');
+    expect(duel.rooms.join).not.toHaveBeenCalled();
+  });
+
+  it('joins by code and enters the room', async () => {
+    const duel = setup();
+    duel.controller.setJoinCode('abcde');
+    await duel.controller.joinByCode();
+    expect(duel.rooms.join.mock.calls[0]).toEqual(['ABCDE', '北看台 12 号']);
+    expect(duel.controller.getState().room?.code).toBe('ABCDE');
+  });
+
+  it('shows a visible room read failure, and the connection fallback when no answer came', async () => {
+    const duel = setup();
+    duel.rooms.fetchRoom.mockResolvedValueOnce({ ok: false, error: null });
+    await duel.controller.enterRoom({ code: 'ABCDE', token: 't' });
+    duel.rooms.fetchRoom.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await duel.controller.fetchRoom({ code: 'ABCDE', token: 't' }, false);
+    expect(duel.callbacks.onToast.mock.calls).toEqual([['«房间状态读取失败»'], ['«房间连接失败»']]);
+  });
+
+  it('copies the invite link and says whether it worked', async () => {
+    const duel = setup();
+    await duel.controller.copyInviteLink('https://tallivo.example/?room=ABCDE', '邀请链接已复制');
+    duel.copyText.mockRejectedValueOnce(new Error('denied'));
+    await duel.controller.copyInviteLink('x', '邀请链接已复制');
+    expect(duel.callbacks.onToast.mock.calls).toEqual([
+      ['«邀请链接已复制»'],
+      ['«复制失败，请长按或选中房间码手动复制»'],
+    ]);
+  });
+});

@@ -1,0 +1,602 @@
+// The duel mode's controller: the room the user is in and its latest snapshot, the lobby's entry
+// fields, polling, the match clock, match and goal reports to the app, and the back-request veto.
+// Framework-free: the room service, store, events, clock, address, visibility and clipboard come in
+// through DuelDeps, and the screens bind with useDuelState.
+
+import type { AppEvents } from '../platform/events.ts';
+import type { LocalStore } from '../platform/store.ts';
+import type { Visibility } from '../platform/visibility.ts';
+import type { PageAddress } from '../platform/webView.ts';
+import { RANKED_DAILY_BONUS_KEY } from '../solo/storage.ts';
+import {
+  CLOCK_TICK_MS,
+  finishedMatchKey,
+  isSeated,
+  nextClockOffset,
+  pollDelay,
+  scoredGoal,
+  timeLeft,
+  type ClockOffset,
+} from './duelRules.ts';
+import type { RankedProfile } from './ranked.ts';
+import {
+  RANKED_TOKEN_KEY,
+  readRankedToken,
+  readSessions,
+  storedTokens,
+  storeSession,
+} from './roomSessions.ts';
+import type {
+  ActAnswer,
+  DbMode,
+  JoinAnswer,
+  OpenRoomAnswer,
+  OpenRoomBody,
+  ProfileAnswer,
+  QueueType,
+  RoomAnswer,
+  RoomSession,
+  RoomState,
+  SeatAction,
+} from './wire.ts';
+
+export const DUEL_BACK_EVENT = 'velqua:duel-back';
+export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
+export const JOIN_CODE_LENGTH = 5;
+
+/** One answer of the room service: the body on a success status, else the service's `error`. */
+export type RoomCallResult<T> = { ok: true; body: Partial<T> } | { ok: false; error: string | null };
+
+/** The room service calls of the duel. A rejected promise means no answer arrived. */
+export interface DuelRooms {
+  fetchRoom(code: string, token: string | null): Promise<RoomCallResult<RoomAnswer>>;
+  /** Create or matchmake; `signed` sends the bearer header (ranked queue only). */
+  open(body: OpenRoomBody, signed: boolean): Promise<RoomCallResult<OpenRoomAnswer>>;
+  join(code: string, nickname: string): Promise<RoomCallResult<JoinAnswer>>;
+  act(
+    action: SeatAction,
+    session: RoomSession,
+    extra: { playerId?: string },
+  ): Promise<RoomCallResult<ActAnswer>>;
+  /** A request that outlives the page; its answer is ignored. */
+  leave(code: string, token: string): void;
+  fetchRankedProfile(): Promise<RoomCallResult<ProfileAnswer>>;
+}
+
+export interface DuelClock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const systemClock: DuelClock = {
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface DuelDeps {
+  readonly rooms: DuelRooms;
+  readonly store: LocalStore;
+  readonly events: AppEvents;
+  readonly clock: DuelClock;
+  readonly address: PageAddress;
+  readonly visibility: Visibility;
+  readonly copyText: (text: string) => Promise<void>;
+  readonly nextFrame: (callback: () => void) => void;
+  /** Scrolls the guess search block smoothly into the middle of the view. */
+  readonly scrollIntoView: (element: Element) => void;
+  /** The service origin's root address, where room links point. */
+  readonly linkOrigin: string;
+}
+
+/** What the app controller hands in; the inputs may change at any time. */
+export interface DuelInputs {
+  readonly nickname: string;
+  readonly isAuthenticated: boolean;
+  /** The translator of the current language. */
+  readonly t: (key: string) => string;
+}
+
+export interface DuelCallbacks {
+  /** A translated notice. */
+  onToast(text: string): void;
+  /** Opens the account sheet; the reason is a source text. */
+  onRequireAuth(reason: string): void;
+  onMatchComplete(won: boolean, roomCode: string, roundEndedAt: number): void;
+  onGoal(): void;
+  onBack(): void;
+  onOpenLeaderboard(): void;
+  onShareMatch(room: RoomState): void;
+}
+
+export interface DuelState {
+  readonly session: RoomSession | null;
+  readonly room: RoomState | null;
+  readonly joinCode: string;
+  readonly createPool: DbMode;
+  readonly createAllowsSpectators: boolean;
+  readonly createPanelOpen: boolean;
+  readonly busy: boolean;
+  readonly rankedToken: string | null;
+  readonly rankedProfile: RankedProfile | null;
+  readonly rematchPromptDismissed: boolean;
+  readonly historyOpen: boolean;
+  readonly storeOpen: boolean;
+  readonly surrenderConfirmOpen: boolean;
+  readonly clockNow: number;
+  readonly lastReportedMatch: string | null;
+  /** How far the service's clock runs ahead of this device's, from the snapshots' `serverNow`. */
+  readonly clockOffset: ClockOffset | null;
+}
+
+interface DuelBackDetail extends Record<string, unknown> {
+  handled?: boolean;
+  allowNavigation?: boolean;
+}
+
+/** Failure of an operation the user started; `text` is a source text or the service's error. */
+class DuelFailure extends Error {
+  constructor(readonly text: string | null) {
+    super(text ?? 'room request failed');
+  }
+}
+
+const ROOM_PARAM = 'room';
+
+/** Keeps A–Z and 0–9, upper-cased, at most five characters. */
+export function cleanJoinCode(text: string): string {
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, JOIN_CODE_LENGTH);
+}
+
+export class DuelController {
+  private state: DuelState;
+  private inputs: DuelInputs;
+  private readonly listeners = new Set<() => void>();
+  private readonly cleanups: (() => void)[] = [];
+  private running = false;
+  private previousRoom: RoomState | null = null;
+  private searchBlock: Element | null = null;
+  // The polling loop: one sequence per generation, at most one pending wait.
+  private generation = 0;
+  private waitTimer: unknown;
+  private fetching = false;
+  private failures = 0;
+  private wasHidden = false;
+
+  constructor(
+    private readonly deps: DuelDeps,
+    inputs: DuelInputs,
+    private readonly callbacks: DuelCallbacks,
+  ) {
+    this.inputs = inputs;
+    this.state = {
+      session: null,
+      room: null,
+      joinCode: '',
+      createPool: 'easy',
+      createAllowsSpectators: true,
+      createPanelOpen: false,
+      busy: false,
+      rankedToken: null,
+      rankedProfile: null,
+      rematchPromptDismissed: false,
+      historyOpen: false,
+      storeOpen: false,
+      surrenderConfirmOpen: false,
+      clockNow: deps.clock.now(),
+      lastReportedMatch: null,
+      clockOffset: null,
+    };
+  }
+
+  getState = (): DuelState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts the controller; returns its end. */
+  start(): () => void {
+    if (this.running) return () => this.stop();
+    this.running = true;
+    const { clock, events, visibility } = this.deps;
+    this.wasHidden = visibility.hidden();
+    const tick = clock.setInterval(() => this.set({ clockNow: clock.now() }), CLOCK_TICK_MS);
+    this.cleanups.push(() => clock.clearInterval(tick));
+    this.cleanups.push(events.listen(DUEL_BACK_EVENT, (detail) => this.answerBackRequest(detail)));
+    this.cleanups.push(events.listen(RESUME_RANKED_EVENT, () => this.resumeRankedRoom()));
+    this.cleanups.push(visibility.onChange(() => this.visibilityChanged()));
+    this.runStartSteps();
+    return () => this.stop();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.stopPolling();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  /** New inputs from the app controller; a change of the sign-in state runs the start steps again. */
+  setInputs(inputs: DuelInputs): void {
+    const signInChanged = inputs.isAuthenticated !== this.inputs.isAuthenticated;
+    this.inputs = inputs;
+    if (signInChanged && this.running) this.runStartSteps();
+  }
+
+  // Derived values
+
+  timeLeft(): number {
+    return timeLeft(this.state.room, this.state.clockNow, this.state.clockOffset?.offsetMs ?? 0);
+  }
+
+  /** The invite link: the service origin's root with the room code. */
+  buildRoomLink(code: string): string {
+    const url = new URL('/', this.deps.linkOrigin);
+    url.searchParams.set(ROOM_PARAM, code);
+    return url.toString();
+  }
+
+  // Lobby fields
+
+  setJoinCode = (text: string): void => this.set({ joinCode: cleanJoinCode(text) });
+  setCreatePool = (pool: DbMode): void => this.set({ createPool: pool });
+  setCreateAllowsSpectators = (allow: boolean): void => this.set({ createAllowsSpectators: allow });
+  toggleCreatePanel = (): void => this.set({ createPanelOpen: !this.state.createPanelOpen });
+  openStore = (): void => this.set({ storeOpen: true });
+  closeStore = (): void => this.set({ storeOpen: false });
+  openHistory = (): void => this.set({ historyOpen: true });
+  closeHistory = (): void => this.set({ historyOpen: false });
+  dismissRematchPrompt = (): void => this.set({ rematchPromptDismissed: true });
+
+  /** The lobby's back control: leaves the room and returns the app to its home mode. */
+  goHome = (): void => {
+    this.leaveRoom();
+    this.callbacks.onBack();
+  };
+
+  openLeaderboard = (): void => this.callbacks.onOpenLeaderboard();
+
+  shareMatch = (): void => {
+    if (this.state.room) this.callbacks.onShareMatch(this.state.room);
+  };
+
+  /** The view's guess search block, scrolled into view when the viewer's guess count grows. */
+  setSearchBlock = (element: Element | null): void => {
+    this.searchBlock = element;
+  };
+
+  // Operations
+
+  openRoom = async (action: 'create' | 'matchmake', queueType: QueueType = 'casual'): Promise<void> => {
+    const { t, nickname, isAuthenticated } = this.inputs;
+    if (!isAuthenticated) {
+      this.callbacks.onRequireAuth(
+        queueType === 'ranked'
+          ? '排位赛需要注册或登录后才能参加。'
+          : action === 'create'
+            ? '好友对战房间需要注册或登录后才能创建。'
+            : '休闲娱乐大厅匹配需要注册或登录后才能参加。',
+      );
+      return;
+    }
+    if (nickname.trim() === '') {
+      this.callbacks.onToast(t('先给自己取一个看台昵称'));
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const body: OpenRoomBody = {
+        action,
+        nickname,
+        dbMode: this.state.createPool,
+        allowSpectators: this.state.createAllowsSpectators,
+        excludedTokens: action === 'matchmake' ? storedTokens(this.deps.store) : [],
+        queueType,
+        rankedToken: this.state.rankedToken,
+        dailySolvedKey: this.deps.store.getItem(RANKED_DAILY_BONUS_KEY) || null,
+      };
+      const answer = await this.call(this.deps.rooms.open(body, queueType === 'ranked'));
+      if (!answer.code) throw new DuelFailure(null);
+      if (answer.rankedToken) {
+        this.deps.store.setItem(RANKED_TOKEN_KEY, answer.rankedToken);
+        this.set({ rankedToken: answer.rankedToken });
+      }
+      if (answer.rankedProfile) this.set({ rankedProfile: answer.rankedProfile });
+      await this.enterRoom({ code: answer.code, token: answer.token ?? null, spectator: answer.spectator });
+    } catch (error) {
+      this.toastFailure(error, '开房失败');
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  joinByCode = async (): Promise<void> => {
+    const { t, nickname, isAuthenticated } = this.inputs;
+    if (!isAuthenticated) {
+      this.callbacks.onRequireAuth('好友对战房间需要注册或登录后才能加入。');
+      return;
+    }
+    const code = this.state.joinCode.trim().toUpperCase();
+    if (code.length !== JOIN_CODE_LENGTH) {
+      this.callbacks.onToast(t('房间码应为 5 位'));
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      const answer = await this.call(this.deps.rooms.join(code, nickname));
+      if (!answer.code) throw new DuelFailure(null);
+      await this.enterRoom({ code: answer.code, token: answer.token ?? null, spectator: answer.spectator });
+    } catch (error) {
+      this.toastFailure(error, '加入失败');
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  sendAction = async (action: SeatAction, extra: { playerId?: string } = {}): Promise<boolean> => {
+    const session = this.state.session;
+    if (!session) return false;
+    this.set({ busy: true });
+    try {
+      const answer = await this.call(this.deps.rooms.act(action, session, extra));
+      if (answer.room) this.applySnapshot(answer.room, session);
+      return true;
+    } catch (error) {
+      this.toastFailure(error, '操作失败');
+      return false;
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  copyInviteLink = async (text: string, successText: string): Promise<void> => {
+    const { t } = this.inputs;
+    try {
+      await this.deps.copyText(text);
+      this.callbacks.onToast(t(successText));
+    } catch {
+      this.callbacks.onToast(t('复制失败，请长按或选中房间码手动复制'));
+    }
+  };
+
+  leaveRoom = (): void => {
+    const { session, room } = this.state;
+    const sendLeave = !!session?.token && room?.phase === 'lobby';
+    this.previousRoom = null;
+    this.set({ session: null, room: null, surrenderConfirmOpen: false, historyOpen: false });
+    this.setRoomParam(null);
+    this.stopPolling();
+    if (sendLeave && session?.token) {
+      try {
+        this.deps.rooms.leave(session.code, session.token);
+      } catch {
+        // Nothing waits for the leave request.
+      }
+    }
+  };
+
+  requestExit = (): void => {
+    if (this.state.room?.phase === 'playing' && isSeated(this.state.room)) {
+      this.set({ surrenderConfirmOpen: true });
+    } else {
+      this.leaveRoom();
+    }
+  };
+
+  confirmSurrender = async (): Promise<void> => {
+    this.set({ surrenderConfirmOpen: false });
+    if (await this.sendAction('surrender')) this.leaveRoom();
+  };
+
+  cancelSurrender = (): void => this.set({ surrenderConfirmOpen: false });
+
+  /** Reads the room; yields success. Quiet reads (polls) never toast. */
+  fetchRoom = async (session: RoomSession, quiet: boolean): Promise<boolean> => {
+    const sentAt = this.deps.clock.now();
+    try {
+      const answer = await this.call(this.deps.rooms.fetchRoom(session.code, session.token || null));
+      if (!answer.room) throw new DuelFailure(null);
+      const offset = nextClockOffset(
+        this.state.clockOffset,
+        answer.room.serverNow,
+        sentAt,
+        this.deps.clock.now(),
+      );
+      this.set({ clockOffset: offset });
+      this.applySnapshot(answer.room, session);
+      return true;
+    } catch (error) {
+      if (!quiet) {
+        const text = error instanceof DuelFailure ? (error.text ?? '房间状态读取失败') : '房间连接失败';
+        this.callbacks.onToast(this.inputs.t(text));
+      }
+      return false;
+    }
+  };
+
+  /** Stores the session, makes it current and puts its code into the address; polling restarts. */
+  rememberSession = (session: RoomSession, firstFetch?: Promise<boolean>): void => {
+    storeSession(this.deps.store, session);
+    if (this.state.session?.code !== session.code) this.previousRoom = null;
+    const same = this.state.session?.code === session.code;
+    this.set(same ? { session } : { session, room: null, historyOpen: false, surrenderConfirmOpen: false });
+    this.setRoomParam(session.code);
+    this.restartPolling(firstFetch);
+  };
+
+  enterRoom = async (session: RoomSession): Promise<boolean> => {
+    const kept: RoomSession = { code: session.code, token: session.token ?? null };
+    if (session.spectator !== undefined) kept.spectator = session.spectator;
+    return this.resume(kept, false);
+  };
+
+  // Start steps, resume and back requests
+
+  private runStartSteps(): void {
+    this.set({ rankedToken: readRankedToken(this.deps.store) });
+    if (this.inputs.isAuthenticated) void this.loadRankedProfile();
+    const code = this.roomParam();
+    if (!code) return;
+    this.set({ joinCode: cleanJoinCode(code) });
+    if (!this.inputs.isAuthenticated) {
+      this.callbacks.onRequireAuth('好友对战房间需要注册或登录后才能加入。');
+      return;
+    }
+    const stored = readSessions(this.deps.store)[code];
+    if (stored && (stored.token || stored.spectator) && this.state.session?.code !== code) {
+      void this.resume(stored, true);
+    }
+  }
+
+  private async loadRankedProfile(): Promise<void> {
+    try {
+      const answer = await this.deps.rooms.fetchRankedProfile();
+      if (answer.ok) this.set({ rankedProfile: answer.body.profile ?? null });
+    } catch {
+      // The lobby shows the placement state until a profile arrives.
+    }
+  }
+
+  private resume(session: RoomSession, quiet: boolean): Promise<boolean> {
+    let resolveFirst: (ok: boolean) => void = () => undefined;
+    const first = new Promise<boolean>((resolve) => (resolveFirst = resolve));
+    this.rememberSession(session, first);
+    const fetched = this.fetchRoom(session, quiet);
+    void fetched.then(resolveFirst);
+    return fetched;
+  }
+
+  resumeRankedRoom = (): void => {
+    const code = this.roomParam();
+    const stored = code ? readSessions(this.deps.store)[code] : undefined;
+    if (stored?.token) void this.resume(stored, false);
+  };
+
+  private answerBackRequest(detail: DuelBackDetail): void {
+    detail.handled = true;
+    if (this.state.room?.phase === 'playing' && isSeated(this.state.room)) {
+      this.set({ surrenderConfirmOpen: true });
+      return;
+    }
+    this.leaveRoom();
+    detail.allowNavigation = true;
+  }
+
+  // Snapshots
+
+  private applySnapshot(room: RoomState, from: RoomSession): void {
+    // A late answer about a room the user has left must not bring it back.
+    if (this.state.session?.code !== from.code || room.code !== from.code) return;
+    const before = this.state.room;
+    const seat = isSeated(room) ? room[room.side] : null;
+    const key = room.phase === 'match_end' && seat ? finishedMatchKey(room) : null;
+    const report = key !== null && key !== this.state.lastReportedMatch;
+    this.set({
+      room,
+      rematchPromptDismissed:
+        room.host.rematch || room.guest.rematch ? this.state.rematchPromptDismissed : false,
+      ...(report ? { lastReportedMatch: key, historyOpen: true } : {}),
+      ...(seat?.ranked ? { rankedProfile: seat.ranked } : {}),
+    });
+    if (report)
+      this.callbacks.onMatchComplete(room.matchWinner === room.side, room.code, room.roundEndedAt ?? 0);
+    const previous = this.previousRoom;
+    this.previousRoom = room;
+    if (scoredGoal(previous, room)) this.callbacks.onGoal();
+    this.followGuessCount(before, room);
+    if (before && before.code === room.code && before.phase !== room.phase) this.restartPolling();
+  }
+
+  private followGuessCount(before: RoomState | null, room: RoomState): void {
+    if (room.phase !== 'playing' || !isSeated(room)) return;
+    const count = room[room.side].guesses.length;
+    const previous = before && isSeated(before) ? before[before.side].guesses.length : 0;
+    if (count > 0 && count !== previous) {
+      this.deps.nextFrame(() => {
+        if (this.searchBlock) this.deps.scrollIntoView(this.searchBlock);
+      });
+    }
+  }
+
+  // Polling
+
+  private restartPolling(firstFetch?: Promise<boolean>): void {
+    this.stopPolling();
+    if (!this.running || !this.state.session) return;
+    this.failures = 0;
+    void this.pollOnce(this.generation, firstFetch);
+  }
+
+  private stopPolling(): void {
+    this.generation += 1;
+    this.fetching = false;
+    if (this.waitTimer !== undefined) this.deps.clock.clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+  }
+
+  private async pollOnce(generation: number, pending?: Promise<boolean>): Promise<void> {
+    this.waitTimer = undefined;
+    const session = this.state.session;
+    if (!session) return;
+    this.fetching = true;
+    const ok = await (pending ?? this.fetchRoom(session, true));
+    if (generation !== this.generation) return;
+    this.fetching = false;
+    this.failures = ok ? 0 : this.failures + 1;
+    const delay = pollDelay(this.state.room?.phase, this.deps.visibility.hidden(), this.failures);
+    this.waitTimer = this.deps.clock.setTimeout(() => void this.pollOnce(generation), delay);
+  }
+
+  private visibilityChanged(): void {
+    const hidden = this.deps.visibility.hidden();
+    const cameBack = this.wasHidden && !hidden;
+    this.wasHidden = hidden;
+    if (!cameBack || this.fetching || this.waitTimer === undefined) return;
+    this.deps.clock.clearTimeout(this.waitTimer);
+    void this.pollOnce(this.generation);
+  }
+
+  // Helpers
+
+  /** Unwraps a service answer: the body on success, else a failure with the service's text. */
+  private async call<T>(request: Promise<RoomCallResult<T>>): Promise<Partial<T>> {
+    const answer = await request;
+    if (!answer.ok) throw new DuelFailure(answer.error);
+    return answer.body;
+  }
+
+  private toastFailure(error: unknown, fallback: string): void {
+    const text = error instanceof DuelFailure && error.text ? error.text : fallback;
+    this.callbacks.onToast(this.inputs.t(text));
+  }
+
+  private roomParam(): string | null {
+    const code = new URL(this.deps.address.href()).searchParams.get(ROOM_PARAM);
+    return code ? code.trim().toUpperCase() : null;
+  }
+
+  private setRoomParam(code: string | null): void {
+    const url = new URL(this.deps.address.href());
+    if (code === null) {
+      if (!url.searchParams.has(ROOM_PARAM)) return;
+      url.searchParams.delete(ROOM_PARAM);
+    } else {
+      url.searchParams.set(ROOM_PARAM, code);
+    }
+    this.deps.address.replace(url.pathname + url.search + url.hash);
+  }
+
+  private set(change: Partial<DuelState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
