@@ -21,7 +21,13 @@ import type {
 } from '../../src/catalogue/data/types.ts';
 import type { Player } from '../../src/catalogue/player.ts';
 import { chineseNames, chineseNamesWithoutId, sourceRenderings } from './chineseNames.ts';
-import { citizenshipChinese, clubChinese, competitionLeagues, lowerDivisionLeagues, positionChinese } from './clubs.ts';
+import {
+  citizenshipChinese,
+  clubChinese,
+  competitionLeagues,
+  lowerDivisionLeagues,
+  positionChinese,
+} from './clubs.ts';
 import { curatedSource } from './curatedSource.ts';
 import { championsLeagueSquads, worldCup2026Winner, worldCupWinners } from './honours.ts';
 import {
@@ -77,7 +83,9 @@ for (const player of tm.values()) {
 }
 
 function tmOf(name: string, dateOfBirth: string): TmPlayer | undefined {
-  const candidates = (byBirthDate.get(dateOfBirth) ?? []).filter((player) => samePerson(player, { name, dateOfBirth }));
+  const candidates = (byBirthDate.get(dateOfBirth) ?? []).filter((player) =>
+    samePerson(player, { name, dateOfBirth }),
+  );
   return candidates.sort((a, b) => b.lastSeason - a.lastSeason)[0];
 }
 
@@ -113,7 +121,14 @@ function personOfTm(id: number): Person {
   const row = tm.get(id);
   if (!row) throw new Error(`No Transfermarkt row ${id}`);
   const wc = worldCupOf.get(id);
-  return { key: `tm-${id}`, tm: row, ...(wc && { wc }), zhName: zhNameOf(id), dateOfBirth: row.dateOfBirth, country: countryOfTm(row) };
+  return {
+    key: `tm-${id}`,
+    tm: row,
+    ...(wc && { wc }),
+    zhName: zhNameOf(id),
+    dateOfBirth: row.dateOfBirth,
+    country: countryOfTm(row),
+  };
 }
 
 function worldCupPick(team: string, latinName: string): { team: WcTeam; player: WcSquadPlayer } {
@@ -134,7 +149,13 @@ function personOfPick(team: string, latinName: string): Person {
   if (row) return { ...personOfTm(row.id), wc };
   const zhName = chineseNamesWithoutId[wc.player.name];
   if (!zhName) throw new Error(`No Chinese name for ${wc.player.name}`);
-  return { key: `wc-${wc.player.name}`, wc, zhName, dateOfBirth: wc.player.date_of_birth, country: teamCountry(wc.team) };
+  return {
+    key: `wc-${wc.player.name}`,
+    wc,
+    zhName,
+    dateOfBirth: wc.player.date_of_birth,
+    country: teamCountry(wc.team),
+  };
 }
 
 const broadPositions = { GK: '门将', DF: '后卫', MF: '中场', FW: '前锋' } as const;
@@ -154,14 +175,18 @@ function currentClub(person: Person, finalName: string): { club: string; league:
   if (person.tm && person.tm.lastSeason === 2025 && person.tm.clubName !== '') {
     const club = clubChinese[person.tm.clubName];
     const league = competitionLeagues[person.tm.leagueCode];
-    if (!club || !league) throw new Error(`No Chinese club or league for ${person.tm.clubName} (${person.tm.name})`);
+    if (!club || !league)
+      throw new Error(`No Chinese club or league for ${person.tm.clubName} (${person.tm.name})`);
     return { club, league: lowerDivisionLeagues[club] ?? league };
   }
   if (person.wc) {
     const name = person.wc.player.club.name;
     const club = ClubNameMap[name] ?? clubChinese[name];
     if (!club) throw new Error(`No Chinese club for ${name}`);
-    return { club, league: lowerDivisionLeagues[club] ?? LeagueCodeMap[person.wc.player.club.country] ?? '其他联赛' };
+    return {
+      club,
+      league: lowerDivisionLeagues[club] ?? LeagueCodeMap[person.wc.player.club.country] ?? '其他联赛',
+    };
   }
   throw new Error(`No current club for ${person.key}`);
 }
@@ -183,8 +208,9 @@ const worldCupSquads = [
 
 function worldCupsOf(person: Person): number {
   const name = person.tm?.name ?? person.wc?.player.name ?? '';
-  return worldCupSquads.filter((squad) => squad.some((member) => samePerson(member, { name, dateOfBirth: person.dateOfBirth })))
-    .length;
+  return worldCupSquads.filter((squad) =>
+    squad.some((member) => samePerson(member, { name, dateOfBirth: person.dateOfBirth })),
+  ).length;
 }
 
 function uclOf(person: Person): number {
@@ -202,7 +228,8 @@ function listed(latinName: string, person: Person, position: string): Person {
   if (person.wc && person.tm) {
     const squadClub = ClubNameMap[person.wc.player.club.name] ?? clubChinese[person.wc.player.club.name];
     const tableClub = clubChinese[person.tm.clubName];
-    if (squadClub !== tableClub) notes.push(`${latinName}: 2026 squad club ${squadClub}, Transfermarkt club ${tableClub}`);
+    if (squadClub !== tableClub)
+      notes.push(`${latinName}: 2026 squad club ${squadClub}, Transfermarkt club ${tableClub}`);
   }
   listedPeople.set(latinName, person);
   listedPositions.set(latinName, position);
@@ -220,7 +247,13 @@ const keyNationRows: KeyNationRow[] = keyNationPicks.map(([team, latinName, squa
 const otherNationRows = [
   ...otherNationPicks.map(([team, latinName, position]) => {
     const person = listed(latinName, personOfPick(team, latinName), position);
-    return [person.country, person.zhName, position, latinName, clubText(person.wc as { player: WcSquadPlayer })] as const;
+    return [
+      person.country,
+      person.zhName,
+      position,
+      latinName,
+      clubText(person.wc as { player: WcSquadPlayer }),
+    ] as const;
   }),
   ...otherNationExtras.map(([country, latinName, id, position, text]) => {
     const person = listed(latinName, { ...personOfTm(id), country }, position);
@@ -245,7 +278,9 @@ const freeAgentRows = freeAgentPicks.map(([id, latinName, country, position, car
 });
 const freeAgentNames = new Set(freeAgentPicks.map(([, latinName]) => latinName));
 
-const legendRows = legendPicks.map(([zhName, latinName, country, position]) => [zhName, latinName, country, position] as const);
+const legendRows = legendPicks.map(
+  ([zhName, latinName, country, position]) => [zhName, latinName, country, position] as const,
+);
 
 const squadLists: SquadListTables = {
   '①退役传奇': legendRows,
@@ -284,7 +319,8 @@ const marketRows: MarketRow[] = [...tm.values()]
     const club = clubChinese[row.clubName];
     const league = competitionLeagues[row.leagueCode];
     const position = positionChinese[row.subPosition];
-    if (!club || !league || !position) throw new Error(`Snapshot row ${row.name}: ${row.clubName} ${row.subPosition}`);
+    if (!club || !league || !position)
+      throw new Error(`Snapshot row ${row.name}: ${row.clubName} ${row.subPosition}`);
     return [
       {
         transfermarktId: row.id,
@@ -333,14 +369,33 @@ const curatedPlayers: CuratedRow[] = curatedSource.map((source) => {
     if (!legend) throw new Error(`No legend ${who}`);
     const [, , country, position, dateOfBirth, [ucl, cups]] = legend;
     const age = ageOn(dateOfBirth, AS_OF) ?? 0;
-    return [id, latinName, shortZhName, aliases, '退役', '退役', country, flagOf(country), confederationOf(country), age, position, positionGroupOf(position), ucl, cups, true];
+    return [
+      id,
+      latinName,
+      shortZhName,
+      aliases,
+      '退役',
+      '退役',
+      country,
+      flagOf(country),
+      confederationOf(country),
+      age,
+      position,
+      positionGroupOf(position),
+      ucl,
+      cups,
+      true,
+    ];
   }
   const person = personOfCurated(who);
   const listedName = [...listedPeople.entries()].find(([, entry]) => entry === person)?.[0] ?? latinName;
   const free = freeAgentNames.has(listedName);
   const { club, league } = free ? { club: '自由身', league: '自由身' } : currentClub(person, latinName);
   const position =
-    overrides.positionOverrides[shortNameKey(latinName)] ?? detailedPosition(person) ?? listedPositions.get(listedName) ?? '';
+    overrides.positionOverrides[shortNameKey(latinName)] ??
+    detailedPosition(person) ??
+    listedPositions.get(listedName) ??
+    '';
   return [
     id,
     latinName,
@@ -435,7 +490,36 @@ function write(path: string, header: string, body: string): void {
   writeFileSync(path, `${header}\n${body}\n`);
 }
 
-const json = (value: unknown): string => JSON.stringify(value, null, 2);
+const IDENTIFIER = /^[A-Za-z_$\u4e00-\u9fff][\w$\u4e00-\u9fff]*$/;
+
+function quote(text: string): string {
+  return `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+}
+
+/** A record of plain values as one line, for tables of many such records. */
+function flat(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value);
+  if (entries.some(([, item]) => typeof item === 'object' && item !== null)) return undefined;
+  return `{ ${entries.map(([key, item]) => `${IDENTIFIER.test(key) ? key : quote(key)}: ${json(item)}`).join(', ')} }`;
+}
+
+/** TypeScript source of plain data: rows of plain values on one line, one entry per line otherwise. */
+function json(value: unknown, indent = ''): string {
+  if (typeof value === 'string') return quote(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  const inner = `${indent}  `;
+  if (Array.isArray(value)) {
+    if (value.every((item) => typeof item !== 'object' || item === null))
+      return `[${value.map((item) => json(item)).join(', ')}]`;
+    return `[\n${value.map((item) => `${inner}${flat(item) ?? json(item, inner)},`).join('\n')}\n${indent}]`;
+  }
+  const entries = Object.entries(value).map(([key, item]) => {
+    const name = IDENTIFIER.test(key) ? key : quote(key);
+    return `${inner}${name}: ${flat(item) ?? json(item, inner)},`;
+  });
+  return `{\n${entries.join('\n')}\n${indent}}`;
+}
 
 write(
   'src/catalogue/data/squadLists.ts',
@@ -486,7 +570,10 @@ import type { PlayerUpdatesTable } from './types.ts';
 const counts = {
   listEntries: Object.values(squadLists).reduce((sum, list) => sum + list.length, 0),
   snapshotRows: marketRows.length,
-  byRule: marketRows.reduce<Record<string, number>>((acc, row) => ({ ...acc, [row.selectionRule]: (acc[row.selectionRule] ?? 0) + 1 }), {}),
+  byRule: marketRows.reduce<Record<string, number>>(
+    (acc, row) => ({ ...acc, [row.selectionRule]: (acc[row.selectionRule] ?? 0) + 1 }),
+    {},
+  ),
   curated: curatedPlayers.length,
   curatedNames: Object.keys(curatedNames).length,
   updates: Object.keys(updates).length,

@@ -231,8 +231,8 @@ export const chineseNames: Readonly<Record<number, string>> = {
   418659: '阿明·古伊里', // Amine Gouiri
   420002: '让-菲利普·马特塔', // Jean-Philippe Mateta
   420210: '吕特沙雷尔·海尔特勒伊达', // Lutsharel Geertruida
-  420213: '昆滕·廷贝尔', // Quinten Timber
-  420243: '尤里恩·廷贝尔', // Jurriën Timber
+  420213: '昆滕·廷伯', // Quinten Timber
+  420243: '尤里恩·廷伯', // Jurriën Timber
   423440: '马丁·苏比门迪', // Martín Zubimendi
   423744: '比利·吉尔摩', // Billy Gilmour
   424042: '纳韦尔·莫利纳', // Nahuel Molina
@@ -441,7 +441,7 @@ export const chineseNames: Readonly<Record<number, string>> = {
   701057: '里科·刘易斯', // Rico Lewis
   708265: '布拉德利·巴尔科拉', // Bradley Barcola
   709187: '尼科·威廉斯', // Nico Williams
-  709726: '于戈·埃基蒂克', // Hugo Ekitiké
+  709726: '雨果·埃基蒂克', // Hugo Ekitiké
   711337: '埃瓦尼尔森', // Evanilson
   711999: '莱斯利·乌戈丘库', // Lesley Ugochukwu
   717411: '叶戈尔·亚尔莫柳克', // Yegor Yarmolyuk
@@ -506,7 +506,7 @@ export const chineseNames: Readonly<Record<number, string>> = {
   926952: '帕特里克·多尔古', // Patrick Dorgu
   927353: '约翰·曼赞比', // Johan Manzambi
   930781: '皮奥·埃斯波西托', // Pio Esposito
-  931838: '胡戈·拉松', // Hugo Larsson
+  931838: '雨果·拉尔森', // Hugo Larsson
   937958: '拉明·亚马尔', // Lamine Yamal
   939964: '让-马泰奥·巴霍亚', // Jean-Mattéo Bahoya
   948294: '尼科·帕斯', // Nico Paz
@@ -558,7 +558,6 @@ export const sourceRenderings: Readonly<Record<number, string>> = {
   478573: '瑞安·格拉文贝赫', // Ryan Gravenberch
   401923: '维克托·奥希门', // Victor Osimhen
   566931: '沙维·西蒙斯', // Xavi Simons
-  709726: '雨果·埃基蒂克', // Hugo Ekitiké
   861410: '阿尔达·古勒', // Arda Güler
   126414: '哈坎·查尔汗奥卢', // Hakan Çalhanoğlu
   238407: '亚历山大·索尔洛特', // Alexander Sørloth

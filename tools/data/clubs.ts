@@ -138,7 +138,7 @@ export const citizenshipChinese: Readonly<Record<string, string>> = {
   'Burkina Faso': '布基纳法索',
   Cameroon: '喀麦隆',
   Canada: '加拿大',
-  'Cote d\'Ivoire': '科特迪瓦',
+  "Cote d'Ivoire": '科特迪瓦',
   Croatia: '克罗地亚',
   'Czech Republic': '捷克',
   Denmark: '丹麦',

@@ -52,7 +52,9 @@ export function parseCsv(text: string): string[][] {
 }
 
 export function loadTransfermarkt(): Map<number, TmPlayer> {
-  const text = gunzipSync(readFileSync(resolve(referenceDir, 'transfermarkt-players.csv.gz'))).toString('utf8');
+  const text = gunzipSync(readFileSync(resolve(referenceDir, 'transfermarkt-players.csv.gz'))).toString(
+    'utf8',
+  );
   const [header = [], ...body] = parseCsv(text);
   const column = (name: string): number => {
     const index = header.indexOf(name);
@@ -117,14 +119,17 @@ export interface OldSquadPlayer {
 
 /** One team's squad from an earlier World Cup list ("== Spain  # 23 Players", then "1, Iker CASILLAS, GK, b. 1981/05/20"). */
 export function loadOldSquad(year: number, team: string): OldSquadPlayer[] {
-  const lines = readFileSync(resolve(referenceDir, 'worldcup-squads', `${year}_squads.txt`), 'utf8').split('\n');
+  const lines = readFileSync(resolve(referenceDir, 'worldcup-squads', `${year}_squads.txt`), 'utf8').split(
+    '\n',
+  );
   const start = lines.findIndex((line) => new RegExp(`^==\\s*${team}\\s`).test(line));
   if (start < 0) throw new Error(`No ${team} squad in ${year}`);
   const squad: OldSquadPlayer[] = [];
   for (const line of lines.slice(start + 1)) {
     if (line.startsWith('==')) break;
     const match = /^\s*(\d+|-),\s*([^,]+),\s*(GK|DF|MF|FW),.*b\.\s*(\d{4})\/(\d{2})\/(\d{2})/.exec(line);
-    if (match) squad.push({ name: (match[2] ?? '').trim(), dateOfBirth: `${match[4]}-${match[5]}-${match[6]}` });
+    if (match)
+      squad.push({ name: (match[2] ?? '').trim(), dateOfBirth: `${match[4]}-${match[5]}-${match[6]}` });
   }
   return squad;
 }
@@ -141,7 +146,10 @@ export function latinTokens(text: string): string[] {
 }
 
 /** Same birth date and at least one shared name token. */
-export function samePerson(a: { name: string; dateOfBirth: string }, b: { name: string; dateOfBirth: string }): boolean {
+export function samePerson(
+  a: { name: string; dateOfBirth: string },
+  b: { name: string; dateOfBirth: string },
+): boolean {
   if (a.dateOfBirth !== b.dateOfBirth) return false;
   const tokens = new Set(latinTokens(a.name));
   return latinTokens(b.name).some((token) => tokens.has(token));

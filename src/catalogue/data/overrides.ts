@@ -77,7 +77,6 @@ export const chineseNameOverrides: Readonly<Record<string, string>> = {
   'r:gravenberch': '瑞安·赫拉芬贝赫',
   'v:osimhen': '维克托·奥斯梅恩',
   'x:simons': '哈维·西蒙斯',
-  'h:ekitike': '于戈·埃基蒂克',
   'a:guler': '阿尔达·居莱尔',
   'h:calhanoglu': '哈坎·恰尔汗奥卢',
   'a:rloth': '亚历山大·瑟尔洛特',

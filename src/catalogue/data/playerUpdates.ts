@@ -5,3153 +5,526 @@
 import type { PlayerUpdatesTable } from './types.ts';
 
 export const playerUpdates: PlayerUpdatesTable = {
-  "asOf": "2026-11-25",
-  "players": {
-    "robert-lewandowski": {
-      "dateOfBirth": "1988-08-21",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "antoine-griezmann": {
-      "dateOfBirth": "1991-03-21",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "karim-benzema": {
-      "dateOfBirth": "1987-12-19",
-      "club": "利雅得新月",
-      "league": "沙特联",
-      "uclTitles": 5
-    },
-    "dominik-szoboszlai": {
-      "dateOfBirth": "2000-10-25",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "jan-oblak": {
-      "dateOfBirth": "1993-01-07",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "gianluigi-donnarumma": {
-      "dateOfBirth": "1999-02-25",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "nicolo-barella": {
-      "dateOfBirth": "1997-02-07",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "dusan-vlahovic": {
-      "dateOfBirth": "2000-01-28",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "phil-foden": {
-      "dateOfBirth": "2000-05-28",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "cole-palmer": {
-      "dateOfBirth": "2002-05-06",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "trent-alexander-arnold": {
-      "dateOfBirth": "1998-10-07",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "luis-suarez": {
-      "dateOfBirth": "1987-01-24",
-      "club": "迈阿密国际",
-      "league": "美职联",
-      "uclTitles": 1
-    },
-    "thomas-muller": {
-      "dateOfBirth": "1989-09-13",
-      "club": "温哥华白浪",
-      "league": "美职联",
-      "uclTitles": 2
-    },
-    "benjamin-sesko": {
-      "dateOfBirth": "2003-05-31",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "kaoru-mitoma": {
-      "dateOfBirth": "1997-05-20",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "paulo-dybala": {
-      "dateOfBirth": "1993-11-15",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "paul-pogba": {
-      "dateOfBirth": "1993-03-15",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "marc-andre-ter-stegen": {
-      "dateOfBirth": "1992-04-30",
-      "club": "赫罗纳",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "kenan-y-ld-z": {
-      "dateOfBirth": "2005-05-04",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "jack-grealish": {
-      "dateOfBirth": "1995-09-10",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "jordan-pickford": {
-      "dateOfBirth": "1994-03-07",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "declan-rice": {
-      "dateOfBirth": "1999-01-14",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "john-stones": {
-      "dateOfBirth": "1994-05-28",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "marc-guehi": {
-      "dateOfBirth": "2000-07-13",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "bukayo-saka": {
-      "dateOfBirth": "2001-09-05",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "elliot-anderson": {
-      "dateOfBirth": "2002-11-06",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "harry-kane": {
-      "dateOfBirth": "1993-07-28",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "jude-bellingham": {
-      "dateOfBirth": "2003-06-29",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "marcus-rashford": {
-      "dateOfBirth": "1997-10-31",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "kobbie-mainoo": {
-      "dateOfBirth": "2005-04-19",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "morgan-rogers": {
-      "dateOfBirth": "2002-07-26",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "anthony-gordon": {
-      "dateOfBirth": "2001-02-24",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "eberechi-eze": {
-      "dateOfBirth": "1998-06-29",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "reece-james": {
-      "dateOfBirth": "1999-12-08",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "jules-kounde": {
-      "dateOfBirth": "1998-11-12",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "manu-kone": {
-      "dateOfBirth": "2001-05-17",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "ousmane-dembele": {
-      "dateOfBirth": "1997-05-15",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "aurelien-tchouameni": {
-      "dateOfBirth": "2000-01-27",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "marcus-thuram": {
-      "dateOfBirth": "1997-08-06",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "kylian-mbappe": {
-      "dateOfBirth": "1998-12-20",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "michael-olise": {
-      "dateOfBirth": "2001-12-12",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "bradley-barcola": {
-      "dateOfBirth": "2002-09-02",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "n-golo-kante": {
-      "dateOfBirth": "1991-03-29",
-      "club": "费内巴切",
-      "league": "土超",
-      "uclTitles": 1,
-      "worldCups": 1
-    },
-    "adrien-rabiot": {
-      "dateOfBirth": "1995-04-03",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "ibrahima-konate": {
-      "dateOfBirth": "1999-05-25",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "mike-maignan": {
-      "dateOfBirth": "1995-07-03",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "william-saliba": {
-      "dateOfBirth": "2001-03-24",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "theo-hernandez": {
-      "dateOfBirth": "1997-10-06",
-      "club": "利雅得新月",
-      "league": "沙特联",
-      "uclTitles": 1
-    },
-    "desire-doue": {
-      "dateOfBirth": "2005-06-03",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "david-raya": {
-      "dateOfBirth": "1995-09-15",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "mikel-merino": {
-      "dateOfBirth": "1996-06-22",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "fabian-ruiz": {
-      "dateOfBirth": "1996-04-03",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2,
-      "worldCups": 1
-    },
-    "gavi": {
-      "dateOfBirth": "2004-08-05",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "dani-olmo": {
-      "dateOfBirth": "1998-05-07",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "pedro-porro": {
-      "dateOfBirth": "1999-09-13",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "rodri": {
-      "dateOfBirth": "1996-06-22",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "nico-williams": {
-      "dateOfBirth": "2002-07-12",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "martin-zubimendi": {
-      "dateOfBirth": "1999-02-02",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "lamine-yamal": {
-      "dateOfBirth": "2007-07-13",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "pedri": {
-      "dateOfBirth": "2002-11-25",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "mikel-oyarzabal": {
-      "dateOfBirth": "1997-04-21",
-      "club": "皇家社会",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "pau-cubarsi": {
-      "dateOfBirth": "2007-01-22",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "unai-simon": {
-      "dateOfBirth": "1997-06-11",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "marc-cucurella": {
-      "dateOfBirth": "1998-07-22",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "lisandro-martinez": {
-      "dateOfBirth": "1998-01-18",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "rodrigo-de-paul": {
-      "dateOfBirth": "1994-05-24",
-      "club": "迈阿密国际",
-      "league": "美职联",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "julian-alvarez": {
-      "dateOfBirth": "2000-01-31",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "lionel-messi": {
-      "dateOfBirth": "1987-06-24",
-      "club": "迈阿密国际",
-      "league": "美职联",
-      "uclTitles": 4
-    },
-    "cristian-romero": {
-      "dateOfBirth": "1998-04-27",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "exequiel-palacios": {
-      "dateOfBirth": "1998-10-05",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "nicolas-gonzalez": {
-      "dateOfBirth": "1998-04-06",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0,
-      "position": "左边锋"
-    },
-    "giuliano-simeone": {
-      "dateOfBirth": "2002-12-18",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "nicolas-otamendi": {
-      "dateOfBirth": "1988-02-12",
-      "club": "本菲卡",
-      "league": "葡超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "alexis-mac-allister": {
-      "dateOfBirth": "1998-12-24",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "lautaro-martinez": {
-      "dateOfBirth": "1997-08-22",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "emiliano-martinez": {
-      "dateOfBirth": "1992-09-02",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "enzo-fernandez": {
-      "dateOfBirth": "2001-01-17",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "nahuel-molina": {
-      "dateOfBirth": "1998-04-06",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "diogo-costa": {
-      "dateOfBirth": "1999-09-19",
-      "club": "波尔图",
-      "league": "葡超",
-      "uclTitles": 0
-    },
-    "ruben-dias": {
-      "dateOfBirth": "1997-05-14",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "cristiano-ronaldo": {
-      "dateOfBirth": "1985-02-05",
-      "club": "利雅得胜利",
-      "league": "沙特联",
-      "uclTitles": 5
-    },
-    "bruno-fernandes": {
-      "dateOfBirth": "1994-09-08",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "goncalo-ramos": {
-      "dateOfBirth": "2001-06-20",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "bernardo-silva": {
-      "dateOfBirth": "1994-08-10",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "joao-felix": {
-      "dateOfBirth": "1999-11-10",
-      "club": "利雅得胜利",
-      "league": "沙特联",
-      "uclTitles": 0
-    },
-    "joao-neves": {
-      "dateOfBirth": "2004-09-27",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "rafael-leao": {
-      "dateOfBirth": "1999-06-10",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "pedro-neto": {
-      "dateOfBirth": "2000-03-09",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "joao-cancelo": {
-      "dateOfBirth": "1994-05-27",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "ruben-neves": {
-      "dateOfBirth": "1997-03-13",
-      "club": "利雅得新月",
-      "league": "沙特联",
-      "uclTitles": 0
-    },
-    "vitinha": {
-      "dateOfBirth": "2000-02-13",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "nuno-mendes": {
-      "dateOfBirth": "2002-06-19",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "diogo-dalot": {
-      "dateOfBirth": "1999-03-18",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "manuel-neuer": {
-      "dateOfBirth": "1986-03-27",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 2
-    },
-    "antonio-rudiger": {
-      "dateOfBirth": "1993-03-03",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "jonathan-tah": {
-      "dateOfBirth": "1996-02-11",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "aleksandar-pavlovic": {
-      "dateOfBirth": "2004-05-03",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "joshua-kimmich": {
-      "dateOfBirth": "1995-02-08",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 1
-    },
-    "kai-havertz": {
-      "dateOfBirth": "1999-06-11",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "leon-goretzka": {
-      "dateOfBirth": "1995-02-06",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 1
-    },
-    "jamal-musiala": {
-      "dateOfBirth": "2003-02-26",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 1
-    },
-    "nick-woltemade": {
-      "dateOfBirth": "2002-02-14",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "nico-schlotterbeck": {
-      "dateOfBirth": "1999-12-01",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "florian-wirtz": {
-      "dateOfBirth": "2003-05-03",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "nathaniel-brown": {
-      "dateOfBirth": "2003-06-16",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "leroy-sane": {
-      "dateOfBirth": "1996-01-11",
-      "club": "加拉塔萨雷",
-      "league": "土超",
-      "uclTitles": 0,
-      "position": "右边锋"
-    },
-    "nadiem-amiri": {
-      "dateOfBirth": "1996-10-27",
-      "club": "美因茨",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "deniz-undav": {
-      "dateOfBirth": "1996-07-19",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "alisson": {
-      "dateOfBirth": "1992-10-02",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "ederson-silva": {
-      "dateOfBirth": "1999-07-07",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "gabriel-magalhaes": {
-      "dateOfBirth": "1997-12-19",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "marquinhos": {
-      "dateOfBirth": "1994-05-14",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "casemiro": {
-      "dateOfBirth": "1992-02-23",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 5
-    },
-    "vinicius-junior": {
-      "dateOfBirth": "2000-07-12",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "bruno-guimaraes": {
-      "dateOfBirth": "1997-11-16",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "matheus-cunha": {
-      "dateOfBirth": "1999-05-27",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "neymar": {
-      "dateOfBirth": "1992-02-05",
-      "club": "桑托斯",
-      "league": "巴甲",
-      "uclTitles": 1,
-      "position": "前腰"
-    },
-    "raphinha": {
-      "dateOfBirth": "1996-12-14",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "danilo": {
-      "dateOfBirth": "1991-07-15",
-      "club": "弗拉门戈",
-      "league": "巴甲",
-      "uclTitles": 2
-    },
-    "lucas-paqueta": {
-      "dateOfBirth": "1997-08-27",
-      "club": "弗拉门戈",
-      "league": "巴甲",
-      "uclTitles": 0
-    },
-    "gabriel-martinelli": {
-      "dateOfBirth": "2001-06-18",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "ederson-moraes": {
-      "dateOfBirth": "1993-08-17",
-      "club": "费内巴切",
-      "league": "土超",
-      "uclTitles": 1
-    },
-    "igor-thiago": {
-      "dateOfBirth": "2001-06-26",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "erling-haaland": {
-      "dateOfBirth": "2000-07-21",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "martin-odegaard": {
-      "dateOfBirth": "1998-12-17",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "thibaut-courtois": {
-      "dateOfBirth": "1992-05-11",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "kevin-de-bruyne": {
-      "dateOfBirth": "1991-06-28",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 1
-    },
-    "jeremy-doku": {
-      "dateOfBirth": "2002-05-27",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "virgil-van-dijk": {
-      "dateOfBirth": "1991-07-08",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "frenkie-de-jong": {
-      "dateOfBirth": "1997-05-12",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "memphis-depay": {
-      "dateOfBirth": "1994-02-13",
-      "club": "科林蒂安",
-      "league": "巴甲",
-      "uclTitles": 0
-    },
-    "josko-gvardiol": {
-      "dateOfBirth": "2002-01-23",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "mateo-kovacic": {
-      "dateOfBirth": "1994-05-06",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 4
-    },
-    "luka-modric": {
-      "dateOfBirth": "1985-09-09",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 6
-    },
-    "ivan-perisic": {
-      "dateOfBirth": "1989-02-02",
-      "club": "埃因霍温",
-      "league": "荷甲",
-      "uclTitles": 1
-    },
-    "achraf-hakimi": {
-      "dateOfBirth": "1998-11-04",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 3
-    },
-    "brahim-diaz": {
-      "dateOfBirth": "1999-08-03",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "mohamed-salah": {
-      "dateOfBirth": "1992-06-15",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "omar-marmoush": {
-      "dateOfBirth": "1999-02-07",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "son-heung-min": {
-      "dateOfBirth": "1992-07-08",
-      "club": "洛杉矶FC",
-      "league": "美职联",
-      "uclTitles": 0
-    },
-    "kim-min-jae": {
-      "dateOfBirth": "1996-11-15",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "takefusa-kubo": {
-      "dateOfBirth": "2001-06-04",
-      "club": "皇家社会",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "junya-ito": {
-      "dateOfBirth": "1993-03-09",
-      "club": "亨克",
-      "league": "比甲",
-      "uclTitles": 0
-    },
-    "ayase-ueda": {
-      "dateOfBirth": "1998-08-28",
-      "club": "费耶诺德",
-      "league": "荷甲",
-      "uclTitles": 0
-    },
-    "federico-valverde": {
-      "dateOfBirth": "1998-07-22",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "ronald-araujo": {
-      "dateOfBirth": "1999-03-07",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "luis-diaz": {
-      "dateOfBirth": "1997-01-13",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "james-rodriguez": {
-      "dateOfBirth": "1991-07-12",
-      "club": "明尼苏达联",
-      "league": "美职联",
-      "uclTitles": 0
-    },
-    "sadio-mane": {
-      "dateOfBirth": "1992-04-10",
-      "club": "利雅得胜利",
-      "league": "沙特联",
-      "uclTitles": 1
-    },
-    "ismaila-sarr": {
-      "dateOfBirth": "1998-02-25",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "amad-diallo": {
-      "dateOfBirth": "2002-07-11",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "vozinha": {
-      "dateOfBirth": "1986-06-03",
-      "club": "查维斯",
-      "league": "葡乙",
-      "uclTitles": 0
-    },
-    "wagner-pina": {
-      "dateOfBirth": "2002-11-03",
-      "club": "特拉布宗体育",
-      "league": "土超",
-      "uclTitles": 0
-    },
-    "alphonso-davies": {
-      "dateOfBirth": "2000-11-02",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 1
-    },
-    "christian-pulisic": {
-      "dateOfBirth": "1998-09-18",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 1
-    },
-    "antonee-robinson": {
-      "dateOfBirth": "1997-08-08",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "raul-jimenez": {
-      "dateOfBirth": "1991-05-05",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "arda-guler": {
-      "dateOfBirth": "2005-02-25",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "hakan-calhanoglu": {
-      "dateOfBirth": "1994-02-08",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "moises-caicedo": {
-      "dateOfBirth": "2001-11-02",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "willian-pacho": {
-      "dateOfBirth": "2001-10-16",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "scott-mctominay": {
-      "dateOfBirth": "1996-12-08",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "andy-robertson": {
-      "dateOfBirth": "1994-03-11",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "riyad-mahrez": {
-      "dateOfBirth": "1991-02-21",
-      "club": "吉达国民",
-      "league": "沙特联",
-      "uclTitles": 1
-    },
-    "rayan-ait-nouri": {
-      "dateOfBirth": "2001-06-06",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "alexander-isak": {
-      "dateOfBirth": "1999-09-21",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "viktor-gyokeres": {
-      "dateOfBirth": "1998-06-04",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "abdukodir-khusanov": {
-      "dateOfBirth": "2004-02-29",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "khvicha-kvaratskhelia": {
-      "dateOfBirth": "2001-02-12",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "victor-osimhen": {
-      "dateOfBirth": "1998-12-29",
-      "club": "加拉塔萨雷",
-      "league": "土超",
-      "uclTitles": 0
-    },
-    "sergio-ramos": {
-      "dateOfBirth": "1986-03-30",
-      "club": "自由身",
-      "league": "自由身",
-      "uclTitles": 4
-    },
-    "dele-alli": {
-      "dateOfBirth": "1996-04-11",
-      "club": "自由身",
-      "league": "自由身",
-      "uclTitles": 0
-    },
-    "miralem-pjanic": {
-      "dateOfBirth": "1990-04-02",
-      "club": "自由身",
-      "league": "自由身",
-      "uclTitles": 0
-    },
-    "wissam-ben-yedder": {
-      "dateOfBirth": "1990-08-12",
-      "club": "自由身",
-      "league": "自由身",
-      "uclTitles": 0
-    },
-    "tm-412363": {
-      "dateOfBirth": "2001-01-09",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "tm-478573": {
-      "dateOfBirth": "2002-05-16",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-709726": {
-      "dateOfBirth": "2002-06-20",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-315853": {
-      "dateOfBirth": "1999-04-13",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-566931": {
-      "dateOfBirth": "2003-04-21",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-397033": {
-      "dateOfBirth": "2000-05-08",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-434675": {
-      "dateOfBirth": "1999-05-07",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-344695": {
-      "dateOfBirth": "1998-10-27",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-420243": {
-      "dateOfBirth": "2001-06-17",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-583255": {
-      "dateOfBirth": "2000-01-07",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-344381": {
-      "dateOfBirth": "1997-11-14",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-626724": {
-      "dateOfBirth": "2001-09-26",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-326031": {
-      "dateOfBirth": "1999-08-12",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-429014": {
-      "dateOfBirth": "2000-01-27",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-948294": {
-      "dateOfBirth": "2004-09-08",
-      "club": "科莫",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-460939": {
-      "dateOfBirth": "1998-07-29",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-744149": {
-      "dateOfBirth": "2004-02-06",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-636688": {
-      "dateOfBirth": "2003-10-18",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-973085": {
-      "dateOfBirth": "2004-01-03",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-496094": {
-      "dateOfBirth": "2002-01-18",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-1075147": {
-      "dateOfBirth": "2008-02-22",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-368887": {
-      "dateOfBirth": "2000-02-16",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-775605": {
-      "dateOfBirth": "2003-06-15",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-811778": {
-      "dateOfBirth": "2003-03-23",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-401530": {
-      "dateOfBirth": "1998-01-18",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "tm-923831": {
-      "dateOfBirth": "2005-11-13",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-557459": {
-      "dateOfBirth": "2001-04-19",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-543499": {
-      "dateOfBirth": "2000-08-02",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-1005649": {
-      "dateOfBirth": "2002-07-04",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-583189": {
-      "dateOfBirth": "2002-04-27",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-640428": {
-      "dateOfBirth": "2002-11-10",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "tm-198116": {
-      "dateOfBirth": "1997-11-10",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-659089": {
-      "dateOfBirth": "2002-09-01",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 1
-    },
-    "tm-614258": {
-      "dateOfBirth": "2003-02-26",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-532826": {
-      "dateOfBirth": "2001-10-01",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-503987": {
-      "dateOfBirth": "2002-03-10",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-659813": {
-      "dateOfBirth": "2002-01-09",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-607223": {
-      "dateOfBirth": "2003-08-17",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-502821": {
-      "dateOfBirth": "2002-05-19",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-810092": {
-      "dateOfBirth": "2006-03-08",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "tm-470607": {
-      "dateOfBirth": "2001-05-23",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-811779": {
-      "dateOfBirth": "2004-07-01",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-386446": {
-      "dateOfBirth": "1999-06-06",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-443710": {
-      "dateOfBirth": "2001-04-04",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-816585": {
-      "dateOfBirth": "2005-11-11",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-618472": {
-      "dateOfBirth": "2002-12-17",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-431755": {
-      "dateOfBirth": "2000-04-25",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-406640": {
-      "dateOfBirth": "2000-10-10",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-571604": {
-      "dateOfBirth": "2003-12-11",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-623570": {
-      "dateOfBirth": "2000-03-06",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-661053": {
-      "dateOfBirth": "2002-06-27",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-745200": {
-      "dateOfBirth": "2002-02-25",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-364135": {
-      "dateOfBirth": "2000-02-28",
-      "club": "佛罗伦萨",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-776890": {
-      "dateOfBirth": "2001-06-20",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-610442": {
-      "dateOfBirth": "2003-02-04",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-743591": {
-      "dateOfBirth": "2004-04-10",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-1390649": {
-      "dateOfBirth": "2006-11-14",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-485706": {
-      "dateOfBirth": "2001-08-16",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-196948": {
-      "dateOfBirth": "1996-04-10",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 1
-    },
-    "tm-743600": {
-      "dateOfBirth": "2004-05-03",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-1097139": {
-      "dateOfBirth": "2007-10-02",
-      "club": "里尔",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-394327": {
-      "dateOfBirth": "1999-11-23",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-309110": {
-      "dateOfBirth": "1997-01-07",
-      "club": "皇家社会",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-413039": {
-      "dateOfBirth": "1999-08-07",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-433188": {
-      "dateOfBirth": "2001-01-30",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-365108": {
-      "dateOfBirth": "2000-10-25",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-556385": {
-      "dateOfBirth": "2002-11-28",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-258889": {
-      "dateOfBirth": "1997-09-14",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-890719": {
-      "dateOfBirth": "2007-03-21",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-711337": {
-      "dateOfBirth": "1999-10-06",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-303254": {
-      "dateOfBirth": "1997-12-19",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-257814": {
-      "dateOfBirth": "1997-12-06",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-931838": {
-      "dateOfBirth": "2004-06-27",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-670882": {
-      "dateOfBirth": "2004-08-08",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-632349": {
-      "dateOfBirth": "2003-01-29",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-420002": {
-      "dateOfBirth": "1997-06-28",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-429983": {
-      "dateOfBirth": "2000-02-06",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-463618": {
-      "dateOfBirth": "2001-03-26",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-866246": {
-      "dateOfBirth": "2006-02-02",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-892160": {
-      "dateOfBirth": "2007-02-24",
-      "club": "汉堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-730861": {
-      "dateOfBirth": "2003-11-07",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-890721": {
-      "dateOfBirth": "2006-09-26",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-743413": {
-      "dateOfBirth": "2005-03-21",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-571020": {
-      "dateOfBirth": "2000-04-25",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-351809": {
-      "dateOfBirth": "1996-11-11",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-552955": {
-      "dateOfBirth": "2001-04-18",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-903693": {
-      "dateOfBirth": "2006-05-17",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "tm-270541": {
-      "dateOfBirth": "1996-03-12",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-503981": {
-      "dateOfBirth": "2002-11-12",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-822959": {
-      "dateOfBirth": "2005-06-28",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-1012534": {
-      "dateOfBirth": "2004-07-22",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-548111": {
-      "dateOfBirth": "2001-07-20",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-484547": {
-      "dateOfBirth": "2000-12-10",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-601883": {
-      "dateOfBirth": "1998-08-27",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-406040": {
-      "dateOfBirth": "1997-10-20",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-463605": {
-      "dateOfBirth": "2001-01-06",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-565093": {
-      "dateOfBirth": "2002-08-18",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-516716": {
-      "dateOfBirth": "1997-03-18",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-488362": {
-      "dateOfBirth": "2000-02-06",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-646750": {
-      "dateOfBirth": "2004-06-27",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-823231": {
-      "dateOfBirth": "2002-02-11",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-564545": {
-      "dateOfBirth": "1999-02-02",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-413403": {
-      "dateOfBirth": "1997-10-23",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-315867": {
-      "dateOfBirth": "1999-01-01",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-503749": {
-      "dateOfBirth": "2001-05-28",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-576314": {
-      "dateOfBirth": "2000-06-08",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-314875": {
-      "dateOfBirth": "1996-12-20",
-      "club": "西汉姆联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-333647": {
-      "dateOfBirth": "2000-07-11",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-533738": {
-      "dateOfBirth": "2000-01-14",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-904802": {
-      "dateOfBirth": "2006-03-07",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-735570": {
-      "dateOfBirth": "2001-02-12",
-      "club": "狼队",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-467437": {
-      "dateOfBirth": "2002-05-28",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-620322": {
-      "dateOfBirth": "2003-05-19",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-434224": {
-      "dateOfBirth": "2000-04-06",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-338670": {
-      "dateOfBirth": "1999-08-27",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-537860": {
-      "dateOfBirth": "2001-01-05",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-568693": {
-      "dateOfBirth": "2002-09-14",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-930781": {
-      "dateOfBirth": "2005-06-28",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-701057": {
-      "dateOfBirth": "2004-11-21",
-      "club": "曼城",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "tm-361093": {
-      "dateOfBirth": "2000-01-12",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-346314": {
-      "dateOfBirth": "1999-07-05",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-441986": {
-      "dateOfBirth": "2000-11-29",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-249565": {
-      "dateOfBirth": "1997-05-07",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-435772": {
-      "dateOfBirth": "2001-03-10",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-894914": {
-      "dateOfBirth": "2005-04-17",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-608172": {
-      "dateOfBirth": "2002-07-30",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-540664": {
-      "dateOfBirth": "2002-08-26",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-538977": {
-      "dateOfBirth": "2002-04-20",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-876631": {
-      "dateOfBirth": "2004-01-03",
-      "club": "桑德兰",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-398065": {
-      "dateOfBirth": "1997-12-09",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-483046": {
-      "dateOfBirth": "2000-04-02",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-330659": {
-      "dateOfBirth": "1999-05-05",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-223967": {
-      "dateOfBirth": "1997-05-27",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-670858": {
-      "dateOfBirth": "2004-09-08",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-420210": {
-      "dateOfBirth": "2000-07-18",
-      "club": "桑德兰",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-346483": {
-      "dateOfBirth": "1999-01-10",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "tm-880245": {
-      "dateOfBirth": "2004-07-10",
-      "club": "西汉姆联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-746910": {
-      "dateOfBirth": "2000-05-09",
-      "club": "沃尔夫斯堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-305947": {
-      "dateOfBirth": "1997-06-15",
-      "club": "佛罗伦萨",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-733576": {
-      "dateOfBirth": "2003-09-30",
-      "club": "比利亚雷亚尔",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-855256": {
-      "dateOfBirth": "2003-08-21",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-459658": {
-      "dateOfBirth": "2000-02-20",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-602105": {
-      "dateOfBirth": "2000-02-24",
-      "club": "皇家贝蒂斯",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-335721": {
-      "dateOfBirth": "1997-10-08",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-654982": {
-      "dateOfBirth": "2004-05-10",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-392768": {
-      "dateOfBirth": "2000-11-07",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "tm-624258": {
-      "dateOfBirth": "2003-07-09",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-404418": {
-      "dateOfBirth": "1997-12-13",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-371149": {
-      "dateOfBirth": "1999-08-20",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-636703": {
-      "dateOfBirth": "2003-05-11",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-398184": {
-      "dateOfBirth": "2000-02-29",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-487474": {
-      "dateOfBirth": "2002-12-14",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-286047": {
-      "dateOfBirth": "1996-10-07",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-565822": {
-      "dateOfBirth": "2003-04-04",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-294057": {
-      "dateOfBirth": "1996-11-23",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-561613": {
-      "dateOfBirth": "2001-05-04",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-333241": {
-      "dateOfBirth": "1996-08-14",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-927353": {
-      "dateOfBirth": "2005-10-14",
-      "club": "弗赖堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-900195": {
-      "dateOfBirth": "2003-01-04",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-918969": {
-      "dateOfBirth": "2004-01-01",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-743386": {
-      "dateOfBirth": "2005-03-31",
-      "club": "里昂",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-476701": {
-      "dateOfBirth": "2001-04-11",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-618341": {
-      "dateOfBirth": "2000-08-29",
-      "club": "拉齐奥",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-801734": {
-      "dateOfBirth": "2005-04-27",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-578392": {
-      "dateOfBirth": "2002-10-17",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-413507": {
-      "dateOfBirth": "1997-10-12",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-324358": {
-      "dateOfBirth": "1995-12-30",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-741238": {
-      "dateOfBirth": "2003-10-30",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-926952": {
-      "dateOfBirth": "2004-10-26",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-668207": {
-      "dateOfBirth": "2003-10-25",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-628451": {
-      "dateOfBirth": "2004-01-06",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-866655": {
-      "dateOfBirth": "2006-02-17",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-1005575": {
-      "dateOfBirth": "2006-01-12",
-      "club": "赫罗纳",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-667287": {
-      "dateOfBirth": "2003-10-06",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-569598": {
-      "dateOfBirth": "1999-01-10",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-568157": {
-      "dateOfBirth": "2002-10-20",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-591949": {
-      "dateOfBirth": "2002-06-10",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-418659": {
-      "dateOfBirth": "2000-02-16",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-800176": {
-      "dateOfBirth": "2001-07-16",
-      "club": "狼队",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-926694": {
-      "dateOfBirth": "2005-02-07",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-700106": {
-      "dateOfBirth": "2004-05-31",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-461883": {
-      "dateOfBirth": "1999-12-31",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-469822": {
-      "dateOfBirth": "1997-03-03",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-394300": {
-      "dateOfBirth": "1999-09-22",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-258919": {
-      "dateOfBirth": "1997-03-12",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-465555": {
-      "dateOfBirth": "1999-10-08",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-559328": {
-      "dateOfBirth": "2003-02-03",
-      "club": "斯特拉斯堡",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-500689": {
-      "dateOfBirth": "2001-07-01",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-369316": {
-      "dateOfBirth": "1999-10-07",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-505653": {
-      "dateOfBirth": "2002-07-19",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-729814": {
-      "dateOfBirth": "2000-10-31",
-      "club": "比利亚雷亚尔",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-502676": {
-      "dateOfBirth": "2000-09-29",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-475188": {
-      "dateOfBirth": "1998-09-06",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-730581": {
-      "dateOfBirth": "2000-04-11",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-319859": {
-      "dateOfBirth": "1996-01-01",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-525704": {
-      "dateOfBirth": "2001-12-04",
-      "club": "拉齐奥",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-585949": {
-      "dateOfBirth": "2000-06-05",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-420213": {
-      "dateOfBirth": "2001-06-17",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-378710": {
-      "dateOfBirth": "1997-05-10",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-433984": {
-      "dateOfBirth": "1998-11-17",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-541231": {
-      "dateOfBirth": "2001-12-20",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-574671": {
-      "dateOfBirth": "2001-05-24",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-360518": {
-      "dateOfBirth": "1998-02-28",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-475411": {
-      "dateOfBirth": "2000-12-17",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-223979": {
-      "dateOfBirth": "1997-09-28",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-388165": {
-      "dateOfBirth": "1996-09-03",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-493003": {
-      "dateOfBirth": "1996-05-26",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-354362": {
-      "dateOfBirth": "1997-06-25",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-585982": {
-      "dateOfBirth": "1999-01-07",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-242631": {
-      "dateOfBirth": "1996-05-03",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-404839": {
-      "dateOfBirth": "1999-02-11",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 2
-    },
-    "tm-466810": {
-      "dateOfBirth": "2002-10-31",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-585959": {
-      "dateOfBirth": "2002-01-20",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-1067904": {
-      "dateOfBirth": "2006-03-02",
-      "club": "霍芬海姆",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-659459": {
-      "dateOfBirth": "2003-10-20",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-1060087": {
-      "dateOfBirth": "2007-05-30",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-578539": {
-      "dateOfBirth": "2000-03-28",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-524000": {
-      "dateOfBirth": "1999-07-05",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-334526": {
-      "dateOfBirth": "1996-11-20",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-321528": {
-      "dateOfBirth": "1996-04-18",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-996897": {
-      "dateOfBirth": "2003-03-27",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-326029": {
-      "dateOfBirth": "1999-01-19",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-447661": {
-      "dateOfBirth": "1998-05-09",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-648046": {
-      "dateOfBirth": "2004-10-19",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-924117": {
-      "dateOfBirth": "2006-07-17",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-354361": {
-      "dateOfBirth": "1995-11-16",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-485585": {
-      "dateOfBirth": "2002-03-10",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-1185888": {
-      "dateOfBirth": "2008-01-24",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 1
-    },
-    "tm-503075": {
-      "dateOfBirth": "1999-01-13",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-255508": {
-      "dateOfBirth": "1994-06-15",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-505219": {
-      "dateOfBirth": "2001-03-13",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-518505": {
-      "dateOfBirth": "2001-02-26",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-939964": {
-      "dateOfBirth": "2005-05-07",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-260827": {
-      "dateOfBirth": "1996-05-31",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-565424": {
-      "dateOfBirth": "2003-04-20",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-689505": {
-      "dateOfBirth": "2001-09-20",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-435648": {
-      "dateOfBirth": "2001-05-22",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 1
-    },
-    "tm-257455": {
-      "dateOfBirth": "1995-07-09",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-643574": {
-      "dateOfBirth": "2000-12-30",
-      "club": "美因茨",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-557149": {
-      "dateOfBirth": "2001-02-19",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 2
-    },
-    "tm-669380": {
-      "dateOfBirth": "2003-11-28",
-      "club": "沃尔夫斯堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-711999": {
-      "dateOfBirth": "2004-03-26",
-      "club": "伯恩利",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-572265": {
-      "dateOfBirth": "2000-09-10",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-463600": {
-      "dateOfBirth": "2001-11-06",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 1
-    },
-    "tm-521964": {
-      "dateOfBirth": "2001-08-08",
-      "club": "纽卡斯尔联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-910905": {
-      "dateOfBirth": "2005-08-29",
-      "club": "切尔西",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-265088": {
-      "dateOfBirth": "1998-01-08",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-415381": {
-      "dateOfBirth": "1999-11-16",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-668951": {
-      "dateOfBirth": "2003-04-15",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-823486": {
-      "dateOfBirth": "2004-07-10",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-668547": {
-      "dateOfBirth": "2003-01-07",
-      "club": "科莫",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-469050": {
-      "dateOfBirth": "2001-04-30",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-661207": {
-      "dateOfBirth": "2003-07-12",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-242086": {
-      "dateOfBirth": "1996-01-24",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-399776": {
-      "dateOfBirth": "1997-01-16",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-568559": {
-      "dateOfBirth": "2002-02-03",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-487969": {
-      "dateOfBirth": "1998-12-05",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-805714": {
-      "dateOfBirth": "2003-07-29",
-      "club": "比利亚雷亚尔",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-368482": {
-      "dateOfBirth": "1997-01-24",
-      "club": "博洛尼亚",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-202886": {
-      "dateOfBirth": "1996-01-23",
-      "club": "AC米兰",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-333014": {
-      "dateOfBirth": "1998-02-14",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-503883": {
-      "dateOfBirth": "2002-07-07",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-522784": {
-      "dateOfBirth": "1998-10-03",
-      "club": "西汉姆联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-606718": {
-      "dateOfBirth": "1999-01-16",
-      "club": "狼队",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-332705": {
-      "dateOfBirth": "1999-02-14",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-730893": {
-      "dateOfBirth": "1999-09-01",
-      "club": "水晶宫",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-404842": {
-      "dateOfBirth": "1999-05-29",
-      "club": "埃弗顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-717411": {
-      "dateOfBirth": "2004-03-01",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-193082": {
-      "dateOfBirth": "1995-09-20",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-368891": {
-      "dateOfBirth": "2000-05-25",
-      "club": "法兰克福",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-810895": {
-      "dateOfBirth": "2005-02-16",
-      "club": "勒沃库森",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-583199": {
-      "dateOfBirth": "2002-10-18",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-470394": {
-      "dateOfBirth": "2002-05-16",
-      "club": "拉齐奥",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-477758": {
-      "dateOfBirth": "1997-11-26",
-      "club": "西汉姆联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-571743": {
-      "dateOfBirth": "2001-09-10",
-      "club": "伯恩利",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-340918": {
-      "dateOfBirth": "1998-11-23",
-      "club": "布伦特福德",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-743384": {
-      "dateOfBirth": "2005-05-09",
-      "club": "桑德兰",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-474701": {
-      "dateOfBirth": "2001-10-30",
-      "club": "西汉姆联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-579287": {
-      "dateOfBirth": "2002-02-12",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-335457": {
-      "dateOfBirth": "1998-03-25",
-      "club": "斯图加特",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-503770": {
-      "dateOfBirth": "2001-07-03",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-537598": {
-      "dateOfBirth": "2000-05-30",
-      "club": "汉堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-405885": {
-      "dateOfBirth": "2000-02-18",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-652275": {
-      "dateOfBirth": "2003-04-10",
-      "club": "里尔",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-375885": {
-      "dateOfBirth": "1997-12-02",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-513245": {
-      "dateOfBirth": "2000-02-29",
-      "club": "沃尔夫斯堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-250845": {
-      "dateOfBirth": "1995-01-20",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-263236": {
-      "dateOfBirth": "1998-09-19",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-345911": {
-      "dateOfBirth": "1999-04-20",
-      "club": "狼队",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-284730": {
-      "dateOfBirth": "1995-07-19",
-      "club": "国际米兰",
-      "league": "意甲",
-      "uclTitles": 1
-    },
-    "tm-282411": {
-      "dateOfBirth": "1995-01-30",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 1,
-      "worldCups": 1
-    },
-    "tm-469781": {
-      "dateOfBirth": "1997-05-10",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-425334": {
-      "dateOfBirth": "1997-08-07",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-429915": {
-      "dateOfBirth": "2000-12-22",
-      "club": "布莱顿",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-361914": {
-      "dateOfBirth": "1996-03-30",
-      "club": "法塔赫",
-      "league": "沙特联",
-      "uclTitles": 0
-    },
-    "tm-340456": {
-      "dateOfBirth": "1997-11-14",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-644771": {
-      "dateOfBirth": "2001-01-04",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-658536": {
-      "dateOfBirth": "2002-01-01",
-      "club": "摩纳哥",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-287579": {
-      "dateOfBirth": "1996-08-21",
-      "club": "皇家贝蒂斯",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-332697": {
-      "dateOfBirth": "1998-08-28",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-743498": {
-      "dateOfBirth": "2004-11-28",
-      "club": "托特纳姆热刺",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-503991": {
-      "dateOfBirth": "2002-11-29",
-      "club": "亚特兰大",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-724520": {
-      "dateOfBirth": "2001-12-17",
-      "club": "昂热",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-238407": {
-      "dateOfBirth": "1995-12-05",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-402008": {
-      "dateOfBirth": "1998-01-31",
-      "club": "朗斯",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-532776": {
-      "dateOfBirth": "2000-05-10",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-343537": {
-      "dateOfBirth": "1997-06-21",
-      "club": "罗马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-176553": {
-      "dateOfBirth": "1994-05-27",
-      "club": "毕尔巴鄂竞技",
-      "league": "西甲",
-      "uclTitles": 1,
-      "worldCups": 1
-    },
-    "tm-202591": {
-      "dateOfBirth": "1997-02-23",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-353366": {
-      "dateOfBirth": "1996-03-28",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 1,
-      "worldCups": 1
-    },
-    "tm-423744": {
-      "dateOfBirth": "2001-06-11",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 1
-    },
-    "tm-473169": {
-      "dateOfBirth": "2002-02-01",
-      "club": "桑德兰",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-59016": {
-      "dateOfBirth": "1992-06-24",
-      "club": "皇家马德里",
-      "league": "西甲",
-      "uclTitles": 4
-    },
-    "tm-318204": {
-      "dateOfBirth": "1998-04-22",
-      "club": "莱比锡红牛",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-496857": {
-      "dateOfBirth": "1999-03-31",
-      "club": "尤文图斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-400489": {
-      "dateOfBirth": "1999-09-24",
-      "club": "那不勒斯",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-466794": {
-      "dateOfBirth": "2001-01-09",
-      "club": "巴塞罗那",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-363205": {
-      "dateOfBirth": "1997-04-03",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-912902": {
-      "dateOfBirth": "2005-03-11",
-      "club": "图卢兹",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-279455": {
-      "dateOfBirth": "1997-03-22",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-401173": {
-      "dateOfBirth": "2000-03-25",
-      "club": "阿斯顿维拉",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-834764": {
-      "dateOfBirth": "2003-05-13",
-      "club": "瓦伦西亚",
-      "league": "西甲",
-      "uclTitles": 0
-    },
-    "tm-187492": {
-      "dateOfBirth": "1996-05-02",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-370789": {
-      "dateOfBirth": "1997-11-17",
-      "club": "多特蒙德",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-660867": {
-      "dateOfBirth": "2004-01-23",
-      "club": "斯特拉斯堡",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-144028": {
-      "dateOfBirth": "1994-12-04",
-      "club": "阿森纳",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-428563": {
-      "dateOfBirth": "1999-08-24",
-      "club": "博洛尼亚",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-281963": {
-      "dateOfBirth": "1996-02-14",
-      "club": "巴黎圣日耳曼",
-      "league": "法甲",
-      "uclTitles": 3,
-      "worldCups": 1
-    },
-    "tm-399434": {
-      "dateOfBirth": "1999-03-22",
-      "club": "伯恩茅斯",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-395237": {
-      "dateOfBirth": "2000-02-15",
-      "club": "科莫",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-526845": {
-      "dateOfBirth": "2002-05-25",
-      "club": "弗赖堡",
-      "league": "德甲",
-      "uclTitles": 0
-    },
-    "tm-236490": {
-      "dateOfBirth": "1996-10-08",
-      "club": "诺丁汉森林",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-289592": {
-      "dateOfBirth": "1998-03-18",
-      "club": "里昂",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-392775": {
-      "dateOfBirth": "2000-05-18",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-401922": {
-      "dateOfBirth": "1999-05-22",
-      "club": "富勒姆",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-159471": {
-      "dateOfBirth": "1995-07-14",
-      "club": "拜仁慕尼黑",
-      "league": "德甲",
-      "uclTitles": 1
-    },
-    "tm-576028": {
-      "dateOfBirth": "2001-04-26",
-      "club": "马德里竞技",
-      "league": "西甲",
-      "uclTitles": 0,
-      "worldCups": 1
-    },
-    "tm-370846": {
-      "dateOfBirth": "2000-02-22",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-432298": {
-      "dateOfBirth": "2002-08-21",
-      "club": "帕尔马",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-341092": {
-      "dateOfBirth": "1997-10-25",
-      "club": "利物浦",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-177907": {
-      "dateOfBirth": "1993-03-05",
-      "club": "曼联",
-      "league": "英超",
-      "uclTitles": 0
-    },
-    "tm-85288": {
-      "dateOfBirth": "1992-04-21",
-      "club": "皇家贝蒂斯",
-      "league": "西甲",
-      "uclTitles": 5
-    },
-    "tm-58864": {
-      "dateOfBirth": "1989-06-18",
-      "club": "马赛",
-      "league": "法甲",
-      "uclTitles": 0
-    },
-    "tm-59377": {
-      "dateOfBirth": "1990-11-07",
-      "club": "佛罗伦萨",
-      "league": "意甲",
-      "uclTitles": 0
-    },
-    "tm-69633": {
-      "dateOfBirth": "1992-02-14",
-      "club": "沃尔夫斯堡",
-      "league": "德甲",
-      "uclTitles": 0
-    }
-  }
+  asOf: '2026-11-25',
+  players: {
+    'robert-lewandowski': { dateOfBirth: '1988-08-21', club: '巴塞罗那', league: '西甲', uclTitles: 1 },
+    'antoine-griezmann': { dateOfBirth: '1991-03-21', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'karim-benzema': { dateOfBirth: '1987-12-19', club: '利雅得新月', league: '沙特联', uclTitles: 5 },
+    'dominik-szoboszlai': { dateOfBirth: '2000-10-25', club: '利物浦', league: '英超', uclTitles: 0 },
+    'jan-oblak': { dateOfBirth: '1993-01-07', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'gianluigi-donnarumma': { dateOfBirth: '1999-02-25', club: '曼城', league: '英超', uclTitles: 1 },
+    'nicolo-barella': { dateOfBirth: '1997-02-07', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'dusan-vlahovic': { dateOfBirth: '2000-01-28', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'phil-foden': { dateOfBirth: '2000-05-28', club: '曼城', league: '英超', uclTitles: 1 },
+    'cole-palmer': { dateOfBirth: '2002-05-06', club: '切尔西', league: '英超', uclTitles: 1 },
+    'trent-alexander-arnold': { dateOfBirth: '1998-10-07', club: '皇家马德里', league: '西甲', uclTitles: 1 },
+    'luis-suarez': { dateOfBirth: '1987-01-24', club: '迈阿密国际', league: '美职联', uclTitles: 1 },
+    'thomas-muller': { dateOfBirth: '1989-09-13', club: '温哥华白浪', league: '美职联', uclTitles: 2 },
+    'benjamin-sesko': { dateOfBirth: '2003-05-31', club: '曼联', league: '英超', uclTitles: 0 },
+    'kaoru-mitoma': { dateOfBirth: '1997-05-20', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'paulo-dybala': { dateOfBirth: '1993-11-15', club: '罗马', league: '意甲', uclTitles: 0, worldCups: 1 },
+    'paul-pogba': { dateOfBirth: '1993-03-15', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'marc-andre-ter-stegen': { dateOfBirth: '1992-04-30', club: '赫罗纳', league: '西甲', uclTitles: 1 },
+    'kenan-yildiz': { dateOfBirth: '2005-05-04', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'jack-grealish': { dateOfBirth: '1995-09-10', club: '埃弗顿', league: '英超', uclTitles: 1 },
+    'jordan-pickford': { dateOfBirth: '1994-03-07', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'declan-rice': { dateOfBirth: '1999-01-14', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'john-stones': { dateOfBirth: '1994-05-28', club: '曼城', league: '英超', uclTitles: 1 },
+    'marc-guehi': { dateOfBirth: '2000-07-13', club: '曼城', league: '英超', uclTitles: 0 },
+    'bukayo-saka': { dateOfBirth: '2001-09-05', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'elliot-anderson': { dateOfBirth: '2002-11-06', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'harry-kane': { dateOfBirth: '1993-07-28', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'jude-bellingham': { dateOfBirth: '2003-06-29', club: '皇家马德里', league: '西甲', uclTitles: 1 },
+    'marcus-rashford': { dateOfBirth: '1997-10-31', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'kobbie-mainoo': { dateOfBirth: '2005-04-19', club: '曼联', league: '英超', uclTitles: 0 },
+    'morgan-rogers': { dateOfBirth: '2002-07-26', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'anthony-gordon': { dateOfBirth: '2001-02-24', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'eberechi-eze': { dateOfBirth: '1998-06-29', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'reece-james': { dateOfBirth: '1999-12-08', club: '切尔西', league: '英超', uclTitles: 1 },
+    'jules-kounde': { dateOfBirth: '1998-11-12', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'manu-kone': { dateOfBirth: '2001-05-17', club: '罗马', league: '意甲', uclTitles: 0 },
+    'ousmane-dembele': { dateOfBirth: '1997-05-15', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'aurelien-tchouameni': { dateOfBirth: '2000-01-27', club: '皇家马德里', league: '西甲', uclTitles: 1 },
+    'marcus-thuram': { dateOfBirth: '1997-08-06', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'kylian-mbappe': { dateOfBirth: '1998-12-20', club: '皇家马德里', league: '西甲', uclTitles: 0 },
+    'michael-olise': { dateOfBirth: '2001-12-12', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'bradley-barcola': { dateOfBirth: '2002-09-02', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'n-golo-kante': { dateOfBirth: '1991-03-29', club: '费内巴切', league: '土超', uclTitles: 1, worldCups: 1 },
+    'adrien-rabiot': { dateOfBirth: '1995-04-03', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'ibrahima-konate': { dateOfBirth: '1999-05-25', club: '利物浦', league: '英超', uclTitles: 0 },
+    'mike-maignan': { dateOfBirth: '1995-07-03', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'william-saliba': { dateOfBirth: '2001-03-24', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'theo-hernandez': { dateOfBirth: '1997-10-06', club: '利雅得新月', league: '沙特联', uclTitles: 1 },
+    'desire-doue': { dateOfBirth: '2005-06-03', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'david-raya': { dateOfBirth: '1995-09-15', club: '阿森纳', league: '英超', uclTitles: 0, worldCups: 1 },
+    'mikel-merino': { dateOfBirth: '1996-06-22', club: '阿森纳', league: '英超', uclTitles: 0, worldCups: 1 },
+    'fabian-ruiz': { dateOfBirth: '1996-04-03', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2, worldCups: 1 },
+    gavi: { dateOfBirth: '2004-08-05', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'dani-olmo': { dateOfBirth: '1998-05-07', club: '巴塞罗那', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'pedro-porro': { dateOfBirth: '1999-09-13', club: '托特纳姆热刺', league: '英超', uclTitles: 0, worldCups: 1 },
+    rodri: { dateOfBirth: '1996-06-22', club: '曼城', league: '英超', uclTitles: 1 },
+    'nico-williams': { dateOfBirth: '2002-07-12', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 0 },
+    'martin-zubimendi': { dateOfBirth: '1999-02-02', club: '阿森纳', league: '英超', uclTitles: 0, worldCups: 1 },
+    'lamine-yamal': { dateOfBirth: '2007-07-13', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    pedri: { dateOfBirth: '2002-11-25', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'mikel-oyarzabal': { dateOfBirth: '1997-04-21', club: '皇家社会', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'pau-cubarsi': { dateOfBirth: '2007-01-22', club: '巴塞罗那', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'unai-simon': { dateOfBirth: '1997-06-11', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'marc-cucurella': { dateOfBirth: '1998-07-22', club: '切尔西', league: '英超', uclTitles: 0, worldCups: 1 },
+    'lisandro-martinez': { dateOfBirth: '1998-01-18', club: '曼联', league: '英超', uclTitles: 0, worldCups: 1 },
+    'rodrigo-de-paul': { dateOfBirth: '1994-05-24', club: '迈阿密国际', league: '美职联', uclTitles: 0, worldCups: 1 },
+    'julian-alvarez': { dateOfBirth: '2000-01-31', club: '马德里竞技', league: '西甲', uclTitles: 1 },
+    'lionel-messi': { dateOfBirth: '1987-06-24', club: '迈阿密国际', league: '美职联', uclTitles: 4 },
+    'cristian-romero': { dateOfBirth: '1998-04-27', club: '托特纳姆热刺', league: '英超', uclTitles: 0, worldCups: 1 },
+    'exequiel-palacios': { dateOfBirth: '1998-10-05', club: '勒沃库森', league: '德甲', uclTitles: 0, worldCups: 1 },
+    'nicolas-gonzalez': { dateOfBirth: '1998-04-06', club: '马德里竞技', league: '西甲', uclTitles: 0, position: '左边锋' },
+    'giuliano-simeone': { dateOfBirth: '2002-12-18', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'nicolas-otamendi': { dateOfBirth: '1988-02-12', club: '本菲卡', league: '葡超', uclTitles: 0, worldCups: 1 },
+    'alexis-mac-allister': { dateOfBirth: '1998-12-24', club: '利物浦', league: '英超', uclTitles: 0 },
+    'lautaro-martinez': { dateOfBirth: '1997-08-22', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'emiliano-martinez': { dateOfBirth: '1992-09-02', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'enzo-fernandez': { dateOfBirth: '2001-01-17', club: '切尔西', league: '英超', uclTitles: 0 },
+    'nahuel-molina': { dateOfBirth: '1998-04-06', club: '马德里竞技', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'diogo-costa': { dateOfBirth: '1999-09-19', club: '波尔图', league: '葡超', uclTitles: 0 },
+    'ruben-dias': { dateOfBirth: '1997-05-14', club: '曼城', league: '英超', uclTitles: 1 },
+    'cristiano-ronaldo': { dateOfBirth: '1985-02-05', club: '利雅得胜利', league: '沙特联', uclTitles: 5 },
+    'bruno-fernandes': { dateOfBirth: '1994-09-08', club: '曼联', league: '英超', uclTitles: 0 },
+    'goncalo-ramos': { dateOfBirth: '2001-06-20', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'bernardo-silva': { dateOfBirth: '1994-08-10', club: '曼城', league: '英超', uclTitles: 1 },
+    'joao-felix': { dateOfBirth: '1999-11-10', club: '利雅得胜利', league: '沙特联', uclTitles: 0 },
+    'joao-neves': { dateOfBirth: '2004-09-27', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'rafael-leao': { dateOfBirth: '1999-06-10', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'pedro-neto': { dateOfBirth: '2000-03-09', club: '切尔西', league: '英超', uclTitles: 0 },
+    'joao-cancelo': { dateOfBirth: '1994-05-27', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'ruben-neves': { dateOfBirth: '1997-03-13', club: '利雅得新月', league: '沙特联', uclTitles: 0 },
+    vitinha: { dateOfBirth: '2000-02-13', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'nuno-mendes': { dateOfBirth: '2002-06-19', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'diogo-dalot': { dateOfBirth: '1999-03-18', club: '曼联', league: '英超', uclTitles: 0 },
+    'manuel-neuer': { dateOfBirth: '1986-03-27', club: '拜仁慕尼黑', league: '德甲', uclTitles: 2 },
+    'antonio-rudiger': { dateOfBirth: '1993-03-03', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'jonathan-tah': { dateOfBirth: '1996-02-11', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'aleksandar-pavlovic': { dateOfBirth: '2004-05-03', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'joshua-kimmich': { dateOfBirth: '1995-02-08', club: '拜仁慕尼黑', league: '德甲', uclTitles: 1 },
+    'kai-havertz': { dateOfBirth: '1999-06-11', club: '阿森纳', league: '英超', uclTitles: 1 },
+    'leon-goretzka': { dateOfBirth: '1995-02-06', club: '拜仁慕尼黑', league: '德甲', uclTitles: 1 },
+    'jamal-musiala': { dateOfBirth: '2003-02-26', club: '拜仁慕尼黑', league: '德甲', uclTitles: 1 },
+    'nick-woltemade': { dateOfBirth: '2002-02-14', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'nico-schlotterbeck': { dateOfBirth: '1999-12-01', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'florian-wirtz': { dateOfBirth: '2003-05-03', club: '利物浦', league: '英超', uclTitles: 0 },
+    'nathaniel-brown': { dateOfBirth: '2003-06-16', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'leroy-sane': { dateOfBirth: '1996-01-11', club: '加拉塔萨雷', league: '土超', uclTitles: 0, position: '右边锋' },
+    'nadiem-amiri': { dateOfBirth: '1996-10-27', club: '美因茨', league: '德甲', uclTitles: 0 },
+    'deniz-undav': { dateOfBirth: '1996-07-19', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    alisson: { dateOfBirth: '1992-10-02', club: '利物浦', league: '英超', uclTitles: 1 },
+    'ederson-silva': { dateOfBirth: '1999-07-07', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'gabriel-magalhaes': { dateOfBirth: '1997-12-19', club: '阿森纳', league: '英超', uclTitles: 0 },
+    marquinhos: { dateOfBirth: '1994-05-14', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    casemiro: { dateOfBirth: '1992-02-23', club: '曼联', league: '英超', uclTitles: 5 },
+    'vinicius-junior': { dateOfBirth: '2000-07-12', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'bruno-guimaraes': { dateOfBirth: '1997-11-16', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'matheus-cunha': { dateOfBirth: '1999-05-27', club: '曼联', league: '英超', uclTitles: 0 },
+    neymar: { dateOfBirth: '1992-02-05', club: '桑托斯', league: '巴甲', uclTitles: 1, position: '前腰' },
+    raphinha: { dateOfBirth: '1996-12-14', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    danilo: { dateOfBirth: '1991-07-15', club: '弗拉门戈', league: '巴甲', uclTitles: 2 },
+    'lucas-paqueta': { dateOfBirth: '1997-08-27', club: '弗拉门戈', league: '巴甲', uclTitles: 0 },
+    'gabriel-martinelli': { dateOfBirth: '2001-06-18', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'ederson-moraes': { dateOfBirth: '1993-08-17', club: '费内巴切', league: '土超', uclTitles: 1 },
+    'igor-thiago': { dateOfBirth: '2001-06-26', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'erling-haaland': { dateOfBirth: '2000-07-21', club: '曼城', league: '英超', uclTitles: 1 },
+    'martin-odegaard': { dateOfBirth: '1998-12-17', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'thibaut-courtois': { dateOfBirth: '1992-05-11', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'kevin-de-bruyne': { dateOfBirth: '1991-06-28', club: '那不勒斯', league: '意甲', uclTitles: 1 },
+    'jeremy-doku': { dateOfBirth: '2002-05-27', club: '曼城', league: '英超', uclTitles: 0 },
+    'virgil-van-dijk': { dateOfBirth: '1991-07-08', club: '利物浦', league: '英超', uclTitles: 1 },
+    'frenkie-de-jong': { dateOfBirth: '1997-05-12', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'memphis-depay': { dateOfBirth: '1994-02-13', club: '科林蒂安', league: '巴甲', uclTitles: 0 },
+    'josko-gvardiol': { dateOfBirth: '2002-01-23', club: '曼城', league: '英超', uclTitles: 0 },
+    'mateo-kovacic': { dateOfBirth: '1994-05-06', club: '曼城', league: '英超', uclTitles: 4 },
+    'luka-modric': { dateOfBirth: '1985-09-09', club: 'AC米兰', league: '意甲', uclTitles: 6 },
+    'ivan-perisic': { dateOfBirth: '1989-02-02', club: '埃因霍温', league: '荷甲', uclTitles: 1 },
+    'achraf-hakimi': { dateOfBirth: '1998-11-04', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 3 },
+    'brahim-diaz': { dateOfBirth: '1999-08-03', club: '皇家马德里', league: '西甲', uclTitles: 1 },
+    'mohamed-salah': { dateOfBirth: '1992-06-15', club: '利物浦', league: '英超', uclTitles: 1 },
+    'omar-marmoush': { dateOfBirth: '1999-02-07', club: '曼城', league: '英超', uclTitles: 0 },
+    'son-heung-min': { dateOfBirth: '1992-07-08', club: '洛杉矶FC', league: '美职联', uclTitles: 0 },
+    'kim-min-jae': { dateOfBirth: '1996-11-15', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'takefusa-kubo': { dateOfBirth: '2001-06-04', club: '皇家社会', league: '西甲', uclTitles: 0 },
+    'junya-ito': { dateOfBirth: '1993-03-09', club: '亨克', league: '比甲', uclTitles: 0 },
+    'ayase-ueda': { dateOfBirth: '1998-08-28', club: '费耶诺德', league: '荷甲', uclTitles: 0 },
+    'federico-valverde': { dateOfBirth: '1998-07-22', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'ronald-araujo': { dateOfBirth: '1999-03-07', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'luis-diaz': { dateOfBirth: '1997-01-13', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'james-rodriguez': { dateOfBirth: '1991-07-12', club: '明尼苏达联', league: '美职联', uclTitles: 0 },
+    'sadio-mane': { dateOfBirth: '1992-04-10', club: '利雅得胜利', league: '沙特联', uclTitles: 1 },
+    'ismaila-sarr': { dateOfBirth: '1998-02-25', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'amad-diallo': { dateOfBirth: '2002-07-11', club: '曼联', league: '英超', uclTitles: 0 },
+    vozinha: { dateOfBirth: '1986-06-03', club: '查维斯', league: '葡乙', uclTitles: 0 },
+    'wagner-pina': { dateOfBirth: '2002-11-03', club: '特拉布宗体育', league: '土超', uclTitles: 0 },
+    'alphonso-davies': { dateOfBirth: '2000-11-02', club: '拜仁慕尼黑', league: '德甲', uclTitles: 1 },
+    'christian-pulisic': { dateOfBirth: '1998-09-18', club: 'AC米兰', league: '意甲', uclTitles: 1 },
+    'antonee-robinson': { dateOfBirth: '1997-08-08', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'raul-jimenez': { dateOfBirth: '1991-05-05', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'arda-guler': { dateOfBirth: '2005-02-25', club: '皇家马德里', league: '西甲', uclTitles: 1 },
+    'hakan-calhanoglu': { dateOfBirth: '1994-02-08', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'moises-caicedo': { dateOfBirth: '2001-11-02', club: '切尔西', league: '英超', uclTitles: 0 },
+    'willian-pacho': { dateOfBirth: '2001-10-16', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'scott-mctominay': { dateOfBirth: '1996-12-08', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'andy-robertson': { dateOfBirth: '1994-03-11', club: '利物浦', league: '英超', uclTitles: 1 },
+    'riyad-mahrez': { dateOfBirth: '1991-02-21', club: '吉达国民', league: '沙特联', uclTitles: 1 },
+    'rayan-ait-nouri': { dateOfBirth: '2001-06-06', club: '曼城', league: '英超', uclTitles: 0 },
+    'alexander-isak': { dateOfBirth: '1999-09-21', club: '利物浦', league: '英超', uclTitles: 0 },
+    'viktor-gyokeres': { dateOfBirth: '1998-06-04', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'abdukodir-khusanov': { dateOfBirth: '2004-02-29', club: '曼城', league: '英超', uclTitles: 0 },
+    'khvicha-kvaratskhelia': { dateOfBirth: '2001-02-12', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'victor-osimhen': { dateOfBirth: '1998-12-29', club: '加拉塔萨雷', league: '土超', uclTitles: 0 },
+    'sergio-ramos': { dateOfBirth: '1986-03-30', club: '自由身', league: '自由身', uclTitles: 4 },
+    'dele-alli': { dateOfBirth: '1996-04-11', club: '自由身', league: '自由身', uclTitles: 0 },
+    'miralem-pjanic': { dateOfBirth: '1990-04-02', club: '自由身', league: '自由身', uclTitles: 0 },
+    'wissam-ben-yedder': { dateOfBirth: '1990-08-12', club: '自由身', league: '自由身', uclTitles: 0 },
+    'tm-412363': { dateOfBirth: '2001-01-09', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'tm-478573': { dateOfBirth: '2002-05-16', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-709726': { dateOfBirth: '2002-06-20', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-315853': { dateOfBirth: '1999-04-13', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-566931': { dateOfBirth: '2003-04-21', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-397033': { dateOfBirth: '2000-05-08', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-434675': { dateOfBirth: '1999-05-07', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-344695': { dateOfBirth: '1998-10-27', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-420243': { dateOfBirth: '2001-06-17', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-583255': { dateOfBirth: '2000-01-07', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-344381': { dateOfBirth: '1997-11-14', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-626724': { dateOfBirth: '2001-09-26', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-326031': { dateOfBirth: '1999-08-12', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-429014': { dateOfBirth: '2000-01-27', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-948294': { dateOfBirth: '2004-09-08', club: '科莫', league: '意甲', uclTitles: 0 },
+    'tm-460939': { dateOfBirth: '1998-07-29', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-744149': { dateOfBirth: '2004-02-06', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-636688': { dateOfBirth: '2003-10-18', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'tm-973085': { dateOfBirth: '2004-01-03', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-496094': { dateOfBirth: '2002-01-18', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-1075147': { dateOfBirth: '2008-02-22', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-368887': { dateOfBirth: '2000-02-16', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-775605': { dateOfBirth: '2003-06-15', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-811778': { dateOfBirth: '2003-03-23', club: '皇家马德里', league: '西甲', uclTitles: 0 },
+    'tm-401530': { dateOfBirth: '1998-01-18', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'tm-923831': { dateOfBirth: '2005-11-13', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-557459': { dateOfBirth: '2001-04-19', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-543499': { dateOfBirth: '2000-08-02', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-1005649': { dateOfBirth: '2002-07-04', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-583189': { dateOfBirth: '2002-04-27', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-640428': { dateOfBirth: '2002-11-10', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'tm-198116': { dateOfBirth: '1997-11-10', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-659089': { dateOfBirth: '2002-09-01', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 1 },
+    'tm-614258': { dateOfBirth: '2003-02-26', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-532826': { dateOfBirth: '2001-10-01', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-503987': { dateOfBirth: '2002-03-10', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-659813': { dateOfBirth: '2002-01-09', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-607223': { dateOfBirth: '2003-08-17', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-502821': { dateOfBirth: '2002-05-19', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-810092': { dateOfBirth: '2006-03-08', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'tm-470607': { dateOfBirth: '2001-05-23', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-811779': { dateOfBirth: '2004-07-01', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-386446': { dateOfBirth: '1999-06-06', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-443710': { dateOfBirth: '2001-04-04', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    'tm-816585': { dateOfBirth: '2005-11-11', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-618472': { dateOfBirth: '2002-12-17', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-431755': { dateOfBirth: '2000-04-25', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-406640': { dateOfBirth: '2000-10-10', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-571604': { dateOfBirth: '2003-12-11', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-623570': { dateOfBirth: '2000-03-06', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-661053': { dateOfBirth: '2002-06-27', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-745200': { dateOfBirth: '2002-02-25', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-364135': { dateOfBirth: '2000-02-28', club: '佛罗伦萨', league: '意甲', uclTitles: 0 },
+    'tm-776890': { dateOfBirth: '2001-06-20', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-610442': { dateOfBirth: '2003-02-04', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-743591': { dateOfBirth: '2004-04-10', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-1390649': { dateOfBirth: '2006-11-14', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-485706': { dateOfBirth: '2001-08-16', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-196948': { dateOfBirth: '1996-04-10', club: '巴塞罗那', league: '西甲', uclTitles: 1 },
+    'tm-743600': { dateOfBirth: '2004-05-03', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-1097139': { dateOfBirth: '2007-10-02', club: '里尔', league: '法甲', uclTitles: 0 },
+    'tm-394327': { dateOfBirth: '1999-11-23', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-309110': { dateOfBirth: '1997-01-07', club: '皇家社会', league: '西甲', uclTitles: 0 },
+    'tm-413039': { dateOfBirth: '1999-08-07', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-433188': { dateOfBirth: '2001-01-30', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-365108': { dateOfBirth: '2000-10-25', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-556385': { dateOfBirth: '2002-11-28', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-258889': { dateOfBirth: '1997-09-14', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-890719': { dateOfBirth: '2007-03-21', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-711337': { dateOfBirth: '1999-10-06', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-303254': { dateOfBirth: '1997-12-19', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-257814': { dateOfBirth: '1997-12-06', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-931838': { dateOfBirth: '2004-06-27', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-670882': { dateOfBirth: '2004-08-08', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-632349': { dateOfBirth: '2003-01-29', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-420002': { dateOfBirth: '1997-06-28', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-429983': { dateOfBirth: '2000-02-06', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-463618': { dateOfBirth: '2001-03-26', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-866246': { dateOfBirth: '2006-02-02', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-892160': { dateOfBirth: '2007-02-24', club: '汉堡', league: '德甲', uclTitles: 0 },
+    'tm-730861': { dateOfBirth: '2003-11-07', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-890721': { dateOfBirth: '2006-09-26', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-743413': { dateOfBirth: '2005-03-21', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-571020': { dateOfBirth: '2000-04-25', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 0 },
+    'tm-351809': { dateOfBirth: '1996-11-11', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-552955': { dateOfBirth: '2001-04-18', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-903693': { dateOfBirth: '2006-05-17', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'tm-270541': { dateOfBirth: '1996-03-12', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-503981': { dateOfBirth: '2002-11-12', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-822959': { dateOfBirth: '2005-06-28', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-1012534': { dateOfBirth: '2004-07-22', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-548111': { dateOfBirth: '2001-07-20', club: '马德里竞技', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'tm-484547': { dateOfBirth: '2000-12-10', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-601883': { dateOfBirth: '1998-08-27', club: '曼城', league: '英超', uclTitles: 0 },
+    'tm-406040': { dateOfBirth: '1997-10-20', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-463605': { dateOfBirth: '2001-01-06', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-565093': { dateOfBirth: '2002-08-18', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-516716': { dateOfBirth: '1997-03-18', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-488362': { dateOfBirth: '2000-02-06', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-646750': { dateOfBirth: '2004-06-27', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-823231': { dateOfBirth: '2002-02-11', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-564545': { dateOfBirth: '1999-02-02', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-413403': { dateOfBirth: '1997-10-23', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-315867': { dateOfBirth: '1999-01-01', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-503749': { dateOfBirth: '2001-05-28', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-576314': { dateOfBirth: '2000-06-08', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-314875': { dateOfBirth: '1996-12-20', club: '西汉姆联', league: '英超', uclTitles: 0 },
+    'tm-333647': { dateOfBirth: '2000-07-11', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-533738': { dateOfBirth: '2000-01-14', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-904802': { dateOfBirth: '2006-03-07', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-735570': { dateOfBirth: '2001-02-12', club: '狼队', league: '英超', uclTitles: 0 },
+    'tm-467437': { dateOfBirth: '2002-05-28', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-620322': { dateOfBirth: '2003-05-19', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-434224': { dateOfBirth: '2000-04-06', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-338670': { dateOfBirth: '1999-08-27', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-537860': { dateOfBirth: '2001-01-05', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-568693': { dateOfBirth: '2002-09-14', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-930781': { dateOfBirth: '2005-06-28', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-701057': { dateOfBirth: '2004-11-21', club: '曼城', league: '英超', uclTitles: 1 },
+    'tm-361093': { dateOfBirth: '2000-01-12', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-346314': { dateOfBirth: '1999-07-05', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-441986': { dateOfBirth: '2000-11-29', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-249565': { dateOfBirth: '1997-05-07', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-435772': { dateOfBirth: '2001-03-10', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-894914': { dateOfBirth: '2005-04-17', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-608172': { dateOfBirth: '2002-07-30', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-540664': { dateOfBirth: '2002-08-26', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-538977': { dateOfBirth: '2002-04-20', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-876631': { dateOfBirth: '2004-01-03', club: '桑德兰', league: '英超', uclTitles: 0 },
+    'tm-398065': { dateOfBirth: '1997-12-09', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-483046': { dateOfBirth: '2000-04-02', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-330659': { dateOfBirth: '1999-05-05', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-223967': { dateOfBirth: '1997-05-27', club: '拜仁慕尼黑', league: '德甲', uclTitles: 0 },
+    'tm-670858': { dateOfBirth: '2004-09-08', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-420210': { dateOfBirth: '2000-07-18', club: '桑德兰', league: '英超', uclTitles: 0 },
+    'tm-346483': { dateOfBirth: '1999-01-10', club: '曼联', league: '英超', uclTitles: 1 },
+    'tm-880245': { dateOfBirth: '2004-07-10', club: '西汉姆联', league: '英超', uclTitles: 0 },
+    'tm-746910': { dateOfBirth: '2000-05-09', club: '沃尔夫斯堡', league: '德甲', uclTitles: 0 },
+    'tm-305947': { dateOfBirth: '1997-06-15', club: '佛罗伦萨', league: '意甲', uclTitles: 0 },
+    'tm-733576': { dateOfBirth: '2003-09-30', club: '比利亚雷亚尔', league: '西甲', uclTitles: 0 },
+    'tm-855256': { dateOfBirth: '2003-08-21', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-459658': { dateOfBirth: '2000-02-20', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-602105': { dateOfBirth: '2000-02-24', club: '皇家贝蒂斯', league: '西甲', uclTitles: 0 },
+    'tm-335721': { dateOfBirth: '1997-10-08', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-654982': { dateOfBirth: '2004-05-10', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    'tm-392768': { dateOfBirth: '2000-11-07', club: '诺丁汉森林', league: '英超', uclTitles: 1 },
+    'tm-624258': { dateOfBirth: '2003-07-09', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-404418': { dateOfBirth: '1997-12-13', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-371149': { dateOfBirth: '1999-08-20', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-636703': { dateOfBirth: '2003-05-11', club: '巴塞罗那', league: '西甲', uclTitles: 0 },
+    'tm-398184': { dateOfBirth: '2000-02-29', club: '巴塞罗那', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'tm-487474': { dateOfBirth: '2002-12-14', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-286047': { dateOfBirth: '1996-10-07', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-565822': { dateOfBirth: '2003-04-04', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-294057': { dateOfBirth: '1996-11-23', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-561613': { dateOfBirth: '2001-05-04', club: '巴塞罗那', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'tm-333241': { dateOfBirth: '1996-08-14', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-927353': { dateOfBirth: '2005-10-14', club: '弗赖堡', league: '德甲', uclTitles: 0 },
+    'tm-900195': { dateOfBirth: '2003-01-04', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-918969': { dateOfBirth: '2004-01-01', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-743386': { dateOfBirth: '2005-03-31', club: '里昂', league: '法甲', uclTitles: 0 },
+    'tm-476701': { dateOfBirth: '2001-04-11', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-618341': { dateOfBirth: '2000-08-29', club: '拉齐奥', league: '意甲', uclTitles: 0 },
+    'tm-801734': { dateOfBirth: '2005-04-27', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-578392': { dateOfBirth: '2002-10-17', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-413507': { dateOfBirth: '1997-10-12', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-324358': { dateOfBirth: '1995-12-30', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-741238': { dateOfBirth: '2003-10-30', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-926952': { dateOfBirth: '2004-10-26', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-668207': { dateOfBirth: '2003-10-25', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-628451': { dateOfBirth: '2004-01-06', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-866655': { dateOfBirth: '2006-02-17', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-1005575': { dateOfBirth: '2006-01-12', club: '赫罗纳', league: '西甲', uclTitles: 0 },
+    'tm-667287': { dateOfBirth: '2003-10-06', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-569598': { dateOfBirth: '1999-01-10', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-568157': { dateOfBirth: '2002-10-20', club: '水晶宫', league: '英超', uclTitles: 0, worldCups: 1 },
+    'tm-591949': { dateOfBirth: '2002-06-10', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-418659': { dateOfBirth: '2000-02-16', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-800176': { dateOfBirth: '2001-07-16', club: '狼队', league: '英超', uclTitles: 0 },
+    'tm-926694': { dateOfBirth: '2005-02-07', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-700106': { dateOfBirth: '2004-05-31', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-461883': { dateOfBirth: '1999-12-31', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-469822': { dateOfBirth: '1997-03-03', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-394300': { dateOfBirth: '1999-09-22', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-258919': { dateOfBirth: '1997-03-12', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-465555': { dateOfBirth: '1999-10-08', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-559328': { dateOfBirth: '2003-02-03', club: '斯特拉斯堡', league: '法甲', uclTitles: 0 },
+    'tm-500689': { dateOfBirth: '2001-07-01', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-369316': { dateOfBirth: '1999-10-07', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-505653': { dateOfBirth: '2002-07-19', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-729814': { dateOfBirth: '2000-10-31', club: '比利亚雷亚尔', league: '西甲', uclTitles: 0 },
+    'tm-502676': { dateOfBirth: '2000-09-29', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-475188': { dateOfBirth: '1998-09-06', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-730581': { dateOfBirth: '2000-04-11', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-319859': { dateOfBirth: '1996-01-01', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-525704': { dateOfBirth: '2001-12-04', club: '拉齐奥', league: '意甲', uclTitles: 0 },
+    'tm-585949': { dateOfBirth: '2000-06-05', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-420213': { dateOfBirth: '2001-06-17', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-378710': { dateOfBirth: '1997-05-10', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-433984': { dateOfBirth: '1998-11-17', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-541231': { dateOfBirth: '2001-12-20', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-574671': { dateOfBirth: '2001-05-24', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-360518': { dateOfBirth: '1998-02-28', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-475411': { dateOfBirth: '2000-12-17', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-223979': { dateOfBirth: '1997-09-28', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-388165': { dateOfBirth: '1996-09-03', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-493003': { dateOfBirth: '1996-05-26', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-354362': { dateOfBirth: '1997-06-25', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-585982': { dateOfBirth: '1999-01-07', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-242631': { dateOfBirth: '1996-05-03', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-404839': { dateOfBirth: '1999-02-11', club: '皇家马德里', league: '西甲', uclTitles: 2 },
+    'tm-466810': { dateOfBirth: '2002-10-31', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-585959': { dateOfBirth: '2002-01-20', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-1067904': { dateOfBirth: '2006-03-02', club: '霍芬海姆', league: '德甲', uclTitles: 0 },
+    'tm-659459': { dateOfBirth: '2003-10-20', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-1060087': { dateOfBirth: '2007-05-30', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-578539': { dateOfBirth: '2000-03-28', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-524000': { dateOfBirth: '1999-07-05', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 0 },
+    'tm-334526': { dateOfBirth: '1996-11-20', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-321528': { dateOfBirth: '1996-04-18', club: '国际米兰', league: '意甲', uclTitles: 0 },
+    'tm-996897': { dateOfBirth: '2003-03-27', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-326029': { dateOfBirth: '1999-01-19', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-447661': { dateOfBirth: '1998-05-09', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-648046': { dateOfBirth: '2004-10-19', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-924117': { dateOfBirth: '2006-07-17', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    'tm-354361': { dateOfBirth: '1995-11-16', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-485585': { dateOfBirth: '2002-03-10', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-1185888': { dateOfBirth: '2008-01-24', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 1 },
+    'tm-503075': { dateOfBirth: '1999-01-13', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-255508': { dateOfBirth: '1994-06-15', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 0 },
+    'tm-505219': { dateOfBirth: '2001-03-13', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-518505': { dateOfBirth: '2001-02-26', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    'tm-939964': { dateOfBirth: '2005-05-07', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-260827': { dateOfBirth: '1996-05-31', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-565424': { dateOfBirth: '2003-04-20', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-689505': { dateOfBirth: '2001-09-20', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-435648': { dateOfBirth: '2001-05-22', club: '曼联', league: '英超', uclTitles: 1 },
+    'tm-257455': { dateOfBirth: '1995-07-09', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-643574': { dateOfBirth: '2000-12-30', club: '美因茨', league: '德甲', uclTitles: 0 },
+    'tm-557149': { dateOfBirth: '2001-02-19', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 2 },
+    'tm-669380': { dateOfBirth: '2003-11-28', club: '沃尔夫斯堡', league: '德甲', uclTitles: 0 },
+    'tm-711999': { dateOfBirth: '2004-03-26', club: '伯恩利', league: '英超', uclTitles: 0 },
+    'tm-572265': { dateOfBirth: '2000-09-10', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-463600': { dateOfBirth: '2001-11-06', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 1 },
+    'tm-521964': { dateOfBirth: '2001-08-08', club: '纽卡斯尔联', league: '英超', uclTitles: 0 },
+    'tm-910905': { dateOfBirth: '2005-08-29', club: '切尔西', league: '英超', uclTitles: 0 },
+    'tm-265088': { dateOfBirth: '1998-01-08', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-415381': { dateOfBirth: '1999-11-16', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-668951': { dateOfBirth: '2003-04-15', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-823486': { dateOfBirth: '2004-07-10', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-668547': { dateOfBirth: '2003-01-07', club: '科莫', league: '意甲', uclTitles: 0 },
+    'tm-469050': { dateOfBirth: '2001-04-30', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-661207': { dateOfBirth: '2003-07-12', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-242086': { dateOfBirth: '1996-01-24', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-399776': { dateOfBirth: '1997-01-16', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-568559': { dateOfBirth: '2002-02-03', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-487969': { dateOfBirth: '1998-12-05', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-805714': { dateOfBirth: '2003-07-29', club: '比利亚雷亚尔', league: '西甲', uclTitles: 0 },
+    'tm-368482': { dateOfBirth: '1997-01-24', club: '博洛尼亚', league: '意甲', uclTitles: 0 },
+    'tm-202886': { dateOfBirth: '1996-01-23', club: 'AC米兰', league: '意甲', uclTitles: 0 },
+    'tm-333014': { dateOfBirth: '1998-02-14', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-503883': { dateOfBirth: '2002-07-07', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-522784': { dateOfBirth: '1998-10-03', club: '西汉姆联', league: '英超', uclTitles: 0 },
+    'tm-606718': { dateOfBirth: '1999-01-16', club: '狼队', league: '英超', uclTitles: 0 },
+    'tm-332705': { dateOfBirth: '1999-02-14', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-730893': { dateOfBirth: '1999-09-01', club: '水晶宫', league: '英超', uclTitles: 0 },
+    'tm-404842': { dateOfBirth: '1999-05-29', club: '埃弗顿', league: '英超', uclTitles: 0 },
+    'tm-717411': { dateOfBirth: '2004-03-01', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-193082': { dateOfBirth: '1995-09-20', club: '勒沃库森', league: '德甲', uclTitles: 0, worldCups: 1 },
+    'tm-368891': { dateOfBirth: '2000-05-25', club: '法兰克福', league: '德甲', uclTitles: 0 },
+    'tm-810895': { dateOfBirth: '2005-02-16', club: '勒沃库森', league: '德甲', uclTitles: 0 },
+    'tm-583199': { dateOfBirth: '2002-10-18', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-470394': { dateOfBirth: '2002-05-16', club: '拉齐奥', league: '意甲', uclTitles: 0 },
+    'tm-477758': { dateOfBirth: '1997-11-26', club: '西汉姆联', league: '英超', uclTitles: 0 },
+    'tm-571743': { dateOfBirth: '2001-09-10', club: '伯恩利', league: '英超', uclTitles: 0 },
+    'tm-340918': { dateOfBirth: '1998-11-23', club: '布伦特福德', league: '英超', uclTitles: 0 },
+    'tm-743384': { dateOfBirth: '2005-05-09', club: '桑德兰', league: '英超', uclTitles: 0 },
+    'tm-474701': { dateOfBirth: '2001-10-30', club: '西汉姆联', league: '英超', uclTitles: 0 },
+    'tm-579287': { dateOfBirth: '2002-02-12', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-335457': { dateOfBirth: '1998-03-25', club: '斯图加特', league: '德甲', uclTitles: 0 },
+    'tm-503770': { dateOfBirth: '2001-07-03', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-537598': { dateOfBirth: '2000-05-30', club: '汉堡', league: '德甲', uclTitles: 0 },
+    'tm-405885': { dateOfBirth: '2000-02-18', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-652275': { dateOfBirth: '2003-04-10', club: '里尔', league: '法甲', uclTitles: 0 },
+    'tm-375885': { dateOfBirth: '1997-12-02', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-513245': { dateOfBirth: '2000-02-29', club: '沃尔夫斯堡', league: '德甲', uclTitles: 0 },
+    'tm-250845': { dateOfBirth: '1995-01-20', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-263236': { dateOfBirth: '1998-09-19', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-345911': { dateOfBirth: '1999-04-20', club: '狼队', league: '英超', uclTitles: 0 },
+    'tm-284730': { dateOfBirth: '1995-07-19', club: '国际米兰', league: '意甲', uclTitles: 1 },
+    'tm-282411': { dateOfBirth: '1995-01-30', club: '马德里竞技', league: '西甲', uclTitles: 1, worldCups: 1 },
+    'tm-469781': { dateOfBirth: '1997-05-10', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-425334': { dateOfBirth: '1997-08-07', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-429915': { dateOfBirth: '2000-12-22', club: '布莱顿', league: '英超', uclTitles: 0 },
+    'tm-361914': { dateOfBirth: '1996-03-30', club: '法塔赫', league: '沙特联', uclTitles: 0 },
+    'tm-340456': { dateOfBirth: '1997-11-14', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-644771': { dateOfBirth: '2001-01-04', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-658536': { dateOfBirth: '2002-01-01', club: '摩纳哥', league: '法甲', uclTitles: 0 },
+    'tm-287579': { dateOfBirth: '1996-08-21', club: '皇家贝蒂斯', league: '西甲', uclTitles: 0 },
+    'tm-332697': { dateOfBirth: '1998-08-28', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-743498': { dateOfBirth: '2004-11-28', club: '托特纳姆热刺', league: '英超', uclTitles: 0 },
+    'tm-503991': { dateOfBirth: '2002-11-29', club: '亚特兰大', league: '意甲', uclTitles: 0 },
+    'tm-724520': { dateOfBirth: '2001-12-17', club: '昂热', league: '法甲', uclTitles: 0 },
+    'tm-238407': { dateOfBirth: '1995-12-05', club: '马德里竞技', league: '西甲', uclTitles: 0 },
+    'tm-402008': { dateOfBirth: '1998-01-31', club: '朗斯', league: '法甲', uclTitles: 0 },
+    'tm-532776': { dateOfBirth: '2000-05-10', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-343537': { dateOfBirth: '1997-06-21', club: '罗马', league: '意甲', uclTitles: 0 },
+    'tm-176553': { dateOfBirth: '1994-05-27', club: '毕尔巴鄂竞技', league: '西甲', uclTitles: 1, worldCups: 1 },
+    'tm-202591': { dateOfBirth: '1997-02-23', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-353366': { dateOfBirth: '1996-03-28', club: '马赛', league: '法甲', uclTitles: 1, worldCups: 1 },
+    'tm-423744': { dateOfBirth: '2001-06-11', club: '那不勒斯', league: '意甲', uclTitles: 1 },
+    'tm-473169': { dateOfBirth: '2002-02-01', club: '桑德兰', league: '英超', uclTitles: 0 },
+    'tm-59016': { dateOfBirth: '1992-06-24', club: '皇家马德里', league: '西甲', uclTitles: 4 },
+    'tm-318204': { dateOfBirth: '1998-04-22', club: '莱比锡红牛', league: '德甲', uclTitles: 0 },
+    'tm-496857': { dateOfBirth: '1999-03-31', club: '尤文图斯', league: '意甲', uclTitles: 0 },
+    'tm-400489': { dateOfBirth: '1999-09-24', club: '那不勒斯', league: '意甲', uclTitles: 0 },
+    'tm-466794': { dateOfBirth: '2001-01-09', club: '巴塞罗那', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'tm-363205': { dateOfBirth: '1997-04-03', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-912902': { dateOfBirth: '2005-03-11', club: '图卢兹', league: '法甲', uclTitles: 0 },
+    'tm-279455': { dateOfBirth: '1997-03-22', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-401173': { dateOfBirth: '2000-03-25', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tm-834764': { dateOfBirth: '2003-05-13', club: '瓦伦西亚', league: '西甲', uclTitles: 0 },
+    'tm-187492': { dateOfBirth: '1996-05-02', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-370789': { dateOfBirth: '1997-11-17', club: '多特蒙德', league: '德甲', uclTitles: 0 },
+    'tm-660867': { dateOfBirth: '2004-01-23', club: '斯特拉斯堡', league: '法甲', uclTitles: 0 },
+    'tm-144028': { dateOfBirth: '1994-12-04', club: '阿森纳', league: '英超', uclTitles: 0 },
+    'tm-428563': { dateOfBirth: '1999-08-24', club: '博洛尼亚', league: '意甲', uclTitles: 0 },
+    'tm-281963': { dateOfBirth: '1996-02-14', club: '巴黎圣日耳曼', league: '法甲', uclTitles: 3, worldCups: 1 },
+    'tm-399434': { dateOfBirth: '1999-03-22', club: '伯恩茅斯', league: '英超', uclTitles: 0 },
+    'tm-395237': { dateOfBirth: '2000-02-15', club: '科莫', league: '意甲', uclTitles: 0 },
+    'tm-526845': { dateOfBirth: '2002-05-25', club: '弗赖堡', league: '德甲', uclTitles: 0 },
+    'tm-236490': { dateOfBirth: '1996-10-08', club: '诺丁汉森林', league: '英超', uclTitles: 0 },
+    'tm-289592': { dateOfBirth: '1998-03-18', club: '里昂', league: '法甲', uclTitles: 0 },
+    'tm-392775': { dateOfBirth: '2000-05-18', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-401922': { dateOfBirth: '1999-05-22', club: '富勒姆', league: '英超', uclTitles: 0 },
+    'tm-159471': { dateOfBirth: '1995-07-14', club: '拜仁慕尼黑', league: '德甲', uclTitles: 1 },
+    'tm-576028': { dateOfBirth: '2001-04-26', club: '马德里竞技', league: '西甲', uclTitles: 0, worldCups: 1 },
+    'tm-370846': { dateOfBirth: '2000-02-22', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-432298': { dateOfBirth: '2002-08-21', club: '帕尔马', league: '意甲', uclTitles: 0 },
+    'tm-341092': { dateOfBirth: '1997-10-25', club: '利物浦', league: '英超', uclTitles: 0 },
+    'tm-177907': { dateOfBirth: '1993-03-05', club: '曼联', league: '英超', uclTitles: 0 },
+    'tm-85288': { dateOfBirth: '1992-04-21', club: '皇家贝蒂斯', league: '西甲', uclTitles: 5 },
+    'tm-58864': { dateOfBirth: '1989-06-18', club: '马赛', league: '法甲', uclTitles: 0 },
+    'tm-59377': { dateOfBirth: '1990-11-07', club: '佛罗伦萨', league: '意甲', uclTitles: 0 },
+    'tm-69633': { dateOfBirth: '1992-02-14', club: '沃尔夫斯堡', league: '德甲', uclTitles: 0 },
+  },
 };

@@ -4,1499 +4,224 @@
 import type { SquadListTables } from './types.ts';
 
 export const squadLists: SquadListTables = {
-  "①退役传奇": [
-    [
-      "齐内丁·齐达内",
-      "Zinedine Zidane",
-      "法国",
-      "前腰"
-    ],
-    [
-      "罗纳尔多",
-      "Ronaldo Nazário",
-      "巴西",
-      "中锋"
-    ],
-    [
-      "罗纳尔迪尼奥",
-      "Ronaldinho",
-      "巴西",
-      "前腰"
-    ],
-    [
-      "卡卡",
-      "Kaká",
-      "巴西",
-      "前腰"
-    ],
-    [
-      "蒂埃里·亨利",
-      "Thierry Henry",
-      "法国",
-      "中锋"
-    ],
-    [
-      "大卫·贝克汉姆",
-      "David Beckham",
-      "英格兰",
-      "右前卫"
-    ],
-    [
-      "韦恩·鲁尼",
-      "Wayne Rooney",
-      "英格兰",
-      "中锋"
-    ],
-    [
-      "史蒂文·杰拉德",
-      "Steven Gerrard",
-      "英格兰",
-      "中场"
-    ],
-    [
-      "保罗·马尔蒂尼",
-      "Paolo Maldini",
-      "意大利",
-      "左后卫"
-    ],
-    [
-      "安德烈亚·皮尔洛",
-      "Andrea Pirlo",
-      "意大利",
-      "后腰"
-    ],
-    [
-      "吉安路易吉·布冯",
-      "Gianluigi Buffon",
-      "意大利",
-      "门将"
-    ],
-    [
-      "哈维·埃尔南德斯",
-      "Xavi Hernández",
-      "西班牙",
-      "中场"
-    ],
-    [
-      "安德烈斯·伊涅斯塔",
-      "Andrés Iniesta",
-      "西班牙",
-      "中场"
-    ],
-    [
-      "托尼·克罗斯",
-      "Toni Kroos",
-      "德国",
-      "中场"
-    ],
-    [
-      "兹拉坦·伊布拉希莫维奇",
-      "Zlatan Ibrahimović",
-      "瑞典",
-      "中锋"
-    ],
-    [
-      "迪迪埃·德罗巴",
-      "Didier Drogba",
-      "科特迪瓦",
-      "中锋"
-    ]
+  '①退役传奇': [
+    ['齐内丁·齐达内', 'Zinedine Zidane', '法国', '前腰'],
+    ['罗纳尔多', 'Ronaldo Nazário', '巴西', '中锋'],
+    ['罗纳尔迪尼奥', 'Ronaldinho', '巴西', '前腰'],
+    ['卡卡', 'Kaká', '巴西', '前腰'],
+    ['蒂埃里·亨利', 'Thierry Henry', '法国', '中锋'],
+    ['大卫·贝克汉姆', 'David Beckham', '英格兰', '右前卫'],
+    ['韦恩·鲁尼', 'Wayne Rooney', '英格兰', '中锋'],
+    ['史蒂文·杰拉德', 'Steven Gerrard', '英格兰', '中场'],
+    ['保罗·马尔蒂尼', 'Paolo Maldini', '意大利', '左后卫'],
+    ['安德烈亚·皮尔洛', 'Andrea Pirlo', '意大利', '后腰'],
+    ['吉安路易吉·布冯', 'Gianluigi Buffon', '意大利', '门将'],
+    ['哈维·埃尔南德斯', 'Xavi Hernández', '西班牙', '中场'],
+    ['安德烈斯·伊涅斯塔', 'Andrés Iniesta', '西班牙', '中场'],
+    ['托尼·克罗斯', 'Toni Kroos', '德国', '中场'],
+    ['兹拉坦·伊布拉希莫维奇', 'Zlatan Ibrahimović', '瑞典', '中锋'],
+    ['迪迪埃·德罗巴', 'Didier Drogba', '科特迪瓦', '中锋'],
   ],
-  "②知名自由身": [
-    [
-      "塞尔吉奥·拉莫斯",
-      "Sergio Ramos",
-      "西班牙",
-      "中后卫",
-      "塞维利亚、皇家马德里、巴黎圣日耳曼、蒙特雷"
-    ],
-    [
-      "德勒·阿里",
-      "Dele Alli",
-      "英格兰",
-      "前腰",
-      "米尔顿凯恩斯、托特纳姆热刺、埃弗顿、贝西克塔斯、科莫"
-    ],
-    [
-      "米拉莱姆·皮亚尼奇",
-      "Miralem Pjanić",
-      "波黑",
-      "中场",
-      "梅斯、里昂、罗马、尤文图斯、巴塞罗那、贝西克塔斯、沙迦、莫斯科中央陆军"
-    ],
-    [
-      "维萨姆·本耶德尔",
-      "Wissam Ben Yedder",
-      "法国",
-      "中锋",
-      "图卢兹、塞维利亚、摩纳哥"
-    ]
+  '②知名自由身': [
+    ['塞尔吉奥·拉莫斯', 'Sergio Ramos', '西班牙', '中后卫', '塞维利亚、皇家马德里、巴黎圣日耳曼、蒙特雷'],
+    ['德勒·阿里', 'Dele Alli', '英格兰', '前腰', '米尔顿凯恩斯、托特纳姆热刺、埃弗顿、贝西克塔斯、科莫'],
+    ['米拉莱姆·皮亚尼奇', 'Miralem Pjanić', '波黑', '中场', '梅斯、里昂、罗马、尤文图斯、巴塞罗那、贝西克塔斯、沙迦、莫斯科中央陆军'],
+    ['维萨姆·本耶德尔', 'Wissam Ben Yedder', '法国', '中锋', '图卢兹、塞维利亚、摩纳哥'],
   ],
-  "⑤其他知名球员": [
-    [
-      "巴塞罗那",
-      "罗伯特·莱万多夫斯基",
-      "Robert Lewandowski",
-      "波兰",
-      "中锋"
-    ],
-    [
-      "马德里竞技",
-      "安托万·格里兹曼",
-      "Antoine Griezmann",
-      "法国",
-      "影锋"
-    ],
-    [
-      "利雅得新月",
-      "卡里姆·本泽马",
-      "Karim Benzema",
-      "法国",
-      "中锋"
-    ],
-    [
-      "利物浦",
-      "多米尼克·索博斯莱",
-      "Dominik Szoboszlai",
-      "匈牙利",
-      "前腰"
-    ],
-    [
-      "马德里竞技",
-      "扬·奥布拉克",
-      "Jan Oblak",
-      "斯洛文尼亚",
-      "门将"
-    ],
-    [
-      "曼城",
-      "吉安路易吉·唐纳鲁马",
-      "Gianluigi Donnarumma",
-      "意大利",
-      "门将"
-    ],
-    [
-      "国际米兰",
-      "尼科洛·巴雷拉",
-      "Nicolò Barella",
-      "意大利",
-      "中场"
-    ],
-    [
-      "尤文图斯",
-      "杜尚·弗拉霍维奇",
-      "Dušan Vlahović",
-      "塞尔维亚",
-      "中锋"
-    ],
-    [
-      "曼城",
-      "菲尔·福登",
-      "Phil Foden",
-      "英格兰",
-      "前腰"
-    ],
-    [
-      "切尔西",
-      "科尔·帕尔默",
-      "Cole Palmer",
-      "英格兰",
-      "前腰"
-    ],
-    [
-      "皇家马德里",
-      "特伦特·亚历山大-阿诺德",
-      "Trent Alexander-Arnold",
-      "英格兰",
-      "右后卫"
-    ],
-    [
-      "迈阿密国际",
-      "路易斯·苏亚雷斯",
-      "Luis Suárez",
-      "乌拉圭",
-      "中锋"
-    ],
-    [
-      "温哥华白浪",
-      "托马斯·穆勒",
-      "Thomas Müller",
-      "德国",
-      "影锋"
-    ],
-    [
-      "曼联",
-      "本杰明·舍什科",
-      "Benjamin Šeško",
-      "斯洛文尼亚",
-      "中锋"
-    ],
-    [
-      "布莱顿",
-      "三笘薰",
-      "Kaoru Mitoma",
-      "日本",
-      "左边锋"
-    ],
-    [
-      "罗马",
-      "保罗·迪巴拉",
-      "Paulo Dybala",
-      "阿根廷",
-      "影锋"
-    ],
-    [
-      "摩纳哥",
-      "保罗·博格巴",
-      "Paul Pogba",
-      "法国",
-      "中场"
-    ],
-    [
-      "赫罗纳",
-      "马克-安德烈·特尔施特根",
-      "Marc-André ter Stegen",
-      "德国",
-      "门将"
-    ],
-    [
-      "尤文图斯",
-      "凯南·伊尔迪兹",
-      "Kenan Yıldız",
-      "土耳其",
-      "左边锋"
-    ],
-    [
-      "埃弗顿",
-      "杰克·格拉利什",
-      "Jack Grealish",
-      "英格兰",
-      "左边锋"
-    ]
+  '⑤其他知名球员': [
+    ['巴塞罗那', '罗伯特·莱万多夫斯基', 'Robert Lewandowski', '波兰', '中锋'],
+    ['马德里竞技', '安托万·格里兹曼', 'Antoine Griezmann', '法国', '影锋'],
+    ['利雅得新月', '卡里姆·本泽马', 'Karim Benzema', '法国', '中锋'],
+    ['利物浦', '多米尼克·索博斯莱', 'Dominik Szoboszlai', '匈牙利', '前腰'],
+    ['马德里竞技', '扬·奥布拉克', 'Jan Oblak', '斯洛文尼亚', '门将'],
+    ['曼城', '吉安路易吉·唐纳鲁马', 'Gianluigi Donnarumma', '意大利', '门将'],
+    ['国际米兰', '尼科洛·巴雷拉', 'Nicolò Barella', '意大利', '中场'],
+    ['尤文图斯', '杜尚·弗拉霍维奇', 'Dušan Vlahović', '塞尔维亚', '中锋'],
+    ['曼城', '菲尔·福登', 'Phil Foden', '英格兰', '前腰'],
+    ['切尔西', '科尔·帕尔默', 'Cole Palmer', '英格兰', '前腰'],
+    ['皇家马德里', '特伦特·亚历山大-阿诺德', 'Trent Alexander-Arnold', '英格兰', '右后卫'],
+    ['迈阿密国际', '路易斯·苏亚雷斯', 'Luis Suárez', '乌拉圭', '中锋'],
+    ['温哥华白浪', '托马斯·穆勒', 'Thomas Müller', '德国', '影锋'],
+    ['曼联', '本杰明·舍什科', 'Benjamin Šeško', '斯洛文尼亚', '中锋'],
+    ['布莱顿', '三笘薰', 'Kaoru Mitoma', '日本', '左边锋'],
+    ['罗马', '保罗·迪巴拉', 'Paulo Dybala', '阿根廷', '影锋'],
+    ['摩纳哥', '保罗·博格巴', 'Paul Pogba', '法国', '中场'],
+    ['赫罗纳', '马克-安德烈·特尔施特根', 'Marc-André ter Stegen', '德国', '门将'],
+    ['尤文图斯', '凯南·伊尔迪兹', 'Kenan Yıldız', '土耳其', '左边锋'],
+    ['埃弗顿', '杰克·格拉利什', 'Jack Grealish', '英格兰', '左边锋'],
   ],
-  "③A重点国家队": [
-    [
-      "英格兰",
-      "乔丹·皮克福德",
-      1,
-      "门将",
-      "Jordan PICKFORD",
-      "Everton FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "德克兰·莱斯",
-      4,
-      "中场",
-      "Declan RICE",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "约翰·斯通斯",
-      5,
-      "后卫",
-      "John STONES",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "马克·格伊",
-      6,
-      "后卫",
-      "Marc GUÉHI",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "布卡约·萨卡",
-      7,
-      "前锋",
-      "Bukayo SAKA",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "埃利奥特·安德森",
-      8,
-      "中场",
-      "Elliot ANDERSON",
-      "Nottingham Forest FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "哈里·凯恩",
-      9,
-      "前锋",
-      "Harry KANE",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "英格兰",
-      "裘德·贝林汉姆",
-      10,
-      "中场",
-      "Jude BELLINGHAM",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "英格兰",
-      "马库斯·拉什福德",
-      11,
-      "前锋",
-      "Marcus RASHFORD",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "英格兰",
-      "科比·梅努",
-      16,
-      "中场",
-      "Kobbie MAINOO",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "摩根·罗杰斯",
-      17,
-      "中场",
-      "Morgan ROGERS",
-      "Aston Villa FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "安东尼·戈登",
-      18,
-      "前锋",
-      "Anthony GORDON",
-      "Newcastle United FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "埃贝雷奇·埃泽",
-      21,
-      "中场",
-      "Eberechi EZE",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "英格兰",
-      "里斯·詹姆斯",
-      24,
-      "后卫",
-      "Reece JAMES",
-      "Chelsea FC (ENG)"
-    ],
-    [
-      "法国",
-      "儒勒·孔德",
-      5,
-      "后卫",
-      "Jules KOUNDÉ",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "法国",
-      "马努·科内",
-      6,
-      "中场",
-      "Manu KONÉ",
-      "AS Roma (ITA)"
-    ],
-    [
-      "法国",
-      "奥斯曼·登贝莱",
-      7,
-      "前锋",
-      "Ousmane DEMBÉLÉ",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "法国",
-      "奥雷利安·楚阿梅尼",
-      8,
-      "中场",
-      "Aurélien TCHOUAMÉNI",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "法国",
-      "马库斯·图拉姆",
-      9,
-      "前锋",
-      "Marcus THURAM",
-      "FC Internazionale Milano (ITA)"
-    ],
-    [
-      "法国",
-      "基利安·姆巴佩",
-      10,
-      "前锋",
-      "Kylian MBAPPÉ",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "法国",
-      "迈克尔·奥利塞",
-      11,
-      "前锋",
-      "Michael OLISE",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "法国",
-      "布拉德利·巴尔科拉",
-      12,
-      "前锋",
-      "Bradley BARCOLA",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "法国",
-      "恩戈洛·坎特",
-      13,
-      "中场",
-      "N'Golo KANTÉ",
-      "Fenerbahçe SK (TUR)"
-    ],
-    [
-      "法国",
-      "阿德里安·拉比奥",
-      14,
-      "中场",
-      "Adrien RABIOT",
-      "AC Milan (ITA)"
-    ],
-    [
-      "法国",
-      "易卜拉希马·科纳特",
-      15,
-      "后卫",
-      "Ibrahima KONATÉ",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "法国",
-      "迈克·迈尼昂",
-      16,
-      "门将",
-      "Mike MAIGNAN",
-      "AC Milan (ITA)"
-    ],
-    [
-      "法国",
-      "威廉·萨利巴",
-      17,
-      "后卫",
-      "William SALIBA",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "法国",
-      "特奥·埃尔南德斯",
-      19,
-      "后卫",
-      "Théo HERNANDEZ",
-      "Al Hilal SC (KSA)"
-    ],
-    [
-      "法国",
-      "德西雷·杜埃",
-      20,
-      "前锋",
-      "Désiré DOUÉ",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "西班牙",
-      "大卫·拉亚",
-      1,
-      "门将",
-      "David RAYA",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "西班牙",
-      "米克尔·梅里诺",
-      6,
-      "中场",
-      "Mikel MERINO",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "西班牙",
-      "法比安·鲁伊斯",
-      8,
-      "中场",
-      "Fabián RUIZ",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "西班牙",
-      "加维",
-      9,
-      "中场",
-      "GAVI",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "西班牙",
-      "达尼·奥尔莫",
-      10,
-      "前锋",
-      "Dani OLMO",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "西班牙",
-      "佩德罗·波罗",
-      12,
-      "后卫",
-      "Pedro PORRO",
-      "Tottenham Hotspur FC (ENG)"
-    ],
-    [
-      "西班牙",
-      "罗德里",
-      16,
-      "中场",
-      "RODRI",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "西班牙",
-      "尼科·威廉斯",
-      17,
-      "前锋",
-      "Nico WILLIAMS",
-      "Athletic Club (ESP)"
-    ],
-    [
-      "西班牙",
-      "马丁·苏比门迪",
-      18,
-      "中场",
-      "Martín ZUBIMENDI",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "西班牙",
-      "拉明·亚马尔",
-      19,
-      "前锋",
-      "Lamine YAMAL",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "西班牙",
-      "佩德里",
-      20,
-      "中场",
-      "PEDRI",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "西班牙",
-      "米克尔·奥亚萨瓦尔",
-      21,
-      "前锋",
-      "Mikel OYARZABAL",
-      "Real Sociedad (ESP)"
-    ],
-    [
-      "西班牙",
-      "保·库巴西",
-      22,
-      "后卫",
-      "Pau CUBARSÍ",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "西班牙",
-      "乌奈·西蒙",
-      23,
-      "门将",
-      "Unai SIMÓN",
-      "Athletic Club (ESP)"
-    ],
-    [
-      "西班牙",
-      "马克·库库雷利亚",
-      24,
-      "后卫",
-      "Marc CUCURELLA",
-      "Chelsea FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "利桑德罗·马丁内斯",
-      6,
-      "后卫",
-      "Lisandro MARTÍNEZ",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "罗德里戈·德保罗",
-      7,
-      "中场",
-      "Rodrigo DE PAUL",
-      "Inter Miami CF (USA)"
-    ],
-    [
-      "阿根廷",
-      "胡利安·阿尔瓦雷斯",
-      9,
-      "前锋",
-      "Julián ALVAREZ",
-      "Atlético De Madrid (ESP)"
-    ],
-    [
-      "阿根廷",
-      "利昂内尔·梅西",
-      10,
-      "前锋",
-      "Lionel MESSI",
-      "Inter Miami CF (USA)"
-    ],
-    [
-      "阿根廷",
-      "克里斯蒂安·罗梅罗",
-      13,
-      "后卫",
-      "Cristian ROMERO",
-      "Tottenham Hotspur FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "埃塞基耶尔·帕拉西奥斯",
-      14,
-      "中场",
-      "Exequiel PALACIOS",
-      "Bayer 04 Leverkusen (GER)"
-    ],
-    [
-      "阿根廷",
-      "尼古拉斯·冈萨雷斯",
-      15,
-      "中场",
-      "Nicolás GONZÁLEZ",
-      "Atlético De Madrid (ESP)"
-    ],
-    [
-      "阿根廷",
-      "朱利亚诺·西蒙尼",
-      17,
-      "前锋",
-      "Giuliano SIMEONE",
-      "Atlético De Madrid (ESP)"
-    ],
-    [
-      "阿根廷",
-      "尼古拉斯·奥塔门迪",
-      19,
-      "后卫",
-      "Nicolás OTAMENDI",
-      "SL Benfica (POR)"
-    ],
-    [
-      "阿根廷",
-      "亚历克西斯·麦卡利斯特",
-      20,
-      "中场",
-      "Alexis MAC ALLISTER",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "劳塔罗·马丁内斯",
-      22,
-      "前锋",
-      "Lautaro MARTÍNEZ",
-      "FC Internazionale Milano (ITA)"
-    ],
-    [
-      "阿根廷",
-      "埃米利亚诺·马丁内斯",
-      23,
-      "门将",
-      "Emiliano MARTÍNEZ",
-      "Aston Villa FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "恩佐·费尔南德斯",
-      24,
-      "中场",
-      "Enzo FERNÁNDEZ",
-      "Chelsea FC (ENG)"
-    ],
-    [
-      "阿根廷",
-      "纳韦尔·莫利纳",
-      26,
-      "后卫",
-      "Nahuel MOLINA",
-      "Atlético De Madrid (ESP)"
-    ],
-    [
-      "葡萄牙",
-      "迪奥戈·科斯塔",
-      1,
-      "门将",
-      "Diogo COSTA",
-      "FC Porto (POR)"
-    ],
-    [
-      "葡萄牙",
-      "鲁本·迪亚斯",
-      3,
-      "后卫",
-      "Rúben DIAS",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "葡萄牙",
-      "克里斯蒂亚诺·罗纳尔多",
-      7,
-      "前锋",
-      "CRISTIANO RONALDO",
-      "Al Nassr FC (KSA)"
-    ],
-    [
-      "葡萄牙",
-      "布鲁诺·费尔南德斯",
-      8,
-      "中场",
-      "Bruno FERNANDES",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "葡萄牙",
-      "贡萨洛·拉莫斯",
-      9,
-      "前锋",
-      "Gonçalo RAMOS",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "葡萄牙",
-      "贝尔纳多·席尔瓦",
-      10,
-      "中场",
-      "Bernardo SILVA",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "葡萄牙",
-      "若昂·费利克斯",
-      11,
-      "前锋",
-      "João FÉLIX",
-      "Al Nassr FC (KSA)"
-    ],
-    [
-      "葡萄牙",
-      "若昂·内维斯",
-      15,
-      "中场",
-      "João NEVES",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "葡萄牙",
-      "拉斐尔·莱奥",
-      17,
-      "前锋",
-      "Rafael LEÃO",
-      "AC Milan (ITA)"
-    ],
-    [
-      "葡萄牙",
-      "佩德罗·内托",
-      18,
-      "前锋",
-      "Pedro NETO",
-      "Chelsea FC (ENG)"
-    ],
-    [
-      "葡萄牙",
-      "若昂·坎塞洛",
-      20,
-      "后卫",
-      "João CANCELO",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "葡萄牙",
-      "鲁本·内维斯",
-      21,
-      "中场",
-      "Rúben NEVES",
-      "Al Hilal SC (KSA)"
-    ],
-    [
-      "葡萄牙",
-      "维蒂尼亚",
-      23,
-      "中场",
-      "VITINHA",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "葡萄牙",
-      "努诺·门德斯",
-      25,
-      "后卫",
-      "Nuno MENDES",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "葡萄牙",
-      "迪奥戈·达洛特",
-      5,
-      "后卫",
-      "Diogo DALOT",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "德国",
-      "曼努埃尔·诺伊尔",
-      1,
-      "门将",
-      "Manuel NEUER",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "安东尼奥·吕迪格",
-      2,
-      "后卫",
-      "Antonio RÜDIGER",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "德国",
-      "约纳坦·塔",
-      4,
-      "后卫",
-      "Jonathan TAH",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "亚历山大·帕夫洛维奇",
-      5,
-      "中场",
-      "Aleksandar PAVLOVIĆ",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "约书亚·基米希",
-      6,
-      "后卫",
-      "Joshua KIMMICH",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "凯·哈弗茨",
-      7,
-      "前锋",
-      "Kai HAVERTZ",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "德国",
-      "莱昂·格雷茨卡",
-      8,
-      "中场",
-      "Leon GORETZKA",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "贾马尔·穆西亚拉",
-      10,
-      "中场",
-      "Jamal MUSIALA",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "德国",
-      "尼克·沃尔特马德",
-      11,
-      "前锋",
-      "Nick WOLTEMADE",
-      "Newcastle United FC (ENG)"
-    ],
-    [
-      "德国",
-      "尼科·施洛特贝克",
-      15,
-      "后卫",
-      "Nico SCHLOTTERBECK",
-      "Borussia Dortmund (GER)"
-    ],
-    [
-      "德国",
-      "弗洛里安·维尔茨",
-      17,
-      "中场",
-      "Florian WIRTZ",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "德国",
-      "纳撒尼尔·布朗",
-      18,
-      "后卫",
-      "Nathaniel BROWN",
-      "Eintracht Frankfurt (GER)"
-    ],
-    [
-      "德国",
-      "勒罗伊·萨内",
-      19,
-      "中场",
-      "Leroy SANÉ",
-      "Galatasaray SK (TUR)"
-    ],
-    [
-      "德国",
-      "纳迪姆·阿米里",
-      20,
-      "中场",
-      "Nadiem AMIRI",
-      "1. FSV Mainz 05 (GER)"
-    ],
-    [
-      "德国",
-      "德尼兹·温达夫",
-      26,
-      "前锋",
-      "Deniz UNDAV",
-      "VfB Stuttgart (GER)"
-    ],
-    [
-      "巴西",
-      "阿利松",
-      1,
-      "门将",
-      "ALISSON",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "巴西",
-      "埃德森·席尔瓦",
-      2,
-      "中场",
-      "ÉDERSON SILVA",
-      "Atalanta Bergamo (ITA)"
-    ],
-    [
-      "巴西",
-      "加布里埃尔·马加良斯",
-      3,
-      "后卫",
-      "GABRIEL MAGALHÃES",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "巴西",
-      "马尔基尼奥斯",
-      4,
-      "后卫",
-      "MARQUINHOS",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "巴西",
-      "卡塞米罗",
-      5,
-      "中场",
-      "CASEMIRO",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "巴西",
-      "维尼修斯·儒尼奥尔",
-      7,
-      "前锋",
-      "VINÍCIUS JÚNIOR",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "巴西",
-      "布鲁诺·吉马良斯",
-      8,
-      "中场",
-      "BRUNO GUIMARÃES",
-      "Newcastle United FC (ENG)"
-    ],
-    [
-      "巴西",
-      "马特乌斯·库尼亚",
-      9,
-      "前锋",
-      "MATHEUS CUNHA",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "巴西",
-      "内马尔",
-      10,
-      "前锋",
-      "NEYMAR",
-      "Santos FC (BRA)"
-    ],
-    [
-      "巴西",
-      "拉菲尼亚",
-      11,
-      "前锋",
-      "RAPHINHA",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "巴西",
-      "达尼洛",
-      13,
-      "后卫",
-      "DANILO",
-      "CR Flamengo (BRA)"
-    ],
-    [
-      "巴西",
-      "卢卡斯·帕奎塔",
-      20,
-      "中场",
-      "LUCAS PAQUETÁ",
-      "CR Flamengo (BRA)"
-    ],
-    [
-      "巴西",
-      "加布里埃尔·马丁内利",
-      22,
-      "前锋",
-      "GABRIEL MARTINELLI",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "巴西",
-      "埃德森·莫赖斯",
-      23,
-      "门将",
-      "EDERSON MORAES",
-      "Fenerbahçe SK (TUR)"
-    ],
-    [
-      "巴西",
-      "伊戈尔·蒂亚戈",
-      25,
-      "前锋",
-      "IGOR THIAGO",
-      "Brentford FC (ENG)"
-    ]
+  '③A重点国家队': [
+    ['英格兰', '乔丹·皮克福德', 1, '门将', 'Jordan PICKFORD', 'Everton FC (ENG)'],
+    ['英格兰', '德克兰·莱斯', 4, '中场', 'Declan RICE', 'Arsenal FC (ENG)'],
+    ['英格兰', '约翰·斯通斯', 5, '后卫', 'John STONES', 'Manchester City FC (ENG)'],
+    ['英格兰', '马克·格伊', 6, '后卫', 'Marc GUÉHI', 'Manchester City FC (ENG)'],
+    ['英格兰', '布卡约·萨卡', 7, '前锋', 'Bukayo SAKA', 'Arsenal FC (ENG)'],
+    ['英格兰', '埃利奥特·安德森', 8, '中场', 'Elliot ANDERSON', 'Nottingham Forest FC (ENG)'],
+    ['英格兰', '哈里·凯恩', 9, '前锋', 'Harry KANE', 'FC Bayern München (GER)'],
+    ['英格兰', '裘德·贝林汉姆', 10, '中场', 'Jude BELLINGHAM', 'Real Madrid C. F. (ESP)'],
+    ['英格兰', '马库斯·拉什福德', 11, '前锋', 'Marcus RASHFORD', 'FC Barcelona (ESP)'],
+    ['英格兰', '科比·梅努', 16, '中场', 'Kobbie MAINOO', 'Manchester United FC (ENG)'],
+    ['英格兰', '摩根·罗杰斯', 17, '中场', 'Morgan ROGERS', 'Aston Villa FC (ENG)'],
+    ['英格兰', '安东尼·戈登', 18, '前锋', 'Anthony GORDON', 'Newcastle United FC (ENG)'],
+    ['英格兰', '埃贝雷奇·埃泽', 21, '中场', 'Eberechi EZE', 'Arsenal FC (ENG)'],
+    ['英格兰', '里斯·詹姆斯', 24, '后卫', 'Reece JAMES', 'Chelsea FC (ENG)'],
+    ['法国', '儒勒·孔德', 5, '后卫', 'Jules KOUNDÉ', 'FC Barcelona (ESP)'],
+    ['法国', '马努·科内', 6, '中场', 'Manu KONÉ', 'AS Roma (ITA)'],
+    ['法国', '奥斯曼·登贝莱', 7, '前锋', 'Ousmane DEMBÉLÉ', 'Paris Saint-Germain (FRA)'],
+    ['法国', '奥雷利安·楚阿梅尼', 8, '中场', 'Aurélien TCHOUAMÉNI', 'Real Madrid C. F. (ESP)'],
+    ['法国', '马库斯·图拉姆', 9, '前锋', 'Marcus THURAM', 'FC Internazionale Milano (ITA)'],
+    ['法国', '基利安·姆巴佩', 10, '前锋', 'Kylian MBAPPÉ', 'Real Madrid C. F. (ESP)'],
+    ['法国', '迈克尔·奥利塞', 11, '前锋', 'Michael OLISE', 'FC Bayern München (GER)'],
+    ['法国', '布拉德利·巴尔科拉', 12, '前锋', 'Bradley BARCOLA', 'Paris Saint-Germain (FRA)'],
+    ['法国', '恩戈洛·坎特', 13, '中场', 'N\'Golo KANTÉ', 'Fenerbahçe SK (TUR)'],
+    ['法国', '阿德里安·拉比奥', 14, '中场', 'Adrien RABIOT', 'AC Milan (ITA)'],
+    ['法国', '易卜拉希马·科纳特', 15, '后卫', 'Ibrahima KONATÉ', 'Liverpool FC (ENG)'],
+    ['法国', '迈克·迈尼昂', 16, '门将', 'Mike MAIGNAN', 'AC Milan (ITA)'],
+    ['法国', '威廉·萨利巴', 17, '后卫', 'William SALIBA', 'Arsenal FC (ENG)'],
+    ['法国', '特奥·埃尔南德斯', 19, '后卫', 'Théo HERNANDEZ', 'Al Hilal SC (KSA)'],
+    ['法国', '德西雷·杜埃', 20, '前锋', 'Désiré DOUÉ', 'Paris Saint-Germain (FRA)'],
+    ['西班牙', '大卫·拉亚', 1, '门将', 'David RAYA', 'Arsenal FC (ENG)'],
+    ['西班牙', '米克尔·梅里诺', 6, '中场', 'Mikel MERINO', 'Arsenal FC (ENG)'],
+    ['西班牙', '法比安·鲁伊斯', 8, '中场', 'Fabián RUIZ', 'Paris Saint-Germain (FRA)'],
+    ['西班牙', '加维', 9, '中场', 'GAVI', 'FC Barcelona (ESP)'],
+    ['西班牙', '达尼·奥尔莫', 10, '前锋', 'Dani OLMO', 'FC Barcelona (ESP)'],
+    ['西班牙', '佩德罗·波罗', 12, '后卫', 'Pedro PORRO', 'Tottenham Hotspur FC (ENG)'],
+    ['西班牙', '罗德里', 16, '中场', 'RODRI', 'Manchester City FC (ENG)'],
+    ['西班牙', '尼科·威廉斯', 17, '前锋', 'Nico WILLIAMS', 'Athletic Club (ESP)'],
+    ['西班牙', '马丁·苏比门迪', 18, '中场', 'Martín ZUBIMENDI', 'Arsenal FC (ENG)'],
+    ['西班牙', '拉明·亚马尔', 19, '前锋', 'Lamine YAMAL', 'FC Barcelona (ESP)'],
+    ['西班牙', '佩德里', 20, '中场', 'PEDRI', 'FC Barcelona (ESP)'],
+    ['西班牙', '米克尔·奥亚萨瓦尔', 21, '前锋', 'Mikel OYARZABAL', 'Real Sociedad (ESP)'],
+    ['西班牙', '保·库巴西', 22, '后卫', 'Pau CUBARSÍ', 'FC Barcelona (ESP)'],
+    ['西班牙', '乌奈·西蒙', 23, '门将', 'Unai SIMÓN', 'Athletic Club (ESP)'],
+    ['西班牙', '马克·库库雷利亚', 24, '后卫', 'Marc CUCURELLA', 'Chelsea FC (ENG)'],
+    ['阿根廷', '利桑德罗·马丁内斯', 6, '后卫', 'Lisandro MARTÍNEZ', 'Manchester United FC (ENG)'],
+    ['阿根廷', '罗德里戈·德保罗', 7, '中场', 'Rodrigo DE PAUL', 'Inter Miami CF (USA)'],
+    ['阿根廷', '胡利安·阿尔瓦雷斯', 9, '前锋', 'Julián ALVAREZ', 'Atlético De Madrid (ESP)'],
+    ['阿根廷', '利昂内尔·梅西', 10, '前锋', 'Lionel MESSI', 'Inter Miami CF (USA)'],
+    ['阿根廷', '克里斯蒂安·罗梅罗', 13, '后卫', 'Cristian ROMERO', 'Tottenham Hotspur FC (ENG)'],
+    ['阿根廷', '埃塞基耶尔·帕拉西奥斯', 14, '中场', 'Exequiel PALACIOS', 'Bayer 04 Leverkusen (GER)'],
+    ['阿根廷', '尼古拉斯·冈萨雷斯', 15, '中场', 'Nicolás GONZÁLEZ', 'Atlético De Madrid (ESP)'],
+    ['阿根廷', '朱利亚诺·西蒙尼', 17, '前锋', 'Giuliano SIMEONE', 'Atlético De Madrid (ESP)'],
+    ['阿根廷', '尼古拉斯·奥塔门迪', 19, '后卫', 'Nicolás OTAMENDI', 'SL Benfica (POR)'],
+    ['阿根廷', '亚历克西斯·麦卡利斯特', 20, '中场', 'Alexis MAC ALLISTER', 'Liverpool FC (ENG)'],
+    ['阿根廷', '劳塔罗·马丁内斯', 22, '前锋', 'Lautaro MARTÍNEZ', 'FC Internazionale Milano (ITA)'],
+    ['阿根廷', '埃米利亚诺·马丁内斯', 23, '门将', 'Emiliano MARTÍNEZ', 'Aston Villa FC (ENG)'],
+    ['阿根廷', '恩佐·费尔南德斯', 24, '中场', 'Enzo FERNÁNDEZ', 'Chelsea FC (ENG)'],
+    ['阿根廷', '纳韦尔·莫利纳', 26, '后卫', 'Nahuel MOLINA', 'Atlético De Madrid (ESP)'],
+    ['葡萄牙', '迪奥戈·科斯塔', 1, '门将', 'Diogo COSTA', 'FC Porto (POR)'],
+    ['葡萄牙', '鲁本·迪亚斯', 3, '后卫', 'Rúben DIAS', 'Manchester City FC (ENG)'],
+    ['葡萄牙', '克里斯蒂亚诺·罗纳尔多', 7, '前锋', 'CRISTIANO RONALDO', 'Al Nassr FC (KSA)'],
+    ['葡萄牙', '布鲁诺·费尔南德斯', 8, '中场', 'Bruno FERNANDES', 'Manchester United FC (ENG)'],
+    ['葡萄牙', '贡萨洛·拉莫斯', 9, '前锋', 'Gonçalo RAMOS', 'Paris Saint-Germain (FRA)'],
+    ['葡萄牙', '贝尔纳多·席尔瓦', 10, '中场', 'Bernardo SILVA', 'Manchester City FC (ENG)'],
+    ['葡萄牙', '若昂·费利克斯', 11, '前锋', 'João FÉLIX', 'Al Nassr FC (KSA)'],
+    ['葡萄牙', '若昂·内维斯', 15, '中场', 'João NEVES', 'Paris Saint-Germain (FRA)'],
+    ['葡萄牙', '拉斐尔·莱奥', 17, '前锋', 'Rafael LEÃO', 'AC Milan (ITA)'],
+    ['葡萄牙', '佩德罗·内托', 18, '前锋', 'Pedro NETO', 'Chelsea FC (ENG)'],
+    ['葡萄牙', '若昂·坎塞洛', 20, '后卫', 'João CANCELO', 'FC Barcelona (ESP)'],
+    ['葡萄牙', '鲁本·内维斯', 21, '中场', 'Rúben NEVES', 'Al Hilal SC (KSA)'],
+    ['葡萄牙', '维蒂尼亚', 23, '中场', 'VITINHA', 'Paris Saint-Germain (FRA)'],
+    ['葡萄牙', '努诺·门德斯', 25, '后卫', 'Nuno MENDES', 'Paris Saint-Germain (FRA)'],
+    ['葡萄牙', '迪奥戈·达洛特', 5, '后卫', 'Diogo DALOT', 'Manchester United FC (ENG)'],
+    ['德国', '曼努埃尔·诺伊尔', 1, '门将', 'Manuel NEUER', 'FC Bayern München (GER)'],
+    ['德国', '安东尼奥·吕迪格', 2, '后卫', 'Antonio RÜDIGER', 'Real Madrid C. F. (ESP)'],
+    ['德国', '约纳坦·塔', 4, '后卫', 'Jonathan TAH', 'FC Bayern München (GER)'],
+    ['德国', '亚历山大·帕夫洛维奇', 5, '中场', 'Aleksandar PAVLOVIĆ', 'FC Bayern München (GER)'],
+    ['德国', '约书亚·基米希', 6, '后卫', 'Joshua KIMMICH', 'FC Bayern München (GER)'],
+    ['德国', '凯·哈弗茨', 7, '前锋', 'Kai HAVERTZ', 'Arsenal FC (ENG)'],
+    ['德国', '莱昂·格雷茨卡', 8, '中场', 'Leon GORETZKA', 'FC Bayern München (GER)'],
+    ['德国', '贾马尔·穆西亚拉', 10, '中场', 'Jamal MUSIALA', 'FC Bayern München (GER)'],
+    ['德国', '尼克·沃尔特马德', 11, '前锋', 'Nick WOLTEMADE', 'Newcastle United FC (ENG)'],
+    ['德国', '尼科·施洛特贝克', 15, '后卫', 'Nico SCHLOTTERBECK', 'Borussia Dortmund (GER)'],
+    ['德国', '弗洛里安·维尔茨', 17, '中场', 'Florian WIRTZ', 'Liverpool FC (ENG)'],
+    ['德国', '纳撒尼尔·布朗', 18, '后卫', 'Nathaniel BROWN', 'Eintracht Frankfurt (GER)'],
+    ['德国', '勒罗伊·萨内', 19, '中场', 'Leroy SANÉ', 'Galatasaray SK (TUR)'],
+    ['德国', '纳迪姆·阿米里', 20, '中场', 'Nadiem AMIRI', '1. FSV Mainz 05 (GER)'],
+    ['德国', '德尼兹·温达夫', 26, '前锋', 'Deniz UNDAV', 'VfB Stuttgart (GER)'],
+    ['巴西', '阿利松', 1, '门将', 'ALISSON', 'Liverpool FC (ENG)'],
+    ['巴西', '埃德森·席尔瓦', 2, '中场', 'ÉDERSON SILVA', 'Atalanta Bergamo (ITA)'],
+    ['巴西', '加布里埃尔·马加良斯', 3, '后卫', 'GABRIEL MAGALHÃES', 'Arsenal FC (ENG)'],
+    ['巴西', '马尔基尼奥斯', 4, '后卫', 'MARQUINHOS', 'Paris Saint-Germain (FRA)'],
+    ['巴西', '卡塞米罗', 5, '中场', 'CASEMIRO', 'Manchester United FC (ENG)'],
+    ['巴西', '维尼修斯·儒尼奥尔', 7, '前锋', 'VINÍCIUS JÚNIOR', 'Real Madrid C. F. (ESP)'],
+    ['巴西', '布鲁诺·吉马良斯', 8, '中场', 'BRUNO GUIMARÃES', 'Newcastle United FC (ENG)'],
+    ['巴西', '马特乌斯·库尼亚', 9, '前锋', 'MATHEUS CUNHA', 'Manchester United FC (ENG)'],
+    ['巴西', '内马尔', 10, '前锋', 'NEYMAR', 'Santos FC (BRA)'],
+    ['巴西', '拉菲尼亚', 11, '前锋', 'RAPHINHA', 'FC Barcelona (ESP)'],
+    ['巴西', '达尼洛', 13, '后卫', 'DANILO', 'CR Flamengo (BRA)'],
+    ['巴西', '卢卡斯·帕奎塔', 20, '中场', 'LUCAS PAQUETÁ', 'CR Flamengo (BRA)'],
+    ['巴西', '加布里埃尔·马丁内利', 22, '前锋', 'GABRIEL MARTINELLI', 'Arsenal FC (ENG)'],
+    ['巴西', '埃德森·莫赖斯', 23, '门将', 'EDERSON MORAES', 'Fenerbahçe SK (TUR)'],
+    ['巴西', '伊戈尔·蒂亚戈', 25, '前锋', 'IGOR THIAGO', 'Brentford FC (ENG)'],
   ],
-  "③B其余国家队知名球员": [
-    [
-      "挪威",
-      "埃尔林·哈兰",
-      "中锋",
-      "Erling HAALAND",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "挪威",
-      "马丁·奥德高",
-      "前腰",
-      "Martin ØDEGAARD",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "比利时",
-      "蒂博·库尔图瓦",
-      "门将",
-      "Thibaut COURTOIS",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "比利时",
-      "凯文·德布鲁因",
-      "前腰",
-      "Kevin DE BRUYNE",
-      "SSC Napoli (ITA)"
-    ],
-    [
-      "比利时",
-      "杰雷米·多库",
-      "左边锋",
-      "Jérémy DOKU",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "荷兰",
-      "维吉尔·范迪克",
-      "中后卫",
-      "Virgil VAN DIJK",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "荷兰",
-      "弗兰基·德容",
-      "中场",
-      "Frenkie DE JONG",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "荷兰",
-      "孟菲斯·德佩",
-      "中锋",
-      "Memphis DEPAY",
-      "SC Corinthians (BRA)"
-    ],
-    [
-      "克罗地亚",
-      "约什科·格瓦尔迪奥尔",
-      "中后卫",
-      "Joško GVARDIOL",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "克罗地亚",
-      "马特奥·科瓦契奇",
-      "中场",
-      "Mateo KOVAČIĆ",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "克罗地亚",
-      "卢卡·莫德里奇",
-      "中场",
-      "Luka MODRIĆ",
-      "AC Milan (ITA)"
-    ],
-    [
-      "克罗地亚",
-      "伊万·佩里西奇",
-      "左边锋",
-      "Ivan PERIŠIĆ",
-      "PSV Eindhoven (NED)"
-    ],
-    [
-      "摩洛哥",
-      "阿什拉夫·哈基米",
-      "右后卫",
-      "Achraf HAKIMI",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "摩洛哥",
-      "布拉欣·迪亚斯",
-      "前腰",
-      "Brahim DÍAZ",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "埃及",
-      "穆罕默德·萨拉赫",
-      "右边锋",
-      "Mohamed SALAH",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "埃及",
-      "奥马尔·马尔穆什",
-      "中锋",
-      "Omar MARMOUSH",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "韩国",
-      "孙兴民",
-      "左边锋",
-      "SON Heung-min",
-      "LAFC (USA)"
-    ],
-    [
-      "韩国",
-      "金珉哉",
-      "中后卫",
-      "KIM Min-jae",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "日本",
-      "久保建英",
-      "右边锋",
-      "Takefusa KUBO",
-      "Real Sociedad (ESP)"
-    ],
-    [
-      "日本",
-      "伊东纯也",
-      "右边锋",
-      "Junya ITŌ",
-      "KRC Genk (BEL)"
-    ],
-    [
-      "日本",
-      "上田绮世",
-      "中锋",
-      "Ayase UEDA",
-      "Feyenoord Rotterdam (NED)"
-    ],
-    [
-      "乌拉圭",
-      "费德里科·巴尔韦德",
-      "中场",
-      "Federico VALVERDE",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "乌拉圭",
-      "罗纳德·阿劳霍",
-      "中后卫",
-      "Ronald ARAÚJO",
-      "FC Barcelona (ESP)"
-    ],
-    [
-      "哥伦比亚",
-      "路易斯·迪亚斯",
-      "左边锋",
-      "Luis DÍAZ",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "哥伦比亚",
-      "哈梅斯·罗德里格斯",
-      "前腰",
-      "James RODRÍGUEZ",
-      "Minnesota United FC (USA)"
-    ],
-    [
-      "塞内加尔",
-      "萨迪奥·马内",
-      "左边锋",
-      "Sadio MANÉ",
-      "Al Nassr FC (KSA)"
-    ],
-    [
-      "塞内加尔",
-      "伊斯梅拉·萨尔",
-      "右边锋",
-      "Ismaïla SARR",
-      "Crystal Palace FC (ENG)"
-    ],
-    [
-      "科特迪瓦",
-      "阿马德·迪亚洛",
-      "右边锋",
-      "Amad DIALLO",
-      "Manchester United FC (ENG)"
-    ],
-    [
-      "佛得角",
-      "沃济尼亚",
-      "门将",
-      "VOZINHA",
-      "GD Chaves (POR)"
-    ],
-    [
-      "佛得角",
-      "瓦格纳·皮纳",
-      "右后卫",
-      "Wagner PINA",
-      "Trabzonspor (TUR)"
-    ],
-    [
-      "加拿大",
-      "阿方索·戴维斯",
-      "左后卫",
-      "Alphonso DAVIES",
-      "FC Bayern München (GER)"
-    ],
-    [
-      "美国",
-      "克里斯蒂安·普利西奇",
-      "右边锋",
-      "Christian PULISIC",
-      "AC Milan (ITA)"
-    ],
-    [
-      "美国",
-      "安东尼·罗宾逊",
-      "左后卫",
-      "Antonee ROBINSON",
-      "Fulham FC (ENG)"
-    ],
-    [
-      "墨西哥",
-      "劳尔·希门尼斯",
-      "中锋",
-      "Raúl JIMÉNEZ",
-      "Fulham FC (ENG)"
-    ],
-    [
-      "土耳其",
-      "阿尔达·古勒",
-      "前腰",
-      "Arda GÜLER",
-      "Real Madrid C. F. (ESP)"
-    ],
-    [
-      "土耳其",
-      "哈坎·查尔汗奥卢",
-      "后腰",
-      "Hakan ÇALHANOĞLU",
-      "FC Internazionale Milano (ITA)"
-    ],
-    [
-      "厄瓜多尔",
-      "莫伊塞斯·凯塞多",
-      "后腰",
-      "Moisés CAICEDO",
-      "Chelsea FC (ENG)"
-    ],
-    [
-      "厄瓜多尔",
-      "威廉·帕乔",
-      "中后卫",
-      "Willian PACHO",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "苏格兰",
-      "斯科特·麦克托米奈",
-      "中场",
-      "Scott MCTOMINAY",
-      "SSC Napoli (ITA)"
-    ],
-    [
-      "苏格兰",
-      "安德鲁·罗伯逊",
-      "左后卫",
-      "Andy ROBERTSON",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "阿尔及利亚",
-      "里亚德·马赫雷斯",
-      "右边锋",
-      "Riyad MAHREZ",
-      "Al Ahli FC (KSA)"
-    ],
-    [
-      "阿尔及利亚",
-      "拉扬·艾特-努里",
-      "左后卫",
-      "Rayan AÏT-NOURI",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "瑞典",
-      "亚历山大·伊萨克",
-      "中锋",
-      "Alexander ISAK",
-      "Liverpool FC (ENG)"
-    ],
-    [
-      "瑞典",
-      "维克托·哲凯赖什",
-      "中锋",
-      "Viktor GYÖKERES",
-      "Arsenal FC (ENG)"
-    ],
-    [
-      "乌兹别克斯坦",
-      "阿布杜科迪尔·胡萨诺夫",
-      "中后卫",
-      "Abdukodir KHUSANOV",
-      "Manchester City FC (ENG)"
-    ],
-    [
-      "格鲁吉亚",
-      "赫维恰·克瓦拉茨赫里亚",
-      "左边锋",
-      "Khvicha KVARATSKHELIA",
-      "Paris Saint-Germain (FRA)"
-    ],
-    [
-      "尼日利亚",
-      "维克托·奥希门",
-      "中锋",
-      "Victor OSIMHEN",
-      "Galatasaray SK (TUR)"
-    ]
-  ]
+  '③B其余国家队知名球员': [
+    ['挪威', '埃尔林·哈兰', '中锋', 'Erling HAALAND', 'Manchester City FC (ENG)'],
+    ['挪威', '马丁·奥德高', '前腰', 'Martin ØDEGAARD', 'Arsenal FC (ENG)'],
+    ['比利时', '蒂博·库尔图瓦', '门将', 'Thibaut COURTOIS', 'Real Madrid C. F. (ESP)'],
+    ['比利时', '凯文·德布鲁因', '前腰', 'Kevin DE BRUYNE', 'SSC Napoli (ITA)'],
+    ['比利时', '杰雷米·多库', '左边锋', 'Jérémy DOKU', 'Manchester City FC (ENG)'],
+    ['荷兰', '维吉尔·范迪克', '中后卫', 'Virgil VAN DIJK', 'Liverpool FC (ENG)'],
+    ['荷兰', '弗兰基·德容', '中场', 'Frenkie DE JONG', 'FC Barcelona (ESP)'],
+    ['荷兰', '孟菲斯·德佩', '中锋', 'Memphis DEPAY', 'SC Corinthians (BRA)'],
+    ['克罗地亚', '约什科·格瓦尔迪奥尔', '中后卫', 'Joško GVARDIOL', 'Manchester City FC (ENG)'],
+    ['克罗地亚', '马特奥·科瓦契奇', '中场', 'Mateo KOVAČIĆ', 'Manchester City FC (ENG)'],
+    ['克罗地亚', '卢卡·莫德里奇', '中场', 'Luka MODRIĆ', 'AC Milan (ITA)'],
+    ['克罗地亚', '伊万·佩里西奇', '左边锋', 'Ivan PERIŠIĆ', 'PSV Eindhoven (NED)'],
+    ['摩洛哥', '阿什拉夫·哈基米', '右后卫', 'Achraf HAKIMI', 'Paris Saint-Germain (FRA)'],
+    ['摩洛哥', '布拉欣·迪亚斯', '前腰', 'Brahim DÍAZ', 'Real Madrid C. F. (ESP)'],
+    ['埃及', '穆罕默德·萨拉赫', '右边锋', 'Mohamed SALAH', 'Liverpool FC (ENG)'],
+    ['埃及', '奥马尔·马尔穆什', '中锋', 'Omar MARMOUSH', 'Manchester City FC (ENG)'],
+    ['韩国', '孙兴民', '左边锋', 'SON Heung-min', 'LAFC (USA)'],
+    ['韩国', '金珉哉', '中后卫', 'KIM Min-jae', 'FC Bayern München (GER)'],
+    ['日本', '久保建英', '右边锋', 'Takefusa KUBO', 'Real Sociedad (ESP)'],
+    ['日本', '伊东纯也', '右边锋', 'Junya ITŌ', 'KRC Genk (BEL)'],
+    ['日本', '上田绮世', '中锋', 'Ayase UEDA', 'Feyenoord Rotterdam (NED)'],
+    ['乌拉圭', '费德里科·巴尔韦德', '中场', 'Federico VALVERDE', 'Real Madrid C. F. (ESP)'],
+    ['乌拉圭', '罗纳德·阿劳霍', '中后卫', 'Ronald ARAÚJO', 'FC Barcelona (ESP)'],
+    ['哥伦比亚', '路易斯·迪亚斯', '左边锋', 'Luis DÍAZ', 'FC Bayern München (GER)'],
+    ['哥伦比亚', '哈梅斯·罗德里格斯', '前腰', 'James RODRÍGUEZ', 'Minnesota United FC (USA)'],
+    ['塞内加尔', '萨迪奥·马内', '左边锋', 'Sadio MANÉ', 'Al Nassr FC (KSA)'],
+    ['塞内加尔', '伊斯梅拉·萨尔', '右边锋', 'Ismaïla SARR', 'Crystal Palace FC (ENG)'],
+    ['科特迪瓦', '阿马德·迪亚洛', '右边锋', 'Amad DIALLO', 'Manchester United FC (ENG)'],
+    ['佛得角', '沃济尼亚', '门将', 'VOZINHA', 'GD Chaves (POR)'],
+    ['佛得角', '瓦格纳·皮纳', '右后卫', 'Wagner PINA', 'Trabzonspor (TUR)'],
+    ['加拿大', '阿方索·戴维斯', '左后卫', 'Alphonso DAVIES', 'FC Bayern München (GER)'],
+    ['美国', '克里斯蒂安·普利西奇', '右边锋', 'Christian PULISIC', 'AC Milan (ITA)'],
+    ['美国', '安东尼·罗宾逊', '左后卫', 'Antonee ROBINSON', 'Fulham FC (ENG)'],
+    ['墨西哥', '劳尔·希门尼斯', '中锋', 'Raúl JIMÉNEZ', 'Fulham FC (ENG)'],
+    ['土耳其', '阿尔达·古勒', '前腰', 'Arda GÜLER', 'Real Madrid C. F. (ESP)'],
+    ['土耳其', '哈坎·查尔汗奥卢', '后腰', 'Hakan ÇALHANOĞLU', 'FC Internazionale Milano (ITA)'],
+    ['厄瓜多尔', '莫伊塞斯·凯塞多', '后腰', 'Moisés CAICEDO', 'Chelsea FC (ENG)'],
+    ['厄瓜多尔', '威廉·帕乔', '中后卫', 'Willian PACHO', 'Paris Saint-Germain (FRA)'],
+    ['苏格兰', '斯科特·麦克托米奈', '中场', 'Scott MCTOMINAY', 'SSC Napoli (ITA)'],
+    ['苏格兰', '安德鲁·罗伯逊', '左后卫', 'Andy ROBERTSON', 'Liverpool FC (ENG)'],
+    ['阿尔及利亚', '里亚德·马赫雷斯', '右边锋', 'Riyad MAHREZ', 'Al Ahli FC (KSA)'],
+    ['阿尔及利亚', '拉扬·艾特-努里', '左后卫', 'Rayan AÏT-NOURI', 'Manchester City FC (ENG)'],
+    ['瑞典', '亚历山大·伊萨克', '中锋', 'Alexander ISAK', 'Liverpool FC (ENG)'],
+    ['瑞典', '维克托·哲凯赖什', '中锋', 'Viktor GYÖKERES', 'Arsenal FC (ENG)'],
+    ['乌兹别克斯坦', '阿布杜科迪尔·胡萨诺夫', '中后卫', 'Abdukodir KHUSANOV', 'Manchester City FC (ENG)'],
+    ['格鲁吉亚', '赫维恰·克瓦拉茨赫里亚', '左边锋', 'Khvicha KVARATSKHELIA', 'Paris Saint-Germain (FRA)'],
+    ['尼日利亚', '维克托·奥希门', '中锋', 'Victor OSIMHEN', 'Galatasaray SK (TUR)'],
+  ],
 };
 
 /** Retired legends by exact Chinese name: [Champions League titles, World Cups]. */
 export const legendHonours: Readonly<Record<string, readonly [number, number]>> = {
-  "齐内丁·齐达内": [
-    1,
-    1
-  ],
-  "罗纳尔多": [
-    0,
-    2
-  ],
-  "罗纳尔迪尼奥": [
-    1,
-    1
-  ],
-  "卡卡": [
-    1,
-    1
-  ],
-  "蒂埃里·亨利": [
-    1,
-    1
-  ],
-  "大卫·贝克汉姆": [
-    1,
-    0
-  ],
-  "韦恩·鲁尼": [
-    1,
-    0
-  ],
-  "史蒂文·杰拉德": [
-    1,
-    0
-  ],
-  "保罗·马尔蒂尼": [
-    5,
-    0
-  ],
-  "安德烈亚·皮尔洛": [
-    2,
-    1
-  ],
-  "吉安路易吉·布冯": [
-    0,
-    1
-  ],
-  "哈维·埃尔南德斯": [
-    4,
-    1
-  ],
-  "安德烈斯·伊涅斯塔": [
-    4,
-    1
-  ],
-  "托尼·克罗斯": [
-    6,
-    1
-  ],
-  "兹拉坦·伊布拉希莫维奇": [
-    0,
-    0
-  ],
-  "迪迪埃·德罗巴": [
-    1,
-    0
-  ]
+  '齐内丁·齐达内': [1, 1],
+  罗纳尔多: [0, 2],
+  罗纳尔迪尼奥: [1, 1],
+  卡卡: [1, 1],
+  '蒂埃里·亨利': [1, 1],
+  '大卫·贝克汉姆': [1, 0],
+  '韦恩·鲁尼': [1, 0],
+  '史蒂文·杰拉德': [1, 0],
+  '保罗·马尔蒂尼': [5, 0],
+  '安德烈亚·皮尔洛': [2, 1],
+  '吉安路易吉·布冯': [0, 1],
+  '哈维·埃尔南德斯': [4, 1],
+  '安德烈斯·伊涅斯塔': [4, 1],
+  '托尼·克罗斯': [6, 1],
+  '兹拉坦·伊布拉希莫维奇': [0, 0],
+  '迪迪埃·德罗巴': [1, 0],
 };
