@@ -1,11 +1,8 @@
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 
-export interface RulesPanelProps {
-  readonly mobileApp?: boolean;
-}
-
-export function RulesPanel(_props: RulesPanelProps) {
+/** The rules in their phone form, the only form this app has. */
+export function RulesPanel() {
   const { t, language } = useLanguage();
   const steps = [
     [t('搜索并选中球员'), t('可以输入姓名、俱乐部或国家；必须从候选名单里点选一名球员，才会正式提交。')],
