@@ -1,0 +1,147 @@
+// Opens the service's database: SQLite in the data folder by default, PostgreSQL when a URL is
+// given. Every error raised by the database driver is marked, so that the HTTP layer can tell
+// "storage is down" (503) from a fault of the service itself.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import {
+  type CompiledQuery,
+  type DatabaseConnection,
+  type Dialect,
+  type Driver,
+  Kysely,
+  PostgresDialect,
+  type QueryResult,
+  SqliteDialect,
+  type TransactionSettings,
+} from 'kysely';
+import pg from 'pg';
+import { migrate } from './migrations.ts';
+import type { Database } from './schema.ts';
+
+const STORAGE_FAILURE = Symbol('storage failure');
+const SQLITE_FILE = 'rooms.sqlite';
+const INT8_OID = 20;
+
+export type StorageKind = 'sqlite' | 'postgres';
+
+export interface Storage {
+  readonly db: Kysely<Database>;
+  readonly kind: StorageKind;
+  close(): Promise<void>;
+}
+
+export interface StorageOptions {
+  dataDir: string;
+  /** PostgreSQL connection URL; SQLite in the data folder when empty. */
+  databaseUrl?: string | undefined;
+  /** An SQLite database opened by the caller, used instead of the data folder's file. */
+  sqliteDatabase?: SqliteDatabase.Database;
+}
+
+function marked(error: unknown): unknown {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  Object.defineProperty(failure, STORAGE_FAILURE, { value: true });
+  return failure;
+}
+
+/** Whether an error came from the database (unreachable, closed, failing), not from our rules. */
+export function isStorageFailure(error: unknown): boolean {
+  return error instanceof Error && (error as { [STORAGE_FAILURE]?: boolean })[STORAGE_FAILURE] === true;
+}
+
+/** A unique key was already taken (a race another writer won). */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'));
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw marked(error);
+  }
+}
+
+function guardedConnection(inner: DatabaseConnection): DatabaseConnection {
+  return {
+    executeQuery: <R>(query: CompiledQuery) => guarded<QueryResult<R>>(() => inner.executeQuery<R>(query)),
+    async *streamQuery<R>(query: CompiledQuery, chunkSize?: number) {
+      try {
+        yield* inner.streamQuery<R>(query, chunkSize);
+      } catch (error) {
+        throw marked(error);
+      }
+    },
+  };
+}
+
+/** Keeps the inner driver's connection objects, so Kysely hands the same ones back. */
+function guardedDriver(inner: Driver): Driver {
+  const wrapped = new WeakMap<DatabaseConnection, DatabaseConnection>();
+  const innerOf = new WeakMap<DatabaseConnection, DatabaseConnection>();
+  const unwrap = (connection: DatabaseConnection) => innerOf.get(connection) ?? connection;
+  return {
+    init: () => guarded(() => inner.init()),
+    acquireConnection: () =>
+      guarded(async () => {
+        const connection = await inner.acquireConnection();
+        let outer = wrapped.get(connection);
+        if (!outer) {
+          outer = guardedConnection(connection);
+          wrapped.set(connection, outer);
+          innerOf.set(outer, connection);
+        }
+        return outer;
+      }),
+    beginTransaction: (connection, settings: TransactionSettings) =>
+      guarded(() => inner.beginTransaction(unwrap(connection), settings)),
+    commitTransaction: (connection) => guarded(() => inner.commitTransaction(unwrap(connection))),
+    rollbackTransaction: (connection) => guarded(() => inner.rollbackTransaction(unwrap(connection))),
+    releaseConnection: (connection) => inner.releaseConnection(unwrap(connection)),
+    destroy: () => inner.destroy(),
+  };
+}
+
+function guardedDialect(inner: Dialect): Dialect {
+  return {
+    createAdapter: () => inner.createAdapter(),
+    createDriver: () => guardedDriver(inner.createDriver()),
+    createQueryCompiler: () => inner.createQueryCompiler(),
+    createIntrospector: (db) => inner.createIntrospector(db),
+  };
+}
+
+function sqliteDialect(options: StorageOptions): Dialect {
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const database = options.sqliteDatabase ?? new SqliteDatabase(path.join(options.dataDir, SQLITE_FILE));
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  database.pragma('busy_timeout = 5000');
+  return new SqliteDialect({ database });
+}
+
+function postgresDialect(url: string): Dialect {
+  // Times are bigint columns, and counts come back as bigint; every one of them fits a double.
+  const types = new pg.TypeOverrides();
+  types.setTypeParser(INT8_OID, 'text', Number);
+  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000, types });
+  // An idle client losing its server must not take the process down; the next query reports it.
+  pool.on('error', () => undefined);
+  return new PostgresDialect({ pool });
+}
+
+export async function openStorage(options: StorageOptions): Promise<Storage> {
+  const kind: StorageKind = options.databaseUrl ? 'postgres' : 'sqlite';
+  const dialect = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+  const db = new Kysely<Database>({ dialect: guardedDialect(dialect) });
+  try {
+    await migrate(db as unknown as Kysely<unknown>);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return { db, kind, close: () => db.destroy() };
+}

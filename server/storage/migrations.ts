@@ -1,0 +1,121 @@
+// Schema migrations, applied in name order at start-up. Kysely's migrator locks, so processes
+// starting together on one PostgreSQL apply each migration once.
+
+import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+
+const initial: Migration = {
+  async up(db: Kysely<unknown>) {
+    await db.schema
+      .createTable('rooms')
+      .addColumn('code', 'text', (c) => c.primaryKey())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .addColumn('queue_type', 'text', (c) => c.notNull())
+      .addColumn('phase', 'text', (c) => c.notNull())
+      .addColumn('open_seat', 'integer', (c) => c.notNull())
+      .addColumn('host_account', 'text')
+      .addColumn('guest_account', 'text')
+      .addColumn('host_ranked_token', 'text')
+      .addColumn('host_rating', 'integer')
+      .addColumn('host_seen_at', 'bigint', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .addColumn('updated_at', 'bigint', (c) => c.notNull())
+      .addColumn('state', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('rooms_open')
+      .on('rooms')
+      .columns(['open_seat', 'queue_type', 'created_at'])
+      .execute();
+    await db.schema.createIndex('rooms_host_account').on('rooms').column('host_account').execute();
+    await db.schema.createIndex('rooms_guest_account').on('rooms').column('guest_account').execute();
+    await db.schema.createIndex('rooms_updated').on('rooms').column('updated_at').execute();
+
+    await db.schema
+      .createTable('accounts')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('email', 'text')
+      .addColumn('nickname', 'text')
+      .addColumn('nickname_key', 'text', (c) => c.unique())
+      .addColumn('stats', 'text', (c) => c.notNull())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('account_events')
+      .addColumn('account_id', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('event_id', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .addPrimaryKeyConstraint('account_events_pk', ['account_id', 'kind', 'event_id'])
+      .execute();
+
+    await db.schema
+      .createTable('invitations')
+      .addColumn('account_id', 'text', (c) => c.primaryKey())
+      .addColumn('code', 'text', (c) => c.notNull().unique())
+      .addColumn('is_creator', 'integer', (c) => c.notNull())
+      .addColumn('inviter_id', 'text')
+      .addColumn('successful_invites', 'integer', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+
+    await db.schema
+      .createTable('ranked_profiles')
+      .addColumn('account_id', 'text', (c) => c.primaryKey())
+      .addColumn('version', 'integer', (c) => c.notNull())
+      .addColumn('season', 'text', (c) => c.notNull())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('rating', 'integer', (c) => c.notNull())
+      .addColumn('placed', 'integer', (c) => c.notNull())
+      .addColumn('placements_played', 'integer', (c) => c.notNull())
+      .addColumn('matches', 'integer', (c) => c.notNull())
+      .addColumn('wins', 'integer', (c) => c.notNull())
+      .addColumn('streak', 'integer', (c) => c.notNull())
+      .addColumn('demotion_shield', 'integer', (c) => c.notNull())
+      .addColumn('double_rp_uses', 'integer', (c) => c.notNull())
+      .addColumn('updated_at', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('ranked_profiles_rating')
+      .on('ranked_profiles')
+      .columns(['placed', 'rating'])
+      .execute();
+
+    await db.schema
+      .createTable('ranked_results')
+      .addColumn('account_id', 'text', (c) => c.notNull())
+      .addColumn('room_code', 'text', (c) => c.notNull())
+      .addColumn('ended_at', 'bigint', (c) => c.notNull())
+      .addColumn('opponent_id', 'text')
+      .addColumn('day', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('ranked_results_pk', ['account_id', 'room_code', 'ended_at'])
+      .execute();
+    await db.schema
+      .createIndex('ranked_results_pair')
+      .on('ranked_results')
+      .columns(['account_id', 'opponent_id', 'ended_at'])
+      .execute();
+    await db.schema
+      .createIndex('ranked_results_day')
+      .on('ranked_results')
+      .columns(['account_id', 'day'])
+      .execute();
+
+    await db.schema
+      .createTable('leaderboards')
+      .addColumn('day', 'text', (c) => c.primaryKey())
+      .addColumn('body', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'bigint', (c) => c.notNull())
+      .execute();
+  },
+};
+
+export const migrations: Readonly<Record<string, Migration>> = { '2026-07-01-initial': initial };
+
+const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };
+
+export async function migrate(db: Kysely<unknown>): Promise<void> {
+  const { error } = await new Migrator({ db, provider }).migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,118 @@
+// Room rows. A room's state is one JSON document; the columns beside it are what matchmaking and
+// account look-ups search by. Every write names the version it read: a write that lost a race
+// changes nothing and reports it, and the caller reads again.
+
+import type { Executor, RoomsTable } from './schema.ts';
+
+export type RoomColumns = Omit<RoomsTable, 'code' | 'version' | 'created_at' | 'updated_at' | 'state'>;
+
+export interface StoredRoom {
+  code: string;
+  version: number;
+  state: string;
+}
+
+export async function loadRoom(db: Executor, code: string): Promise<StoredRoom | undefined> {
+  return db
+    .selectFrom('rooms')
+    .select(['code', 'version', 'state'])
+    .where('code', '=', code)
+    .executeTakeFirst();
+}
+
+/** False when the code is already in use. */
+export async function insertRoom(
+  db: Executor,
+  code: string,
+  columns: RoomColumns,
+  state: string,
+  now: number,
+): Promise<boolean> {
+  const result = await db
+    .insertInto('rooms')
+    .values({ code, version: 1, created_at: now, updated_at: now, state, ...columns })
+    .onConflict((conflict) => conflict.column('code').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+}
+
+/** False when another write came first. */
+export async function updateRoom(
+  db: Executor,
+  code: string,
+  version: number,
+  columns: RoomColumns,
+  state: string,
+  now: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('rooms')
+    .set({ ...columns, state, version: version + 1, updated_at: now })
+    .where('code', '=', code)
+    .where('version', '=', version)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+export async function deleteRoom(db: Executor, code: string, version: number): Promise<boolean> {
+  const result = await db
+    .deleteFrom('rooms')
+    .where('code', '=', code)
+    .where('version', '=', version)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) === 1;
+}
+
+export interface OpenRoom extends StoredRoom {
+  host_account: string | null;
+  host_ranked_token: string | null;
+  host_rating: number | null;
+  created_at: number;
+}
+
+/** Matchmaking lobbies waiting for a guest whose host was heard from recently, oldest first. */
+export async function openRooms(
+  db: Executor,
+  queueType: string,
+  seenAfter: number,
+  limit: number,
+): Promise<OpenRoom[]> {
+  return db
+    .selectFrom('rooms')
+    .select(['code', 'version', 'state', 'host_account', 'host_ranked_token', 'host_rating', 'created_at'])
+    .where('open_seat', '=', 1)
+    .where('queue_type', '=', queueType)
+    .where('host_seen_at', '>', seenAfter)
+    .orderBy('created_at')
+    .limit(limit)
+    .execute();
+}
+
+/** Rooms in which the account holds a seat, live ones first. */
+export async function roomsOfAccount(db: Executor, accountId: string): Promise<StoredRoom[]> {
+  return db
+    .selectFrom('rooms')
+    .select(['code', 'version', 'state'])
+    .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))
+    .orderBy('updated_at', 'desc')
+    .limit(50)
+    .execute();
+}
+
+export async function liveRankedRoomsOf(db: Executor, accountId: string): Promise<StoredRoom[]> {
+  return db
+    .selectFrom('rooms')
+    .select(['code', 'version', 'state'])
+    .where('queue_type', '=', 'ranked')
+    .where('phase', 'in', ['lobby', 'playing'])
+    .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))
+    .orderBy('updated_at', 'desc')
+    .limit(5)
+    .execute();
+}
+
+/** Drops rooms untouched since the given time; finished matches stay readable until then. */
+export async function purgeRooms(db: Executor, untouchedSince: number): Promise<number> {
+  const result = await db.deleteFrom('rooms').where('updated_at', '<', untouchedSince).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}

@@ -1,0 +1,230 @@
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ensureAccount, claimEvent, setNickname, accountByNicknameKey } from './accounts.ts';
+import { type Storage, isStorageFailure, isUniqueViolation, openStorage } from './database.ts';
+import {
+  countMatchesOnDay,
+  countMeetings,
+  getLeaderboard,
+  getProfile,
+  insertProfile,
+  insertResult,
+  putLeaderboard,
+  topProfiles,
+  updateProfile,
+} from './ladder.ts';
+import { type RoomColumns, deleteRoom, insertRoom, loadRoom, openRooms, updateRoom } from './rooms.ts';
+import type { RankedProfilesTable } from './schema.ts';
+import {
+  type TestDatabase,
+  backends,
+  postgresRequired,
+  sqliteTestDatabase,
+  testDatabaseUrl,
+} from './testing.ts';
+
+const columns = (fields: Partial<RoomColumns> = {}): RoomColumns => ({
+  queue_type: 'casual',
+  phase: 'lobby',
+  open_seat: 1,
+  host_account: null,
+  guest_account: null,
+  host_ranked_token: null,
+  host_rating: null,
+  host_seen_at: 1000,
+  ...fields,
+});
+
+const profile = (accountId: string, fields: Partial<RankedProfilesTable> = {}): RankedProfilesTable => ({
+  account_id: accountId,
+  version: 1,
+  season: 's1',
+  name: accountId,
+  rating: 500,
+  placed: 1,
+  placements_played: 3,
+  matches: 0,
+  wins: 0,
+  streak: 0,
+  demotion_shield: 0,
+  double_rp_uses: 0,
+  updated_at: 0,
+  ...fields,
+});
+
+it.runIf(postgresRequired && !testDatabaseUrl)('has a PostgreSQL test database under CI', () => {
+  expect.fail('TEST_DATABASE_URL must name a PostgreSQL database when CI=true');
+});
+
+describe.each(backends())('storage on $name', (backend) => {
+  let database: TestDatabase;
+  let storage: Storage;
+
+  beforeAll(async () => {
+    if (!backend.enabled) return;
+    database = await backend.create();
+    storage = await database.open();
+  });
+  afterAll(async () => {
+    if (!backend.enabled) return;
+    await storage.close();
+    await database.dispose();
+  });
+
+  it.runIf(backend.enabled)('migrates once and opens again on the same database', async () => {
+    const again = await database.open();
+    expect(await loadRoom(again.db, 'NONE1')).toBeUndefined();
+    await again.close();
+  });
+
+  it.runIf(backend.enabled)('writes rooms only over the version that was read', async () => {
+    const { db } = storage;
+    expect(await insertRoom(db, 'ABCDE', columns(), '{"n":0}', 10)).toBe(true);
+    expect(await insertRoom(db, 'ABCDE', columns(), '{"n":9}', 10)).toBe(false);
+    const stored = await loadRoom(db, 'ABCDE');
+    expect(stored).toEqual({ code: 'ABCDE', version: 1, state: '{"n":0}' });
+    expect(await updateRoom(db, 'ABCDE', 1, columns(), '{"n":1}', 20)).toBe(true);
+    expect(await updateRoom(db, 'ABCDE', 1, columns(), '{"n":2}', 30)).toBe(false);
+    expect(await loadRoom(db, 'ABCDE')).toMatchObject({ version: 2, state: '{"n":1}' });
+    expect(await deleteRoom(db, 'ABCDE', 1)).toBe(false);
+    expect(await deleteRoom(db, 'ABCDE', 2)).toBe(true);
+  });
+
+  it.runIf(backend.enabled)('loses no update when many writers race on one room', async () => {
+    const { db } = storage;
+    await insertRoom(db, 'RACE1', columns(), JSON.stringify({ n: 0 }), 0);
+    const increment = async () => {
+      for (;;) {
+        const stored = (await loadRoom(db, 'RACE1'))!;
+        const next = JSON.stringify({ n: (JSON.parse(stored.state) as { n: number }).n + 1 });
+        if (await updateRoom(db, 'RACE1', stored.version, columns(), next, 1)) return;
+      }
+    };
+    await Promise.all(Array.from({ length: 25 }, increment));
+    expect(await loadRoom(db, 'RACE1')).toMatchObject({ version: 26, state: '{"n":25}' });
+  });
+
+  it.runIf(backend.enabled)('rolls a failed transaction back', async () => {
+    const { db } = storage;
+    await insertRoom(db, 'TXN01', columns(), '{}', 0);
+    await expect(
+      db.transaction().execute(async (trx) => {
+        await updateRoom(trx, 'TXN01', 1, columns(), '{"changed":true}', 1);
+        throw new Error('settlement failed');
+      }),
+    ).rejects.toThrow('settlement failed');
+    expect(await loadRoom(db, 'TXN01')).toMatchObject({ version: 1, state: '{}' });
+  });
+
+  it.runIf(backend.enabled)(
+    'finds open matchmaking rooms of a queue, oldest first, with a live host',
+    async () => {
+      const { db } = storage;
+      await insertRoom(db, 'OPEN2', columns({ queue_type: 'ranked', host_seen_at: 5000 }), '{}', 200);
+      await insertRoom(db, 'OPEN1', columns({ queue_type: 'ranked', host_seen_at: 5000 }), '{}', 100);
+      await insertRoom(db, 'STALE', columns({ queue_type: 'ranked', host_seen_at: 10 }), '{}', 50);
+      await insertRoom(
+        db,
+        'SEATD',
+        columns({ queue_type: 'ranked', open_seat: 0, host_seen_at: 5000 }),
+        '{}',
+        50,
+      );
+      const found = await openRooms(db, 'ranked', 1000, 10);
+      expect(found.map((room) => room.code)).toEqual(['OPEN1', 'OPEN2']);
+    },
+  );
+
+  it.runIf(backend.enabled)('keeps nicknames unique and set once, and claims event ids once', async () => {
+    const { db } = storage;
+    await ensureAccount(db, 'acc-1', 'a@example.com', '{}', 1);
+    expect(await ensureAccount(db, 'acc-1', 'other@example.com', '{"x":1}', 2)).toMatchObject({
+      email: 'a@example.com',
+      stats: '{}',
+    });
+    await ensureAccount(db, 'acc-2', null, '{}', 1);
+    expect(await setNickname(db, 'acc-1', 'Kopite', 'kopite')).toBe(true);
+    expect(await setNickname(db, 'acc-1', 'Other', 'other')).toBe(false);
+    expect((await accountByNicknameKey(db, 'kopite'))?.id).toBe('acc-1');
+    const taken = await setNickname(db, 'acc-2', 'KOPITE', 'kopite').catch((error: unknown) => error);
+    expect(isUniqueViolation(taken)).toBe(true);
+    expect(await claimEvent(db, 'acc-1', 'record', 'e1', 1)).toBe(true);
+    expect(await claimEvent(db, 'acc-1', 'record', 'e1', 2)).toBe(false);
+    expect(await claimEvent(db, 'acc-1', 'merge', 'e1', 2)).toBe(true);
+  });
+
+  it.runIf(backend.enabled)(
+    'counts meetings and days, ranks profiles and keeps the first snapshot of a day',
+    async () => {
+      const { db } = storage;
+      expect(await insertProfile(db, profile('p1', { rating: 900, streak: 2, matches: 20, wins: 15 }))).toBe(
+        true,
+      );
+      expect(await insertProfile(db, profile('p1'))).toBe(false);
+      await insertProfile(db, profile('p2', { rating: 1200, streak: 1, matches: 30, wins: 12 }));
+      await insertProfile(db, profile('p3', { rating: 1500, placed: 0, streak: 5 }));
+      const p1 = (await getProfile(db, 'p1'))!;
+      expect(await updateProfile(db, { ...p1, rating: 910 })).toBe(true);
+      expect(await updateProfile(db, { ...p1, rating: 920 })).toBe(false);
+      expect((await getProfile(db, 'p1'))?.rating).toBe(910);
+
+      expect((await topProfiles(db, 'rating', 50, 20)).map((row) => row.account_id)).toEqual(['p2', 'p1']);
+      expect((await topProfiles(db, 'streak', 50, 20)).map((row) => row.account_id)).toEqual(['p1', 'p2']);
+      expect((await topProfiles(db, 'winRate', 50, 25)).map((row) => row.account_id)).toEqual(['p2']);
+      expect((await topProfiles(db, 'winRate', 50, 20)).map((row) => row.account_id)).toEqual(['p1', 'p2']);
+
+      for (const [room, at] of [
+        ['R1', 1000],
+        ['R2', 2000],
+        ['R3', 3000],
+      ] as const) {
+        await insertResult(db, {
+          account_id: 'p1',
+          room_code: room,
+          ended_at: at,
+          opponent_id: 'p2',
+          day: '2026-08-01',
+        });
+      }
+      await insertResult(db, {
+        account_id: 'p1',
+        room_code: 'R3',
+        ended_at: 3000,
+        opponent_id: 'p2',
+        day: '2026-08-01',
+      });
+      await insertResult(db, {
+        account_id: 'p1',
+        room_code: 'R4',
+        ended_at: 4000,
+        opponent_id: null,
+        day: '2026-08-02',
+      });
+      expect(await countMeetings(db, 'p1', 'p2', 1500)).toBe(2);
+      expect(await countMatchesOnDay(db, 'p1', '2026-08-01')).toBe(3);
+
+      await putLeaderboard(db, '2026-08-02', 'first', 1);
+      await putLeaderboard(db, '2026-08-02', 'second', 2);
+      expect(await getLeaderboard(db, '2026-08-02')).toBe('first');
+    },
+  );
+});
+
+describe('an unavailable database', () => {
+  it('marks every failure as a storage failure', async () => {
+    const database = sqliteTestDatabase();
+    const file = new SqliteDatabase(path.join(database.options.dataDir, 'lost.sqlite'));
+    const storage = await openStorage({ ...database.options, sqliteDatabase: file });
+    file.close();
+    const lost = await loadRoom(storage.db, 'ABCDE').catch((error: unknown) => error);
+    expect(isStorageFailure(lost)).toBe(true);
+    const unreachable = await openStorage({
+      dataDir: database.options.dataDir,
+      databaseUrl: 'postgres://nobody@127.0.0.1:1/none',
+    }).catch((error: unknown) => error);
+    expect(isStorageFailure(unreachable)).toBe(true);
+    expect(isStorageFailure(new Error('a rule'))).toBe(false);
+    await database.dispose();
+  });
+});
