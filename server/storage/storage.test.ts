@@ -14,7 +14,15 @@ import {
   topProfiles,
   updateProfile,
 } from './ladder.ts';
-import { type RoomColumns, deleteRoom, insertRoom, loadRoom, openRooms, updateRoom } from './rooms.ts';
+import {
+  type RoomColumns,
+  type StoredRoom,
+  deleteRoom,
+  insertRoom,
+  loadRoom,
+  openRooms,
+  updateRoom,
+} from './rooms.ts';
 import type { RankedProfilesTable } from './schema.ts';
 import {
   type TestDatabase,
@@ -96,7 +104,7 @@ describe.each(backends())('storage on $name', (backend) => {
     await insertRoom(db, 'RACE1', columns(), JSON.stringify({ n: 0 }), 0);
     const increment = async () => {
       for (;;) {
-        const stored = (await loadRoom(db, 'RACE1'))!;
+        const stored = (await loadRoom(db, 'RACE1')) as StoredRoom;
         const next = JSON.stringify({ n: (JSON.parse(stored.state) as { n: number }).n + 1 });
         if (await updateRoom(db, 'RACE1', stored.version, columns(), next, 1)) return;
       }
@@ -164,7 +172,7 @@ describe.each(backends())('storage on $name', (backend) => {
       expect(await insertProfile(db, profile('p1'))).toBe(false);
       await insertProfile(db, profile('p2', { rating: 1200, streak: 1, matches: 30, wins: 12 }));
       await insertProfile(db, profile('p3', { rating: 1500, placed: 0, streak: 5 }));
-      const p1 = (await getProfile(db, 'p1'))!;
+      const p1 = (await getProfile(db, 'p1')) as RankedProfilesTable;
       expect(await updateProfile(db, { ...p1, rating: 910 })).toBe(true);
       expect(await updateProfile(db, { ...p1, rating: 920 })).toBe(false);
       expect((await getProfile(db, 'p1'))?.rating).toBe(910);
