@@ -20,7 +20,10 @@ describe('bearer tokens', () => {
     ['another scheme', async () => `Basic ${await mintAccessToken(secret, { sub: 'u' })}`],
     ['garbage', async () => 'Bearer not.a.jwt'],
     ['another secret', async () => `Bearer ${await mintAccessToken(`${secret}-other`, { sub: 'u' })}`],
-    ['an expired token', async () => `Bearer ${await mintAccessToken(secret, { sub: 'u', expiresInSeconds: -10 })}`],
+    [
+      'an expired token',
+      async () => `Bearer ${await mintAccessToken(secret, { sub: 'u', expiresInSeconds: -10 })}`,
+    ],
     [
       'no expiry',
       async () =>

@@ -72,7 +72,10 @@ export function createTokenVerifier(secret: string): TokenVerifier {
       const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
       if (!match?.[1]) return null;
       try {
-        const { payload } = await jwtVerify(match[1], key, { algorithms: [ALGORITHM], requiredClaims: ['sub', 'exp'] });
+        const { payload } = await jwtVerify(match[1], key, {
+          algorithms: [ALGORITHM],
+          requiredClaims: ['sub', 'exp'],
+        });
         if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
         return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
       } catch {
