@@ -390,7 +390,7 @@ export const chineseNames: Readonly<Record<number, string>> = {
   602105: '安东尼', // Antony
   606718: '托蒂·戈梅斯', // Toti
   607223: '拉扬·谢尔基', // Rayan Cherki
-  607854: '埃德森·席尔瓦', // Éderson
+  607854: '埃德松·席尔瓦', // Éderson
   608172: '阿尔东·亚沙里', // Ardon Jashari
   610442: '拉斯穆斯·霍伊伦', // Rasmus Højlund
   614258: '利瓦伊·科尔威尔', // Levi Colwill

@@ -84,7 +84,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: '保罗·马尔蒂尼',
     latinName: 'Paolo Maldini',
     shortZhName: '马尔蒂尼',
-    aliases: '马尔蒂尼 马队 Maldini',
+    aliases: '马尔蒂尼 Maldini',
     names: { full: '保罗·马尔蒂尼', common: '马尔蒂尼' },
   },
   {
@@ -132,7 +132,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: '兹拉坦·伊布拉希莫维奇',
     latinName: 'Zlatan Ibrahimović',
     shortZhName: '伊布',
-    aliases: '伊布 兹拉坦 大伊布 Ibra Zlatan',
+    aliases: '伊布 兹拉坦 Ibra Zlatan',
     names: { full: '兹拉坦·伊布拉希莫维奇', common: '伊布' },
   },
   {
@@ -172,7 +172,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: 18922,
     latinName: 'Karim Benzema',
     shortZhName: '本泽马',
-    aliases: '本泽马 本巴巴 Benzema KB9',
+    aliases: '本泽马 Benzema KB9',
     names: { full: '卡里姆·本泽马', common: '本泽马' },
   },
   {
@@ -212,7 +212,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: 58358,
     latinName: 'Thomas Müller',
     shortZhName: '穆勒',
-    aliases: '穆勒 拉姆德特 Muller Mueller',
+    aliases: '穆勒 Muller Mueller',
     names: { full: '托马斯·穆勒', common: '穆勒' },
   },
   {
@@ -316,7 +316,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: 288230,
     latinName: 'Ousmane Dembélé',
     shortZhName: '登贝莱',
-    aliases: '登贝莱 登巴巴 Dembele',
+    aliases: '登贝莱 Dembele',
     names: { full: '奥斯曼·登贝莱', common: '登贝莱' },
   },
   {
@@ -374,7 +374,7 @@ export const curatedSource: readonly CuratedSource[] = [
     who: 111873,
     latinName: 'Emiliano Martínez',
     shortZhName: '大马丁',
-    aliases: '大马丁 达米安 Dibu Emi',
+    aliases: '大马丁 Dibu Emi',
   },
   {
     id: 'enzo-fernandez',

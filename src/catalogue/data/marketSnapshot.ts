@@ -195,7 +195,7 @@ export const marketSnapshot: MarketSnapshotTable = {
     { transfermarktId: 822959, name: 'Tom Bischof', zhName: '汤姆·比绍夫', club: '拜仁慕尼黑', league: '德甲', country: '德国', age: 21, position: '中场', marketValueEur: 40000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 1012534, name: 'Yankuba Minteh', zhName: '扬库巴·明特', club: '布莱顿', league: '英超', country: '冈比亚', age: 22, position: '右边锋', marketValueEur: 40000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 548111, name: 'Álex Baena', zhName: '亚历克斯·巴埃纳', club: '马德里竞技', league: '西甲', country: '西班牙', age: 25, position: '左边锋', marketValueEur: 40000000, selectionRule: 'market-value-25m' },
-    { transfermarktId: 607854, name: 'Éderson', zhName: '埃德森·席尔瓦', club: '亚特兰大', league: '意甲', country: '巴西', age: 27, position: '中场', marketValueEur: 40000000, selectionRule: 'market-value-25m' },
+    { transfermarktId: 607854, name: 'Éderson', zhName: '埃德松·席尔瓦', club: '亚特兰大', league: '意甲', country: '巴西', age: 27, position: '中场', marketValueEur: 40000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 484547, name: 'Jeremie Frimpong', zhName: '杰里米·弗林蓬', club: '利物浦', league: '英超', country: '荷兰', age: 25, position: '右后卫', marketValueEur: 38000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 601883, name: 'Matheus Nunes', zhName: '马特乌斯·努内斯', club: '曼城', league: '英超', country: '葡萄牙', age: 28, position: '右后卫', marketValueEur: 38000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 182906, name: 'Mike Maignan', zhName: '迈克·迈尼昂', club: 'AC米兰', league: '意甲', country: '法国', age: 31, position: '门将', marketValueEur: 38000000, selectionRule: 'market-value-25m' },

@@ -140,7 +140,7 @@ export const squadLists: SquadListTables = {
     ['德国', '纳迪姆·阿米里', 20, '中场', 'Nadiem AMIRI', '1. FSV Mainz 05 (GER)'],
     ['德国', '德尼兹·温达夫', 26, '前锋', 'Deniz UNDAV', 'VfB Stuttgart (GER)'],
     ['巴西', '阿利松', 1, '门将', 'ALISSON', 'Liverpool FC (ENG)'],
-    ['巴西', '埃德森·席尔瓦', 2, '中场', 'ÉDERSON SILVA', 'Atalanta Bergamo (ITA)'],
+    ['巴西', '埃德松·席尔瓦', 2, '中场', 'ÉDERSON SILVA', 'Atalanta Bergamo (ITA)'],
     ['巴西', '加布里埃尔·马加良斯', 3, '后卫', 'GABRIEL MAGALHÃES', 'Arsenal FC (ENG)'],
     ['巴西', '马尔基尼奥斯', 4, '后卫', 'MARQUINHOS', 'Paris Saint-Germain (FRA)'],
     ['巴西', '卡塞米罗', 5, '中场', 'CASEMIRO', 'Manchester United FC (ENG)'],
