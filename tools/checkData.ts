@@ -230,6 +230,13 @@ function checkSources(sources: CatalogueSources, players: readonly Player[]): st
     for (const key of Object.keys(entries))
       if (!shortKeys.has(key)) problems.push(`${table} key ${key} matches no player`);
   }
+  for (const player of players) {
+    const dated = playerUpdates.players[player.id]?.uclTitles ?? 0;
+    const base = sources.uclTitleOverrides[player.name] ?? 0;
+    if (player.id.startsWith('tm-') && dated !== base) {
+      problems.push(`${player.id}: ${dated} UCL titles in the updates, ${base} in uclTitleOverrides`);
+    }
+  }
   const snapshotNames = new Set(rows.map((row) => row.name));
   for (const name of Object.keys(sources.uclTitleOverrides)) {
     if (!snapshotNames.has(name)) problems.push(`uclTitleOverrides name ${name} is no snapshot row`);

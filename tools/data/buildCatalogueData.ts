@@ -581,7 +581,9 @@ const counts = {
   easyPool: finished.easyPool.length,
 };
 console.info(JSON.stringify(counts));
-console.info('UCL titles of appended snapshot players (uclTitleOverrides):', JSON.stringify(uclOverrides));
+if (JSON.stringify(uclOverrides) !== JSON.stringify(overrides.uclTitleOverrides)) {
+  console.info('uclTitleOverrides should read:', JSON.stringify(uclOverrides));
+}
 for (const note of notes) console.info(note);
 const zhKeys = new Map<string, string>();
 for (const player of finished.allPlayers) {
