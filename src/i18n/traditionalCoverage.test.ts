@@ -28,6 +28,8 @@ const acceptedDifferences: Readonly<Record<string, string>> = {
   了: '了 as the particle; OpenCC writes 瞭 in 了解, where Taiwan uses both',
   布: '布 in player names (布冯, 布斯克茨); 分布 would need 佈',
   系: '系 for 系统; 联系 would need 繫',
+  干: 'kept as 干: 乌干达 keeps it, while 干净 would need 乾 and 干部 幹',
+  板: '板 stays 板 (地板, 板凳); only in 老板 does Taiwan write 闆',
 };
 
 function shownTexts(): string[] {

@@ -5,7 +5,8 @@
 // variants (Apache License 2.0). Choices that depend on the game's own words live in the
 // vocabulary table of traditional.ts, which is consulted first.
 //
-// Left out on purpose: 范 and 朴, which in player names are the surnames and the renderings of
+// Left out on purpose: 干, whose traditional form (干, 乾 or 幹) depends on the word and which
+// stays 干 in names such as 乌干达; 范 and 朴, which in player names are the surnames and the renderings of
 // "van" and "Park" and stay as they are in Taiwan; and the rare variant simplified forms 馀, 谘,
 // 缐, 锺, 腭, 鲶 and 穞, so that each traditional character reverses to its standard simplified form.
 
@@ -27,7 +28,7 @@ export const generalCharacterPairs: string = [
   '嫒嬡嫔嬪嫱嬙嬷嬤孙孫学學孪孿宁寧宝寶实實宠寵审審宪憲宫宮宽寬宾賓寝寢对對寻尋导導寿壽将將尔爾尘塵尝嘗',
   '尧堯尴尷尸屍尽盡层層屃屓屉屜届屆属屬屡屢屦屨屿嶼岁歲岂豈岖嶇岗崗岘峴岚嵐岛島岩巖岭嶺岳嶽岽崬岿巋峃嶨',
   '峄嶧峡峽峣嶢峤嶠峥崢峦巒崂嶗崃崍崄嶮崭嶄嵘嶸嵚嶔嵝嶁巅巔巩鞏巯巰币幣帅帥师師帏幃帐帳帘簾帜幟带帶帧幀',
-  '帮幫帱幬帻幘帼幗幂冪干幹并並幺么广廣庄莊庆慶庐廬庑廡库庫应應庙廟庞龐废廢庼廎廪廩开開异異弃棄弑弒张張',
+  '帮幫帱幬帻幘帼幗幂冪并並幺么广廣庄莊庆慶庐廬庑廡库庫应應庙廟庞龐废廢庼廎廪廩开開异異弃棄弑弒张張',
   '弥彌弪弳弯彎弹彈强強归歸当當录錄彟彠彦彥彨彲彻徹征徵径徑徕徠忆憶忏懺忧憂忾愾怀懷态態怂慫怃憮怄慪怅悵',
   '怆愴怜憐总總怼懟怿懌恋戀恒恆恳懇恶惡恸慟恹懨恺愷恻惻恼惱恽惲悦悅悫愨悬懸悭慳悮悞悯憫惊驚惧懼惨慘惩懲',
   '惫憊惬愜惭慚惮憚惯慣愠慍愤憤愦憒愿願慑懾慭憖懑懣懒懶懔懍戆戇戋戔戏戲戗戧战戰戬戩戯戱户戶扑撲执執扩擴',
