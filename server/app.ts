@@ -15,12 +15,31 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return { ok: true };
   });
 
+  // Published content updates: the manifests are read afresh on every start of the app, the
+  // bundles are named by their content and never change.
+  fs.mkdirSync(settings.appUpdatesDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: settings.appUpdatesDir,
+    prefix: '/app-updates/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (reply, file) =>
+      reply.header(
+        'cache-control',
+        file.endsWith('.json') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ),
+  });
+
   const indexFile = path.join(settings.staticDir, 'index.html');
   if (fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, { root: settings.staticDir, index: ['index.html'] });
     // Paths the app owns (room links and the like) fall back to the app's page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method !== 'GET' || request.url.startsWith('/api/')) {
+      if (
+        request.method !== 'GET' ||
+        request.url.startsWith('/api/') ||
+        request.url.startsWith('/app-updates/')
+      ) {
         return reply.code(404).send({ error: 'Not found' });
       }
       return reply.type('text/html').sendFile('index.html');

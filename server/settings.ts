@@ -7,6 +7,8 @@ export interface ServerSettings {
   readonly host: string;
   readonly dataDir: string;
   readonly staticDir: string;
+  /** Published content updates, served under /app-updates/. */
+  readonly appUpdatesDir: string;
 }
 
 function integer(value: string | undefined, fallback: number, name: string): number {
@@ -19,10 +21,12 @@ function integer(value: string | undefined, fallback: number, name: string): num
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = path.resolve(env.DATA_DIR?.trim() || './data');
   return {
     port: integer(env.PORT, 8787, 'PORT'),
     host: env.HOST?.trim() || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR?.trim() || './data'),
+    dataDir,
     staticDir: path.resolve(env.STATIC_DIR?.trim() || './dist'),
+    appUpdatesDir: path.resolve(env.APP_UPDATES_DIR?.trim() || path.join(dataDir, 'app-updates')),
   };
 }

@@ -1,0 +1,22 @@
+// npm run release:bundle: build the app, then publish it as a signed content bundle.
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { publishRelease } from './publish.ts';
+import { readReleaseSettings } from './settings.ts';
+
+const { version } = JSON.parse(fs.readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+const options = readReleaseSettings(process.env, version, new Date());
+
+if (process.env.RELEASE_SKIP_BUILD?.trim() !== '1') {
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const release = await publishRelease(options);
+console.info(`Published ${release.manifest.bundleId} (${release.fileCount} files)`);
+console.info(`  bundle   ${release.zipPath}`);
+console.info(`  manifest ${release.manifestPath}`);
+console.info(`  checksum ${release.manifest.checksum ?? ''}`);

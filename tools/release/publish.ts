@@ -1,0 +1,79 @@
+// Publishing one content bundle: pack the built app, sign it, check the zip, then write the zip and
+// the manifest that names it into the folder the server serves under /app-updates/. The zip is in
+// place before the manifest points to it.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { validateManifest } from '../../src/updates/manifest.ts';
+import type { UpdateChannel, UpdateManifest, UpdatePlatform } from '../../src/updates/types.ts';
+import { checkBundle, packBundle, signBundle } from './bundle.ts';
+
+/** The app reads one manifest address on both platforms; the manifest says which one it serves. */
+export const MANIFEST_FOLDER = 'android';
+
+export interface ReleaseOptions {
+  /** The built app. */
+  readonly appDir: string;
+  /** The folder served under /app-updates/. */
+  readonly outDir: string;
+  /** The public https origin of the server, where phones fetch the bundle. */
+  readonly baseUrl: string;
+  readonly privateKeyPem: string;
+  readonly version: string;
+  readonly channel: UpdateChannel;
+  readonly platform: UpdatePlatform;
+  readonly minNativeVersion: string;
+  readonly maxNativeVersion: string;
+  readonly nativeUpdateUrl: string;
+  readonly notes: string;
+  readonly mandatory: boolean;
+  readonly now: Date;
+}
+
+export interface Release {
+  readonly manifest: UpdateManifest;
+  readonly manifestPath: string;
+  readonly zipPath: string;
+  readonly fileCount: number;
+}
+
+function writeAtomically(file: string, content: Buffer | string): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  fs.writeFileSync(temporary, content);
+  fs.renameSync(temporary, file);
+}
+
+export async function publishRelease(options: ReleaseOptions): Promise<Release> {
+  const bundle = await packBundle(options.appDir);
+  const signature = signBundle(bundle.zip, options.privateKeyPem);
+  checkBundle(bundle, signature, options.privateKeyPem);
+
+  // Named by version and content, so a rebuilt bundle never replaces one a phone may hold.
+  const bundleId = `web-${options.version}-${bundle.checksum.slice(0, 12)}`;
+  const folder = path.join(options.outDir, MANIFEST_FOLDER);
+  const base = options.baseUrl.replace(/\/+$/, '');
+  const manifest = validateManifest({
+    schemaVersion: 1,
+    bundleId,
+    version: options.version,
+    channel: options.channel,
+    platform: options.platform,
+    minNativeVersion: options.minNativeVersion,
+    maxNativeVersion: options.maxNativeVersion,
+    publishedAt: options.now.toISOString(),
+    artifactType: 'zip',
+    url: `${base}/app-updates/${MANIFEST_FOLDER}/${bundleId}.zip`,
+    nativeUpdateUrl: options.nativeUpdateUrl,
+    mandatory: options.mandatory,
+    checksum: bundle.checksum,
+    signature,
+    ...(options.notes ? { notes: options.notes } : {}),
+  });
+
+  fs.mkdirSync(folder, { recursive: true });
+  const zipPath = path.join(folder, `${bundleId}.zip`);
+  const manifestPath = path.join(folder, `${options.channel}.json`);
+  writeAtomically(zipPath, bundle.zip);
+  writeAtomically(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+  return { manifest, manifestPath, zipPath, fileCount: bundle.files.length };
+}

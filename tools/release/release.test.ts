@@ -1,0 +1,212 @@
+import { createHash, generateKeyPairSync, verify } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import yazl from 'yazl';
+import { buildServer } from '../../server/app.ts';
+import { readSettings } from '../../server/settings.ts';
+import { validateManifest } from '../../src/updates/manifest.ts';
+import { checkBundle, FILE_LIST_NAME, packBundle, signBundle, type BundleFile } from './bundle.ts';
+import { publishRelease, type ReleaseOptions } from './publish.ts';
+import { readReleaseSettings } from './settings.ts';
+import { readZipEntries } from './zipReader.ts';
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-release-'));
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const privateKeyPem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+
+// The built app: text, a nested folder and binary content that does not compress.
+const appFiles: Record<string, Buffer> = {
+  'index.html': Buffer.from('<!doctype html><title>Tallivo FC</title>'),
+  'assets/index-B7iUDQgY.js': Buffer.from('console.log("kick-off");\n'.repeat(200)),
+  'assets/brand/mark.png': Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256)),
+};
+const appDir = path.join(root, 'dist');
+for (const [href, content] of Object.entries(appFiles)) {
+  fs.mkdirSync(path.dirname(path.join(appDir, href)), { recursive: true });
+  fs.writeFileSync(path.join(appDir, href), content);
+}
+const sha256 = (data: Buffer): string => createHash('sha256').update(data).digest('hex');
+
+function options(outDir: string, overrides: Partial<ReleaseOptions> = {}): ReleaseOptions {
+  return {
+    appDir,
+    outDir,
+    baseUrl: 'https://tallivo.example/',
+    privateKeyPem,
+    version: '1.4.0',
+    channel: 'production',
+    platform: 'android',
+    minNativeVersion: '1.2.0',
+    maxNativeVersion: '1.9.9',
+    nativeUpdateUrl: 'https://play.google.com/store/apps/details?id=rav.ovudovaro.vor',
+    notes: 'New clubs for the season.',
+    mandatory: false,
+    now: new Date('2026-08-01T08:00:00Z'),
+    ...overrides,
+  };
+}
+
+describe('the release tool', async () => {
+  const outDir = path.join(root, 'app-updates');
+  const release = await publishRelease(options(outDir));
+  const zip = fs.readFileSync(release.zipPath);
+  const entries = readZipEntries(zip);
+
+  it('packs every file with a file list at the root that matches the files, checksums and sizes', () => {
+    expect([...entries.keys()].sort()).toEqual([...Object.keys(appFiles), FILE_LIST_NAME].sort());
+    for (const [href, content] of Object.entries(appFiles)) expect(entries.get(href)).toEqual(content);
+    const list = JSON.parse(entries.get(FILE_LIST_NAME)?.toString('utf8') ?? '') as BundleFile[];
+    expect(list).toEqual(
+      Object.entries(appFiles)
+        .map(([href, content]) => ({ href, checksum: sha256(content), sizeInBytes: content.length }))
+        .sort((a, b) => a.href.localeCompare(b.href)),
+    );
+  });
+
+  it('writes a manifest beside the zip whose checksum and signature match the zip, and that validates', () => {
+    expect(path.dirname(release.zipPath)).toBe(path.join(outDir, 'android'));
+    expect(release.manifestPath).toBe(path.join(outDir, 'android', 'production.json'));
+    const written: unknown = JSON.parse(fs.readFileSync(release.manifestPath, 'utf8'));
+    const manifest = validateManifest(written);
+    expect(manifest).toEqual(written);
+    expect(manifest.checksum).toBe(sha256(zip));
+    expect(verify('sha256', zip, publicKey, Buffer.from(manifest.signature ?? '', 'base64'))).toBe(true);
+    expect(manifest).toMatchObject({
+      schemaVersion: 1,
+      bundleId: `web-1.4.0-${sha256(zip).slice(0, 12)}`,
+      channel: 'production',
+      platform: 'android',
+      minNativeVersion: '1.2.0',
+      maxNativeVersion: '1.9.9',
+      publishedAt: '2026-08-01T08:00:00.000Z',
+      artifactType: 'zip',
+      url: `https://tallivo.example/app-updates/android/${manifest.bundleId}.zip`,
+      mandatory: false,
+      notes: 'New clubs for the season.',
+    });
+  });
+
+  it('packs the same app into the same zip', async () => {
+    const again = await publishRelease(options(path.join(root, 'again'), { notes: '', mandatory: true }));
+    expect(again.manifest.checksum).toBe(release.manifest.checksum);
+    expect(again.manifest).not.toHaveProperty('notes');
+    expect(again.manifest.mandatory).toBe(true);
+  });
+
+  it('is served by the server at the manifest address and beside it, never cached as the app', async () => {
+    const staticDir = path.join(root, 'served-app');
+    fs.mkdirSync(staticDir, { recursive: true });
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html>');
+    const app = await buildServer({
+      ...readSettings({}),
+      dataDir: path.join(root, 'data'),
+      staticDir,
+      appUpdatesDir: outDir,
+    });
+    try {
+      const manifest = await app.inject({ url: '/app-updates/android/production.json' });
+      expect(manifest.statusCode).toBe(200);
+      expect(manifest.headers['cache-control']).toBe('no-cache');
+      expect(manifest.json()).toEqual(release.manifest);
+      const bundle = await app.inject({ url: new URL(release.manifest.url).pathname });
+      expect(sha256(bundle.rawPayload)).toBe(release.manifest.checksum);
+      const staging = await app.inject({ url: '/app-updates/android/staging.json' });
+      expect(staging.statusCode).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses an app folder without a built page', async () => {
+    await expect(
+      publishRelease(options(path.join(root, 'none'), { appDir: path.join(appDir, 'assets') })),
+    ).rejects.toThrow('index.html is missing');
+  });
+});
+
+describe('checkBundle', async () => {
+  const bundle = await packBundle(appDir);
+
+  it('rejects a signature made with another key', () => {
+    const other = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
+      type: 'pkcs8',
+      format: 'pem',
+    });
+    expect(() => checkBundle(bundle, signBundle(bundle.zip, other.toString()), privateKeyPem)).toThrow(
+      'The bundle signature does not verify',
+    );
+  });
+
+  it.each<[string, (list: BundleFile[]) => BundleFile[], string]>([
+    [
+      'a wrong size',
+      (list) => list.map((f, i) => (i === 0 ? { ...f, sizeInBytes: f.sizeInBytes + 1 } : f)),
+      'wrong about',
+    ],
+    ['a missing file', (list) => list.slice(1), 'does not name the files'],
+  ])('rejects a file list with %s', async (_, change, message) => {
+    const archive = new yazl.ZipFile();
+    for (const [href, content] of Object.entries(appFiles)) archive.addBuffer(content, href);
+    archive.addBuffer(Buffer.from(JSON.stringify(change([...bundle.files]))), FILE_LIST_NAME);
+    archive.end();
+    const chunks: Buffer[] = [];
+    for await (const chunk of archive.outputStream) chunks.push(Buffer.from(chunk as Uint8Array));
+    const zip = Buffer.concat(chunks);
+    const tampered = { ...bundle, zip };
+    expect(() => checkBundle(tampered, signBundle(zip, privateKeyPem), privateKeyPem)).toThrow(message);
+  });
+});
+
+describe('readReleaseSettings', () => {
+  const keyFile = path.join(root, 'signing.pem');
+  fs.writeFileSync(keyFile, privateKeyPem);
+  const now = new Date('2026-08-01T08:00:00Z');
+
+  it('applies its defaults around the required origin and key', () => {
+    const settings = readReleaseSettings(
+      {
+        RELEASE_BASE_URL: 'https://tallivo.example',
+        RELEASE_SIGNING_KEY_FILE: keyFile,
+        DATA_DIR: '/srv/tallivo',
+      },
+      '0.1.0',
+      now,
+    );
+    expect(settings).toMatchObject({
+      outDir: '/srv/tallivo/app-updates',
+      version: '0.1.0',
+      channel: 'production',
+      platform: 'android',
+      minNativeVersion: '1.0.0',
+      mandatory: false,
+      notes: '',
+    });
+    expect(settings.privateKeyPem).toBe(privateKeyPem);
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    ['no origin', { RELEASE_SIGNING_KEY_FILE: keyFile }, 'Set RELEASE_BASE_URL'],
+    [
+      'a plain-http origin',
+      { RELEASE_BASE_URL: 'http://tallivo.example', RELEASE_SIGNING_KEY_FILE: keyFile },
+      'Set RELEASE_BASE_URL',
+    ],
+    ['no key', { RELEASE_BASE_URL: 'https://tallivo.example' }, 'Set RELEASE_SIGNING_KEY_FILE'],
+    [
+      'a two-part version',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: privateKeyPem, RELEASE_VERSION: '1.4' },
+      'RELEASE_VERSION must be three numbers',
+    ],
+    [
+      'an unknown channel',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: privateKeyPem, RELEASE_CHANNEL: 'beta' },
+      'RELEASE_CHANNEL must be one of',
+    ],
+  ])('fails on %s', (_, env, message) => {
+    expect(() => readReleaseSettings(env, '0.1.0', now)).toThrow(message);
+  });
+});
