@@ -4,6 +4,10 @@
 
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
 import { UNVERIFIED } from '../solo/evaluate.ts';
+import {
+  roomServiceFallbackTexts,
+  serviceErrorTexts as roomServiceErrorTexts,
+} from '../duel/serviceErrors.ts';
 import { DAILY_LABEL_PREFIX, PRACTICE_LABEL, ROOM_LABEL_PREFIX } from '../solo/stats.ts';
 
 export const confederations: readonly Confederation[] = ['UEFA', 'CONMEBOL', 'CONCACAF', 'AFC', 'CAF', 'OFC'];
@@ -39,8 +43,8 @@ export const patternHintKeys: readonly string[] = [
   ...positionGroups.map((group) => `同为${group}`),
 ];
 
-/** Error texts the room and account services send, shown through the translator. */
-export const serviceErrorTexts: readonly string[] = [];
+/** Error texts the room and account services send, and the client's own fallbacks, shown through the translator. */
+export const serviceErrorTexts: readonly string[] = [...roomServiceErrorTexts, ...roomServiceFallbackTexts];
 
 type CatalogueValues = Pick<Player, 'club' | 'league' | 'country' | 'position'>;
 
