@@ -77,17 +77,15 @@ describe('ContentUpdateController', () => {
     expect(controller.getState().update).toEqual({ kind: 'idle' });
   });
 
-  it.each([
-    [false, { kind: 'error', mandatory: false }],
-    [true, { kind: 'idle' }],
-  ])(
-    'a failed start-up confirmation shows the error unless the host is gone (gone: %s)',
-    async (gone, expected) => {
-      const { controller } = setUp({ readyFails: 1 });
-      controller.confirmAtStart(() => gone);
-      await vi.waitFor(() => expect(controller.getState().update).toEqual(expected));
-    },
-  );
+  it('shows the non-mandatory error when the start-up confirmation fails, and retries it on request', async () => {
+    const { fake, controller } = setUp({ readyFails: 1, response: { status: 404, data: null } });
+    await expect(controller.confirmRunningBundle()).rejects.toThrow('ready failed');
+    controller.onConfirmationFailed();
+    expect(controller.getState().update).toEqual({ kind: 'error', mandatory: false });
+    await controller.requestContentUpdate(true);
+    expect(count(fake.calls, 'ready')).toBe(2);
+    expect(controller.getState().update).toEqual({ kind: 'idle' });
+  });
 
   it('shows a closed notice again on the next request and tells its listeners', async () => {
     const { controller } = setUp({ response: manifestResponse({ url: 'http://insecure.example/b.zip' }) });

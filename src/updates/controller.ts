@@ -44,11 +44,9 @@ export class ContentUpdateController {
     return this.confirmation;
   }
 
-  /** The native start's confirmation: a failure shows the non-mandatory error unless the host is gone. */
-  confirmAtStart(hostRemoved: () => boolean): void {
-    this.confirmRunningBundle().catch(() => {
-      if (!hostRemoved()) this.setUpdate({ kind: 'error', mandatory: false });
-    });
+  /** The native start's confirmation failed: the non-mandatory error, offering a retry. */
+  onConfirmationFailed(): void {
+    this.setUpdate({ kind: 'error', mandatory: false });
   }
 
   /** Starts a run unless one is running; a request during a run is dropped, not queued. */
