@@ -1,31 +1,32 @@
+// Start-up: register the bridge plugins, mark the document as the phone app, lay one of the three
+// paper textures under the screens, and mount the language provider around the native shell.
+
+import './platform/share.ts';
+import './platform/browser.ts';
+import './platform/liveUpdate.ts';
+import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
-import { useLanguage } from './i18n/useLanguage.ts';
-import { allPlayers } from './catalogue/catalogue.ts';
-import { dateKey, dayNumber } from './solo/puzzles.ts';
+import { NativeShell } from './shell/NativeShell.tsx';
 
-function StartPage() {
-  const { t } = useLanguage();
-  return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>{t('球迷局')}</h1>
-      <p>
-        {t('今日')} {dateKey()} · {t('第')} {dayNumber()} {t('期')}
-      </p>
-      <p>
-        {t('题库球员')} {allPlayers.length} {t('名')}
-      </p>
-    </main>
-  );
-}
+const paperTextures = [
+  '/assets/backgrounds/tallivo-paper-texture.png',
+  '/assets/backgrounds/tallivo-paper-cotton.png',
+  '/assets/backgrounds/tallivo-paper-folded.png',
+];
+
+const documentRoot = document.documentElement;
+documentRoot.classList.add('velqua-native-app');
+const texture = paperTextures[Math.floor(Math.random() * paperTextures.length)] ?? paperTextures[0];
+documentRoot.style.setProperty('--native-paper-texture', `url("${texture}")`);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing mobile application root');
 createRoot(root).render(
   <StrictMode>
     <LanguageProvider>
-      <StartPage />
+      <NativeShell />
     </LanguageProvider>
   </StrictMode>,
 );

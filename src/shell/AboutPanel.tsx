@@ -2,7 +2,8 @@ import { EnvelopeIcon, HandshakeIcon } from '@phosphor-icons/react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { openMailLink } from '../platform/webView.ts';
 import { settings } from '../settings.ts';
-import type { UpdateStatus } from './appState.ts';
+import { UpdateCard } from '../updates/UpdateCard.tsx';
+import type { UpdateStatus } from '../updates/types.ts';
 
 export interface AboutPanelProps {
   readonly updateStatus: UpdateStatus | null;
@@ -12,36 +13,6 @@ export interface AboutPanelProps {
 export function mailHref(address: string, topic: string): string {
   const subject = `Tallivo FC · ${settings.siteName} ${topic}`;
   return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
-}
-
-function publishedDate(publishedAt: string | undefined): string {
-  if (!publishedAt) return '';
-  const date = new Date(publishedAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString(undefined, { dateStyle: 'medium' });
-}
-
-function UpdateCard({ status }: { status: UpdateStatus }) {
-  const { t } = useLanguage();
-  const title =
-    status.state === 'applied'
-      ? t('已更新到最新内容')
-      : status.state === 'error'
-        ? t('更新暂未完成')
-        : t('正在准备新内容');
-  return (
-    <section className="update-card">
-      <p className="eyebrow">{t('内容更新')}</p>
-      <p className="update-card-title">
-        <b>{title}</b>
-        {status.state === 'applied' && <span className="badge is-new">NEW</span>}
-      </p>
-      {status.notes && <p>{status.notes}</p>}
-      <footer>
-        <span>{status.version ? `App ${status.version}` : t('内容更新')}</span>
-        <span>{publishedDate(status.publishedAt)}</span>
-      </footer>
-    </section>
-  );
 }
 
 export function AboutPanel({ updateStatus }: AboutPanelProps) {

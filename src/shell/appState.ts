@@ -5,18 +5,10 @@ import type { Leaderboards, RoomSession } from '../duel/wire.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
+import type { UpdateStatus } from '../updates/types.ts';
 
 export { SEARCH_TIP_KEY } from '../solo/searchBox.ts';
-
-/** The stored outcome of the last content update, as the settings and about screens read it. */
-export interface UpdateStatus {
-  readonly bundleId?: string;
-  readonly version?: string;
-  readonly notes?: string;
-  readonly publishedAt?: string;
-  readonly state: 'downloading' | 'applied' | 'error';
-  readonly progress?: number;
-}
+export type { UpdateStatus } from '../updates/types.ts';
 
 export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings';
 export type PanelName = 'stats' | 'leaderboard' | 'rules' | 'privacy' | 'terms' | 'about';

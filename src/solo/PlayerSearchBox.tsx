@@ -229,64 +229,66 @@ export function PlayerSearchBox({
           onExample={chooseExample}
         />
       )}
-      {box.open && (
-        <SearchResults
-          id={listId}
-          outcome={outcome}
-          query={box.query}
-          nameLanguage={shownLanguage}
-          active={box.active}
-          tourStep={box.tourStep}
-          searchFields={searchFields}
-          onPlayer={choosePlayer}
-          onCountry={chooseCountry}
-          onClub={chooseClub}
-        />
-      )}
-      <div className={`player-search-row${box.chosen ? ' is-locked' : ''}`}>
-        <div className="player-search-field">
-          <input
-            ref={field}
-            type="text"
-            role="combobox"
-            aria-label={t('搜索球员')}
-            aria-expanded={box.open}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={activeId}
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            enterKeyHint="send"
-            placeholder={t(placeholder)}
-            value={box.query}
-            disabled={disabled}
-            onFocus={onFocus}
-            onChange={(event) => onType(event.target.value)}
-            onKeyDown={onKeyDown}
+      <div className="player-search-anchor">
+        {box.open && (
+          <SearchResults
+            id={listId}
+            outcome={outcome}
+            query={box.query}
+            nameLanguage={shownLanguage}
+            active={box.active}
+            tourStep={box.tourStep}
+            searchFields={searchFields}
+            onPlayer={choosePlayer}
+            onCountry={chooseCountry}
+            onClub={chooseClub}
           />
-          {box.query !== '' && !disabled && (
-            <button
-              type="button"
-              className="player-search-clear"
-              aria-label={t('清空搜索')}
-              onPointerDown={(event) => event.preventDefault()}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={clear}
-            >
-              ×
-            </button>
-          )}
+        )}
+        <div className={`player-search-row${box.chosen ? ' is-locked' : ''}`}>
+          <div className="player-search-field">
+            <input
+              ref={field}
+              type="text"
+              role="combobox"
+              aria-label={t('搜索球员')}
+              aria-expanded={box.open}
+              aria-controls={listId}
+              aria-autocomplete="list"
+              aria-activedescendant={activeId}
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="send"
+              placeholder={t(placeholder)}
+              value={box.query}
+              disabled={disabled}
+              onFocus={onFocus}
+              onChange={(event) => onType(event.target.value)}
+              onKeyDown={onKeyDown}
+            />
+            {box.query !== '' && !disabled && (
+              <button
+                type="button"
+                className="player-search-clear"
+                aria-label={t('清空搜索')}
+                onPointerDown={(event) => event.preventDefault()}
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={clear}
+              >
+                ×
+              </button>
+            )}
+          </div>
+          <button
+            type="button"
+            className="player-search-submit"
+            disabled={submitDisabled}
+            onClick={() => void submit()}
+          >
+            <span>{submitLabel ?? t('提交猜测')}</span>
+            <ArrowRightIcon weight="bold" aria-hidden="true" />
+          </button>
         </div>
-        <button
-          type="button"
-          className="player-search-submit"
-          disabled={submitDisabled}
-          onClick={() => void submit()}
-        >
-          <span>{submitLabel ?? t('提交猜测')}</span>
-          <ArrowRightIcon weight="bold" aria-hidden="true" />
-        </button>
       </div>
       {searchGuide && !tipShown && !box.tourStep && (
         <button type="button" className="player-search-examples" onClick={() => setTipShown(true)}>

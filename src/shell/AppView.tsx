@@ -1,0 +1,190 @@
+import { useEffect, type ReactNode } from 'react';
+import { allPlayers } from '../catalogue/catalogue.ts';
+import { StatsPanel } from '../duel/StatsPanel.tsx';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { settings } from '../settings.ts';
+import { SoloGameBoard } from '../solo/SoloGameBoard.tsx';
+import { AboutPanel } from './AboutPanel.tsx';
+import type { AppController } from './AppController.ts';
+import type { AppState, PanelName } from './appState.ts';
+import { BackgroundAtmosphere } from './BackgroundAtmosphere.tsx';
+import { ExitConfirm } from './ExitConfirm.tsx';
+import { GoalCelebration } from './GoalCelebration.tsx';
+import { NativeHome } from './NativeHome.tsx';
+import { NativeSettings } from './NativeSettings.tsx';
+import { NativeTabBar } from './NativeTabBar.tsx';
+import { PanelFrame } from './PanelFrame.tsx';
+import { PrivacyPanel } from './PrivacyPanel.tsx';
+import { RankedRoomButton } from './RankedRoomButton.tsx';
+import { RulesPanel } from './RulesPanel.tsx';
+import { TermsPanel } from './TermsPanel.tsx';
+import { Toast } from './Toast.tsx';
+import { useAppState } from './useAppState.ts';
+import { VictoryCelebration } from './VictoryCelebration.tsx';
+
+/** What the duel mode's screen receives from the controller. */
+export interface DuelScreenProps {
+  readonly nickname: string;
+  readonly isAuthenticated: boolean;
+  readonly mobileApp: true;
+  readonly onToast: (text: string) => void;
+  readonly onMatchComplete: (won: boolean, roomCode: string, roundEndedAt: number | null) => void;
+  readonly onGoal: () => void;
+  readonly onRequireAuth: (reason: string) => void;
+  readonly onBack: () => void;
+  readonly onOpenLeaderboard: () => void;
+  readonly onShareMatch: (detail: unknown) => void;
+}
+
+/** What the hidden account panel receives from the controller. */
+export interface AccountPanelHostProps {
+  readonly state: AppState;
+  readonly controller: AppController;
+}
+
+export interface AppViewProps {
+  readonly controller: AppController;
+  /** The duel mode's screen. */
+  readonly renderDuel?: (props: DuelScreenProps) => ReactNode;
+  /** The account panel, kept mounted out of sight. */
+  readonly renderAccountPanel?: (props: AccountPanelHostProps) => ReactNode;
+}
+
+function DuelPlaceholder({ onBack }: DuelScreenProps) {
+  const { t } = useLanguage();
+  return (
+    <section className="duel-stage" aria-label={t('在线对战')}>
+      <header className="screen-header">
+        <p className="eyebrow">LIVE</p>
+        <h1>{t('在线对战')}</h1>
+        <p>{t('实时匹配或邀请好友')}</p>
+      </header>
+      <button type="button" className="secondary-button" onClick={onBack}>
+        {t('返回首页')}
+      </button>
+    </section>
+  );
+}
+
+function panelHeading(panel: PanelName, t: (key: string) => string): { title: string; eyebrow: string } {
+  switch (panel) {
+    case 'stats':
+      return { title: t('数据中心'), eyebrow: 'MATCHBOOK · THIS DEVICE' };
+    case 'leaderboard':
+      return { title: t('排行榜'), eyebrow: 'S1 · LEADERBOARD' };
+    case 'rules':
+      return { title: t('手机端怎么玩'), eyebrow: `HOW TO PLAY · ${t('移动端指南')}` };
+    case 'privacy':
+      return { title: t('隐私说明'), eyebrow: `PRIVACY · ${t('当前公测版本')}` };
+    case 'terms':
+      return { title: t('使用条款'), eyebrow: `TERMS · ${t('当前公测版本')}` };
+    case 'about':
+      return { title: t('关于球迷局'), eyebrow: `ABOUT · v${settings.appVersion}` };
+  }
+}
+
+/** The stage with one mode screen, the tab bar, the panels and everything floating above. */
+export function AppView({ controller, renderDuel = DuelPlaceholder, renderAccountPanel }: AppViewProps) {
+  const state = useAppState(controller);
+  const { t, language } = useLanguage();
+
+  useEffect(() => controller.start(language), [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => controller.setLanguage(language), [controller, language]);
+
+  const { mode, panel, round, stats } = state;
+  const goHome = () => controller.switchMode('home');
+  const answer = controller.soloAnswer(allPlayers);
+
+  let screen: ReactNode = null;
+  if (mode === 'home') {
+    screen = (
+      <NativeHome
+        stats={stats}
+        onSelectMode={controller.switchMode}
+        onOpenRules={() => controller.openPanel('rules')}
+        onOpenProfile={controller.openProfile}
+      />
+    );
+  } else if ((mode === 'daily' || mode === 'practice') && answer) {
+    screen = (
+      <SoloGameBoard
+        mode={mode}
+        dbMode={round.poolName}
+        answer={answer}
+        guesses={round.guesses}
+        finished={round.finished}
+        won={round.won}
+        onGuess={controller.submitGuess}
+        onNewPractice={controller.newPractice}
+        onShare={controller.shareSoloResult}
+        onBack={goHome}
+      />
+    );
+  } else if (mode === 'duel') {
+    screen = renderDuel({
+      nickname: state.nickname,
+      isAuthenticated: state.accountUser !== null,
+      mobileApp: true,
+      onToast: controller.showToast,
+      onMatchComplete: controller.handleMatchComplete,
+      onGoal: controller.raiseGoal,
+      onRequireAuth: controller.requestAuth,
+      onBack: goHome,
+      onOpenLeaderboard: () => controller.openPanel('leaderboard'),
+      onShareMatch: controller.shareMatchResult,
+    });
+  } else if (mode === 'settings') {
+    screen = (
+      <NativeSettings
+        accountUser={state.accountUser}
+        theme={state.theme}
+        themePreference={state.themePreference}
+        updateAvailable={state.updateAvailable}
+        onOpenAccount={controller.openAccount}
+        onOpenStats={() => controller.openPanel('stats')}
+        onOpenRules={() => controller.openPanel('rules')}
+        onOpenPrivacy={() => controller.openPanel('privacy')}
+        onOpenTerms={() => controller.openPanel('terms')}
+        onOpenAbout={controller.openAbout}
+        onClearCache={() => void controller.clearTemporaryCache()}
+        onSetTheme={controller.setThemePreference}
+      />
+    );
+  }
+
+  const heading = panel ? panelHeading(panel, t) : null;
+
+  return (
+    <div className="app-shell" data-mode={mode}>
+      <BackgroundAtmosphere />
+      <main className="stage" key={mode}>
+        {screen}
+      </main>
+      <NativeTabBar activeMode={mode} onSelectMode={controller.switchMode} />
+      {state.activeRankedSession && mode !== 'duel' && (
+        <RankedRoomButton onResume={controller.resumeRankedRoom} />
+      )}
+      <div className="account-host" hidden>
+        {renderAccountPanel?.({ state, controller })}
+      </div>
+      {panel && heading && (
+        <PanelFrame title={heading.title} eyebrow={heading.eyebrow} onClose={controller.closePanel}>
+          {panel === 'stats' && <StatsPanel stats={stats} leaderboards={state.leaderboards} />}
+          {panel === 'leaderboard' && (
+            <StatsPanel stats={stats} leaderboards={state.leaderboards} leaderboardOnly />
+          )}
+          {panel === 'rules' && <RulesPanel />}
+          {panel === 'privacy' && <PrivacyPanel />}
+          {panel === 'terms' && <TermsPanel />}
+          {panel === 'about' && <AboutPanel updateStatus={state.updateStatus} />}
+        </PanelFrame>
+      )}
+      <Toast text={state.toast} />
+      {state.goalPulse > 0 && <GoalCelebration key={`goal-${state.goalPulse}`} />}
+      {state.victoryPulse > 0 && <VictoryCelebration key={`victory-${state.victoryPulse}`} />}
+      {state.exitConfirmOpen && (
+        <ExitConfirm onCancel={controller.cancelExit} onExit={controller.confirmExit} />
+      )}
+    </div>
+  );
+}
