@@ -16,12 +16,8 @@ export interface AppWrapperProps extends Omit<AppViewProps, 'controller'> {
   readonly languageProvider?: boolean;
 }
 
-/** Creates the one app controller and draws the app. Only the phone form exists. */
-export function AppWrapper({
-  languageProvider = true,
-  mobileApp: _phone = false,
-  ...views
-}: AppWrapperProps) {
+/** Creates the one app controller and draws the app, always in its phone form. */
+export function AppWrapper({ languageProvider = true, ...views }: AppWrapperProps) {
   const [controller] = useState(createAppController);
   const app = <AppView controller={controller} {...views} />;
   return languageProvider ? <LanguageProvider>{app}</LanguageProvider> : app;
