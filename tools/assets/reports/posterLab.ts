@@ -1,0 +1,107 @@
+// A page in Chromium with the app's own poster renderer loaded from a Vite dev server, for the
+// poster screenshots and the poster benchmark. The page is blank; the renderer is the module the
+// app uses, with the pictures from public/.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import type { PosterOptions } from '../../../src/sharing/posterOptions.ts';
+
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const LAB_PATH = '/poster-lab';
+/** The renderer module as the dev server serves it. */
+const RENDERER = '/src/sharing/sharePoster.ts';
+
+/** CHROMIUM_PATH when set, else the first Chromium on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  const candidates = configured
+    ? [configured]
+    : ['chromium', 'chromium-browser', 'google-chrome'].flatMap((name) =>
+        (process.env.PATH ?? '').split(path.delimiter).map((folder) => path.join(folder, name)),
+      );
+  const found = candidates.find((candidate) => fs.existsSync(candidate));
+  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface PosterDrawing {
+  readonly png: Buffer;
+  /** Milliseconds from the request to the finished PNG, measured in the page. */
+  readonly ms: number;
+}
+
+export interface PosterLab {
+  /** A fresh page: empty image and picture caches. */
+  freshPage(): Promise<void>;
+  draw(options: PosterOptions): Promise<PosterDrawing>;
+  /** The current page, e.g. to watch its requests. */
+  page(): Page | undefined;
+  close(): Promise<void>;
+}
+
+export async function openPosterLab(): Promise<PosterLab> {
+  const server: ViteDevServer = await createServer({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    appType: 'custom',
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1' },
+    plugins: [
+      {
+        name: 'poster-lab-page',
+        configureServer(dev) {
+          dev.middlewares.use(LAB_PATH, (_request, response) => {
+            response.setHeader('content-type', 'text/html');
+            response.end('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+          });
+        },
+      },
+    ],
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The poster lab server has no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  let page: Page | undefined;
+
+  async function freshPage(): Promise<void> {
+    await page?.close();
+    page = await browser.newPage();
+    await page.goto(`${origin}${LAB_PATH}`);
+    // Load the module once, so that its transform is not counted in the first drawing.
+    await page.evaluate((renderer) => import(/* @vite-ignore */ renderer), RENDERER);
+  }
+
+  async function draw(options: PosterOptions): Promise<PosterDrawing> {
+    if (!page) await freshPage();
+    const result = await (page as Page).evaluate(
+      async ({ renderer, posterOptions }) => {
+        const module = (await import(/* @vite-ignore */ renderer)) as {
+          createSharePoster(options: unknown): Promise<Blob>;
+        };
+        const start = performance.now();
+        const picture = await module.createSharePoster(posterOptions);
+        const ms = performance.now() - start;
+        const bytes = new Uint8Array(await picture.arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        return { base64: btoa(binary), ms };
+      },
+      { renderer: RENDERER, posterOptions: options },
+    );
+    return { png: Buffer.from(result.base64, 'base64'), ms: result.ms };
+  }
+
+  async function close(): Promise<void> {
+    await browser.close();
+    await server.close();
+  }
+
+  return { freshPage, draw, page: () => page, close };
+}
