@@ -1,5 +1,5 @@
-// Renders the app's artwork (artwork.ts) to PNG files under public/. Run:
-// (or node --import tsx tools/assets/generate.ts).
+// Renders the app's artwork (artwork.ts) to PNG files under public/:
+//   node --import tsx tools/assets/generate.ts
 
 import fs from 'node:fs';
 import path from 'node:path';
