@@ -50,11 +50,20 @@ function setup(options: SetupOptions = {}) {
       if (server.hold) return new Promise((resolve) => server.held.push(() => resolve(answer)));
       return Promise.resolve(answer);
     }),
-    open: vi.fn(async () => ({ ok: true, body: { code: 'ABCDE', token: 'seat-new', spectator: false } })),
-    join: vi.fn(async () => ({ ok: true, body: { code: 'ABCDE', token: 'seat-guest', spectator: false } })),
-    act: vi.fn(async () => ({ ok: true, body: { room: structuredClone(server.room) } })),
-    leave: vi.fn(),
-    fetchRankedProfile: vi.fn(async () => ({ ok: true, body: { profile: null } })),
+    open: vi.fn<DuelRooms['open']>(async () => ({
+      ok: true,
+      body: { code: 'ABCDE', token: 'seat-new', spectator: false },
+    })),
+    join: vi.fn<DuelRooms['join']>(async () => ({
+      ok: true,
+      body: { code: 'ABCDE', token: 'seat-guest', spectator: false },
+    })),
+    act: vi.fn<DuelRooms['act']>(async () => ({ ok: true, body: { room: structuredClone(server.room) } })),
+    leave: vi.fn<DuelRooms['leave']>(),
+    fetchRankedProfile: vi.fn<DuelRooms['fetchRankedProfile']>(async () => ({
+      ok: true,
+      body: { profile: null },
+    })),
   } satisfies DuelRooms;
   let href = options.href ?? 'https://tallivo.example/';
   let hidden = false;
@@ -284,13 +293,13 @@ describe('match reports', () => {
     expect(duel.callbacks.onMatchComplete).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, RoomOverrides, number]>([
     ['the viewer scored', { host: { score: 1 } }, 1],
     ['the opponent scored', { guest: { score: 1 } }, 0],
     ['a scored kick', { stageKey: 'penalties', penalty: { hostResults: [true] } }, 1],
     ['a missed kick', { stageKey: 'penalties', penalty: { hostResults: [false] } }, 0],
-    ['another room', { code: 'ZZZZZ', host: { score: 1 } }, 0],
-  ] as const)('detects a goal when %s', async (_case, next, goals) => {
+    ['the seat changed', { side: 'guest', guest: { score: 1 } }, 0],
+  ])('detects a goal when %s', async (_case, next, goals) => {
     const duel = await entered({ room: { phase: 'playing' } });
     duel.serve({ phase: 'playing', ...next });
     await vi.advanceTimersByTimeAsync(500);
@@ -341,7 +350,7 @@ describe('leaving', () => {
 
   it('surrenders and leaves on confirmation, and stays when the surrender fails', async () => {
     const duel = await entered({ room: { phase: 'playing' } });
-    duel.rooms.act.mockResolvedValueOnce({ ok: false, error: '当前没有可投降的比赛' } as never);
+    duel.rooms.act.mockResolvedValueOnce({ ok: false, error: '当前没有可投降的比赛' });
     duel.controller.requestExit();
     await duel.controller.confirmSurrender();
     expect(duel.callbacks.onToast).toHaveBeenCalledWith('«当前没有可投降的比赛»');
@@ -440,7 +449,7 @@ describe('entering rooms', () => {
     duel.rooms.open.mockResolvedValueOnce({
       ok: true,
       body: { code: 'RANK1', token: 'seat-r', spectator: false, rankedToken: 'ranked-2' },
-    } as never);
+    });
     duel.serve({ code: 'RANK1', queueType: 'ranked' });
     await duel.controller.openRoom('matchmake', 'ranked');
     expect(duel.rooms.open.mock.calls[0]).toEqual([

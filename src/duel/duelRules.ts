@@ -106,3 +106,27 @@ export function scoredGoal(previous: RoomState | null, next: RoomState): boolean
 export function questionNumber(room: RoomState): number {
   return Math.max(room.host.question, room.guest.question);
 }
+
+/** The host may kick off once both seats are ready and the guest is there. */
+export function startAllowed(room: RoomState): boolean {
+  return (
+    room.side === 'host' && !room.spectator && room.host.ready && room.guest.ready && room.guest.connected
+  );
+}
+
+/** The guesses on the board: the viewer's own, or the host's for a spectator. */
+export function shownGuesses(room: RoomState): RoomState['host']['guesses'] {
+  if (room.spectator || !room.side) return room.host.guesses;
+  return room[room.side].guesses;
+}
+
+export type ResultKind = 'surrender-win' | 'win' | 'loss' | 'winner-named' | 'draw';
+
+/** Which headline the result shows; a spectator of a won match reads the winner's name. */
+export function resultKind(room: RoomState): ResultKind {
+  if (isSeated(room) && room.matchWinner === room.side) {
+    return room.endReason === 'surrender' ? 'surrender-win' : 'win';
+  }
+  if (room.matchWinner) return isSeated(room) ? 'loss' : 'winner-named';
+  return 'draw';
+}

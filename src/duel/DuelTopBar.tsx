@@ -1,0 +1,39 @@
+import { CaretLeftIcon } from '@phosphor-icons/react';
+import type { ReactNode } from 'react';
+import './duel.css';
+
+export interface DuelTopBarProps {
+  /** Accessible label of the back control, already translated. */
+  readonly backLabel: string;
+  readonly onBack: () => void;
+  /** The small line above the title, shown as it stands. */
+  readonly eyebrow: string;
+  readonly title: string;
+  readonly tools?: ReactNode;
+}
+
+/** The bar over every duel screen: a back control, a small line over the title, tools. */
+export function DuelTopBar({ backLabel, onBack, eyebrow, title, tools }: DuelTopBarProps) {
+  return (
+    <header className="duel-top">
+      <button type="button" className="duel-back" aria-label={backLabel} onClick={onBack}>
+        <CaretLeftIcon weight="bold" aria-hidden="true" />
+      </button>
+      <div className="duel-top-title">
+        <span className="duel-eyebrow">{eyebrow}</span>
+        <h1>{title}</h1>
+      </div>
+      {tools && <div className="duel-top-tools">{tools}</div>}
+    </header>
+  );
+}
+
+/** A dot and a caption: " LIVE" before the match, "LIVE" or "FT" on the match screen. */
+export function LiveMarker({ caption = ' LIVE', live = true }: { caption?: string; live?: boolean }) {
+  return (
+    <span className={`live-marker${live ? ' is-live' : ''}`}>
+      <i aria-hidden="true" />
+      {caption}
+    </span>
+  );
+}

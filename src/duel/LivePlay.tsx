@@ -1,0 +1,86 @@
+import type { Player } from '../catalogue/player.ts';
+import type { GuessResult } from '../solo/evaluate.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { twoDigits } from '../solo/formatClock.ts';
+import { GuessLedger } from '../solo/GuessLedger.tsx';
+import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
+import { opponentSeat, shownGuesses, viewerSeat } from './duelRules.ts';
+import type { RoomState, SeatGuess } from './wire.ts';
+import './match.css';
+
+export interface LivePlayProps {
+  readonly room: RoomState;
+  readonly pool: readonly Player[];
+  readonly busy: boolean;
+  readonly onGuess: (player: Player) => void;
+  readonly onSurrender: () => void;
+  /** Receives the search block, which the controller scrolls into view as guesses grow. */
+  readonly searchBlockRef: (element: HTMLDivElement | null) => void;
+}
+
+/** A viewer's guess in the ledger's shape; a guess without a player reads "未知球员". */
+function asGuessResult(guess: SeatGuess): GuessResult {
+  return { playerId: guess.playerId ?? '', correct: guess.correct, feedback: guess.feedback ?? [] };
+}
+
+function OpponentFeed({ guesses }: { guesses: readonly SeatGuess[] }) {
+  const { t } = useLanguage();
+  return (
+    <section className="opponent-feed" aria-labelledby="opponent-feed-title">
+      <header className="match-block-head">
+        <h2 id="opponent-feed-title">{t('对手进度')}</h2>
+        <small>LIVE FEED</small>
+      </header>
+      {guesses.length === 0 ? (
+        <p className="feed-empty">{t('对手还没有出脚。')}</p>
+      ) : (
+        <ol className="feed-list" aria-live="polite">
+          {guesses.map((guess, index) => (
+            <li key={index} className={guess.correct ? 'is-correct' : undefined}>
+              <span className="numeral">{twoDigits(index + 1)}</span>
+              <b>{guess.correct ? t('命中') : t('已提交')}</b>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}
+
+/** Regulation and extra time: the ledger, the search box and the opponent's progress. */
+export function LivePlay({ room, pool, busy, onGuess, onSurrender, searchBlockRef }: LivePlayProps) {
+  const { t } = useLanguage();
+  const seat = viewerSeat(room);
+  const guesses = shownGuesses(room);
+  const opponent = opponentSeat(room);
+  const excluded = (seat?.guesses ?? []).map((guess) => guess.playerId).filter((id): id is string => !!id);
+  const exhausted = !seat || seat.guesses.length >= room.maxGuesses;
+  return (
+    <>
+      <section className="live-play" aria-labelledby="live-play-title">
+        <small className="duel-eyebrow">{seat ? t('你的猜测') : t('主队的猜测')}</small>
+        <h2 id="live-play-title">{guesses.length > 0 ? t('读懂线索，继续。') : t('先试一个名字。')}</h2>
+        <GuessLedger guesses={guesses.map(asGuessResult)} total={room.maxGuesses} />
+        {seat && (
+          <div className="search-block" ref={searchBlockRef}>
+            <PlayerSearchBox
+              pool={pool}
+              excluded={excluded}
+              disabled={room.phase !== 'playing' || busy || exhausted}
+              resetKey={`live-${room.stageKey}-${seat.question}-${seat.guesses.length}`}
+              resultPlacement="above"
+              onSubmit={onGuess}
+            />
+            <p className="search-block-note">{t('对手只能看到你的提交进度')}</p>
+          </div>
+        )}
+      </section>
+      {opponent && <OpponentFeed guesses={opponent.guesses} />}
+      {seat && room.phase === 'playing' && (
+        <button type="button" className="duel-danger is-quiet" onClick={onSurrender}>
+          {t('投降比赛')}
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { localizeDataValue } from '../i18n/translate.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { playerDisplayName } from '../solo/playerName.ts';
+import type { DuelController, DuelState } from './DuelController.ts';
+import { isSeated, opponentSeat, resultKind, viewerSeat, type ResultKind } from './duelRules.ts';
+import { RankChangeCard } from './RankChangeCard.tsx';
+import type { RoomState } from './wire.ts';
+import './match.css';
+
+export interface MatchResultProps {
+  readonly room: RoomState;
+  readonly state: DuelState;
+  readonly duel: DuelController;
+}
+
+function Headline({ room, kind }: { room: RoomState; kind: ResultKind }) {
+  const { t } = useLanguage();
+  switch (kind) {
+    case 'surrender-win':
+      return <>{t('对手已逃跑，你赢得了比赛。')}</>;
+    case 'win':
+      return <>{t('你拿下了这场比赛。')}</>;
+    case 'loss':
+      return <>{t('对手赢得了比赛。')}</>;
+    case 'winner-named':
+      return (
+        <>
+          {room.matchWinner ? room[room.matchWinner].name : ''} {t('赢得比赛。')}
+        </>
+      );
+    case 'draw':
+      return <>{t('双方握手言和。')}</>;
+  }
+}
+
+function rematchLabel(t: (key: string) => string, room: RoomState): string {
+  if (viewerSeat(room)?.rematch) return t('已发出重赛邀请');
+  return opponentSeat(room)?.rematch ? t('接受重赛') : t('再来一场');
+}
+
+/** The final whistle: the headline, the revealed answer, the rank change and what comes next. */
+export function MatchResult({ room, state, duel }: MatchResultProps) {
+  const { t, language } = useLanguage();
+  const kind = resultKind(room);
+  const won = kind === 'surrender-win' || kind === 'win';
+  const seat = viewerSeat(room);
+  const ranked = room.queueType === 'ranked';
+  const answer = room.answer;
+  const answerName = answer ? playerDisplayName(answer, language) : t('神秘球员');
+  const result = room.ranked?.result;
+  return (
+    <section className={`match-result${won ? ' is-win' : ''}`} aria-labelledby="match-result-title">
+      <small className="duel-eyebrow">FULL TIME · {room.code}</small>
+      <h2 id="match-result-title" className="match-result-headline">
+        <Headline room={room} kind={kind} />
+      </h2>
+      <div className="answer-card">
+        <span className="answer-avatar" aria-hidden="true">
+          {answer ? (Array.from(answerName)[0] ?? '?') : '?'}
+        </span>
+        <span className="answer-text">
+          <small>{t('本轮答案')}</small>
+          <b>{answerName}</b>
+          {answer && (
+            <span>
+              {answer.name} · {answer.flag} {localizeDataValue(answer.club, language)}
+            </span>
+          )}
+        </span>
+      </div>
+      {result && seat?.ranked && <RankChangeCard profile={seat.ranked} result={result} />}
+      <div className="match-result-actions">
+        <button type="button" className="duel-secondary" onClick={duel.openHistory}>
+          {t('查看比赛历史')}
+        </button>
+        <button type="button" className="duel-secondary" onClick={duel.shareMatch}>
+          {t('分享对战海报')}
+        </button>
+        {isSeated(room) && !ranked && (
+          <button
+            type="button"
+            className="duel-primary"
+            disabled={!!seat?.rematch || state.busy}
+            onClick={() => void duel.sendAction('rematch')}
+          >
+            {rematchLabel(t, room)}
+          </button>
+        )}
+        <button type="button" className="duel-secondary" onClick={duel.leaveRoom}>
+          {ranked ? t('返回排位大厅') : t('返回大厅')}
+        </button>
+      </div>
+    </section>
+  );
+}

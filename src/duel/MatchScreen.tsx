@@ -1,0 +1,105 @@
+import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
+import type { Player } from '../catalogue/player.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import type { DuelController, DuelState } from './DuelController.ts';
+import { isSeated, opponentSeat, viewerSeat } from './duelRules.ts';
+import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
+import { LivePlay } from './LivePlay.tsx';
+import { MatchHistory } from './MatchHistory.tsx';
+import { MatchResult } from './MatchResult.tsx';
+import { PenaltyArena } from './PenaltyArena.tsx';
+import { MatchProgress, PenaltyTally, Scoreboard } from './Scoreboard.tsx';
+import { SurrenderDialog } from './SurrenderDialog.tsx';
+import type { RoomState } from './wire.ts';
+import './match.css';
+
+export interface MatchScreenProps {
+  readonly room: RoomState;
+  readonly state: DuelState;
+  readonly duel: DuelController;
+}
+
+function RematchRequest({ room, state, duel }: MatchScreenProps) {
+  const { t } = useLanguage();
+  const opponent = opponentSeat(room);
+  const shown =
+    room.queueType !== 'ranked' &&
+    room.phase === 'match_end' &&
+    opponent?.rematch &&
+    !viewerSeat(room)?.rematch &&
+    !state.rematchPromptDismissed;
+  if (!shown) return null;
+  return (
+    <section className="rematch-request" aria-live="polite">
+      <small className="duel-eyebrow">{t('重赛邀请')}</small>
+      <p>
+        {opponent.name} {t('想再踢一场。')}
+      </p>
+      <div className="rematch-actions">
+        <button
+          type="button"
+          className="duel-primary is-small"
+          disabled={state.busy}
+          onClick={() => void duel.sendAction('rematch')}
+        >
+          {t('接受重赛')}
+        </button>
+        <button type="button" className="duel-secondary is-small" onClick={duel.dismissRematchPrompt}>
+          {t('稍后决定')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The live match, the shoot-out, and after the final whistle the result or the history. */
+export function MatchScreen({ room, state, duel }: MatchScreenProps) {
+  const { t } = useLanguage();
+  const playing = room.phase === 'playing';
+  const penalties = room.stageKey === 'penalties';
+  const pool: readonly Player[] = room.dbMode === 'easy' ? easyPool : allPlayers;
+  const guess = (player: Player) => void duel.sendAction('guess', { playerId: player.id });
+  let main;
+  if (room.phase === 'match_end') {
+    main = state.historyOpen ? (
+      <MatchHistory room={room} onBackToResult={duel.closeHistory} />
+    ) : (
+      <MatchResult room={room} state={state} duel={duel} />
+    );
+  } else if (penalties) {
+    main = <PenaltyArena room={room} pool={pool} busy={state.busy} onKick={guess} />;
+  } else {
+    main = (
+      <LivePlay
+        room={room}
+        pool={pool}
+        busy={state.busy}
+        onGuess={guess}
+        onSurrender={duel.requestExit}
+        searchBlockRef={duel.setSearchBlock}
+      />
+    );
+  }
+  return (
+    <div className="duel-screen match-screen" data-phase={room.phase} data-stage={room.stageKey}>
+      {state.surrenderConfirmOpen && (
+        <SurrenderDialog
+          busy={state.busy}
+          onCancel={duel.cancelSurrender}
+          onConfirm={() => void duel.confirmSurrender()}
+        />
+      )}
+      <DuelTopBar
+        backLabel={isSeated(room) ? t('退出比赛') : t('退出观赛页')}
+        onBack={duel.requestExit}
+        eyebrow={room.queueType === 'ranked' ? 'RANKED · LIVE' : `ROOM · ${room.code}`}
+        title={playing ? t('比赛进行中') : t('全场结束')}
+        tools={<LiveMarker caption={playing ? 'LIVE' : 'FT'} live={playing} />}
+      />
+      <Scoreboard room={room} timeLeft={duel.timeLeft()} />
+      {penalties ? <PenaltyTally room={room} /> : <MatchProgress room={room} />}
+      <RematchRequest room={room} state={state} duel={duel} />
+      {main}
+    </div>
+  );
+}

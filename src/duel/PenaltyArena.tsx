@@ -1,0 +1,62 @@
+import type { Player } from '../catalogue/player.ts';
+import type { SearchField } from '../catalogue/search.ts';
+import { localizeDataValue } from '../i18n/translate.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
+import type { RoomState } from './wire.ts';
+import './match.css';
+
+/** In the shoot-out every attribute is open, so a name is looked for by name, alias or country. */
+export const penaltySearchFields: readonly SearchField[] = ['name', 'alias', 'country'];
+
+export interface PenaltyArenaProps {
+  readonly room: RoomState;
+  readonly pool: readonly Player[];
+  readonly busy: boolean;
+  readonly onKick: (player: Player) => void;
+}
+
+export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
+  const { t, language } = useLanguage();
+  const { penalty } = room;
+  const seated = !room.spectator && !!room.side;
+  const headline =
+    seated && penalty.turn === room.side ? t('轮到你主罚') : seated ? t('对手正在主罚') : t('点球进行中');
+  return (
+    <section className="penalty-arena" aria-labelledby="penalty-title">
+      <small className="duel-eyebrow">ONE SHOT · ONE NAME</small>
+      <h2 id="penalty-title" aria-live="polite">
+        {headline}
+      </h2>
+      <p className="penalty-round">
+        {t('第')} {penalty.round} {t('轮 · 所有资料已经公开，姓名只有一次提交机会。')}
+      </p>
+      <dl className="penalty-clues">
+        {penalty.clues.map((clue, index) => (
+          <div key={index}>
+            <dt>{t(clue.label)}</dt>
+            <dd>{localizeDataValue(clue.value, language)}</dd>
+          </div>
+        ))}
+      </dl>
+      {seated && (
+        <div className="search-block">
+          <PlayerSearchBox
+            pool={pool}
+            excluded={[]}
+            disabled={!penalty.canGuess || busy}
+            placeholder="输入球员姓名、别名或国家…"
+            resetKey={`penalty-${penalty.round}-${penalty.turn ?? ''}`}
+            resultPlacement="above"
+            searchFields={penaltySearchFields}
+            discoveryTip="penalty"
+            onSubmit={onKick}
+          />
+          <p className="search-block-note">
+            {penalty.canGuess ? t('确认提交后不能修改') : t('等待对手完成这一脚…')}
+          </p>
+        </div>
+      )}
+    </section>
+  );
+}

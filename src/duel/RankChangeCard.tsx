@@ -1,0 +1,50 @@
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { season, type RankedProfile, type RankedResult } from './ranked.ts';
+import { RankBadge } from './RankBadge.tsx';
+import { rankChange, signedDelta } from './rankDisplay.ts';
+import './ladder.css';
+
+export interface RankChangeCardProps {
+  readonly profile: RankedProfile;
+  readonly result: RankedResult;
+}
+
+/** What a settled ranked match did to the viewer's standing. */
+export function RankChangeCard({ profile, result }: RankChangeCardProps) {
+  const { t } = useLanguage();
+  const change = rankChange(result);
+  const remaining = profile.placementsRemaining;
+  return (
+    <section className={`rank-change ${change.positive ? 'is-positive' : 'is-negative'}`} aria-live="polite">
+      <div className="rank-change-main">
+        <RankBadge profile={profile} compact />
+        <p className="rank-change-figure">
+          <small>
+            {profile.placed ? (change.promoted ? t('段位晋升') : t('本场排位分')) : t('定级赛已记录')}
+          </small>
+          <b className="numeral">
+            {profile.placed ? signedDelta(result.delta) : `${profile.placementsPlayed}/${season.placements}`}
+          </b>
+        </p>
+      </div>
+      <p className="rank-change-journey">
+        {profile.placed ? (
+          `${change.before.label} · ${result.before} → ${change.after.label} · ${result.after} RP`
+        ) : (
+          <>
+            {t('本场结果已计入隐藏实力分')}{' '}
+            {remaining > 0 ? `${t('再完成')} ${remaining} ${t('场揭晓段位')}` : t('段位已揭晓')}
+          </>
+        )}
+      </p>
+      {result.repeatMultiplier < 100 && (
+        <p className="rank-change-note">
+          {t('重复对手保护已生效，本场按')} {result.repeatMultiplier}% {t('结算。')}
+        </p>
+      )}
+      {profile.placed && profile.demotionShield > 0 && (
+        <p className="rank-change-note">{t('新段位保护：下一次跨大段降级将被保护。')}</p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,97 @@
+import { useLanguage } from '../i18n/useLanguage.ts';
+import { formatClock } from '../solo/formatClock.ts';
+import { questionNumber } from './duelRules.ts';
+import type { RoomState, Seat, Side } from './wire.ts';
+import './match.css';
+
+export interface ScoreboardProps {
+  readonly room: RoomState;
+  /** Seconds left on the running stage's clock. */
+  readonly timeLeft: number;
+}
+
+function viewerSide(room: RoomState): Side | null {
+  return room.spectator ? null : room.side;
+}
+
+/** Both seats' goals with the stage, the clock and the question number between them. */
+export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
+  const { t } = useLanguage();
+  const viewer = viewerSide(room);
+  const block = (side: Side, label: string) => (
+    <div className={`score-side is-${side}${viewer === side ? ' is-viewer' : ''}`}>
+      <small>{label}</small>
+      <b className="score-name">{room[side].name}</b>
+      <span className="score-goals numeral">{room[side].score}</span>
+    </div>
+  );
+  return (
+    <section
+      className="scoreboard"
+      aria-label={`${room.host.name} ${room.host.score} : ${room.guest.score} ${room.guest.name}`}
+    >
+      {block('host', t('主队'))}
+      <div className="score-middle">
+        <small className="score-stage">{room.stage}</small>
+        <b className="score-clock numeral" role="timer">
+          {room.phase === 'playing' ? formatClock(timeLeft) : 'FT'}
+        </b>
+        <span className="score-question">
+          {t('第')} {questionNumber(room)} {t('题')}
+        </span>
+      </div>
+      {block('guest', t('客队'))}
+    </section>
+  );
+}
+
+function GuessDots({ seat, max }: { seat: Seat; max: number }) {
+  return (
+    <span className="progress-dots" aria-hidden="true">
+      {Array.from({ length: max }, (_, index) => {
+        const guess = seat.guesses[index];
+        const kind = guess ? (guess.correct ? ' is-filled is-correct' : ' is-filled') : '';
+        return <i key={index} className={`progress-dot${kind}`} />;
+      })}
+    </span>
+  );
+}
+
+/** Each seat's guesses on its current question, as a count and a row of dots. */
+export function MatchProgress({ room }: { room: RoomState }) {
+  return (
+    <section className="match-progress">
+      {(['host', 'guest'] as const).map((side) => (
+        <p key={side} className={`progress-seat is-${side}`}>
+          <span className="progress-name">{room[side].name}</span>
+          <span className="progress-count numeral">
+            {room[side].guesses.length}/{room.maxGuesses}
+          </span>
+          <GuessDots seat={room[side]} max={room.maxGuesses} />
+        </p>
+      ))}
+    </section>
+  );
+}
+
+/** The shoot-out's tally: a mark per kick taken and the goals. */
+export function PenaltyTally({ room }: { room: RoomState }) {
+  const results = { host: room.penalty.hostResults, guest: room.penalty.guestResults };
+  return (
+    <section className="penalty-tally">
+      {(['host', 'guest'] as const).map((side) => (
+        <p key={side} className={`penalty-seat is-${side}`}>
+          <span className="progress-name">{room[side].name}</span>
+          <span className="penalty-marks">
+            {results[side].map((scored, index) => (
+              <i key={index} className={scored ? 'is-goal' : 'is-miss'}>
+                {scored ? '●' : '×'}
+              </i>
+            ))}
+          </span>
+          <b className="numeral">{results[side].filter(Boolean).length}</b>
+        </p>
+      ))}
+    </section>
+  );
+}
