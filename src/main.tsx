@@ -9,6 +9,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
 import { NativeShell } from './shell/NativeShell.tsx';
+import { ContentUpdateLayer } from './updates/ContentUpdateLayer.tsx';
+import { createDeviceUpdateController } from './updates/deviceUpdates.ts';
 
 const paperTextures = [
   '/assets/backgrounds/tallivo-paper-texture.png',
@@ -21,12 +23,15 @@ documentRoot.classList.add('velqua-native-app');
 const texture = paperTextures[Math.floor(Math.random() * paperTextures.length)] ?? paperTextures[0];
 documentRoot.style.setProperty('--native-paper-texture', `url("${texture}")`);
 
+// The one content-update state of this load: the shell starts its runs, the layer draws it.
+const updates = createDeviceUpdateController();
+
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing mobile application root');
 createRoot(root).render(
   <StrictMode>
     <LanguageProvider>
-      <NativeShell />
+      <NativeShell updates={updates} updateLayer={<ContentUpdateLayer controller={updates} />} />
     </LanguageProvider>
   </StrictMode>,
 );
