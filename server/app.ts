@@ -15,9 +15,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return { ok: true };
   });
 
-  // Published content updates: the manifests are read afresh on every start of the app, the
-  // bundles are named by their content and never change.
-  fs.mkdirSync(settings.appUpdatesDir, { recursive: true });
+  // Published content updates (the release tool creates the folder): the manifests are read
+  // afresh on every start of the app, the bundles are named by their content and never change.
   await app.register(fastifyStatic, {
     root: settings.appUpdatesDir,
     prefix: '/app-updates/',
