@@ -3,6 +3,8 @@ import { allPlayers } from '../catalogue/catalogue.ts';
 import { StatsPanel } from '../duel/StatsPanel.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
+import { sharingOf } from '../sharing/appSharing.ts';
+import { SharingLayer } from '../sharing/SharingLayer.tsx';
 import { SoloGameBoard } from '../solo/SoloGameBoard.tsx';
 import { AboutPanel } from './AboutPanel.tsx';
 import type { AppController } from './AppController.ts';
@@ -94,6 +96,7 @@ export function AppView({ controller, renderDuel = DuelPlaceholder, renderAccoun
   const { mode, panel, round, stats } = state;
   const goHome = () => controller.switchMode('home');
   const answer = controller.soloAnswer(allPlayers);
+  const sharing = sharingOf(controller);
 
   let screen: ReactNode = null;
   if (mode === 'home') {
@@ -179,6 +182,7 @@ export function AppView({ controller, renderDuel = DuelPlaceholder, renderAccoun
           {panel === 'about' && <AboutPanel updateStatus={state.updateStatus} />}
         </PanelFrame>
       )}
+      {sharing && <SharingLayer sharing={sharing} />}
       <Toast text={state.toast} />
       {state.goalPulse > 0 && <GoalCelebration key={`goal-${state.goalPulse}`} />}
       {state.victoryPulse > 0 && <VictoryCelebration key={`victory-${state.victoryPulse}`} />}

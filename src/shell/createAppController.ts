@@ -15,6 +15,7 @@ import {
   scrollPageToTop,
 } from '../platform/webView.ts';
 import { settings } from '../settings.ts';
+import { connectSharing } from '../sharing/appSharing.ts';
 import { hasUnseenUpdate, markUpdateSeen, readUpdateStatus } from '../updates/status.ts';
 import { AppController } from './AppController.ts';
 import type { Theme } from './appState.ts';
@@ -28,7 +29,7 @@ export function applyThemeToDocument(theme: Theme): void {
 }
 
 export function createAppController(): AppController {
-  return new AppController({
+  const controller = new AppController({
     store: localStore,
     events: appEvents,
     now: () => Date.now(),
@@ -54,4 +55,7 @@ export function createAppController(): AppController {
     address: pageAddress,
     applyTheme: applyThemeToDocument,
   });
+  // The result-poster flows: the solo board's and the duel's share buttons, and the preview.
+  connectSharing(controller);
+  return controller;
 }

@@ -1,0 +1,102 @@
+// The share flows wired to the device and plugged into the app controller: the app's poster
+// renderer, the phone's share sheet and cache folder (or the web view's share and downloads),
+// the room service for the ranked profile, and the controller's toast.
+
+import { authHeaders } from '../accounts/authHeaders.ts';
+import { translate, type LanguageCode } from '../i18n/translate.ts';
+import { bridgeCore } from '../platform/bridge.ts';
+import { cacheFiles } from '../platform/filesystem.ts';
+import { downloadFile, objectUrls, openShareSheet, webShare } from '../platform/share.ts';
+import { settings } from '../settings.ts';
+import type { AppController } from '../shell/AppController.ts';
+import type { AppState } from '../shell/appState.ts';
+import type { PosterRoom, PosterTranslator } from './posterContent.ts';
+import { POSTER_FAILED } from './posterRenderer.ts';
+import { requestRankedProfile } from './rankedProfileRequest.ts';
+import { ShareController } from './shareController.ts';
+import { imageSharer } from './shareImageFile.ts';
+import { createSharePoster } from './sharePoster.ts';
+
+export interface AppSharing {
+  readonly controller: ShareController;
+  /** The interface language changed: posters and toasts follow it. */
+  setLanguage(language: LanguageCode): void;
+}
+
+const connected = new WeakMap<AppController, AppSharing>();
+
+function isSeat(value: unknown): value is PosterRoom['host'] {
+  const seat = value as Partial<PosterRoom['host']> | null;
+  return typeof seat?.name === 'string' && typeof seat.score === 'number';
+}
+
+/** A finished match's snapshot, as far as the poster reads it. */
+export function isPosterRoom(value: unknown): value is PosterRoom {
+  const room = value as Partial<PosterRoom> | null;
+  return (
+    typeof room?.code === 'string' &&
+    typeof room.roundNumber === 'number' &&
+    isSeat(room.host) &&
+    isSeat(room.guest) &&
+    Array.isArray(room.penalty?.hostResults) &&
+    Array.isArray(room.penalty.guestResults)
+  );
+}
+
+export function connectSharing(app: AppController): AppSharing {
+  let translator: PosterTranslator = { language: 'zh-CN', t: (key) => translate('zh-CN', key) };
+  const controller = new ShareController({
+    renderPoster: createSharePoster,
+    shareImageFile: imageSharer({
+      isNativePlatform: () => bridgeCore.isNativePlatform(),
+      cacheFiles,
+      openShareSheet,
+      webShare,
+      download: downloadFile,
+      urls: objectUrls,
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+    }),
+    timers: {
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    urls: objectUrls,
+    translator: () => translator,
+    toast: (text) => app.showToast(text),
+    rankedProfile: () =>
+      requestRankedProfile({
+        fetch: (url, init) => globalThis.fetch(url, init),
+        origin: settings.serviceOrigin,
+        authHeaders: () => authHeaders(),
+      }),
+    discoverText: settings.discoverLine,
+  });
+  app.setShareFlows({
+    shareSoloResult: (state: AppState) =>
+      void controller.shareSoloResult({
+        mode: state.round.mode,
+        guessCount: state.round.guesses.length,
+        won: state.round.won,
+        signedIn: state.accountUser !== null,
+      }),
+    shareMatchResult: (detail: unknown) => {
+      if (isPosterRoom(detail)) void controller.shareMatchResult(detail);
+      else app.showToast(translator.t(POSTER_FAILED));
+    },
+  });
+  const sharing: AppSharing = {
+    controller,
+    setLanguage: (language) => {
+      translator = { language, t: (key) => translate(language, key) };
+    },
+  };
+  connected.set(app, sharing);
+  return sharing;
+}
+
+/** The share flows connected to this app controller, if any. */
+export function sharingOf(app: AppController): AppSharing | undefined {
+  return connected.get(app);
+}
