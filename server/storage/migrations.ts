@@ -2,6 +2,7 @@
 // starting together on one PostgreSQL apply each migration once.
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { authTables } from './authTables.ts';
 
 const initial: Migration = {
   async up(db: Kysely<unknown>) {
@@ -111,7 +112,10 @@ const initial: Migration = {
   },
 };
 
-export const migrations: Readonly<Record<string, Migration>> = { '2026-07-01-initial': initial };
+export const migrations: Readonly<Record<string, Migration>> = {
+  '2026-07-01-initial': initial,
+  '2026-07-02-auth': authTables,
+};
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };
 

@@ -1,0 +1,303 @@
+import type { GoTrueClient } from '@supabase/auth-js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { backends } from '../storage/testing.ts';
+import { defaultRateLimits } from './rateLimit.ts';
+import { startTestService, TEST_PUBLIC_KEY, type TestService } from './testing.ts';
+
+const password = 'correct horse';
+let counter = 0;
+const freshEmail = (): string => `fan${(counter += 1)}.${Date.now()}@example.com`;
+
+function codeOf(service: TestService, to: string): string {
+  const mail = [...service.mails()].reverse().find((m) => m.to === to && m.code);
+  if (!mail?.code) throw new Error(`No code was mailed to ${to}`);
+  return mail.code;
+}
+
+async function signedUp(
+  service: TestService,
+  email = freshEmail(),
+): Promise<{ email: string; client: GoTrueClient }> {
+  const client = service.client();
+  const { error } = await client.signUp({ email, password });
+  expect(error).toBeNull();
+  const verified = await client.verifyOtp({ email, token: codeOf(service, email), type: 'signup' });
+  expect(verified.error).toBeNull();
+  return { email, client };
+}
+
+async function post(service: TestService, path: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${service.base}/auth/v1${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', apikey: TEST_PUBLIC_KEY, ...headers },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    body: (await response.json().catch(() => null)) as Record<string, unknown> | null,
+  };
+}
+
+describe.each(backends())('the auth service on $name', ({ enabled, create }) => {
+  let service: TestService;
+  beforeAll(async () => {
+    if (enabled) service = await startTestService({ database: await create() });
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+
+  it.skipIf(!enabled)(
+    'signs up with a mailed six-digit code and starts a session on verification',
+    async () => {
+      const client = service.client();
+      const email = freshEmail();
+      const { data, error } = await client.signUp({
+        email: email.toUpperCase(),
+        password,
+        options: { emailRedirectTo: service.base },
+      });
+      expect(error).toBeNull();
+      expect(data.session).toBeNull();
+      expect(data.user?.email).toBe(email);
+      const mail = service.lastMail();
+      expect(mail.to).toBe(email);
+      expect(mail.code).toMatch(/^\d{6}$/);
+      expect(mail.text).toContain(mail.code);
+      expect(mail.subject).toBe('tallivo · 注册验证码');
+
+      const unconfirmed = await client.signInWithPassword({ email, password });
+      expect(unconfirmed.error?.message).toBe('邮箱尚未验证，请先输入验证码完成注册。');
+
+      const verified = await client.verifyOtp({ email, token: mail.code ?? '', type: 'signup' });
+      expect(verified.error).toBeNull();
+      expect(verified.data.user?.id).toBe(data.user?.id);
+      const { data: current } = await client.getSession();
+      expect(current.session?.user.email_confirmed_at).toBeTruthy();
+      const user = await client.getUser();
+      expect(user.data.user).toMatchObject({
+        id: data.user?.id,
+        email,
+        aud: 'authenticated',
+        app_metadata: { provider: 'email' },
+      });
+    },
+  );
+
+  it.skipIf(!enabled)(
+    'answers a sign-up of a taken address like a new one, and mails the owner instead of a code',
+    async () => {
+      const { email } = await signedUp(service);
+      const again = await service.client().signUp({ email, password: 'another password' });
+      expect(again.error).toBeNull();
+      expect(again.data.user?.email).toBe(email);
+      expect(service.lastMail()).toMatchObject({ to: email, subject: 'tallivo · 账号已存在' });
+      expect(service.lastMail().code).toBeUndefined();
+      const original = await service.client().signInWithPassword({ email, password });
+      expect(original.error).toBeNull();
+    },
+  );
+
+  it.skipIf(!enabled)(
+    'refuses wrong credentials with one message for a wrong password and an unknown address',
+    async () => {
+      const { email } = await signedUp(service);
+      for (const attempt of [
+        { email, password: 'wrong password' },
+        { email: freshEmail(), password },
+      ]) {
+        const { data, error } = await service.client().signInWithPassword(attempt);
+        expect(error?.message).toBe('Invalid login credentials');
+        expect(data.session).toBeNull();
+      }
+      const right = await service
+        .client()
+        .signInWithPassword({ email: ` ${email.toUpperCase()} `, password });
+      expect(right.error).toBeNull();
+      expect(right.data.session?.access_token).toBeTruthy();
+    },
+  );
+
+  it.skipIf(!enabled)(
+    'rotates refresh tokens and revokes the session when a used one comes back',
+    async () => {
+      const { client } = await signedUp(service);
+      const first = (await client.getSession()).data.session;
+      const refreshed = await client.refreshSession();
+      expect(refreshed.error).toBeNull();
+      const second = refreshed.data.session;
+      expect(second?.refresh_token).not.toBe(first?.refresh_token);
+
+      const replay = await post(service, '/token?grant_type=refresh_token', {
+        refresh_token: first?.refresh_token,
+      });
+      expect(replay).toMatchObject({ status: 400, body: { code: 'refresh_token_already_used' } });
+      // The whole family is gone: the newest token and the access tokens of the session too.
+      const newest = await post(service, '/token?grant_type=refresh_token', {
+        refresh_token: second?.refresh_token,
+      });
+      expect(newest).toMatchObject({ status: 400, body: { code: 'refresh_token_not_found' } });
+      const user = await service.client().getUser(second?.access_token);
+      expect(user.error?.name).toBe('AuthSessionMissingError');
+    },
+  );
+
+  it.skipIf(!enabled)('signs out: the session is revoked on the service', async () => {
+    const { client } = await signedUp(service);
+    const session = (await client.getSession()).data.session;
+    expect((await client.signOut()).error).toBeNull();
+    expect((await client.getSession()).data.session).toBeNull();
+    expect((await service.client().getUser(session?.access_token)).data.user).toBeNull();
+    const refresh = await post(service, '/token?grant_type=refresh_token', {
+      refresh_token: session?.refresh_token,
+    });
+    expect(refresh.status).toBe(400);
+  });
+
+  it.skipIf(!enabled)('resets a password through a single-use link and ends the old sessions', async () => {
+    const { email, client } = await signedUp(service);
+    const oldSession = (await client.getSession()).data.session;
+    expect(
+      (await service.client().resetPasswordForEmail(email, { redirectTo: service.base })).error,
+    ).toBeNull();
+    const link = service.lastMail().link ?? '';
+    expect(link.startsWith(`${service.base}/auth/v1/reset?`)).toBe(true);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await page.text()).toContain('name="password"');
+
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const submit = (fields: Record<string, string>) =>
+      fetch(`${service.base}/auth/v1/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, lang: 'en', redirect_to: service.base, ...fields }),
+      });
+    const mismatch = await submit({ password: 'new password', confirm: 'other password' });
+    expect(mismatch.status).toBe(400);
+    expect(await mismatch.text()).toContain('The two passwords do not match');
+    expect((await submit({ password: 'new password', confirm: 'new password' })).status).toBe(200);
+    expect((await submit({ password: 'third password', confirm: 'third password' })).status).toBe(410);
+
+    expect((await service.client().signInWithPassword({ email, password })).error?.message).toBe(
+      'Invalid login credentials',
+    );
+    expect((await service.client().signInWithPassword({ email, password: 'new password' })).error).toBeNull();
+    expect((await service.client().getUser(oldSession?.access_token)).data.user).toBeNull();
+  });
+
+  it.skipIf(!enabled)('says nothing about unknown addresses when a reset is asked for', async () => {
+    const before = service.mails().length;
+    const { error } = await service.client().resetPasswordForEmail(freshEmail());
+    expect(error).toBeNull();
+    expect(service.mails()).toHaveLength(before);
+  });
+
+  it.skipIf(!enabled)('wants the public client key', async () => {
+    const answer = await post(service, '/signup', { email: freshEmail(), password }, { apikey: 'wrong' });
+    expect(answer).toMatchObject({ status: 401, body: { code: 'invalid_api_key' } });
+  });
+
+  it.skipIf(!enabled)('deletes a user with every session', async () => {
+    const { email, client } = await signedUp(service);
+    const session = (await client.getSession()).data.session;
+    await service.auth.deleteUser(session?.user.id ?? '');
+    expect((await service.client().signInWithPassword({ email, password })).error?.message).toBe(
+      'Invalid login credentials',
+    );
+    expect((await service.client().getUser(session?.access_token)).data.user).toBeNull();
+  });
+});
+
+describe('sign-up codes', () => {
+  let service: TestService;
+  let offset = 0;
+  beforeAll(async () => {
+    service = await startTestService({ now: () => Date.now() + offset });
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  it('expire after ten minutes', async () => {
+    const client = service.client();
+    const email = freshEmail();
+    await client.signUp({ email, password });
+    offset = 10 * 60_000 + 1000;
+    const late = await client.verifyOtp({ email, token: codeOf(service, email), type: 'signup' });
+    offset = 0;
+    expect(late.error?.message).toBe('Token has expired or is invalid');
+    expect(late.data.session).toBeNull();
+  });
+
+  it('are spent after five attempts, and a resent code works', async () => {
+    const client = service.client();
+    const email = freshEmail();
+    await client.signUp({ email, password });
+    const code = codeOf(service, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      expect((await client.verifyOtp({ email, token: wrong, type: 'signup' })).error).not.toBeNull();
+    }
+    expect((await client.verifyOtp({ email, token: code, type: 'signup' })).error?.message).toBe(
+      'Token has expired or is invalid',
+    );
+    expect((await client.resend({ email, type: 'signup' })).error).toBeNull();
+    const fresh = codeOf(service, email);
+    const verified = await client.verifyOtp({ email, token: fresh, type: 'signup' });
+    expect(verified.error).toBeNull();
+    expect(verified.data.session?.access_token).toBeTruthy();
+  });
+});
+
+describe('rate limits', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({
+      rateLimits: {
+        ...defaultRateLimits,
+        signin: { perAddress: { max: 5, windowSeconds: 60 }, perEmail: { max: 3, windowSeconds: 60 } },
+        signup: { perAddress: { max: 2, windowSeconds: 60 }, perEmail: { max: 2, windowSeconds: 60 } },
+      },
+    });
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  it('stop password guessing per address, even with the right password', async () => {
+    const email = freshEmail();
+    const messages: (string | undefined)[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      messages.push((await service.client().signInWithPassword({ email, password: 'guess' })).error?.message);
+    }
+    messages.push((await service.client().signInWithPassword({ email, password })).error?.message);
+    expect(messages).toEqual([...Array(3).fill('Invalid login credentials'), '操作过于频繁，请稍后再试。']);
+  });
+
+  it('stop one client trying many addresses', async () => {
+    const messages: (string | undefined)[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      messages.push(
+        (await service.client().signInWithPassword({ email: freshEmail(), password })).error?.message,
+      );
+    }
+    // Two sign-ins were spent by the test before; the address allows five.
+    expect(messages).toEqual([
+      'Invalid login credentials',
+      '操作过于频繁，请稍后再试。',
+      '操作过于频繁，请稍后再试。',
+    ]);
+  });
+
+  it('limit sign-up mails', async () => {
+    const email = freshEmail();
+    const errors: (string | undefined)[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      errors.push((await service.client().signUp({ email, password })).error?.message);
+    }
+    expect(errors).toEqual([undefined, undefined, '操作过于频繁，请稍后再试。']);
+    expect(service.mails().filter((mail) => mail.to === email)).toHaveLength(2);
+  });
+});

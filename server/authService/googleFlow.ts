@@ -1,0 +1,168 @@
+// The service's side of Google sign-in: /authorize sends the browser to Google with a state bound
+// to that browser by a cookie, and /callback checks the state, trades the code for the verified
+// identity, finds or creates the account (the same confirmed e-mail is the same account) and sends
+// the browser on to the allowed target with the session in the fragment.
+
+import crypto from 'node:crypto';
+import { authServiceMessages } from '../../src/accounts/serviceMessages.ts';
+import type { AuthStore, AuthUser } from './authStore.ts';
+import { authorizationUrl, type GoogleClient, type GoogleIdentity, type GoogleSettings } from './google.ts';
+import type { RedirectPolicy } from './redirects.ts';
+import { randomToken, sameDigest, type Digester } from './secrets.ts';
+import type { SessionBody, Sessions } from './sessions.ts';
+
+export const BROWSER_COOKIE = 'tallivo-oauth-browser';
+export const STATE_MINUTES = 10;
+
+export interface GoogleFlowContext {
+  readonly store: AuthStore;
+  readonly sessions: Sessions;
+  readonly digester: Digester;
+  readonly redirects: RedirectPolicy;
+  /** Google's settings and client; null when no client id is configured. */
+  readonly google: { readonly settings: GoogleSettings; readonly client: GoogleClient } | null;
+  /** This service's own callback address, registered with Google. */
+  readonly callbackUrl: string;
+  readonly now: () => number;
+}
+
+export interface Redirect {
+  readonly location: string;
+  /** A cookie to set with the redirect, by value; null clears it. */
+  readonly browserCookie?: string | null;
+}
+
+/** The target with the answer in its fragment, where the auth client and the app read it. */
+function withFragment(target: string, values: Record<string, string>): string {
+  return `${target}#${new URLSearchParams(values).toString()}`;
+}
+
+function failure(target: string, code: string, description: string): Redirect {
+  return {
+    location: withFragment(target, { error: code, error_description: description }),
+    browserCookie: null,
+  };
+}
+
+function sessionFragment(session: SessionBody): Record<string, string> {
+  return {
+    access_token: session.access_token,
+    expires_at: String(session.expires_at),
+    expires_in: String(session.expires_in),
+    refresh_token: session.refresh_token,
+    token_type: session.token_type,
+  };
+}
+
+export function createGoogleFlow(context: GoogleFlowContext) {
+  const { store, digester, now } = context;
+
+  async function accountFor(identity: GoogleIdentity & { email: string }): Promise<AuthUser> {
+    const at = now();
+    const linked = await store.userByGoogleSubject(identity.subject);
+    if (linked) return linked;
+    const names = identity.name ? { full_name: identity.name, name: identity.name } : {};
+    const existing = await store.userByEmail(identity.email);
+    if (existing) {
+      const providers = existing.providers.includes('google')
+        ? existing.providers
+        : [...existing.providers, 'google'];
+      await store.updateUser(
+        existing.id,
+        {
+          googleSubject: identity.subject,
+          providers,
+          emailConfirmedAt: existing.emailConfirmedAt ?? at,
+          userMetadata: { ...names, ...existing.userMetadata },
+          // A password set before the address was proven was not necessarily set by its owner.
+          ...(existing.emailConfirmedAt ? {} : { passwordHash: null }),
+        },
+        at,
+      );
+      if (!existing.emailConfirmedAt) await store.deleteSignupCode(existing.id);
+      return (await store.userById(existing.id)) ?? existing;
+    }
+    const id = crypto.randomUUID();
+    await store.insertUser({
+      id,
+      email: identity.email,
+      passwordHash: null,
+      emailConfirmedAt: at,
+      now: at,
+      userMetadata: { ...names, email: identity.email, email_verified: true, provider_id: identity.subject },
+      providers: ['google'],
+      googleSubject: identity.subject,
+    });
+    const created = await store.userById(id);
+    if (!created) throw new Error('The new account could not be read back');
+    return created;
+  }
+
+  return {
+    async authorize(provider: string | undefined, redirectTo: string | undefined): Promise<Redirect> {
+      const target = context.redirects.resolve(redirectTo);
+      if (provider !== 'google' || !context.google) {
+        return failure(target, 'server_error', authServiceMessages.googleUnavailable);
+      }
+      const state = randomToken();
+      const browser = randomToken();
+      const nonce = randomToken(16);
+      const codeVerifier = randomToken(48);
+      await store.putOAuthState(digester.digest('oauth-state', state), {
+        browserDigest: digester.digest('oauth-browser', browser),
+        redirectTo: target,
+        nonce,
+        codeVerifier,
+        expiresAt: now() + STATE_MINUTES * 60_000,
+      });
+      const location = authorizationUrl(context.google.settings, {
+        redirectUri: context.callbackUrl,
+        state,
+        nonce,
+        codeVerifier,
+      });
+      return { location, browserCookie: browser };
+    },
+
+    async callback(
+      query: Record<string, string | undefined>,
+      browserCookie: string | undefined,
+    ): Promise<Redirect> {
+      const site = context.redirects.resolve(null);
+      const pending = query.state
+        ? await store.takeOAuthState(digester.digest('oauth-state', query.state))
+        : null;
+      if (!pending || pending.expiresAt <= now()) {
+        return failure(site, 'invalid_request', authServiceMessages.googleExpired);
+      }
+      const target = pending.redirectTo;
+      const sameBrowser =
+        browserCookie !== undefined &&
+        sameDigest(digester.digest('oauth-browser', browserCookie), pending.browserDigest);
+      if (!sameBrowser) return failure(target, 'invalid_request', authServiceMessages.googleExpired);
+      if (query.error || !query.code)
+        return failure(target, 'access_denied', authServiceMessages.googleCancelled);
+      if (!context.google) return failure(target, 'server_error', authServiceMessages.googleUnavailable);
+      let identity: GoogleIdentity;
+      try {
+        identity = await context.google.client.identify(query.code, {
+          redirectUri: context.callbackUrl,
+          state: query.state ?? '',
+          nonce: pending.nonce,
+          codeVerifier: pending.codeVerifier,
+        });
+      } catch {
+        return failure(target, 'server_error', authServiceMessages.googleFailed);
+      }
+      const email = identity.email;
+      if (!email || !identity.emailVerified) {
+        return failure(target, 'access_denied', authServiceMessages.googleUnverified);
+      }
+      const user = await accountFor({ ...identity, email });
+      const session = await context.sessions.start(user, 'google');
+      return { location: withFragment(target, sessionFragment(session)), browserCookie: null };
+    },
+  };
+}
+
+export type GoogleFlow = ReturnType<typeof createGoogleFlow>;

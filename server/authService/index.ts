@@ -1,0 +1,110 @@
+// Our auth service, in the same process as the room service: accounts with e-mail and password or
+// Google, sessions whose access tokens the room service accepts, and the mail that goes with them.
+
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { derivedKey } from '../auth/tokens.ts';
+import { createAuthStore, type AuthTables } from './authStore.ts';
+import { createGoogleClient, type GoogleSettings } from './google.ts';
+import { createGoogleFlow } from './googleFlow.ts';
+import type { Mailer } from './mailer.ts';
+import { createPasswordAccounts } from './passwordAccounts.ts';
+import type { ScryptParameters } from './passwords.ts';
+import { createRateLimiter, defaultRateLimits, type RateLimits } from './rateLimit.ts';
+import { createRedirectPolicy } from './redirects.ts';
+import { AUTH_PREFIX, registerRoutes } from './routes.ts';
+import { createDigester } from './secrets.ts';
+import { createSessions } from './sessions.ts';
+
+export { AUTH_PREFIX } from './routes.ts';
+
+export interface AuthServiceOptions {
+  readonly db: Kysely<AuthTables>;
+  readonly jwtSecret: string;
+  /** The service's public address (links in mails, Google's callback, the default redirect). */
+  readonly publicUrl: string;
+  /** The public client key every JSON request carries as `apikey`. */
+  readonly publicKey: string;
+  readonly siteName: string;
+  /** Origins besides the public address that may be redirected back to. */
+  readonly redirectOrigins: readonly string[];
+  readonly scrypt: ScryptParameters;
+  readonly mailer: Mailer;
+  /** Google sign-in; null turns it off. */
+  readonly google: GoogleSettings | null;
+  readonly rateLimits?: RateLimits;
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+export interface AuthService {
+  /** Removes the user with all of their sessions; the room service calls it on account deletion. */
+  deleteUser(userId: string): Promise<void>;
+}
+
+const PURGE_EVERY_MS = 60 * 60 * 1000;
+
+export async function registerAuthService(
+  app: FastifyInstance,
+  options: AuthServiceOptions,
+): Promise<AuthService> {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.info(line));
+  const store = createAuthStore(options.db);
+  const digester = createDigester(derivedKey(options.jwtSecret, 'auth-service-digests'));
+  const sessions = createSessions({ store, digester, jwtSecret: options.jwtSecret, now });
+  const base = `${options.publicUrl.replace(/\/+$/, '')}${AUTH_PREFIX}`;
+  const redirects = createRedirectPolicy(options.publicUrl, options.redirectOrigins);
+  const accounts = createPasswordAccounts({
+    store,
+    sessions,
+    digester,
+    mailer: options.mailer,
+    scrypt: options.scrypt,
+    siteName: options.siteName,
+    now,
+    resetPageUrl: (token, language, redirectTo) => {
+      const url = new URL(`${base}/reset`);
+      url.searchParams.set('token', token);
+      url.searchParams.set('lang', language);
+      if (redirectTo) url.searchParams.set('redirect_to', redirectTo);
+      return url.toString();
+    },
+  });
+  const google = createGoogleFlow({
+    store,
+    sessions,
+    digester,
+    redirects,
+    google: options.google ? { settings: options.google, client: createGoogleClient(options.google) } : null,
+    callbackUrl: `${base}/callback`,
+    now,
+  });
+
+  await app.register(
+    async (scope) => {
+      registerRoutes(scope, {
+        store,
+        sessions,
+        accounts,
+        google,
+        limiter: createRateLimiter(options.rateLimits ?? defaultRateLimits, now),
+        redirects,
+        publicKey: options.publicKey,
+        siteName: options.siteName,
+        secureCookies: options.publicUrl.startsWith('https:'),
+        log,
+      });
+    },
+    { prefix: AUTH_PREFIX },
+  );
+
+  const purge = setInterval(() => void store.purgeExpired(now()).catch(() => undefined), PURGE_EVERY_MS);
+  purge.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    options.mailer.close();
+  });
+
+  return { deleteUser: (userId) => store.deleteUser(userId) };
+}

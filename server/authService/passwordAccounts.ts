@@ -1,0 +1,205 @@
+// E-mail and password accounts: sign-up with a six-digit code sent by mail, its verification,
+// password sign-in, and password reset through a single-use link. Answers never tell whether an
+// address has an account: a taken address gets the same answer as a free one, and a wrong
+// password the same as an unknown address.
+
+import crypto from 'node:crypto';
+import type { LanguageCode } from '../../src/i18n/translate.ts';
+import { isValidEmail, normalizeEmail } from '../../src/accounts/email.ts';
+import { isUniqueViolation } from '../storage/database.ts';
+import type { AuthStore, AuthUser } from './authStore.ts';
+import type { Mailer } from './mailer.ts';
+import { alreadyRegisteredMail, resetLinkMail, signupCodeMail } from './mailTexts.ts';
+import { hashPassword, verifyPassword, type ScryptParameters } from './passwords.ts';
+import { problems } from './problems.ts';
+import { randomToken, sameDigest, sixDigitCode, type Digester } from './secrets.ts';
+import { userBody, type SessionBody, type Sessions, type UserBody } from './sessions.ts';
+
+export const CODE_MINUTES = 10;
+export const CODE_ATTEMPTS = 5;
+export const RESET_LINK_MINUTES = 60;
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 128;
+
+export interface PasswordAccountContext {
+  readonly store: AuthStore;
+  readonly sessions: Sessions;
+  readonly digester: Digester;
+  readonly mailer: Mailer;
+  readonly scrypt: ScryptParameters;
+  readonly siteName: string;
+  readonly now: () => number;
+  /** The address of the reset page for a link token. */
+  readonly resetPageUrl: (token: string, language: LanguageCode, redirectTo: string | null) => string;
+}
+
+/** The address, normalised, or a refusal. */
+export function acceptedEmail(email: string): string {
+  const normalized = normalizeEmail(email);
+  if (!isValidEmail(normalized)) throw problems.invalidEmail();
+  return normalized;
+}
+
+export function acceptedPassword(password: string): string {
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) throw problems.passwordLength();
+  return password;
+}
+
+export function createPasswordAccounts(context: PasswordAccountContext) {
+  const { store, sessions, digester, mailer, now } = context;
+  // Compared against when an address has no password, so that timing tells nothing either.
+  const decoy = hashPassword(crypto.randomBytes(16).toString('hex'), context.scrypt);
+
+  async function sendCode(user: AuthUser, language: LanguageCode): Promise<void> {
+    const code = sixDigitCode();
+    const at = now();
+    await store.putSignupCode(user.id, {
+      codeDigest: digester.digest('signup-code', user.id, code),
+      expiresAt: at + CODE_MINUTES * 60_000,
+      attempts: 0,
+      sentAt: at,
+    });
+    await mailer.send({ to: user.email, code, ...signupCodeMail(language, context.siteName, code) });
+  }
+
+  return {
+    /** Creates or renews an unconfirmed account and mails it a code. */
+    async signUp(
+      email: string,
+      password: string,
+      metadata: Readonly<Record<string, unknown>>,
+      language: LanguageCode,
+    ): Promise<UserBody> {
+      const address = acceptedEmail(email);
+      const passwordHash = await hashPassword(acceptedPassword(password), context.scrypt);
+      const existing = await store.userByEmail(address);
+      const at = now();
+      if (existing?.emailConfirmedAt) {
+        await mailer.send({ to: address, ...alreadyRegisteredMail(language, context.siteName) });
+        // A stand-in shaped like a new account, so the answer reveals nothing.
+        return userBody(
+          {
+            ...existing,
+            id: crypto.randomUUID(),
+            emailConfirmedAt: null,
+            createdAt: at,
+            updatedAt: at,
+            lastSignInAt: null,
+            userMetadata: metadata,
+            providers: ['email'],
+          },
+          'email',
+        );
+      }
+      let user: AuthUser | null = existing;
+      if (user) {
+        await store.updateUser(
+          user.id,
+          { passwordHash, userMetadata: { ...user.userMetadata, ...metadata } },
+          at,
+        );
+      } else {
+        const id = crypto.randomUUID();
+        try {
+          await store.insertUser({
+            id,
+            email: address,
+            passwordHash,
+            emailConfirmedAt: null,
+            now: at,
+            userMetadata: metadata,
+            providers: ['email'],
+            googleSubject: null,
+          });
+        } catch (error) {
+          // Another sign-up of the same address won the race; this one renews that account.
+          if (!isUniqueViolation(error)) throw error;
+        }
+        user = await store.userByEmail(address);
+      }
+      if (!user) throw new Error('The new account could not be read back');
+      await sendCode(user, language);
+      return userBody((await store.userById(user.id)) ?? user, 'email');
+    },
+
+    /** A fresh code for an unconfirmed account; silent for every other address. */
+    async resend(email: string, language: LanguageCode): Promise<void> {
+      const user = await store.userByEmail(acceptedEmail(email));
+      if (user && !user.emailConfirmedAt) await sendCode(user, language);
+    },
+
+    /** Confirms the account with its code and starts its first session. */
+    async verifySignup(email: string, code: string): Promise<SessionBody> {
+      const user = await store.userByEmail(normalizeEmail(email));
+      if (!user || user.emailConfirmedAt) throw problems.codeInvalid();
+      const stored = await store.signupCode(user.id);
+      if (!stored || stored.expiresAt <= now()) throw problems.codeInvalid();
+      if (!(await store.countCodeAttempt(user.id, CODE_ATTEMPTS))) {
+        await store.deleteSignupCode(user.id);
+        throw problems.codeInvalid();
+      }
+      if (!sameDigest(digester.digest('signup-code', user.id, code.trim()), stored.codeDigest)) {
+        throw problems.codeInvalid();
+      }
+      await store.deleteSignupCode(user.id);
+      const at = now();
+      const providers = user.providers.includes('email') ? user.providers : [...user.providers, 'email'];
+      await store.updateUser(user.id, { emailConfirmedAt: at, providers }, at);
+      return sessions.start((await store.userById(user.id)) ?? user, 'email');
+    },
+
+    async signIn(email: string, password: string): Promise<SessionBody> {
+      const user = await store.userByEmail(normalizeEmail(email));
+      const matches = await verifyPassword(password, user?.passwordHash ?? (await decoy));
+      if (!user?.passwordHash || !matches) throw problems.invalidCredentials();
+      if (!user.emailConfirmedAt) throw problems.emailNotConfirmed();
+      return sessions.start(user, 'email');
+    },
+
+    /** Mails a single-use reset link to an existing account; silent for unknown addresses. */
+    async requestReset(email: string, language: LanguageCode, redirectTo: string | null): Promise<void> {
+      const user = await store.userByEmail(acceptedEmail(email));
+      if (!user) return;
+      const token = randomToken();
+      await store.insertResetToken({
+        digest: digester.digest('reset', token),
+        userId: user.id,
+        expiresAt: now() + RESET_LINK_MINUTES * 60_000,
+      });
+      const link = context.resetPageUrl(token, language, redirectTo);
+      await mailer.send({ to: user.email, link, ...resetLinkMail(language, context.siteName, link) });
+    },
+
+    /** Whether a reset link can still be used (for showing its page). */
+    async resetLinkUsable(token: string): Promise<boolean> {
+      const link = await store.resetToken(digester.digest('reset', token));
+      return link !== null && link.usedAt === null && link.expiresAt > now();
+    },
+
+    /**
+     * Sets the new password of a reset link and spends the link. Following the link proves the
+     * mailbox, so an unconfirmed account becomes confirmed; every session of the account ends.
+     */
+    async resetPassword(token: string, password: string): Promise<boolean> {
+      const digest = digester.digest('reset', token);
+      const link = await store.resetToken(digest);
+      if (!link || link.usedAt !== null || link.expiresAt <= now()) return false;
+      const passwordHash = await hashPassword(acceptedPassword(password), context.scrypt);
+      if (!(await store.useResetToken(digest, now()))) return false;
+      const user = await store.userById(link.userId);
+      if (!user) return false;
+      const at = now();
+      const providers = user.providers.includes('email') ? user.providers : [...user.providers, 'email'];
+      await store.updateUser(
+        user.id,
+        { passwordHash, emailConfirmedAt: user.emailConfirmedAt ?? at, providers },
+        at,
+      );
+      await store.deleteSignupCode(user.id);
+      await store.revokeUserSessions(user.id, at);
+      return true;
+    },
+  };
+}
+
+export type PasswordAccounts = ReturnType<typeof createPasswordAccounts>;

@@ -1,0 +1,26 @@
+// A refusal of the auth service: an HTTP status, a machine-readable code and the message the
+// client shows (a Chinese source text where the app shows it, the client library's own wording
+// where the client reacts to it).
+
+import { authServiceMessages, INVALID_LOGIN_CREDENTIALS } from '../../src/accounts/serviceMessages.ts';
+
+export class AuthProblem extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const problems = {
+  invalidEmail: () => new AuthProblem(400, 'validation_failed', authServiceMessages.invalidEmail),
+  passwordLength: () => new AuthProblem(422, 'weak_password', authServiceMessages.passwordLength),
+  invalidCredentials: () => new AuthProblem(400, 'invalid_credentials', INVALID_LOGIN_CREDENTIALS),
+  emailNotConfirmed: () => new AuthProblem(400, 'email_not_confirmed', authServiceMessages.emailNotConfirmed),
+  tooManyRequests: () => new AuthProblem(429, 'over_request_rate_limit', authServiceMessages.tooManyRequests),
+  codeInvalid: () => new AuthProblem(403, 'otp_expired', 'Token has expired or is invalid'),
+  malformed: (message: string) => new AuthProblem(400, 'validation_failed', message),
+  badApiKey: () => new AuthProblem(401, 'invalid_api_key', 'Invalid API key'),
+};

@@ -1,0 +1,324 @@
+// The auth service under /auth/v1: the part of the hosted-auth REST protocol that the app's client
+// (@supabase/auth-js) speaks, the password reset page and the Google sign-in redirects.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { normalizeEmail } from '../../src/accounts/email.ts';
+import { authServiceMessages } from '../../src/accounts/serviceMessages.ts';
+import { isLanguageCode, type LanguageCode } from '../../src/i18n/translate.ts';
+import { isStorageFailure } from '../storage/database.ts';
+import { BROWSER_COOKIE, STATE_MINUTES, type GoogleFlow, type Redirect } from './googleFlow.ts';
+import { requestLanguage } from './language.ts';
+import { PASSWORD_MAX, PASSWORD_MIN, type PasswordAccounts } from './passwordAccounts.ts';
+import { AuthProblem, problems } from './problems.ts';
+import type { RateLimiter, LimitedOperation } from './rateLimit.ts';
+import type { RedirectPolicy } from './redirects.ts';
+import { resetDonePage, resetFormPage } from './resetPage.ts';
+import { userBody, type Sessions } from './sessions.ts';
+import type { AuthStore } from './authStore.ts';
+
+export const AUTH_PREFIX = '/auth/v1';
+const API_VERSION = '2024-01-01';
+const SERVICE_UNAVAILABLE = '账号服务暂时不可用，请稍后重试。';
+
+export interface RouteContext {
+  readonly store: AuthStore;
+  readonly sessions: Sessions;
+  readonly accounts: PasswordAccounts;
+  readonly google: GoogleFlow;
+  readonly limiter: RateLimiter;
+  readonly redirects: RedirectPolicy;
+  readonly publicKey: string;
+  readonly siteName: string;
+  readonly secureCookies: boolean;
+  readonly log: (line: string) => void;
+}
+
+const text = (max: number) => z.string().max(max);
+const metadataSchema = z
+  .record(z.string().max(40), z.union([text(200), z.number(), z.boolean(), z.null()]))
+  .refine((value) => Object.keys(value).length <= 20);
+
+const bodies = {
+  signup: z.object({ email: text(320), password: text(1024), data: metadataSchema.optional() }),
+  verify: z.object({ email: text(320), token: text(16), type: z.enum(['signup', 'email']) }),
+  resend: z.object({ email: text(320), type: z.literal('signup') }),
+  password: z.object({ email: text(320), password: text(1024) }),
+  refresh: z.object({ refresh_token: text(256) }),
+  recover: z.object({ email: text(320) }),
+  resetForm: z.object({
+    token: text(128),
+    password: text(1024),
+    confirm: text(1024),
+    lang: text(8).optional(),
+    redirect_to: text(2048).optional(),
+  }),
+};
+
+const queries = {
+  redirect: z.object({ redirect_to: text(2048).optional() }),
+  token: z.object({ grant_type: z.enum(['password', 'refresh_token']) }),
+  logout: z.object({ scope: z.enum(['global', 'local', 'others']).default('global') }),
+  authorize: z.object({ provider: text(32).optional(), redirect_to: text(2048).optional() }),
+  callback: z.object({
+    code: text(2048).optional(),
+    state: text(256).optional(),
+    error: text(256).optional(),
+  }),
+  resetPage: z.object({
+    token: text(128).optional(),
+    lang: text(8).optional(),
+    redirect_to: text(2048).optional(),
+  }),
+};
+
+function parsed<T>(schema: z.ZodType<T>, value: unknown): T {
+  const result = schema.safeParse(value ?? {});
+  if (!result.success) throw problems.malformed('Invalid request');
+  return result.data;
+}
+
+function cookieValue(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return undefined;
+}
+
+function languageOf(request: FastifyRequest, given?: string): LanguageCode {
+  return given && isLanguageCode(given) ? given : requestLanguage(request.headers['accept-language']);
+}
+
+export function registerRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { accounts, sessions, limiter, redirects, store } = context;
+
+  const limit = (operation: LimitedOperation, request: FastifyRequest, email?: string): void => {
+    const byAddress = limiter.take(operation, 'perAddress', request.ip);
+    const byEmail = email === undefined || limiter.take(operation, 'perEmail', normalizeEmail(email));
+    if (!byAddress || !byEmail) throw problems.tooManyRequests();
+  };
+
+  const requireApiKey = (request: FastifyRequest): void => {
+    if (request.headers.apikey !== context.publicKey) throw problems.badApiKey();
+  };
+
+  // The client posts sign-out with a JSON content type and no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const json = String(body);
+    if (json.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(json));
+    } catch {
+      done(problems.malformed('Invalid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  // Browsers and the phone's web view call from the app's own origin; no cookies travel with these.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-expose-headers', 'x-supabase-api-version');
+    reply.header('x-supabase-api-version', API_VERSION);
+    reply.header('cache-control', 'no-store');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          'authorization, apikey, content-type, accept-language, x-client-info, x-supabase-api-version',
+        )
+        .header('access-control-max-age', '86400')
+        .code(204)
+        .send();
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof AuthProblem) {
+      return reply.code(error.status).send({ code: error.code, message: error.message });
+    }
+    const statusCode = (error as { statusCode?: number }).statusCode;
+    if (statusCode && statusCode >= 400 && statusCode < 500) {
+      return reply.code(statusCode).send({ code: 'validation_failed', message: 'Invalid request' });
+    }
+    if (!isStorageFailure(error)) context.log(`Auth service failure on ${request.url}: ${String(error)}`);
+    const route = request.routeOptions.url ?? '';
+    const sessionRoute = /\/(user|logout)$/.test(route) || request.url.includes('grant_type=refresh_token');
+    // A form shows this message; the session calls answer 503 so the client keeps its session and retries.
+    return reply
+      .code(sessionRoute ? 503 : 400)
+      .send({ code: 'unexpected_failure', message: SERVICE_UNAVAILABLE });
+  });
+
+  app.get('/health', async () => ({ name: 'tallivo-auth', version: API_VERSION }));
+
+  app.post('/signup', async (request) => {
+    requireApiKey(request);
+    const body = parsed(bodies.signup, request.body);
+    limit('signup', request, body.email);
+    return accounts.signUp(body.email, body.password, body.data ?? {}, languageOf(request));
+  });
+
+  app.post('/resend', async (request) => {
+    requireApiKey(request);
+    const body = parsed(bodies.resend, request.body);
+    limit('resend', request, body.email);
+    await accounts.resend(body.email, languageOf(request));
+    return {};
+  });
+
+  app.post('/verify', async (request) => {
+    requireApiKey(request);
+    const body = parsed(bodies.verify, request.body);
+    limit('verify', request, body.email);
+    return accounts.verifySignup(body.email, body.token);
+  });
+
+  app.post('/token', async (request) => {
+    requireApiKey(request);
+    const { grant_type: grant } = parsed(queries.token, request.query);
+    if (grant === 'refresh_token') {
+      const body = parsed(bodies.refresh, request.body);
+      limit('refresh', request);
+      return sessions.refresh(body.refresh_token);
+    }
+    const body = parsed(bodies.password, request.body);
+    limit('signin', request, body.email);
+    return accounts.signIn(body.email, body.password);
+  });
+
+  app.post('/recover', async (request) => {
+    requireApiKey(request);
+    const body = parsed(bodies.recover, request.body);
+    const { redirect_to: redirectTo } = parsed(queries.redirect, request.query);
+    limit('recover', request, body.email);
+    await accounts.requestReset(body.email, languageOf(request), redirects.allowed(redirectTo));
+    return {};
+  });
+
+  app.get('/user', async (request) => {
+    requireApiKey(request);
+    const { user, provider } = await sessions.authenticate(request.headers.authorization);
+    return userBody(user, provider);
+  });
+
+  app.post('/logout', async (request, reply) => {
+    requireApiKey(request);
+    const { scope } = parsed(queries.logout, request.query);
+    const { user, sessionId } = await sessions.authenticate(request.headers.authorization);
+    const now = Date.now();
+    if (scope === 'local') await store.revokeSession(sessionId, now);
+    else await store.revokeUserSessions(user.id, now, scope === 'others' ? sessionId : undefined);
+    return reply.code(204).send();
+  });
+
+  // Google sign-in: browser navigations, answered with redirects.
+
+  const redirect = (reply: FastifyReply, answer: Redirect): FastifyReply => {
+    if (answer.browserCookie !== undefined) {
+      const value = answer.browserCookie ?? '';
+      const attributes = [
+        `${BROWSER_COOKIE}=${encodeURIComponent(value)}`,
+        `Path=${AUTH_PREFIX}`,
+        'HttpOnly',
+        'SameSite=Lax',
+        `Max-Age=${answer.browserCookie === null ? 0 : STATE_MINUTES * 60}`,
+        ...(context.secureCookies ? ['Secure'] : []),
+      ];
+      reply.header('set-cookie', attributes.join('; '));
+    }
+    return reply
+      .code(302)
+      .header('location', answer.location)
+      .header('referrer-policy', 'no-referrer')
+      .send();
+  };
+
+  app.get('/authorize', async (request, reply) => {
+    const query = parsed(queries.authorize, request.query);
+    if (!limiter.take('oauth', 'perAddress', request.ip)) {
+      const target = redirects.resolve(query.redirect_to);
+      const values = new URLSearchParams({
+        error: 'over_request_rate_limit',
+        error_description: authServiceMessages.tooManyRequests,
+      });
+      return redirect(reply, { location: `${target}#${values.toString()}` });
+    }
+    return redirect(reply, await context.google.authorize(query.provider, query.redirect_to));
+  });
+
+  app.get('/callback', async (request, reply) => {
+    const query = parsed(queries.callback, request.query);
+    return redirect(reply, await context.google.callback(query, cookieValue(request, BROWSER_COOKIE)));
+  });
+
+  // The password reset page of the e-mailed link.
+
+  const html = (reply: FastifyReply, status: number, body: string): FastifyReply =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('referrer-policy', 'no-referrer')
+      .header('x-frame-options', 'DENY')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+      )
+      .send(body);
+
+  app.get('/reset', async (request, reply) => {
+    const query = parsed(queries.resetPage, request.query);
+    const language = languageOf(request, query.lang);
+    const back = redirects.resolve(query.redirect_to);
+    if (!query.token || !(await accounts.resetLinkUsable(query.token))) {
+      return html(
+        reply,
+        410,
+        resetDonePage(context.siteName, language, '链接无效或已过期，请重新申请重置密码。', back),
+      );
+    }
+    return html(
+      reply,
+      200,
+      resetFormPage(context.siteName, { token: query.token, language, redirectTo: back, error: null }),
+    );
+  });
+
+  app.post('/reset', async (request, reply) => {
+    const form = parsed(bodies.resetForm, request.body);
+    const language = languageOf(request, form.lang);
+    const back = redirects.resolve(form.redirect_to);
+    if (!limiter.take('verify', 'perAddress', request.ip)) {
+      return html(
+        reply,
+        429,
+        resetDonePage(context.siteName, language, '链接无效或已过期，请重新申请重置密码。', back),
+      );
+    }
+    const again = (error: '两次输入的密码不一致。' | '密码需为 6 到 128 个字符。') =>
+      html(
+        reply,
+        400,
+        resetFormPage(context.siteName, { token: form.token, language, redirectTo: back, error }),
+      );
+    if (form.password.length < PASSWORD_MIN || form.password.length > PASSWORD_MAX)
+      return again('密码需为 6 到 128 个字符。');
+    if (form.password !== form.confirm) return again('两次输入的密码不一致。');
+    const done = await accounts.resetPassword(form.token, form.password);
+    return done
+      ? html(reply, 200, resetDonePage(context.siteName, language, '密码已更新，请回到应用重新登录。', back))
+      : html(
+          reply,
+          410,
+          resetDonePage(context.siteName, language, '链接无效或已过期，请重新申请重置密码。', back),
+        );
+  });
+}
