@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/store.ts';
 import { completeStats, defaultStats } from '../solo/stats.ts';
 import { ACCOUNT_KEY, GUEST_MERGE_ID_KEY, type AccountRecord } from './accountRecord.ts';
-import { SERVICE_UNAVAILABLE, SESSION_EXPIRED } from './accountController.ts';
+import { accountMessages } from './accountMessages.ts';
 import { FakeAuth, FakeRooms, fakeFlow, fakeSession, fakeUser, settle } from './fakeAccountServices.ts';
 
 const stored: AccountRecord = {
@@ -218,11 +218,11 @@ describe('the e-mail form', () => {
     for (const run of [c.submitEmail, c.forgotPassword, c.submitCode, c.google.start]) {
       c.set({ error: '' });
       await run();
-      expect(flow.state()).toMatchObject({ error: SERVICE_UNAVAILABLE, busy: false });
+      expect(flow.state()).toMatchObject({ error: accountMessages.serviceUnavailable, busy: false });
     }
     c.set({ pendingId: 'user-1' });
     await c.finishSignIn(false);
-    expect(flow.state().error).toBe(SESSION_EXPIRED);
+    expect(flow.state().error).toBe(accountMessages.sessionExpired);
   });
 });
 
@@ -260,7 +260,7 @@ describe('the nickname step', () => {
     const flow = fakeFlow();
     flow.controller.set({ step: 'profile', nickname: '看台老友' });
     await flow.controller.submitNickname();
-    expect(flow.state().error).toBe(SESSION_EXPIRED);
+    expect(flow.state().error).toBe(accountMessages.sessionExpired);
   });
 });
 

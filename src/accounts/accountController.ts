@@ -35,14 +35,8 @@ import {
 } from './accountState.ts';
 import { isValidEmail, normalizeEmail } from './email.ts';
 import { GoogleSignIn } from './googleSignIn.ts';
+import { accountMessages } from './accountMessages.ts';
 import { INVALID_LOGIN_CREDENTIALS } from './serviceMessages.ts';
-
-export const SERVICE_UNAVAILABLE = '账号服务暂时不可用，请稍后重试。';
-export const SESSION_EXPIRED = '登录状态已失效，请重新登录';
-const INVITATION_UNAVAILABLE = '邀请码服务暂不可用';
-const NICKNAME_UNSAVED = '昵称暂时无法保存，请稍后重试';
-const STATS_UNAVAILABLE = '账号战绩暂时无法读取';
-const DELETE_FAILED = '账户删除失败，请稍后重试';
 
 /** What the app controller hands the panel and reads back from it. */
 export interface AccountHost {
@@ -180,7 +174,7 @@ export class AccountController {
     const token = await this.accessToken();
     if (!token || this.ended) return;
     const read = await this.deps.rooms.fetchInvitationProfile(token);
-    if (!read.ok) throw new Failure(answerText(read, INVITATION_UNAVAILABLE));
+    if (!read.ok) throw new Failure(answerText(read, accountMessages.invitationUnavailable));
     if (read.body.invitation) {
       this.set({ invitation: read.body.invitation });
       return;
@@ -190,7 +184,7 @@ export class AccountController {
 
   private async registerInvitation(token: string, nickname: string): Promise<void> {
     const answer = await this.deps.rooms.registerAccount(token, nickname, this.state.inviteCode.trim());
-    if (!answer.ok) throw new Failure(answerText(answer, INVITATION_UNAVAILABLE));
+    if (!answer.ok) throw new Failure(answerText(answer, accountMessages.invitationUnavailable));
     this.set({ invitation: answer.body.invitation ?? null });
   }
 
@@ -247,18 +241,18 @@ export class AccountController {
 
   submitEmail = async (): Promise<void> => {
     const email = normalizeEmail(this.state.email);
-    if (!isValidEmail(email)) return this.showError('请输入有效的邮箱地址。');
-    if (this.state.password.length < PASSWORD_MIN) return this.showError('密码至少需要 6 个字符。');
+    if (!isValidEmail(email)) return this.showError(accountMessages.invalidEmail);
+    if (this.state.password.length < PASSWORD_MIN) return this.showError(accountMessages.passwordTooShort);
     this.set({ busy: true, error: '', notice: '' });
     const auth = this.deps.auth;
-    if (!auth) return this.set({ busy: false, error: SERVICE_UNAVAILABLE });
+    if (!auth) return this.set({ busy: false, error: accountMessages.serviceUnavailable });
     const mode = this.state.authMode;
     try {
       if (mode === 'signup') {
         const failed = await auth.signUp(email, this.state.password, this.deps.serviceOrigin);
         this.set({ busy: false });
         if (failed) return this.showAuthError(failed.error);
-        this.set({ email, code: '', step: 'code', notice: '验证码已发送，请查收邮箱后完成注册。' });
+        this.set({ email, code: '', step: 'code', notice: accountMessages.codeSent });
         return;
       }
       const result = await auth.signIn(email, this.state.password);
@@ -269,13 +263,15 @@ export class AccountController {
       if (session?.accessToken) nickname = (await this.reservedNickname(session.accessToken)) ?? nickname;
       this.proceedToMerge(user.id, user.email || email, nickname, user.createdAt);
     } catch {
-      this.set({ busy: false, error: SERVICE_UNAVAILABLE });
+      this.set({ busy: false, error: accountMessages.serviceUnavailable });
     }
   };
 
   private showAuthError(message: string): void {
     this.showError(
-      message.includes(INVALID_LOGIN_CREDENTIALS) ? '邮箱或密码不正确。' : message || SERVICE_UNAVAILABLE,
+      message.includes(INVALID_LOGIN_CREDENTIALS)
+        ? accountMessages.wrongCredentials
+        : message || accountMessages.serviceUnavailable,
     );
   }
 
@@ -291,24 +287,24 @@ export class AccountController {
 
   forgotPassword = async (): Promise<void> => {
     const email = normalizeEmail(this.state.email);
-    if (!isValidEmail(email)) return this.showError('请先输入注册邮箱，再点击忘记密码。');
+    if (!isValidEmail(email)) return this.showError(accountMessages.forgotWithoutEmail);
     const auth = this.deps.auth;
-    if (!auth) return this.showError(SERVICE_UNAVAILABLE);
+    if (!auth) return this.showError(accountMessages.serviceUnavailable);
     this.set({ busy: true, error: '' });
     try {
       const failed = await auth.requestPasswordReset(email, this.deps.serviceOrigin);
       this.set({ busy: false });
-      if (failed) this.showError(failed.error || SERVICE_UNAVAILABLE);
-      else this.set({ notice: '重置密码邮件已发送，请检查邮箱。' });
+      if (failed) this.showError(failed.error || accountMessages.serviceUnavailable);
+      else this.set({ notice: accountMessages.resetSent });
     } catch {
-      this.set({ busy: false, error: SERVICE_UNAVAILABLE });
+      this.set({ busy: false, error: accountMessages.serviceUnavailable });
     }
   };
 
   submitCode = async (): Promise<void> => {
     this.set({ notice: '' });
     const auth = this.deps.auth;
-    if (!auth) return this.showError(SERVICE_UNAVAILABLE);
+    if (!auth) return this.showError(accountMessages.serviceUnavailable);
     this.set({ busy: true, error: '' });
     let result: Awaited<ReturnType<AuthGateway['verifySignupCode']>>;
     try {
@@ -318,7 +314,7 @@ export class AccountController {
     }
     this.set({ busy: false });
     if ('error' in result || !result.user) {
-      return this.showError('验证码不正确或已过期，请重新获取。部分邮箱可能会将邮件放入垃圾箱。');
+      return this.showError(accountMessages.codeRejected);
     }
     this.set({
       pendingId: result.user.id,
@@ -356,7 +352,7 @@ export class AccountController {
   submitNickname = async (): Promise<void> => {
     let nickname = this.state.nickname.trim();
     if (nickname.length < NICKNAME_MIN || nickname.length > NICKNAME_MAX) {
-      return this.showError('昵称请保持在 2–16 个字符。');
+      return this.showError(accountMessages.nicknameLength);
     }
     if (this.deps.auth) {
       let token: string | null;
@@ -365,7 +361,7 @@ export class AccountController {
       } catch {
         token = null;
       }
-      if (!token) return this.showError(SESSION_EXPIRED);
+      if (!token) return this.showError(accountMessages.sessionExpired);
       let reserved: ServiceAnswer<{ nickname: string }>;
       try {
         reserved = await this.deps.rooms.reserveNickname(token, nickname);
@@ -373,13 +369,15 @@ export class AccountController {
         return; // No answer at all: nothing to show, the step stays.
       }
       if (!reserved.ok || !reserved.body.nickname)
-        return this.showError(answerText(reserved, NICKNAME_UNSAVED));
+        return this.showError(answerText(reserved, accountMessages.nicknameUnsaved));
       nickname = reserved.body.nickname;
       this.set({ nickname });
       try {
         await this.registerInvitation(token, nickname);
       } catch (error) {
-        return this.showError(error instanceof Failure ? error.message : INVITATION_UNAVAILABLE);
+        return this.showError(
+          error instanceof Failure ? error.message : accountMessages.invitationUnavailable,
+        );
       }
     }
     if (this.ended) return;
@@ -393,7 +391,7 @@ export class AccountController {
     const stored = readAccountRecord(this.deps.store);
     const nickname = this.state.nickname.trim();
     const id = this.state.pendingId;
-    if (!id || !this.deps.auth) return this.showError(SESSION_EXPIRED);
+    if (!id || !this.deps.auth) return this.showError(accountMessages.sessionExpired);
     const record: AccountRecord = {
       id,
       email: this.state.email,
@@ -403,11 +401,12 @@ export class AccountController {
     this.set({ busy: true });
     try {
       const token = await this.accessToken();
-      if (!token) throw new Failure(SESSION_EXPIRED);
+      if (!token) throw new Failure(accountMessages.sessionExpired);
       const answer = merge
         ? await this.deps.rooms.mergeAccountStats(token, this.guestMergeId(), this.host.stats())
         : await this.deps.rooms.fetchAccountStats(token);
-      if (!answer.ok || !answer.body.stats) throw new Failure(answerText(answer, STATS_UNAVAILABLE));
+      if (!answer.ok || !answer.body.stats)
+        throw new Failure(answerText(answer, accountMessages.statsUnavailable));
       if (this.ended) return;
       if (merge) {
         writeStored(STATS_KEY, defaultStats(), this.deps.store);
@@ -419,10 +418,13 @@ export class AccountController {
       this.host.onNicknameChange(nickname);
       this.reportUser(record);
       this.set({ sheetTab: 'profile', step: 'account' });
-      this.toast(merge ? '已登录，本机战绩已合并' : '已登录球迷局');
+      this.toast(merge ? accountMessages.signedInMerged : accountMessages.signedIn);
     } catch (error) {
       // The merge id stays, so that a retry sends the same batch again.
-      this.set({ busy: false, error: error instanceof Failure ? error.message : STATS_UNAVAILABLE });
+      this.set({
+        busy: false,
+        error: error instanceof Failure ? error.message : accountMessages.statsUnavailable,
+      });
     }
   };
 
@@ -446,7 +448,7 @@ export class AccountController {
     if (!code) return;
     try {
       await this.deps.copyText(code);
-      this.toast('邀请码已复制');
+      this.toast(accountMessages.inviteCopied);
     } catch {
       // Nothing is shown when copying fails.
     }
@@ -458,7 +460,7 @@ export class AccountController {
     this.set({ record: null, invitation: null });
     this.host.onUserChange(null);
     this.set({ open: false, step: 'email', code: '' });
-    this.toast('已退出登录');
+    this.toast(accountMessages.signedOut);
   };
 
   showDeleteQuestion = (): void => this.set({ deleteConfirm: true });
@@ -471,9 +473,10 @@ export class AccountController {
     this.set({ busy: true, error: '' });
     try {
       const token = await this.accessToken();
-      if (!token) throw new Failure(SESSION_EXPIRED);
+      if (!token) throw new Failure(accountMessages.sessionExpired);
       const answer = await this.deps.rooms.deleteAccount(token);
-      if (!answer.ok || !answer.body.deleted) throw new Failure(answerText(answer, DELETE_FAILED));
+      if (!answer.ok || !answer.body.deleted)
+        throw new Failure(answerText(answer, accountMessages.deleteFailed));
       await auth.signOut().catch(() => undefined);
       const id = this.state.record?.id;
       for (const key of [ACCOUNT_KEY, STATS_KEY, RANKED_PROFILE_KEY]) this.deps.store.removeItem(key);
@@ -481,9 +484,12 @@ export class AccountController {
       this.set({ record: null, invitation: null });
       this.host.onUserChange(null);
       this.set({ open: false, step: 'email', deleteConfirm: false, deleteAcknowledged: false, busy: false });
-      this.toast('账户已永久删除');
+      this.toast(accountMessages.deleted);
     } catch (error) {
-      this.set({ busy: false, error: error instanceof Failure ? error.message : DELETE_FAILED });
+      this.set({
+        busy: false,
+        error: error instanceof Failure ? error.message : accountMessages.deleteFailed,
+      });
     }
   };
 

@@ -25,3 +25,43 @@ export interface AccountRoomCalls {
   ): Promise<ServiceAnswer<{ stats: LocalStats }>>;
   deleteAccount(token: string): Promise<ServiceAnswer<{ deleted: boolean }>>;
 }
+
+export interface AccountRoomOptions {
+  /** The room service's origin; empty for the page's own. */
+  readonly origin: string;
+  readonly fetch: typeof fetch;
+}
+
+async function answerOf<T>(response: Response): Promise<ServiceAnswer<T>> {
+  const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+  if (!response.ok) return { ok: false, error: typeof body?.error === 'string' ? body.error : null };
+  return { ok: true, body: (body ?? {}) as Partial<T> };
+}
+
+/** The account calls over HTTP, each with the bearer token it is given. */
+export function createAccountRoomCalls({ origin, fetch: send }: AccountRoomOptions): AccountRoomCalls {
+  const url = `${origin.replace(/\/+$/, '')}/api/rooms`;
+  const read = async <T>(flag: string, token: string) =>
+    answerOf<T>(
+      await send(`${url}?${flag}=1`, { cache: 'no-store', headers: { authorization: `Bearer ${token}` } }),
+    );
+  const act = async <T>(token: string, body: Record<string, unknown>) =>
+    answerOf<T>(
+      await send(url, {
+        method: 'POST',
+        cache: 'no-store',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      }),
+    );
+  return {
+    fetchAccountIdentity: (token) => read('accountIdentity', token),
+    fetchAccountStats: (token) => read('accountStats', token),
+    fetchInvitationProfile: (token) => read('invitationProfile', token),
+    registerAccount: (token, nickname, inviteCode) =>
+      act(token, { action: 'registerAccount', nickname, inviteCode }),
+    reserveNickname: (token, nickname) => act(token, { action: 'reserveNickname', nickname }),
+    mergeAccountStats: (token, mergeId, stats) => act(token, { action: 'mergeAccountStats', mergeId, stats }),
+    deleteAccount: (token) => act(token, { action: 'deleteAccount', confirmation: 'DELETE' }),
+  };
+}

@@ -4,14 +4,12 @@
 
 import type { AuthSession } from '../platform/authClient.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
+import { OAUTH_CALLBACK_EVENT } from '../shell/appLinks.ts';
 import type { AccountController } from './accountController.ts';
+import { accountMessages } from './accountMessages.ts';
 import { readAccountRecord } from './accountRecord.ts';
 import { creationMillis, suggestedNickname } from './accountState.ts';
 import { oauthCallbackUrl, parseOAuthCallback } from './oauthCallback.ts';
-
-export const OAUTH_CALLBACK_EVENT = 'velqua:native-oauth-callback';
-
-const UNAVAILABLE = '账号服务暂时不可用，请稍后重试。';
 
 export class GoogleSignIn {
   constructor(private readonly flow: AccountController) {}
@@ -19,7 +17,7 @@ export class GoogleSignIn {
   /** The Google button of the e-mail step. */
   start = async (): Promise<void> => {
     const { auth, browser, isNativePlatform, serviceOrigin } = this.flow.deps;
-    if (!auth) return this.flow.showError(UNAVAILABLE);
+    if (!auth) return this.flow.showError(accountMessages.serviceUnavailable);
     this.flow.set({ busy: true, error: '', notice: '' });
     const native = this.flow.host.nativeApp && isNativePlatform();
     let started: Awaited<ReturnType<typeof auth.startGoogleSignIn>>;
@@ -30,7 +28,7 @@ export class GoogleSignIn {
     }
     if ('error' in started || !started.url) {
       const message = 'error' in started ? started.error : '';
-      this.flow.set({ busy: false, error: message || '暂时无法打开 Google 登录，请稍后重试。' });
+      this.flow.set({ busy: false, error: message || accountMessages.googleUnopened });
       return;
     }
     if (!native) return; // The page is on its way to the provider.
@@ -47,7 +45,7 @@ export class GoogleSignIn {
       if (done) void finished.remove();
       await browser.open(started.url);
     } catch {
-      this.flow.set({ busy: false, error: '无法打开系统浏览器，请检查设备设置后重试。' });
+      this.flow.set({ busy: false, error: accountMessages.browserUnopened });
     }
   };
 
@@ -91,7 +89,7 @@ export class GoogleSignIn {
     this.flow.set({ busy: false });
     if ('error' in result || !result.session) {
       const message = 'error' in result ? result.error : '';
-      this.flow.set({ open: true, error: message || 'Google 登录状态无效，请重新尝试。' });
+      this.flow.set({ open: true, error: message || accountMessages.googleSessionInvalid });
       return;
     }
     await this.adopt(result.session);
@@ -101,7 +99,7 @@ export class GoogleSignIn {
     const { user } = session;
     const email = user.email;
     if (!email) {
-      this.flow.set({ error: 'Google 账号没有返回邮箱，请改用邮箱登录。', open: true });
+      this.flow.set({ error: accountMessages.googleWithoutEmail, open: true });
       return;
     }
     const reserved = await this.flow.reservedNickname(session.accessToken);

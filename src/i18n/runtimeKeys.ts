@@ -2,6 +2,8 @@
 // carries them as data. The translation coverage tests read them from here; whoever adds such a
 // key adds it here as well.
 
+import { accountMessageTexts } from '../accounts/accountMessages.ts';
+import { authServiceMessageTexts } from '../accounts/serviceMessages.ts';
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
 import { UNVERIFIED } from '../solo/evaluate.ts';
 import {
@@ -32,6 +34,7 @@ export const interfaceDataKeys: readonly string[] = [
   DAILY_LABEL_PREFIX,
   PRACTICE_LABEL,
   ROOM_LABEL_PREFIX,
+  ...accountMessageTexts,
 ];
 
 /**
@@ -44,7 +47,11 @@ export const patternHintKeys: readonly string[] = [
 ];
 
 /** Error texts the room and account services send, and the client's own fallbacks, shown through the translator. */
-export const serviceErrorTexts: readonly string[] = [...roomServiceErrorTexts, ...roomServiceFallbackTexts];
+export const serviceErrorTexts: readonly string[] = [
+  ...roomServiceErrorTexts,
+  ...roomServiceFallbackTexts,
+  ...authServiceMessageTexts,
+];
 
 type CatalogueValues = Pick<Player, 'club' | 'league' | 'country' | 'position'>;
 
