@@ -30,6 +30,11 @@ export async function updateProfile(db: Executor, row: RankedProfilesTable): Pro
   return Number(result.numUpdatedRows) === 1;
 }
 
+/** The name shown on the leaderboards; no version check, a settlement carries the name it read. */
+export async function renameProfile(db: Executor, accountId: string, name: string): Promise<void> {
+  await db.updateTable('ranked_profiles').set({ name }).where('account_id', '=', accountId).execute();
+}
+
 export async function insertResult(db: Executor, row: RankedResultsTable): Promise<void> {
   await db
     .insertInto('ranked_results')

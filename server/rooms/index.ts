@@ -1,0 +1,117 @@
+// The room service, registered on the server: storage, token verification, the rules of play
+// over the shipped catalogue, and the /api/rooms routes.
+
+import type { FastifyInstance } from 'fastify';
+import { allPlayers, easyPool } from '../../src/catalogue/catalogue.ts';
+import { type TokenVerifier, createTokenVerifier, derivedKey, loadAuthSecret } from '../auth/tokens.ts';
+import type { ServerSettings } from '../settings.ts';
+import { type Storage, openStorage } from '../storage/database.ts';
+import { purgeRooms } from '../storage/rooms.ts';
+import { AccountCalls } from './accountCalls.ts';
+import { secureRandom } from './credentials.ts';
+import { Matchmaking } from './matchmaking.ts';
+import { RateLimiter } from './rateLimit.ts';
+import { RoomRepository } from './repository.ts';
+import { type RoomCatalogue, type RoomRules, catalogueOf, defaultRules } from './room.ts';
+import { RoomCalls } from './roomService.ts';
+import { roomRoutes } from './routes.ts';
+
+/** Rooms untouched this long are removed; finished matches stay readable until then. */
+const ROOM_RETENTION_MS = 7 * 24 * 3_600_000;
+const PURGE_EVERY_MS = 3_600_000;
+const SEAT_ACTIONS_PER_SECOND = 8;
+
+export interface RoomsOptions {
+  settings: ServerSettings;
+  /** The players rooms draw from; the shipped catalogue by default. */
+  catalogue?: RoomCatalogue;
+  /** Storage opened by the caller; opened from the settings by default (and closed with the server). */
+  storage?: Storage;
+  now?: () => number;
+  random?: () => number;
+  /** Where failures are reported; the console by default. */
+  log?: (message: string, error: unknown) => void;
+}
+
+export interface RoomsHandle {
+  storage: Storage;
+  /** The secret bearer tokens are signed with (configured or generated). */
+  authSecret: string;
+  verifier: TokenVerifier;
+  rules: RoomRules;
+  /** Called after the room service removed an account's data, e.g. to remove the user. */
+  onAccountDeleted(listener: (userId: string) => Promise<void>): void;
+}
+
+export function rulesOf(settings: ServerSettings): RoomRules {
+  return {
+    ...defaultRules,
+    regulationSeconds: settings.roomRegulationSeconds,
+    extraSeconds: settings.roomExtraSeconds,
+    penaltySeconds: settings.roomPenaltySeconds,
+  };
+}
+
+export async function registerRooms(app: FastifyInstance, options: RoomsOptions): Promise<RoomsHandle> {
+  const { settings } = options;
+  const now = options.now ?? Date.now;
+  const authSecret = loadAuthSecret(settings.authJwtSecret, settings.dataDir);
+  const storage =
+    options.storage ?? (await openStorage({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl }));
+  if (!options.storage) app.addHook('onClose', () => storage.close());
+
+  const rules = rulesOf(settings);
+  const ctx = { rules, catalogue: options.catalogue ?? catalogueOf(allPlayers, easyPool) };
+  const repository = new RoomRepository(storage, ctx, now);
+  const rooms = new RoomCalls({
+    storage,
+    repository,
+    ctx,
+    seatKey: derivedKey(authSecret, 'room-seat-tokens'),
+    random: options.random ?? secureRandom,
+  });
+  const listeners: ((userId: string) => Promise<void>)[] = [];
+  const accounts = new AccountCalls(rooms, {
+    creatorEmails: new Set(settings.creatorEmails),
+    onAccountDeleted: async (userId) => {
+      for (const listener of listeners) await listener(userId);
+    },
+  });
+  const verifier = createTokenVerifier(authSecret);
+  const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
+
+  let purgedAt = 0;
+  const purge = async () => {
+    const at = now();
+    if (at - purgedAt < PURGE_EVERY_MS) return;
+    purgedAt = at;
+    await purgeRooms(storage.db, at - ROOM_RETENTION_MS).catch((error: unknown) =>
+      log('room purge failed', error),
+    );
+  };
+
+  await app.register(async (scope) => {
+    scope.addHook('onResponse', purge);
+    await roomRoutes(scope, {
+      rooms,
+      matchmaking: new Matchmaking(rooms),
+      accounts,
+      verifier,
+      corsOrigins: new Set(settings.corsOrigins),
+      // Request rates are counted on the wall clock, whatever clock the rules are given.
+      addressLimit: new RateLimiter(settings.roomsRateLimit, settings.roomsRateLimit * 3),
+      seatLimit: new RateLimiter(SEAT_ACTIONS_PER_SECOND, SEAT_ACTIONS_PER_SECOND * 2),
+      log,
+    });
+  });
+
+  return {
+    storage,
+    authSecret,
+    verifier,
+    rules,
+    onAccountDeleted: (listener) => {
+      listeners.push(listener);
+    },
+  };
+}

@@ -1,0 +1,244 @@
+// The room calls: snapshot, create, join, seat actions and leave, and the account's live
+// ranked room. Matchmaking builds on the same helpers (matchmaking.ts).
+
+import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import type {
+  ActAnswer,
+  ActiveRankedAnswer,
+  JoinAnswer,
+  OpenRoomAnswer,
+  OpenRoomBody,
+  RoomAnswer,
+  SeatActionBody,
+  Side,
+} from '../../src/duel/wire.ts';
+import { roomCodePattern } from '../../src/duel/wire.ts';
+import type { AccountClaims } from '../auth/tokens.ts';
+import type { Storage } from '../storage/database.ts';
+import { liveRankedRoomsOf } from '../storage/rooms.ts';
+import { hashToken, newRoomCode, newToken, rankedSeatToken, sameHash } from './credentials.ts';
+import { type SeatCommand, advance, applySeatAction, seatGuest, touch } from './engine.ts';
+import { refuse } from './refusal.ts';
+import type { RoomRepository } from './repository.ts';
+import {
+  type EngineContext,
+  type HumanOccupant,
+  type NewRoom,
+  type RoomRecord,
+  cloneRoom,
+  createRoom,
+  humanOf,
+  sides,
+} from './room.ts';
+import { viewOf } from './snapshot.ts';
+
+/** How stale a seat's last-heard time may grow before a read writes it again. */
+const PRESENCE_WRITE_MS = 5_000;
+const NAME_LENGTH = 16;
+const CODE_ATTEMPTS = 20;
+const READ_ATTEMPTS = 4;
+
+export interface RoomDeps {
+  storage: Storage;
+  repository: RoomRepository;
+  ctx: EngineContext;
+  /** Key of the ranked seat tokens, derived from the service secret. */
+  seatKey: Buffer;
+  random: () => number;
+}
+
+/** A room code as sent: upper-cased, or refused as missing or malformed. */
+export function roomCode(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') refuse(serviceErrors.missingCode, 400);
+  const code = value.trim().toUpperCase();
+  if (!roomCodePattern.test(code)) refuse(serviceErrors.malformedCode, 400);
+  return code;
+}
+
+/** A seat name: trimmed, control characters removed, at most 16 characters. */
+export function seatName(value: string): string {
+  const cleaned = Array.from(
+    value
+      .replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+  if (cleaned.length === 0) refuse(serviceErrors.nicknameRequired, 400);
+  return cleaned.slice(0, NAME_LENGTH).join('').trim();
+}
+
+export function seatOfToken(room: RoomRecord, token: string | null | undefined): Side | null {
+  if (!token) return null;
+  const hash = hashToken(token);
+  for (const side of sides) {
+    const human = humanOf(room[side]);
+    if (human && sameHash(human.tokenHash, hash)) return side;
+  }
+  return null;
+}
+
+/** A seat bound to an account answers only to that account's bearer, when one is sent. */
+function checkAccount(room: RoomRecord, side: Side, account: AccountClaims | null): void {
+  const owner = humanOf(room[side])?.accountId;
+  if (owner && account && owner !== account.userId) refuse(serviceErrors.identityExpired, 403);
+}
+
+export function humanSeat(
+  name: string,
+  tokenHash: string,
+  now: number,
+  fields: Partial<HumanOccupant> = {},
+): HumanOccupant {
+  return {
+    kind: 'human',
+    name,
+    tokenHash,
+    accountId: null,
+    rankedTokenHash: null,
+    profile: null,
+    seenAt: now,
+    ...fields,
+  };
+}
+
+function seatCommand(body: SeatActionBody): SeatCommand {
+  if (body.action !== 'guess') return { action: body.action };
+  if (!body.playerId) refuse(serviceErrors.notInPool, 400);
+  return { action: 'guess', playerId: body.playerId };
+}
+
+export class RoomCalls {
+  constructor(readonly deps: RoomDeps) {}
+
+  get now(): () => number {
+    return this.deps.repository.now;
+  }
+
+  /** A new room under a fresh code; `host` builds the host's seat once the code is known. */
+  async openRoom(
+    init: Omit<NewRoom, 'code' | 'host'>,
+    host: (code: string, createdAt: number) => { occupant: HumanOccupant; token: string },
+  ): Promise<{ room: RoomRecord; token: string }> {
+    for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt += 1) {
+      const code = newRoomCode();
+      const now = this.now();
+      const seat = host(code, now);
+      const room = createRoom({ ...init, code, host: seat.occupant }, now, this.deps.ctx.rules);
+      if (await this.deps.repository.insert(room, now)) return { room, token: seat.token };
+    }
+    return refuse(serviceErrors.requestFailed, 503);
+  }
+
+  async create(body: OpenRoomBody, account: AccountClaims | null): Promise<OpenRoomAnswer> {
+    if (body.queueType === 'ranked') refuse(serviceErrors.rankedByMatchmaking, 403);
+    const name = seatName(body.nickname);
+    const token = newToken();
+    const { room } = await this.openRoom(
+      {
+        queueType: 'casual',
+        dbMode: body.dbMode ?? 'easy',
+        allowSpectators: body.allowSpectators ?? true,
+        matchmaking: false,
+      },
+      (_code, now) => ({
+        occupant: humanSeat(name, hashToken(token), now, { accountId: account?.userId ?? null }),
+        token,
+      }),
+    );
+    return { code: room.code, token, spectator: false };
+  }
+
+  async snapshot(
+    codeValue: unknown,
+    token: string | undefined,
+    account: AccountClaims | null,
+  ): Promise<RoomAnswer> {
+    const code = roomCode(codeValue);
+    const { repository, ctx } = this.deps;
+    for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
+      const loaded = await repository.read(code);
+      if (!loaded) refuse(serviceErrors.roomNotFound, 404);
+      const now = this.now();
+      const { room, changed } = advance(loaded.room, now, ctx);
+      if (room.phase === 'closed') {
+        await repository.write(loaded.stored, room, now);
+        refuse(serviceErrors.roomNotFound, 404);
+      }
+      const side = seatOfToken(room, token);
+      if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
+      if (side !== null) checkAccount(room, side, account);
+      const seat = side === null ? null : humanOf(room[side]);
+      const stale = seat !== null && seat.seenAt < now - PRESENCE_WRITE_MS && room.phase !== 'match_end';
+      if (!changed && !stale) return { room: viewOf(room, side, now, ctx) };
+      const next = stale ? cloneRoom(room) : room;
+      if (stale && side !== null) touch(next, side, now);
+      if (await repository.write(loaded.stored, next, now)) return { room: viewOf(next, side, now, ctx) };
+      if (attempt === READ_ATTEMPTS - 1) return { room: viewOf(room, side, now, ctx) };
+    }
+    return refuse(serviceErrors.requestFailed, 503);
+  }
+
+  async join(codeValue: unknown, nickname: string): Promise<JoinAnswer> {
+    const code = roomCode(codeValue);
+    const name = seatName(nickname);
+    const loaded = await this.deps.repository.read(code);
+    if (!loaded) refuse(serviceErrors.roomNotFound, 404);
+    const { room } = advance(loaded.room, this.now(), this.deps.ctx);
+    if (room.phase === 'closed') refuse(serviceErrors.roomNotFound, 404);
+    if (room.queueType === 'ranked') refuse(serviceErrors.rankedByMatchmaking, 403);
+    if (room.phase === 'lobby' && room.guest.occupant === null) {
+      const token = newToken();
+      await this.deps.repository.mutate(code, (current, now) => {
+        const outcome = seatGuest(current, humanSeat(name, hashToken(token), now));
+        if (!outcome.ok) refuse(outcome.error, outcome.status);
+        return outcome.room;
+      });
+      return { code, token, spectator: false };
+    }
+    if (room.allowSpectators) return { code, token: null, spectator: true };
+    return refuse(room.phase === 'lobby' ? serviceErrors.roomFull : serviceErrors.noSpectators, 409);
+  }
+
+  async act(body: SeatActionBody, account: AccountClaims | null): Promise<ActAnswer> {
+    const code = roomCode(body.code);
+    const token = body.token ?? null;
+    if (body.action === 'leave' && !token) return {};
+    if (!token) refuse(serviceErrors.identityExpired, 403);
+    const command = seatCommand(body);
+    let side: Side = 'host';
+    const { room, now } = await this.deps.repository.mutate(code, (current, at) => {
+      side = seatOfToken(current, token) ?? refuse(serviceErrors.identityExpired, 403);
+      checkAccount(current, side, account);
+      const outcome = applySeatAction(current, side, command, at, this.deps.ctx, this.deps.random);
+      if (!outcome.ok) refuse(outcome.error, outcome.status);
+      return outcome.room;
+    });
+    if (body.action === 'leave' || room.phase === 'closed') return {};
+    return { room: viewOf(room, side, now, this.deps.ctx) };
+  }
+
+  /** The token of an account's seat in a ranked room, which the service can always derive again. */
+  rankedToken(code: string, createdAt: number, side: Side, accountId: string): string {
+    return rankedSeatToken(this.deps.seatKey, code, createdAt, side, accountId);
+  }
+
+  async activeRanked(account: AccountClaims): Promise<ActiveRankedAnswer> {
+    const now = this.now();
+    for (const stored of await liveRankedRoomsOf(this.deps.storage.db, account.userId)) {
+      const parsed = this.deps.repository.parse(stored);
+      if (!parsed) continue;
+      const { room } = advance(parsed, now, this.deps.ctx);
+      if (room.phase !== 'lobby' && room.phase !== 'playing') continue;
+      const side = sides.find((candidate) => humanOf(room[candidate])?.accountId === account.userId);
+      if (side)
+        return {
+          session: {
+            code: room.code,
+            token: this.rankedToken(room.code, room.createdAt, side, account.userId),
+            spectator: false,
+          },
+        };
+    }
+    return { session: null };
+  }
+}

@@ -1,0 +1,183 @@
+// The HTTP surface of the room service: GET /api/rooms for reads, POST /api/rooms with an
+// `action` for changes. Every body and query is checked before anything is read or written; a
+// refusal answers with the service's `error` text; nothing is ever cached.
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import {
+  type AccountAction,
+  ROOMS_PATH,
+  accountBodies,
+  joinBody,
+  openRoomBody,
+  readFlags,
+  seatActionBody,
+  seatActions,
+} from '../../src/duel/wire.ts';
+import type { AccountClaims, TokenVerifier } from '../auth/tokens.ts';
+import { isStorageFailure } from '../storage/database.ts';
+import { getProfile } from '../storage/ladder.ts';
+import type { AccountCalls } from './accountCalls.ts';
+import { profileView } from './ladder.ts';
+import { leaderboards } from './leaderboards.ts';
+import type { Matchmaking } from './matchmaking.ts';
+import { ladderOf } from './profiles.ts';
+import type { RateLimiter } from './rateLimit.ts';
+import { Refusal, refuse } from './refusal.ts';
+import { type RoomCalls, roomCode } from './roomService.ts';
+
+/** Actions of an older format that advanced the stages by hand. */
+const manualStageActions = new Set(['nextRound', 'startExtraTime', 'startPenalties']);
+const accountActions = new Set<string>(Object.keys(accountBodies));
+const seatActionNames = new Set<string>(seatActions);
+
+export interface RouteDeps {
+  rooms: RoomCalls;
+  matchmaking: Matchmaking;
+  accounts: AccountCalls;
+  verifier: TokenVerifier;
+  corsOrigins: ReadonlySet<string>;
+  addressLimit: RateLimiter;
+  seatLimit: RateLimiter;
+  log: (message: string, error: unknown) => void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parsed<T>(
+  result: { success: true; data: T } | { success: false; error: { issues: { path: PropertyKey[] }[] } },
+): T {
+  if (result.success) return result.data;
+  const field = result.error.issues[0]?.path[0];
+  return refuse(field === 'nickname' ? serviceErrors.nicknameRequired : serviceErrors.malformedRequest, 400);
+}
+
+export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const { rooms, matchmaking, accounts, verifier } = deps;
+  const db = () => rooms.deps.storage.db;
+
+  const signedIn = async (request: FastifyRequest): Promise<AccountClaims | null> =>
+    verifier.verify(request.headers.authorization);
+  const required = (account: AccountClaims | null): AccountClaims =>
+    account ?? refuse(serviceErrors.signInRequired, 401);
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const origin = request.headers.origin;
+    if (origin && deps.corsOrigins.has(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+    }
+    if (request.method !== 'OPTIONS' && !deps.addressLimit.allow(`address:${request.ip}`)) {
+      reply.code(429).send({ error: serviceErrors.tooManyRequests });
+      return reply;
+    }
+  });
+
+  app.options(ROOMS_PATH, async (_request, reply) => {
+    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+    reply.header('access-control-allow-headers', 'authorization, content-type');
+    reply.header('access-control-max-age', '600');
+    return reply.code(204).send();
+  });
+
+  app.get(ROOMS_PATH, async (request) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const flag = readFlags.find((name) => query[name] !== undefined);
+    const account = await signedIn(request);
+    switch (flag) {
+      case 'leaderboard':
+        return leaderboards(db(), rooms.now());
+      case 'rankedProfile': {
+        const row = await getProfile(db(), required(account).userId);
+        return { profile: row ? profileView(ladderOf(row)) : null };
+      }
+      case 'activeRanked':
+        return rooms.activeRanked(required(account));
+      case 'accountIdentity':
+        return accounts.identity(required(account));
+      case 'accountStats':
+        return accounts.stats(required(account));
+      case 'invitationProfile':
+        return accounts.invitation(required(account));
+      case undefined:
+        return rooms.snapshot(query.code, typeof query.token === 'string' ? query.token : undefined, account);
+    }
+  });
+
+  app.post(ROOMS_PATH, async (request) => {
+    const body = request.body;
+    if (!isRecord(body)) refuse(serviceErrors.malformedRequest, 400);
+    const action = body.action;
+    if (typeof action !== 'string') refuse(serviceErrors.unknownAction, 400);
+    const account = await signedIn(request);
+
+    if (action === 'create' || action === 'matchmake') {
+      const open = parsed(openRoomBody.safeParse(body));
+      if (action === 'create') return rooms.create(open, account);
+      return open.queueType === 'ranked'
+        ? matchmaking.ranked(open, required(account))
+        : matchmaking.casual(open, account);
+    }
+    if (action === 'join') {
+      roomCode(body.code);
+      const join = parsed(joinBody.safeParse(body));
+      return rooms.join(join.code, join.nickname);
+    }
+    if (seatActionNames.has(action)) {
+      roomCode(body.code);
+      const seat = parsed(seatActionBody.safeParse(body));
+      if (seat.token && !deps.seatLimit.allow(`seat:${seat.token}`))
+        refuse(serviceErrors.tooManyRequests, 429);
+      return rooms.act(seat, account);
+    }
+    if (manualStageActions.has(action)) refuse(serviceErrors.automaticStages, 400);
+    if (!accountActions.has(action)) refuse(serviceErrors.unknownAction, 400);
+
+    const owner = required(account);
+    switch (action as AccountAction) {
+      case 'registerAccount': {
+        const { nickname, inviteCode } = parsed(accountBodies.registerAccount.safeParse(body));
+        return accounts.register(owner, nickname, inviteCode);
+      }
+      case 'reserveNickname':
+        return accounts.reserveNickname(
+          owner,
+          parsed(accountBodies.reserveNickname.safeParse(body)).nickname,
+        );
+      case 'mergeAccountStats': {
+        const { mergeId, stats } = parsed(accountBodies.mergeAccountStats.safeParse(body));
+        return accounts.mergeStats(owner, mergeId, stats);
+      }
+      case 'recordAccountStat':
+        return accounts.recordStat(owner, parsed(accountBodies.recordAccountStat.safeParse(body)).event);
+      case 'deleteAccount':
+        return accounts.deleteAccount(
+          owner,
+          parsed(accountBodies.deleteAccount.safeParse(body)).confirmation,
+        );
+    }
+  });
+
+  app.route({
+    method: ['PUT', 'PATCH', 'DELETE'],
+    url: ROOMS_PATH,
+    handler: async () => refuse(serviceErrors.unknownAction, 405),
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.text });
+    if (isStorageFailure(error)) {
+      deps.log('room storage unavailable', error);
+      return reply.code(503).send({ error: serviceErrors.storageUnavailable });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ error: serviceErrors.bodyTooLarge });
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ error: serviceErrors.malformedRequest });
+    deps.log('room service failure', error);
+    return reply.code(500).send({ error: serviceErrors.requestFailed });
+  });
+}
