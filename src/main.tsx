@@ -7,6 +7,7 @@ import './platform/liveUpdate.ts';
 import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DuelScreen } from './duel/DuelScreen.tsx';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
 import { NativeShell } from './shell/NativeShell.tsx';
 import { ContentUpdateLayer } from './updates/ContentUpdateLayer.tsx';
@@ -31,7 +32,11 @@ if (!root) throw new Error('Missing mobile application root');
 createRoot(root).render(
   <StrictMode>
     <LanguageProvider>
-      <NativeShell updates={updates} updateLayer={<ContentUpdateLayer controller={updates} />} />
+      <NativeShell
+        updates={updates}
+        updateLayer={<ContentUpdateLayer controller={updates} />}
+        views={{ renderDuel: (props) => <DuelScreen {...props} /> }}
+      />
     </LanguageProvider>
   </StrictMode>,
 );

@@ -8,12 +8,12 @@ import {
   RESUME_RANKED_EVENT,
   systemClock,
   type DuelCallbacks,
-  type DuelRooms,
-  type RoomCallResult,
 } from './DuelController.ts';
+import type { RankedProfile } from './ranked.ts';
+import { createRoomService } from './roomService.ts';
 import { RANKED_TOKEN_KEY, ROOM_SESSIONS_KEY } from './roomSessions.ts';
 import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
-import type { RoomAnswer, RoomState } from './wire.ts';
+import type { RoomState } from './wire.ts';
 
 const START = Date.UTC(2026, 7, 1, 12);
 
@@ -25,46 +25,90 @@ interface SetupOptions {
   room?: RoomOverrides;
 }
 
-/** A controller against a fake room service whose current snapshot the test sets. */
-function setup(options: SetupOptions = {}) {
+/** What the fake service received. */
+interface SeenRequest {
+  method: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  authorization: string | null;
+  keepalive: boolean;
+}
+
+/** One answer the fake service gives instead of its usual one; "network" means none arrives. */
+type Scripted = { status: number; body: unknown } | 'network';
+
+/**
+ * The room service over a fake HTTP: it serves the snapshot the test sets, records every request
+ * and answers each POST action (or "room" for a snapshot read) with its next scripted answer.
+ */
+function fakeService(room: RoomState) {
   const server = {
-    room: testRoom(options.room) as RoomState,
-    /** Fetch number n (from 1) fails when this says so. */
+    room,
+    profile: null as RankedProfile | null,
+    opened: { code: 'ABCDE', token: 'seat-new', spectator: false } as Record<string, unknown>,
+    /** Snapshot read number n (from 1) fails when this says so. */
     failing: (n: number) => n < 0,
-    /** While set, fetches wait until the test releases them. */
-    held: [] as ((answer: RoomCallResult<RoomAnswer>) => void)[],
+    /** While set, snapshot reads wait until the test releases them. */
     hold: false,
+    held: [] as (() => void)[],
     fetchTimes: [] as number[],
     /** How far the service's clock runs ahead of the device's. */
     skew: 0,
+    requests: [] as SeenRequest[],
+    scripted: {} as Record<string, Scripted[]>,
   };
-  const rooms = {
-    fetchRoom: vi.fn((): Promise<RoomCallResult<RoomAnswer>> => {
+  const reply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
+  const usual = (request: SeenRequest): Response => {
+    if (request.method === 'GET') {
+      if (request.query.rankedProfile) return reply(200, { profile: server.profile });
       server.fetchTimes.push(Date.now());
-      const answer: RoomCallResult<RoomAnswer> = server.failing(server.fetchTimes.length)
-        ? { ok: false, error: null }
-        : {
-            ok: true,
-            body: { room: { ...structuredClone(server.room), serverNow: Date.now() + server.skew } },
-          };
-      if (server.hold) return new Promise((resolve) => server.held.push(() => resolve(answer)));
-      return Promise.resolve(answer);
-    }),
-    open: vi.fn<DuelRooms['open']>(async () => ({
-      ok: true,
-      body: { code: 'ABCDE', token: 'seat-new', spectator: false },
-    })),
-    join: vi.fn<DuelRooms['join']>(async () => ({
-      ok: true,
-      body: { code: 'ABCDE', token: 'seat-guest', spectator: false },
-    })),
-    act: vi.fn<DuelRooms['act']>(async () => ({ ok: true, body: { room: structuredClone(server.room) } })),
-    leave: vi.fn<DuelRooms['leave']>(),
-    fetchRankedProfile: vi.fn<DuelRooms['fetchRankedProfile']>(async () => ({
-      ok: true,
-      body: { profile: null },
-    })),
-  } satisfies DuelRooms;
+      if (server.failing(server.fetchTimes.length)) return reply(503, {});
+      return reply(200, { room: { ...structuredClone(server.room), serverNow: Date.now() + server.skew } });
+    }
+    const action = String(request.body?.action);
+    if (action === 'create' || action === 'matchmake') return reply(200, server.opened);
+    if (action === 'join')
+      return reply(200, { code: request.body?.code, token: 'seat-guest', spectator: false });
+    if (action === 'leave') return reply(200, {});
+    return reply(200, { room: structuredClone(server.room) });
+  };
+  const fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = new URL(String(input));
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const request: SeenRequest = {
+      method: init.method ?? 'GET',
+      query: Object.fromEntries(url.searchParams),
+      body: typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null,
+      authorization: headers.authorization ?? null,
+      keepalive: init.keepalive === true,
+    };
+    server.requests.push(request);
+    const name =
+      request.method === 'GET' ? (request.query.code ? 'room' : 'read') : String(request.body?.action);
+    const scripted = server.scripted[name]?.shift();
+    if (scripted === 'network') {
+      if (name === 'room') server.fetchTimes.push(Date.now());
+      throw new TypeError('Failed to fetch');
+    }
+    if (scripted) {
+      if (name === 'room') server.fetchTimes.push(Date.now());
+      return reply(scripted.status, scripted.body);
+    }
+    const response = usual(request);
+    if (server.hold && name === 'room') await new Promise<void>((resolve) => server.held.push(resolve));
+    return response;
+  };
+  const rooms = createRoomService({
+    origin: 'https://tallivo.example',
+    fetch,
+    authHeaders: () => ({ authorization: 'Bearer account-1' }),
+  });
+  return { server, rooms };
+}
+
+/** A controller against the fake service. */
+function setup(options: SetupOptions = {}) {
+  const { server, rooms } = fakeService(testRoom(options.room));
   let href = options.href ?? 'https://tallivo.example/';
   let hidden = false;
   const visibilityListeners = new Set<() => void>();
@@ -114,7 +158,6 @@ function setup(options: SetupOptions = {}) {
   return {
     controller,
     server,
-    rooms,
     store,
     events,
     callbacks,
@@ -129,13 +172,32 @@ function setup(options: SetupOptions = {}) {
     serve(overrides: RoomOverrides) {
       server.room = testRoom(overrides);
     },
-    /** Waits between consecutive fetches from the n-th fetch on. */
+    /** Releases the snapshot reads held so far. */
+    release() {
+      server.hold = false;
+      server.held.splice(0).forEach((resolve) => resolve());
+    },
+    /** Waits between consecutive snapshot reads from the n-th read on. */
     gaps(from = 1) {
       return server.fetchTimes
         .slice(from)
         .map((time, index) => time - (server.fetchTimes[index + from - 1] ?? 0));
     },
+    /** The POSTs of one action. */
+    posts(action: string) {
+      return server.requests.filter(
+        (request) => request.method === 'POST' && request.body?.action === action,
+      );
+    },
+    roomReads() {
+      return server.requests.filter((request) => request.method === 'GET' && request.query.code);
+    },
   };
+}
+
+/** Lets every answer already on its way arrive. */
+async function flush() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 async function entered(options: SetupOptions = {}) {
@@ -203,8 +265,7 @@ describe('polling', () => {
     duel.setHidden(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(duel.server.fetchTimes).toHaveLength(2);
-    duel.server.hold = false;
-    duel.server.held.splice(0).forEach((release) => release({ ok: true, body: { room: duel.server.room } }));
+    duel.release();
     await vi.advanceTimersByTimeAsync(500 * 3);
     expect(duel.gaps(2)).toEqual([600, 500, 500]);
   });
@@ -229,7 +290,7 @@ describe('polling', () => {
     duel.server.hold = true;
     await vi.advanceTimersByTimeAsync(500);
     duel.controller.leaveRoom();
-    duel.server.held.splice(0).forEach((release) => release({ ok: true, body: { room: duel.server.room } }));
+    duel.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(duel.controller.getState().room).toBeNull();
   });
@@ -334,7 +395,10 @@ describe('leaving', () => {
       const duel = await entered({ room: { phase }, href: 'https://tallivo.example/?room=ABCDE' });
       const detail = duel.events.dispatch(DUEL_BACK_EVENT, { handled: false, allowNavigation: false });
       expect(detail).toEqual({ handled: true, allowNavigation: allowed });
-      expect(duel.rooms.leave.mock.calls).toEqual(leave ? [['ABCDE', 'seat-host']] : []);
+      await flush();
+      expect(duel.posts('leave').map(({ body, keepalive }) => ({ body, keepalive }))).toEqual(
+        leave ? [{ body: { action: 'leave', code: 'ABCDE', token: 'seat-host' }, keepalive: true }] : [],
+      );
       expect(duel.controller.getState().surrenderConfirmOpen).toBe(asked);
       expect(duel.controller.getState().session === null).toBe(allowed);
       expect(duel.href().includes('room=')).toBe(!allowed);
@@ -344,20 +408,21 @@ describe('leaving', () => {
   it('lets a spectator leave a live match without asking', async () => {
     const duel = await entered({ room: { phase: 'playing', side: null, spectator: true } });
     duel.controller.requestExit();
+    await flush();
     expect(duel.controller.getState().session).toBeNull();
-    expect(duel.rooms.leave).not.toHaveBeenCalled();
+    expect(duel.posts('leave')).toEqual([]);
   });
 
   it('surrenders and leaves on confirmation, and stays when the surrender fails', async () => {
     const duel = await entered({ room: { phase: 'playing' } });
-    duel.rooms.act.mockResolvedValueOnce({ ok: false, error: '当前没有可投降的比赛' });
+    duel.server.scripted.surrender = [{ status: 409, body: { error: '当前没有可投降的比赛' } }];
     duel.controller.requestExit();
     await duel.controller.confirmSurrender();
     expect(duel.callbacks.onToast).toHaveBeenCalledWith('«当前没有可投降的比赛»');
     expect(duel.controller.getState().session).not.toBeNull();
     duel.controller.requestExit();
     await duel.controller.confirmSurrender();
-    expect(duel.rooms.act.mock.calls.map((call) => call[0])).toEqual(['surrender', 'surrender']);
+    expect(duel.posts('surrender')).toHaveLength(2);
     expect(duel.controller.getState()).toMatchObject({ session: null, surrenderConfirmOpen: false });
   });
 
@@ -378,7 +443,7 @@ describe('room links and resume', () => {
     const duel = setup({ signedIn: false, href: link, stored });
     expect(duel.controller.getState().joinCode).toBe('ABCDE');
     expect(duel.callbacks.onRequireAuth).toHaveBeenCalledWith('好友对战房间需要注册或登录后才能加入。');
-    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+    expect(duel.roomReads()).toEqual([]);
   });
 
   it('resumes a stored session quietly when signed in, also after signing in later', async () => {
@@ -386,7 +451,7 @@ describe('room links and resume', () => {
     duel.server.failing = (n) => n === 1;
     duel.controller.setInputs({ nickname: 'A', isAuthenticated: true, t: (key) => key });
     await vi.advanceTimersByTimeAsync(1500 + 2000);
-    expect(duel.rooms.fetchRoom.mock.calls[0]).toEqual(['ABCDE', 'seat-host']);
+    expect(duel.roomReads()[0]?.query).toEqual({ code: 'ABCDE', token: 'seat-host' });
     expect(duel.callbacks.onToast).not.toHaveBeenCalled();
     expect(duel.controller.getState().room?.code).toBe('ABCDE');
   });
@@ -395,14 +460,14 @@ describe('room links and resume', () => {
     const duel = setup({ href: link });
     await vi.advanceTimersByTimeAsync(5000);
     expect(duel.controller.getState()).toMatchObject({ joinCode: 'ABCDE', session: null });
-    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+    expect(duel.roomReads()).toEqual([]);
     expect(duel.callbacks.onRequireAuth).not.toHaveBeenCalled();
   });
 
   it('resumes the ranked room named in the address on the resume event', async () => {
     const duel = setup({ href: link });
     duel.events.dispatch(RESUME_RANKED_EVENT);
-    expect(duel.rooms.fetchRoom).not.toHaveBeenCalled();
+    expect(duel.roomReads()).toEqual([]);
     duel.store.setItem(ROOM_SESSIONS_KEY, stored[ROOM_SESSIONS_KEY]);
     duel.events.dispatch(RESUME_RANKED_EVENT);
     await vi.advanceTimersByTimeAsync(0);
@@ -424,14 +489,14 @@ describe('entering rooms', () => {
     const duel = setup({ signedIn: false });
     await duel.controller.openRoom(action, queue);
     expect(duel.callbacks.onRequireAuth).toHaveBeenCalledWith(reason);
-    expect(duel.rooms.open).not.toHaveBeenCalled();
+    expect(duel.server.requests).toEqual([]);
   });
 
   it('asks for a nickname first', async () => {
     const duel = setup({ nickname: '   ' });
     await duel.controller.openRoom('create');
     expect(duel.callbacks.onToast).toHaveBeenCalledWith('«先给自己取一个看台昵称»');
-    expect(duel.rooms.open).not.toHaveBeenCalled();
+    expect(duel.posts('create')).toEqual([]);
   });
 
   it('sends every stored token, the ranked token and the daily key with a ranked matchmake, signed', async () => {
@@ -446,24 +511,23 @@ describe('entering rooms', () => {
         [RANKED_DAILY_BONUS_KEY]: '2026-08-01',
       },
     });
-    duel.rooms.open.mockResolvedValueOnce({
-      ok: true,
-      body: { code: 'RANK1', token: 'seat-r', spectator: false, rankedToken: 'ranked-2' },
-    });
+    duel.server.opened = { code: 'RANK1', token: 'seat-r', spectator: false, rankedToken: 'ranked-2' };
     duel.serve({ code: 'RANK1', queueType: 'ranked' });
     await duel.controller.openRoom('matchmake', 'ranked');
-    expect(duel.rooms.open.mock.calls[0]).toEqual([
+    expect(duel.posts('matchmake').map(({ body, authorization }) => ({ body, authorization }))).toEqual([
       {
-        action: 'matchmake',
-        nickname: '北看台 12 号',
-        dbMode: 'easy',
-        allowSpectators: true,
-        excludedTokens: ['seat-a', 'seat-b'],
-        queueType: 'ranked',
-        rankedToken: 'ranked-1',
-        dailySolvedKey: '2026-08-01',
+        body: {
+          action: 'matchmake',
+          nickname: '北看台 12 号',
+          dbMode: 'easy',
+          allowSpectators: true,
+          excludedTokens: ['seat-a', 'seat-b'],
+          queueType: 'ranked',
+          rankedToken: 'ranked-1',
+          dailySolvedKey: '2026-08-01',
+        },
+        authorization: 'Bearer account-1',
       },
-      true,
     ]);
     expect(duel.store.getItem(RANKED_TOKEN_KEY)).toBe('ranked-2');
     expect(duel.controller.getState()).toMatchObject({
@@ -480,25 +544,29 @@ describe('entering rooms', () => {
     duel.controller.setCreatePool('full');
     duel.controller.setCreateAllowsSpectators(false);
     await duel.controller.openRoom('create');
-    expect(duel.rooms.open.mock.calls[0]).toEqual([
+    expect(duel.posts('create')).toEqual([
       expect.objectContaining({
-        dbMode: 'full',
-        allowSpectators: false,
-        excludedTokens: [],
-        rankedToken: null,
+        body: expect.objectContaining({
+          dbMode: 'full',
+          allowSpectators: false,
+          excludedTokens: [],
+          rankedToken: null,
+          dailySolvedKey: null,
+        }),
+        authorization: null,
       }),
-      false,
     ]);
   });
 
-  it.each([
-    ['the service text', { ok: false, error: '房间已经坐满了' }, '«房间已经坐满了»'],
-    ['the fallback', { ok: false, error: null }, '«加入失败»'],
-    ['the fallback for an answer without code', { ok: true, body: {} }, '«加入失败»'],
+  it.each<[string, Scripted, string]>([
+    ['the service text', { status: 409, body: { error: '房间已经坐满了' } }, '«房间已经坐满了»'],
+    ['the fallback', { status: 500, body: {} }, '«加入失败»'],
+    ['the fallback for an answer without code', { status: 200, body: {} }, '«加入失败»'],
+    ['the fallback when no answer came', 'network', '«加入失败»'],
   ])('shows a failed join with %s', async (_case, answer, toast) => {
     const duel = setup();
     duel.controller.setJoinCode('abcde');
-    duel.rooms.join.mockResolvedValueOnce(answer as never);
+    duel.server.scripted.join = [answer];
     await duel.controller.joinByCode();
     expect(duel.callbacks.onToast).toHaveBeenCalledWith(toast);
     expect(duel.controller.getState()).toMatchObject({ busy: false, session: null });
@@ -519,22 +587,23 @@ describe('entering rooms', () => {
     duel.controller.setJoinCode('abc1');
     await duel.controller.joinByCode();
     expect(duel.callbacks.onToast).toHaveBeenCalledWith('«房间码应为 5 位»');
-    expect(duel.rooms.join).not.toHaveBeenCalled();
+    expect(duel.posts('join')).toEqual([]);
   });
 
   it('joins by code and enters the room', async () => {
     const duel = setup();
     duel.controller.setJoinCode('abcde');
     await duel.controller.joinByCode();
-    expect(duel.rooms.join.mock.calls[0]).toEqual(['ABCDE', '北看台 12 号']);
+    expect(duel.posts('join').map(({ body, authorization }) => ({ body, authorization }))).toEqual([
+      { body: { action: 'join', code: 'ABCDE', nickname: '北看台 12 号' }, authorization: null },
+    ]);
     expect(duel.controller.getState().room?.code).toBe('ABCDE');
   });
 
   it('shows a visible room read failure, and the connection fallback when no answer came', async () => {
     const duel = setup();
-    duel.rooms.fetchRoom.mockResolvedValueOnce({ ok: false, error: null });
+    duel.server.scripted.room = [{ status: 500, body: {} }, 'network'];
     await duel.controller.enterRoom({ code: 'ABCDE', token: 't' });
-    duel.rooms.fetchRoom.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await duel.controller.fetchRoom({ code: 'ABCDE', token: 't' }, false);
     expect(duel.callbacks.onToast.mock.calls).toEqual([['«房间状态读取失败»'], ['«房间连接失败»']]);
   });

@@ -26,42 +26,18 @@ import {
   storedTokens,
   storeSession,
 } from './roomSessions.ts';
-import type {
-  ActAnswer,
-  DbMode,
-  JoinAnswer,
-  OpenRoomAnswer,
-  OpenRoomBody,
-  ProfileAnswer,
-  QueueType,
-  RoomAnswer,
-  RoomSession,
-  RoomState,
-  SeatAction,
-} from './wire.ts';
+import { RoomServiceError, type OpenRoomRequest, type RoomService } from './roomService.ts';
+import type { DbMode, QueueType, RoomSession, RoomState, SeatAction } from './wire.ts';
 
 export const DUEL_BACK_EVENT = 'velqua:duel-back';
 export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
 export const JOIN_CODE_LENGTH = 5;
 
-/** One answer of the room service: the body on a success status, else the service's `error`. */
-export type RoomCallResult<T> = { ok: true; body: Partial<T> } | { ok: false; error: string | null };
-
-/** The room service calls of the duel. A rejected promise means no answer arrived. */
-export interface DuelRooms {
-  fetchRoom(code: string, token: string | null): Promise<RoomCallResult<RoomAnswer>>;
-  /** Create or matchmake; `signed` sends the bearer header (ranked queue only). */
-  open(body: OpenRoomBody, signed: boolean): Promise<RoomCallResult<OpenRoomAnswer>>;
-  join(code: string, nickname: string): Promise<RoomCallResult<JoinAnswer>>;
-  act(
-    action: SeatAction,
-    session: RoomSession,
-    extra: { playerId?: string },
-  ): Promise<RoomCallResult<ActAnswer>>;
-  /** A request that outlives the page; its answer is ignored. */
-  leave(code: string, token: string): void;
-  fetchRankedProfile(): Promise<RoomCallResult<ProfileAnswer>>;
-}
+/** The room service calls of the duel (the app's typed client, or a fake in tests). */
+export type DuelRooms = Pick<
+  RoomService,
+  'fetchRoom' | 'create' | 'matchmake' | 'join' | 'act' | 'leave' | 'fetchRankedProfile'
+>;
 
 export interface DuelClock {
   now(): number;
@@ -139,13 +115,6 @@ interface DuelBackDetail extends Record<string, unknown> {
   allowNavigation?: boolean;
 }
 
-/** Failure of an operation the user started; `text` is a source text or the service's error. */
-class DuelFailure extends Error {
-  constructor(readonly text: string | null) {
-    super(text ?? 'room request failed');
-  }
-}
-
 const ROOM_PARAM = 'room';
 
 /** Keeps A–Z and 0–9, upper-cased, at most five characters. */
@@ -174,7 +143,7 @@ export class DuelController {
   constructor(
     private readonly deps: DuelDeps,
     inputs: DuelInputs,
-    private readonly callbacks: DuelCallbacks,
+    private callbacks: DuelCallbacks,
   ) {
     this.inputs = inputs;
     this.state = {
@@ -230,6 +199,11 @@ export class DuelController {
     const signInChanged = inputs.isAuthenticated !== this.inputs.isAuthenticated;
     this.inputs = inputs;
     if (signInChanged && this.running) this.runStartSteps();
+  }
+
+  /** The app's callbacks, which may be new functions on every render of the screen. */
+  setCallbacks(callbacks: DuelCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   // Derived values
@@ -294,8 +268,7 @@ export class DuelController {
     }
     this.set({ busy: true });
     try {
-      const body: OpenRoomBody = {
-        action,
+      const request: OpenRoomRequest = {
         nickname,
         dbMode: this.state.createPool,
         allowSpectators: this.state.createAllowsSpectators,
@@ -304,8 +277,8 @@ export class DuelController {
         rankedToken: this.state.rankedToken,
         dailySolvedKey: this.deps.store.getItem(RANKED_DAILY_BONUS_KEY) || null,
       };
-      const answer = await this.call(this.deps.rooms.open(body, queueType === 'ranked'));
-      if (!answer.code) throw new DuelFailure(null);
+      const rooms = this.deps.rooms;
+      const answer = await (action === 'create' ? rooms.create(request) : rooms.matchmake(request));
       if (answer.rankedToken) {
         this.deps.store.setItem(RANKED_TOKEN_KEY, answer.rankedToken);
         this.set({ rankedToken: answer.rankedToken });
@@ -332,8 +305,7 @@ export class DuelController {
     }
     this.set({ busy: true });
     try {
-      const answer = await this.call(this.deps.rooms.join(code, nickname));
-      if (!answer.code) throw new DuelFailure(null);
+      const answer = await this.deps.rooms.join(code, nickname);
       await this.enterRoom({ code: answer.code, token: answer.token ?? null, spectator: answer.spectator });
     } catch (error) {
       this.toastFailure(error, '加入失败');
@@ -342,13 +314,16 @@ export class DuelController {
     }
   };
 
-  sendAction = async (action: SeatAction, extra: { playerId?: string } = {}): Promise<boolean> => {
+  sendAction = async (
+    action: Exclude<SeatAction, 'leave'>,
+    extra: { playerId?: string } = {},
+  ): Promise<boolean> => {
     const session = this.state.session;
     if (!session) return false;
     this.set({ busy: true });
     try {
-      const answer = await this.call(this.deps.rooms.act(action, session, extra));
-      if (answer.room) this.applySnapshot(answer.room, session);
+      const room = await this.deps.rooms.act(action, session, extra);
+      if (room) this.applySnapshot(room, session);
       return true;
     } catch (error) {
       this.toastFailure(error, '操作失败');
@@ -375,13 +350,8 @@ export class DuelController {
     this.set({ session: null, room: null, surrenderConfirmOpen: false, historyOpen: false });
     this.setRoomParam(null);
     this.stopPolling();
-    if (sendLeave && session?.token) {
-      try {
-        this.deps.rooms.leave(session.code, session.token);
-      } catch {
-        // Nothing waits for the leave request.
-      }
-    }
+    // Nothing waits for the leave request, and its answer changes nothing.
+    if (sendLeave && session) void this.deps.rooms.leave(session).catch(() => undefined);
   };
 
   requestExit = (): void => {
@@ -403,21 +373,15 @@ export class DuelController {
   fetchRoom = async (session: RoomSession, quiet: boolean): Promise<boolean> => {
     const sentAt = this.deps.clock.now();
     try {
-      const answer = await this.call(this.deps.rooms.fetchRoom(session.code, session.token || null));
-      if (!answer.room) throw new DuelFailure(null);
-      const offset = nextClockOffset(
-        this.state.clockOffset,
-        answer.room.serverNow,
-        sentAt,
-        this.deps.clock.now(),
-      );
+      const room = await this.deps.rooms.fetchRoom({ code: session.code, token: session.token || null });
+      const offset = nextClockOffset(this.state.clockOffset, room.serverNow, sentAt, this.deps.clock.now());
       this.set({ clockOffset: offset });
-      this.applySnapshot(answer.room, session);
+      this.applySnapshot(room, session);
       return true;
     } catch (error) {
       if (!quiet) {
-        const text = error instanceof DuelFailure ? (error.text ?? '房间状态读取失败') : '房间连接失败';
-        this.callbacks.onToast(this.inputs.t(text));
+        const answered = error instanceof RoomServiceError && error.status !== null;
+        this.callbacks.onToast(this.inputs.t(answered ? error.message : '房间连接失败'));
       }
       return false;
     }
@@ -459,8 +423,7 @@ export class DuelController {
 
   private async loadRankedProfile(): Promise<void> {
     try {
-      const answer = await this.deps.rooms.fetchRankedProfile();
-      if (answer.ok) this.set({ rankedProfile: answer.body.profile ?? null });
+      this.set({ rankedProfile: await this.deps.rooms.fetchRankedProfile() });
     } catch {
       // The lobby shows the placement state until a profile arrives.
     }
@@ -567,15 +530,9 @@ export class DuelController {
 
   // Helpers
 
-  /** Unwraps a service answer: the body on success, else a failure with the service's text. */
-  private async call<T>(request: Promise<RoomCallResult<T>>): Promise<Partial<T>> {
-    const answer = await request;
-    if (!answer.ok) throw new DuelFailure(answer.error);
-    return answer.body;
-  }
-
+  /** The service's text (or the client's fallback for that call) when it gave one, else the operation's fallback. */
   private toastFailure(error: unknown, fallback: string): void {
-    const text = error instanceof DuelFailure && error.text ? error.text : fallback;
+    const text = error instanceof RoomServiceError && error.message ? error.message : fallback;
     this.callbacks.onToast(this.inputs.t(text));
   }
 
