@@ -47,7 +47,7 @@ async function counted(query: Promise<{ count: number | string | bigint } | unde
   return Number((await query)?.count ?? 0);
 }
 
-/** Settled matches between the two accounts since the given time. */
+/** Settled matches between the two accounts after the given time. */
 export async function countMeetings(
   db: Executor,
   accountId: string,
@@ -60,7 +60,7 @@ export async function countMeetings(
       .select((eb) => eb.fn.countAll().as('count'))
       .where('account_id', '=', accountId)
       .where('opponent_id', '=', opponentId)
-      .where('ended_at', '>=', since)
+      .where('ended_at', '>', since)
       .executeTakeFirst(),
   );
 }
