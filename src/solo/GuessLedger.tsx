@@ -17,7 +17,7 @@ const arrows = { up: ' ↑', down: ' ↓' } as const;
 function FeedbackValue({ cell }: { cell: FeedbackCell }) {
   const { t, language } = useLanguage();
   return (
-    <span className={`feedback-cell is-${cell.kind}`} data-kind={cell.kind}>
+    <span className={`feedback-cell is-${cell.kind}`} data-kind={cell.kind} data-key={cell.key}>
       <span className="feedback-label">{t(cell.label)}</span>
       <span className="feedback-value">
         {localizeDataValue(cell.value, language)}
