@@ -1,0 +1,114 @@
+// The result poster from end to end: win a practice round, share it, see a real 1080 × 1350 PNG
+// in the preview, cycle the five designs back to the first, and (headless Chromium has no Web
+// Share) receive the picture as a download with its toast.
+
+import fs from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { easyPool } from '../src/catalogue/catalogue.ts';
+import { dailyPick, practicePick } from '../src/solo/puzzles.ts';
+import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+
+const NOW = Date.parse('2026-08-11T10:00:00+08:00');
+
+interface PngInfo {
+  width: number;
+  height: number;
+  /** Bytes of the decompressed image data. */
+  pixels: number;
+}
+
+/** Reads the PNG's header and inflates its image data, which fails unless the file is whole. */
+function decodePng(bytes: Buffer): PngInfo {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  return { width, height, pixels: inflateSync(Buffer.concat(data)).length };
+}
+
+/** The preview picture: its decoded size, and a fingerprint of its bytes. */
+async function shownPoster(
+  page: Page,
+): Promise<{ width: number; height: number; png: boolean; print: string }> {
+  const image = page.getByRole('img', { name: '本轮比赛战报海报预览' });
+  await image.evaluate((img: HTMLImageElement) => img.decode());
+  return image.evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      png: bytes[0] === 0x89 && String.fromCharCode(...bytes.subarray(1, 4)) === 'PNG',
+      print: Array.from(digest.subarray(0, 8), (b) => b.toString(16).padStart(2, '0')).join(''),
+    };
+  });
+}
+
+describeWithBrowser('sharing a result poster', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, browserTimeout);
+  afterAll(async () => app?.stop());
+
+  it(
+    'previews a 1080 × 1350 poster, cycles five designs and downloads the picture',
+    async () => {
+      const page = await app.newPage({ now: NOW, storage: { 'velqua-search-tip-v2': 'seen' } });
+      // A practice puzzle is drawn with Math.random; pinned to 0 it is the first other easy player.
+      await page.addInitScript(() => {
+        Math.random = () => 0;
+      });
+      await page.reload();
+      const answer = practicePick(easyPool, dailyPick(easyPool, 'easy', NOW)?.id, () => 0);
+      if (!answer) throw new Error('The easy pool is empty');
+
+      await page.getByRole('button', { name: /自由练习/ }).click();
+      await page.getByRole('combobox', { name: '搜索球员' }).fill(answer.zhName);
+      await page.getByRole('option').first().waitFor();
+      await page.keyboard.press('Enter');
+      await page.getByText('猜中了').waitFor();
+
+      await page.getByRole('button', { name: '分享战报' }).click();
+      const dialog = page.getByRole('dialog', { name: '分享战报' });
+      await dialog.getByRole('button', { name: '切换海报 1/5' }).waitFor();
+      const prints: string[] = [];
+      for (let design = 1; design <= 5; design += 1) {
+        const next = dialog.getByRole('button', { name: `切换海报 ${design}/5` });
+        await expect.poll(() => next.isEnabled()).toBe(true);
+        const poster = await shownPoster(page);
+        expect(poster).toMatchObject({ width: 1080, height: 1350, png: true });
+        prints.push(poster.print);
+        await next.click();
+      }
+      await dialog.getByRole('button', { name: '切换海报 1/5' }).waitFor();
+      expect(new Set(prints).size).toBe(5);
+      expect((await shownPoster(page)).print).toBe(prints[0]);
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        dialog.getByRole('button', { name: '分享图片' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^tallivo-fc-report-practice-15\.png$/);
+      await expect.poll(() => page.locator('.toast').textContent()).toContain('战报图片已下载');
+      const file = await download.path();
+      const png = decodePng(fs.readFileSync(file));
+      expect([png.width, png.height]).toEqual([1080, 1350]);
+      // Each row: a filter byte and four bytes a pixel (RGBA, 8 bits).
+      expect(png.pixels).toBe(1350 * (1 + 1080 * 4));
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+    },
+    browserTimeout,
+  );
+});
