@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { registerRooms } from './rooms/index.ts';
 import type { ServerSettings } from './settings.ts';
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -14,6 +15,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     reply.header('cache-control', 'no-store');
     return { ok: true };
   });
+
+  // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
+  await registerRooms(app, { settings });
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.

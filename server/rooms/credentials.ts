@@ -62,5 +62,5 @@ export function validRankedToken(value: string | null | undefined): string | nul
 
 /** Kick-off randomness from the operating system's generator. */
 export function secureRandom(): number {
-  return crypto.randomInt(2 ** 48) / 2 ** 48;
+  return crypto.randomBytes(6).readUIntBE(0, 6) / 2 ** 48;
 }
