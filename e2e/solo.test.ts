@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { dailyAnswer, firstByName, fixRandom, guess, practiceAnswer } from './answers.ts';
+import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+
+describeWithBrowser('solo rounds in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, browserTimeout);
+  afterAll(async () => app?.stop());
+
+  it(
+    'plays the daily round to a loss, and finds it restored and finished after a reload',
+    async () => {
+      const answer = dailyAnswer();
+      const wrong = firstByName(8, [answer.id]);
+      const page = await app.newPage();
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByText('从一个名字开始。').waitFor();
+      await page.getByRole('status').filter({ hasText: '不知道球员名字？' }).waitFor();
+      for (const [index, player] of wrong.entries()) {
+        await guess(page, player);
+        await page.locator('.guess-row').nth(index).waitFor();
+      }
+      await page.getByText('答案揭晓。').waitFor();
+      await page.getByText('本轮答案').waitFor();
+      expect(await page.locator('.answer-name').textContent()).toContain(answer.zhName);
+      expect(await page.getByRole('combobox').count()).toBe(0);
+      expect(await page.locator('.board-count').textContent()).toBe('8/8');
+
+      await page.reload();
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByText('答案揭晓。').waitFor();
+      expect(await page.locator('.guess-row').count()).toBe(8);
+      const names = await page.locator('.guess-row-name b').allTextContents();
+      expect(names[0]).toContain(wrong[0]?.zhName);
+    },
+    browserTimeout,
+  );
+
+  it(
+    'plays a practice round to a win with the goal celebration',
+    async () => {
+      const answer = practiceAnswer();
+      const page = await app.newPage({ setup: fixRandom });
+      await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /练习/ }).click();
+      await page.getByRole('heading', { name: '自由练习' }).waitFor();
+      await guess(page, answer);
+      await page.getByText('这一脚，进了。').waitFor();
+      await page.getByText('猜中了').waitFor();
+      expect(await page.locator('.goal-celebration').count()).toBe(1);
+      expect(await page.locator('.guess-row.is-correct').textContent()).toContain('命中');
+      await page.getByRole('button', { name: '下一位球员' }).click();
+      await page.getByText('从一个名字开始。').waitFor();
+      expect(await page.locator('.guess-row').count()).toBe(0);
+    },
+    browserTimeout,
+  );
+});
