@@ -122,6 +122,8 @@ export interface PageOptions {
   readonly locale?: string;
   /** localStorage entries set before the app starts. */
   readonly storage?: Record<string, string>;
+  /** Milliseconds since the epoch that the page's clock is fixed at (Date.now and new Date). */
+  readonly now?: number;
   /** Runs before the page opens: init scripts, routes, permissions. */
   readonly setup?: (context: BrowserContext) => Promise<void>;
 }
@@ -165,6 +167,7 @@ export async function startApp(): Promise<RunningApp> {
       }
       await options.setup?.(context);
       const page = await context.newPage();
+      if (options.now !== undefined) await page.clock.setFixedTime(options.now);
       page.on('pageerror', (error) => console.error(`Page error: ${error.message}`));
       await page.goto(origin + (options.path ?? '/'));
       return page;
