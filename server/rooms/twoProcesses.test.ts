@@ -1,0 +1,183 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Side } from '../../src/duel/wire.ts';
+import { mintAccessToken } from '../auth/tokens.ts';
+import { getProfile, insertProfile } from '../storage/ladder.ts';
+import type { Storage } from '../storage/database.ts';
+import { loadRoom } from '../storage/rooms.ts';
+import { type TestDatabase, postgresEnabled, postgresTestDatabase } from '../storage/testing.ts';
+import { fixturePlayers } from './fixtures.ts';
+import { parseRoom } from './persistence.ts';
+import { newProfileRow } from './profiles.ts';
+import type { RoomRecord } from './room.ts';
+import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+
+const script = fileURLToPath(new URL('./testProcess.ts', import.meta.url));
+
+function start(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`no start within 30 s: ${output}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const port = /listening (\d+)/.exec(output)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolve({ child, base: `http://127.0.0.1:${port}/api/rooms` });
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+  });
+}
+
+const SECRET = 'two-process-test-secret-long-enough-for-hs256';
+
+async function post(base: string, body: Record<string, unknown>, bearer?: string) {
+  const response = await fetch(base, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () => {
+  let database: TestDatabase;
+  let storage: Storage;
+  let bases: string[] = [];
+  const children: ChildProcess[] = [];
+
+  beforeAll(async () => {
+    database = await postgresTestDatabase();
+    const env = {
+      ...process.env,
+      DATABASE_URL: database.options.databaseUrl,
+      DATA_DIR: database.options.dataDir,
+      AUTH_JWT_SECRET: SECRET,
+      ROOMS_RATE_LIMIT: '0',
+    };
+    const started = await Promise.all([start(env), start(env)]);
+    children.push(...started.map((process) => process.child));
+    bases = started.map((process) => process.base);
+    storage = await database.open();
+  }, 60_000);
+
+  afterAll(async () => {
+    for (const child of children) child.kill('SIGTERM');
+    await storage?.close();
+    await database?.dispose();
+  });
+
+  async function stored(code: string): Promise<RoomRecord> {
+    const row = await loadRoom(storage.db, code);
+    return parseRoom(row?.state ?? '') as RoomRecord;
+  }
+
+  it('keeps every guess when both seats guess at once through both processes', async () => {
+    const [a, b] = bases as [string, string];
+    const created = await post(a, {
+      action: 'create',
+      nickname: 'Host',
+      dbMode: 'easy',
+      allowSpectators: false,
+    });
+    const code = created.body.code as string;
+    const joined = await post(b, { action: 'join', code, nickname: 'Guest' });
+    const tokens: Record<Side, string> = {
+      host: created.body.token as string,
+      guest: joined.body.token as string,
+    };
+    expect((await post(a, { action: 'ready', code, token: tokens.host })).status).toBe(200);
+    expect((await post(b, { action: 'ready', code, token: tokens.guest })).status).toBe(200);
+    expect((await post(b, { action: 'start', code, token: tokens.host })).status).toBe(200);
+
+    const room = await stored(code);
+    const answer = room.sequence[0] as string;
+    const wrong = fixturePlayers.filter((player) => player.easy && player.id !== answer).slice(0, 7);
+    const requests = (['host', 'guest'] as const).flatMap((side) =>
+      wrong.map((player, index) =>
+        post(bases[index % 2] as string, { action: 'guess', code, token: tokens[side], playerId: player.id }),
+      ),
+    );
+    const answers = await Promise.all(requests);
+    expect(answers.map((reply) => reply.status)).toEqual(answers.map(() => 200));
+
+    const after = await stored(code);
+    for (const side of ['host', 'guest'] as const) {
+      expect(after[side].guesses.map((guess) => guess.playerId).sort()).toEqual(
+        wrong.map((player) => player.id).sort(),
+      );
+    }
+    const goals = await Promise.all(
+      (['host', 'guest'] as const).map((side, index) =>
+        post(bases[index] as string, { action: 'guess', code, token: tokens[side], playerId: answer }),
+      ),
+    );
+    expect(goals.map((reply) => reply.status)).toEqual([200, 200]);
+    const scored = await stored(code);
+    expect([scored.host.score, scored.guest.score]).toEqual([1, 1]);
+  }, 60_000);
+
+  it('settles a ranked match once when both seats end it at the same moment through both processes', async () => {
+    const [a, b] = bases as [string, string];
+    const placed = {
+      placed: true,
+      placementsPlayed: 3,
+      matches: 0,
+      wins: 0,
+      streak: 0,
+      demotionShield: 0,
+      doubleRpUses: 0,
+    };
+    for (const id of ['pg-ana', 'pg-ben'])
+      await insertProfile(storage.db, newProfileRow(id, id, Date.now(), { ...placed, rating: 900 }));
+    const bearers = {
+      host: await mintAccessToken(SECRET, { sub: 'pg-ana' }),
+      guest: await mintAccessToken(SECRET, { sub: 'pg-ben' }),
+    };
+    const search = {
+      action: 'matchmake',
+      dbMode: 'easy',
+      allowSpectators: false,
+      queueType: 'ranked',
+      excludedTokens: [],
+    };
+    const hosted = await post(a, { ...search, nickname: 'Ana' }, bearers.host);
+    const joined = await post(b, { ...search, nickname: 'Ben' }, bearers.guest);
+    const code = hosted.body.code as string;
+    expect(joined.body.code).toBe(code);
+    const tokens: Record<Side, string> = {
+      host: hosted.body.token as string,
+      guest: joined.body.token as string,
+    };
+    await post(a, { action: 'ready', code, token: tokens.host }, bearers.host);
+    await post(b, { action: 'ready', code, token: tokens.guest }, bearers.guest);
+    await post(a, { action: 'start', code, token: tokens.host }, bearers.host);
+
+    const [first, second] = await Promise.all([
+      post(a, { action: 'surrender', code, token: tokens.host }, bearers.host),
+      post(b, { action: 'surrender', code, token: tokens.guest }, bearers.guest),
+    ]);
+    const statuses = [first.status, second.status].sort();
+    expect(statuses).toEqual([200, 409]);
+    expect([first.body.error, second.body.error]).toContain(serviceErrors.nothingToSurrender);
+    const results = await storage.db
+      .selectFrom('ranked_results')
+      .selectAll()
+      .where('room_code', '=', code)
+      .execute();
+    expect(results).toHaveLength(2);
+    for (const id of ['pg-ana', 'pg-ben']) expect((await getProfile(storage.db, id))?.matches).toBe(1);
+    const room = await stored(code);
+    expect(room.ranked?.settled).toBe(true);
+    expect(room.ranked?.results.host?.delta).toBe(-(room.ranked?.results.guest?.delta ?? 0));
+  }, 60_000);
+});
