@@ -9,11 +9,9 @@ import {
   systemClock,
   type DuelCallbacks,
 } from './DuelController.ts';
-import type { RankedProfile } from './ranked.ts';
-import { createRoomService } from './roomService.ts';
+import { fakeRoomService, type Scripted } from './fakeRoomService.ts';
 import { RANKED_TOKEN_KEY, ROOM_SESSIONS_KEY } from './roomSessions.ts';
 import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
-import type { RoomState } from './wire.ts';
 
 const START = Date.UTC(2026, 7, 1, 12);
 
@@ -25,90 +23,9 @@ interface SetupOptions {
   room?: RoomOverrides;
 }
 
-/** What the fake service received. */
-interface SeenRequest {
-  method: string;
-  query: Record<string, string>;
-  body: Record<string, unknown> | null;
-  authorization: string | null;
-  keepalive: boolean;
-}
-
-/** One answer the fake service gives instead of its usual one; "network" means none arrives. */
-type Scripted = { status: number; body: unknown } | 'network';
-
-/**
- * The room service over a fake HTTP: it serves the snapshot the test sets, records every request
- * and answers each POST action (or "room" for a snapshot read) with its next scripted answer.
- */
-function fakeService(room: RoomState) {
-  const server = {
-    room,
-    profile: null as RankedProfile | null,
-    opened: { code: 'ABCDE', token: 'seat-new', spectator: false } as Record<string, unknown>,
-    /** Snapshot read number n (from 1) fails when this says so. */
-    failing: (n: number) => n < 0,
-    /** While set, snapshot reads wait until the test releases them. */
-    hold: false,
-    held: [] as (() => void)[],
-    fetchTimes: [] as number[],
-    /** How far the service's clock runs ahead of the device's. */
-    skew: 0,
-    requests: [] as SeenRequest[],
-    scripted: {} as Record<string, Scripted[]>,
-  };
-  const reply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
-  const usual = (request: SeenRequest): Response => {
-    if (request.method === 'GET') {
-      if (request.query.rankedProfile) return reply(200, { profile: server.profile });
-      server.fetchTimes.push(Date.now());
-      if (server.failing(server.fetchTimes.length)) return reply(503, {});
-      return reply(200, { room: { ...structuredClone(server.room), serverNow: Date.now() + server.skew } });
-    }
-    const action = String(request.body?.action);
-    if (action === 'create' || action === 'matchmake') return reply(200, server.opened);
-    if (action === 'join')
-      return reply(200, { code: request.body?.code, token: 'seat-guest', spectator: false });
-    if (action === 'leave') return reply(200, {});
-    return reply(200, { room: structuredClone(server.room) });
-  };
-  const fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(String(input));
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    const request: SeenRequest = {
-      method: init.method ?? 'GET',
-      query: Object.fromEntries(url.searchParams),
-      body: typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null,
-      authorization: headers.authorization ?? null,
-      keepalive: init.keepalive === true,
-    };
-    server.requests.push(request);
-    const name =
-      request.method === 'GET' ? (request.query.code ? 'room' : 'read') : String(request.body?.action);
-    const scripted = server.scripted[name]?.shift();
-    if (scripted === 'network') {
-      if (name === 'room') server.fetchTimes.push(Date.now());
-      throw new TypeError('Failed to fetch');
-    }
-    if (scripted) {
-      if (name === 'room') server.fetchTimes.push(Date.now());
-      return reply(scripted.status, scripted.body);
-    }
-    const response = usual(request);
-    if (server.hold && name === 'room') await new Promise<void>((resolve) => server.held.push(resolve));
-    return response;
-  };
-  const rooms = createRoomService({
-    origin: 'https://tallivo.example',
-    fetch,
-    authHeaders: () => ({ authorization: 'Bearer account-1' }),
-  });
-  return { server, rooms };
-}
-
 /** A controller against the fake service. */
 function setup(options: SetupOptions = {}) {
-  const { server, rooms } = fakeService(testRoom(options.room));
+  const { server, rooms, release } = fakeRoomService(testRoom(options.room));
   let href = options.href ?? 'https://tallivo.example/';
   let hidden = false;
   const visibilityListeners = new Set<() => void>();
@@ -173,10 +90,7 @@ function setup(options: SetupOptions = {}) {
       server.room = testRoom(overrides);
     },
     /** Releases the snapshot reads held so far. */
-    release() {
-      server.hold = false;
-      server.held.splice(0).forEach((resolve) => resolve());
-    },
+    release,
     /** Waits between consecutive snapshot reads from the n-th read on. */
     gaps(from = 1) {
       return server.fetchTimes
@@ -258,7 +172,7 @@ describe('polling', () => {
 
   it('does not double a fetch under way when the app becomes visible, and keeps one wait pending', async () => {
     const duel = await entered({ room: { phase: 'playing' } });
-    duel.server.hold = true;
+    duel.server.holding.add('room');
     await vi.advanceTimersByTimeAsync(500);
     expect(duel.server.fetchTimes).toHaveLength(2);
     duel.setHidden(true);
@@ -287,7 +201,7 @@ describe('polling', () => {
 
   it('drops a late answer about a room that was left meanwhile', async () => {
     const duel = await entered({ room: { phase: 'playing' } });
-    duel.server.hold = true;
+    duel.server.holding.add('room');
     await vi.advanceTimersByTimeAsync(500);
     duel.controller.leaveRoom();
     duel.release();

@@ -1,0 +1,297 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easyPool } from '../catalogue/catalogue.ts';
+import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
+import { memoryStore } from '../platform/store.ts';
+import { evaluateGuess } from '../solo/evaluate.ts';
+import { DuelScreen } from './DuelScreen.tsx';
+import { fakeRoomService } from './fakeRoomService.ts';
+import { rankFromRating } from './ranked.ts';
+import { ROOM_SESSIONS_KEY } from './roomSessions.ts';
+import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
+import type { RankedProfile } from './ranked.ts';
+
+const player = easyPool[0];
+const other = easyPool[1];
+if (!player || !other) throw new Error('the easy pool is empty');
+
+interface ShowOptions {
+  /** Enter the room with a stored seat (or spectator) session through the address. */
+  room?: RoomOverrides;
+  spectator?: boolean;
+  profile?: RankedProfile | null;
+}
+
+function show({ room, spectator = false, profile = null }: ShowOptions = {}) {
+  const service = fakeRoomService(testRoom(room));
+  service.server.profile = profile;
+  if (room) {
+    const session = spectator
+      ? { code: 'ABCDE', token: null, spectator: true }
+      : { code: 'ABCDE', token: 'seat' };
+    localStorage.setItem(ROOM_SESSIONS_KEY, JSON.stringify({ ABCDE: session }));
+    window.history.replaceState(null, '', '/?room=ABCDE');
+  }
+  const callbacks = {
+    onToast: vi.fn(),
+    onRequireAuth: vi.fn(),
+    onMatchComplete: vi.fn(),
+    onGoal: vi.fn(),
+    onBack: vi.fn(),
+    onOpenLeaderboard: vi.fn(),
+    onShareMatch: vi.fn(),
+  };
+  render(
+    <LanguageProvider store={memoryStore({ 'velqua-language-v1': 'zh-CN' })} languages={['zh-CN']}>
+      <DuelScreen nickname="北看台 12 号" isAuthenticated rooms={service.rooms} {...callbacks} />
+    </LanguageProvider>,
+  );
+  return { ...service, callbacks };
+}
+
+async function showRoom(options: ShowOptions & { room: RoomOverrides }) {
+  const shown = show(options);
+  await waitFor(() => expect(document.querySelector('.waiting-room, .match-screen')).not.toBeNull());
+  return shown;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const bar = () => (document.querySelector('.lobby-season-bar span') as HTMLElement).style.width;
+
+beforeEach(() => {
+  // jsdom lays nothing out; the search block's scrolling is the browser's.
+  Element.prototype.scrollIntoView = () => undefined;
+  localStorage.clear();
+  localStorage.setItem('velqua-search-tip-v2', 'seen');
+  window.history.replaceState(null, '', '/');
+});
+afterEach(cleanup);
+
+describe('duel lobby', () => {
+  it('shows a newcomer waiting for placement, with the bar at 12 per cent and zero figures', async () => {
+    show();
+    expect(screen.getByRole('heading', { name: '等待定级' })).toBeTruthy();
+    expect(screen.getByText('定级赛 0/3')).toBeTruthy();
+    expect(bar()).toBe('12%');
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(button(/开始定级赛/)).toBeTruthy();
+  });
+
+  it('shows a placed profile with its label, rating and a bar never below 8 per cent', async () => {
+    show({ profile: testProfile({ placed: true, rank: rankFromRating(603), rating: 603, progress: 3 }) });
+    expect(await screen.findByRole('heading', { name: '黄金 Ⅲ' })).toBeTruthy();
+    expect(screen.getByText('黄金 Ⅲ · 603 RP')).toBeTruthy();
+    expect(bar()).toBe('8%');
+    expect(button(/开始排位赛/)).toBeTruthy();
+  });
+
+  it('upper-cases the join field, drops other characters and enables joining at five', () => {
+    show();
+    const field = screen.getByLabelText('5 位房间码') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'ab-c' } });
+    expect(field.value).toBe('ABC');
+    expect(button('加入房间').disabled).toBe(true);
+    fireEvent.change(field, { target: { value: 'abc-12' } });
+    expect(field.value).toBe('ABC12');
+    expect(button('加入房间').disabled).toBe(false);
+  });
+
+  it('disables every start while a matchmake is pending, but the friend-room panel still opens', async () => {
+    const { server, release } = show();
+    server.holding.add('matchmake');
+    fireEvent.click(button(/开始定级赛/));
+    const ranked = await screen.findByRole('button', { name: /正在寻找对手…/ });
+    expect((ranked as HTMLButtonElement).disabled).toBe(true);
+    expect(button(/休闲匹配/).disabled).toBe(true);
+    fireEvent.click(button(/创建好友房/));
+    expect(button('生成房间').disabled).toBe(true);
+    fireEvent.click(button(/创建好友房/));
+    expect(screen.queryByRole('button', { name: '生成房间' })).toBeNull();
+    release();
+    await screen.findByText('等待开球');
+  });
+
+  it('returns home from its back control and opens the season store and the leaderboard', () => {
+    const { callbacks } = show();
+    fireEvent.click(button('排行榜'));
+    expect(callbacks.onOpenLeaderboard).toHaveBeenCalled();
+    fireEvent.click(button(/查看奖励/));
+    expect(screen.getByRole('heading', { name: /赛季奖励预告\s*5 ITEMS/ })).toBeTruthy();
+    fireEvent.click(button('返回排位大厅'));
+    fireEvent.click(button('返回首页'));
+    expect(callbacks.onBack).toHaveBeenCalled();
+  });
+});
+
+describe('waiting room', () => {
+  it.each<[string, RoomOverrides, boolean, string[]]>([
+    ['the host while the guest is not ready', { host: { ready: true } }, false, ['等待双方准备']],
+    ['the host when both are ready', { host: { ready: true }, guest: { ready: true } }, false, ['开球']],
+    ['the host before getting ready', {}, false, ['我准备好了', '等待双方准备']],
+    ['a ready guest', { side: 'guest', guest: { ready: true } }, false, []],
+    ['a spectator', { side: null, spectator: true }, true, []],
+  ])('offers %s the right actions', async (_case, room, spectator, actions) => {
+    await showRoom({ room, spectator });
+    const shown = within(document.querySelector('.waiting-actions') as HTMLElement)
+      .queryAllByRole('button')
+      .map((element) => element.textContent);
+    expect(shown).toEqual(actions);
+  });
+
+  it('lets the host kick off only when start is allowed, and a ready guest waits', async () => {
+    const { server } = await showRoom({ room: { host: { ready: true }, guest: { ready: true } } });
+    fireEvent.click(button('开球'));
+    await waitFor(() =>
+      expect(server.requests.some((request) => request.body?.action === 'start')).toBe(true),
+    );
+    cleanup();
+    await showRoom({ room: { side: 'guest', guest: { ready: true } } });
+    expect(screen.getByText('等待主队开球…')).toBeTruthy();
+  });
+
+  it('shows the ranked search and the empty guest seat', async () => {
+    await showRoom({ room: { queueType: 'ranked', guest: { connected: false, name: '' } } });
+    expect(screen.getByRole('heading', { name: '正在寻找实力相近的对手' })).toBeTruthy();
+    expect(screen.getByText('等待入场')).toBeTruthy();
+    expect(screen.getByText('等待加入')).toBeTruthy();
+  });
+});
+
+describe('match screen', () => {
+  const finished = (fields: RoomOverrides): RoomOverrides => ({
+    phase: 'match_end',
+    roundEndedAt: 9000,
+    ...fields,
+  });
+
+  it.each<[string, RoomOverrides, boolean, string]>([
+    ['a spectator of a draw', finished({ side: null, spectator: true }), true, '双方握手言和。'],
+    [
+      'a spectator of a win',
+      finished({ side: null, spectator: true, matchWinner: 'host' }),
+      true,
+      '主队球迷 赢得比赛。',
+    ],
+    [
+      'the winner of a surrender',
+      finished({ matchWinner: 'host', endReason: 'surrender' }),
+      false,
+      '对手已逃跑，你赢得了比赛。',
+    ],
+    ['the loser', finished({ side: 'guest', matchWinner: 'host' }), false, '对手赢得了比赛。'],
+  ])('reads the result headline for %s', async (_case, room, spectator, headline) => {
+    await showRoom({ room, spectator });
+    if (!spectator) fireEvent.click(button('返回结果'));
+    expect(screen.getByRole('heading', { name: headline })).toBeTruthy();
+  });
+
+  it('shows the history first, then the result, with the answers and the shoot-out', async () => {
+    await showRoom({
+      room: finished({
+        matchWinner: 'host',
+        answer: player,
+        history: [{ question: 1, answer: player }],
+        penaltyHistory: [{ round: 1, side: 'host', scored: true, answer: other }],
+      }),
+    });
+    expect(screen.getByRole('heading', { name: '比赛历史' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '点球' })).toBeTruthy();
+    fireEvent.click(button('返回结果'));
+    expect(screen.getByRole('heading', { name: '你拿下了这场比赛。' })).toBeTruthy();
+    fireEvent.click(button('查看比赛历史'));
+    expect(screen.getByRole('heading', { name: '比赛历史' })).toBeTruthy();
+  });
+
+  it('reveals a mystery player when the snapshot carries no answer, and shares the match', async () => {
+    const { callbacks } = await showRoom({ room: finished({ side: null, spectator: true }) });
+    expect(screen.getByText('神秘球员')).toBeTruthy();
+    expect(document.querySelector('.answer-avatar')?.textContent).toBe('?');
+    fireEvent.click(button('分享对战海报'));
+    expect(callbacks.onShareMatch).toHaveBeenCalledWith(expect.objectContaining({ code: 'ABCDE' }));
+  });
+
+  it('puts a rematch request off, while the result button still reads "接受重赛"', async () => {
+    await showRoom({ room: finished({ matchWinner: 'guest', guest: { rematch: true } }) });
+    expect(screen.getByText('客队球迷 想再踢一场。')).toBeTruthy();
+    fireEvent.click(button('稍后决定'));
+    expect(screen.queryByText('客队球迷 想再踢一场。')).toBeNull();
+    fireEvent.click(button('返回结果'));
+    expect(screen.getAllByRole('button', { name: '接受重赛' })).toHaveLength(1);
+  });
+
+  it('offers no rematch in a ranked room and shows the rank change card', async () => {
+    const profile = testProfile({ placed: true, rank: rankFromRating(905), rating: 905 });
+    await showRoom({
+      room: finished({
+        queueType: 'ranked',
+        matchWinner: 'host',
+        guest: { rematch: true },
+        host: { ranked: profile },
+        ranked: { result: { before: 899, after: 905, delta: 6, repeatMultiplier: 50 } },
+      }),
+    });
+    expect(screen.queryByText('客队球迷 想再踢一场。')).toBeNull();
+    fireEvent.click(button('返回结果'));
+    expect(screen.queryByRole('button', { name: /重赛|再来一场/ })).toBeNull();
+    expect(button('返回排位大厅')).toBeTruthy();
+    expect(screen.getByText('段位晋升')).toBeTruthy();
+    expect(screen.getByText('+6')).toBeTruthy();
+    expect(screen.getByText('黄金 Ⅰ · 899 → 铂金 Ⅲ · 905 RP')).toBeTruthy();
+    expect(screen.getByText('重复对手保护已生效，本场按 50% 结算。')).toBeTruthy();
+  });
+
+  it('keeps the search box disabled once every guess of the question is used', async () => {
+    const guesses = Array.from({ length: 8 }, () => ({
+      ...evaluateGuess(other, player),
+      playerId: other.id,
+    }));
+    await showRoom({ room: { phase: 'playing', roundStartedAt: Date.now(), host: { guesses } } });
+    expect((screen.getByRole('combobox') as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByText('8/8')).toBeTruthy();
+  });
+
+  it('lets a spectator follow the host ledger without search, feed, surrender or rematch', async () => {
+    const guesses = [{ ...evaluateGuess(other, player), playerId: other.id }];
+    await showRoom({
+      room: { phase: 'playing', side: null, spectator: true, host: { guesses } },
+      spectator: true,
+    });
+    expect(screen.getByText('主队的猜测')).toBeTruthy();
+    expect(screen.getByText('1 / 8')).toBeTruthy();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByText('对手进度')).toBeNull();
+    expect(screen.queryByRole('button', { name: '投降比赛' })).toBeNull();
+    expect(button('退出观赛页')).toBeTruthy();
+  });
+
+  it('asks before a seated player surrenders and lets the question be cancelled', async () => {
+    await showRoom({
+      room: { phase: 'playing', roundStartedAt: Date.now(), guest: { guesses: [{ correct: false }] } },
+    });
+    expect(screen.getByText('已提交')).toBeTruthy();
+    fireEvent.click(button('投降比赛'));
+    const dialog = screen.getByRole('alertdialog', { name: '比赛正在进行' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('searches the shoot-out by name and country only, and only on the viewer’s kick', async () => {
+    await showRoom({
+      room: {
+        phase: 'playing',
+        stageKey: 'penalties',
+        penalty: { turn: 'host', canGuess: true, hostResults: [true], guestResults: [false] },
+      },
+    });
+    expect(screen.getByRole('heading', { name: '轮到你主罚' })).toBeTruthy();
+    expect(screen.getByText('●')).toBeTruthy();
+    const field = screen.getByRole('combobox');
+    fireEvent.change(field, { target: { value: player.club } });
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(screen.queryAllByRole('group')).toEqual([]);
+    fireEvent.change(field, { target: { value: player.zhName } });
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    expect(screen.getByText('确认提交后不能修改')).toBeTruthy();
+  });
+});
