@@ -10,7 +10,7 @@ import { downloadFile, objectUrls, openShareSheet, webShare } from '../platform/
 import { settings } from '../settings.ts';
 import type { AppController } from '../shell/AppController.ts';
 import type { AppState } from '../shell/appState.ts';
-import type { PosterRoom, PosterTranslator } from './posterContent.ts';
+import { isPosterRoom, type PosterTranslator } from './posterContent.ts';
 import { POSTER_FAILED } from './posterRenderer.ts';
 import { requestRankedProfile } from './rankedProfileRequest.ts';
 import { ShareController } from './shareController.ts';
@@ -24,24 +24,6 @@ export interface AppSharing {
 }
 
 const connected = new WeakMap<AppController, AppSharing>();
-
-function isSeat(value: unknown): value is PosterRoom['host'] {
-  const seat = value as Partial<PosterRoom['host']> | null;
-  return typeof seat?.name === 'string' && typeof seat.score === 'number';
-}
-
-/** A finished match's snapshot, as far as the poster reads it. */
-export function isPosterRoom(value: unknown): value is PosterRoom {
-  const room = value as Partial<PosterRoom> | null;
-  return (
-    typeof room?.code === 'string' &&
-    typeof room.roundNumber === 'number' &&
-    isSeat(room.host) &&
-    isSeat(room.guest) &&
-    Array.isArray(room.penalty?.hostResults) &&
-    Array.isArray(room.penalty.guestResults)
-  );
-}
 
 export function connectSharing(app: AppController): AppSharing {
   let translator: PosterTranslator = { language: 'zh-CN', t: (key) => translate('zh-CN', key) };

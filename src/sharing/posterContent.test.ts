@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import {
   matchFileName,
+  isPosterRoom,
   matchPosterOptions,
   rankText,
   roundLabel,
@@ -144,5 +145,27 @@ describe('match poster options', () => {
       'Casual match',
       'Pens',
     ]);
+  });
+});
+
+describe('isPosterRoom', () => {
+  const seat = { name: 'A', score: 1, ranked: null };
+  const room = {
+    code: 'K7P2Q',
+    roundNumber: 1,
+    queueType: 'casual',
+    stageKey: 'regular',
+    host: seat,
+    guest: seat,
+    penalty: { hostResults: [], guestResults: [] },
+  };
+  it.each([
+    ['a finished match snapshot', room, true],
+    ['nothing', undefined, false],
+    ['a room without seats', { ...room, guest: undefined }, false],
+    ['a seat without a score', { ...room, host: { name: 'A' } }, false],
+    ['a room without its shoot-out record', { ...room, penalty: {} }, false],
+  ])('%s', (_, value, expected) => {
+    expect(isPosterRoom(value)).toBe(expected);
   });
 });

@@ -34,6 +34,24 @@ export interface PosterRoom extends Pick<RoomState, 'code' | 'roundNumber' | 'qu
   readonly penalty: Pick<PenaltyState, 'hostResults' | 'guestResults'>;
 }
 
+function isSeat(value: unknown): value is PosterRoom['host'] {
+  const seat = value as Partial<PosterRoom['host']> | null;
+  return typeof seat?.name === 'string' && typeof seat.score === 'number';
+}
+
+/** A finished match's snapshot, as far as the poster reads it. */
+export function isPosterRoom(value: unknown): value is PosterRoom {
+  const room = value as Partial<PosterRoom> | null;
+  return (
+    typeof room?.code === 'string' &&
+    typeof room.roundNumber === 'number' &&
+    isSeat(room.host) &&
+    isSeat(room.guest) &&
+    Array.isArray(room.penalty?.hostResults) &&
+    Array.isArray(room.penalty.guestResults)
+  );
+}
+
 export function rankText(profile: RankedProfile | null | undefined, { t }: PosterTranslator): string {
   const rank = profile?.placed ? profile.rank : null;
   if (!rank) return t('尚未定级');
