@@ -23,6 +23,36 @@ export interface ServerSettings {
   readonly roomsRateLimit: number;
   /** E-mail addresses of creators, whose invitation codes place new accounts higher. */
   readonly creatorEmails: readonly string[];
+  /** The service's public address: links in mails, Google's callback, where sign-ins return to. */
+  readonly publicUrl: string;
+  /** The lower-case word the site is known by, in the subjects of the service's mails. */
+  readonly siteName: string;
+  /** SMTP server of the auth service's mail; empty: every mail is written to DATA_DIR/outbox/. */
+  readonly smtpUrl: string | undefined;
+  /** Sender of the auth service's mail. */
+  readonly mailFrom: string;
+  /** The public client key the app's auth client sends with every request. */
+  readonly authPublicKey: string;
+  /** Origins besides the public address that sign-ins and mailed links may return to. */
+  readonly authRedirectOrigins: readonly string[];
+  /** scrypt cost of new password hashes. */
+  readonly authScrypt: { readonly N: number; readonly r: number; readonly p: number };
+  /** Google sign-in (OpenID Connect); off while the client id is empty. */
+  readonly google: {
+    readonly clientId: string;
+    readonly clientSecret: string;
+    readonly authorizeUrl: string;
+    readonly tokenUrl: string;
+    readonly jwksUrl: string;
+    readonly issuer: string;
+  };
+}
+
+function powerOfTwo(value: string | undefined, fallback: number, name: string): number {
+  const parsed = amount(value, fallback, name, 1 << 24);
+  if (parsed < 2 || (parsed & (parsed - 1)) !== 0)
+    throw new Error(`${name} must be a power of two, got "${value}"`);
+  return parsed;
 }
 
 function amount(value: string | undefined, fallback: number, name: string, max: number): number {
@@ -53,8 +83,9 @@ function integer(value: string | undefined, fallback: number, name: string): num
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = path.resolve(env.DATA_DIR?.trim() || './data');
+  const port = integer(env.PORT, 8787, 'PORT');
   return {
-    port: integer(env.PORT, 8787, 'PORT'),
+    port,
     host: env.HOST?.trim() || '127.0.0.1',
     dataDir,
     staticDir: path.resolve(env.STATIC_DIR?.trim() || './dist'),
@@ -67,5 +98,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     corsOrigins: list(env.CORS_ORIGINS, ['capacitor://localhost', 'https://localhost']),
     roomsRateLimit: amount(env.ROOMS_RATE_LIMIT, 30, 'ROOMS_RATE_LIMIT', 1_000_000),
     creatorEmails: list(env.CREATOR_EMAILS, []).map((email) => email.toLowerCase()),
+    publicUrl: (env.PUBLIC_URL?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
+    siteName: env.SITE_NAME?.trim() || 'tallivo',
+    smtpUrl: env.SMTP_URL?.trim() || undefined,
+    mailFrom: env.MAIL_FROM?.trim() || 'Tallivo FC <no-reply@localhost>',
+    authPublicKey: env.AUTH_PUBLIC_KEY?.trim() || 'tallivo-public',
+    authRedirectOrigins: list(env.AUTH_REDIRECT_ORIGINS, []),
+    authScrypt: {
+      N: powerOfTwo(env.AUTH_SCRYPT_N, 16384, 'AUTH_SCRYPT_N'),
+      r: amount(env.AUTH_SCRYPT_R, 8, 'AUTH_SCRYPT_R', 64) || 8,
+      p: amount(env.AUTH_SCRYPT_P, 1, 'AUTH_SCRYPT_P', 16) || 1,
+    },
+    google: {
+      clientId: env.GOOGLE_CLIENT_ID?.trim() ?? '',
+      clientSecret: env.GOOGLE_CLIENT_SECRET?.trim() ?? '',
+      authorizeUrl: env.GOOGLE_AUTHORIZE_URL?.trim() || 'https://accounts.google.com/o/oauth2/v2/auth',
+      tokenUrl: env.GOOGLE_TOKEN_URL?.trim() || 'https://oauth2.googleapis.com/token',
+      jwksUrl: env.GOOGLE_JWKS_URL?.trim() || 'https://www.googleapis.com/oauth2/v3/certs',
+      issuer: env.GOOGLE_ISSUER?.trim() || 'https://accounts.google.com',
+    },
   };
 }

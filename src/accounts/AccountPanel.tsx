@@ -11,9 +11,11 @@ import { settings } from '../settings.ts';
 import type { AuthRequest } from '../shell/appState.ts';
 import { takePendingOAuthUrl } from '../shell/appLinks.ts';
 import type { LocalStats } from '../solo/stats.ts';
+import { createRoomService } from '../duel/roomService.ts';
 import { AccountController, type AccountDeps, type AccountHost } from './accountController.ts';
 import type { AccountRecord } from './accountRecord.ts';
-import { createAccountRoomCalls } from './accountRooms.ts';
+import { authHeaders } from './authHeaders.ts';
+import { accountRoomCalls } from './accountRooms.ts';
 import { AccountSheet } from './AccountSheet.tsx';
 
 export interface AccountPanelProps {
@@ -34,10 +36,9 @@ function deviceDeps(translate: (key: string) => string): AccountDeps {
   return {
     store: localStore,
     auth: sharedAuthGateway(),
-    rooms: createAccountRoomCalls({
-      origin: settings.serviceOrigin,
-      fetch: (...args) => globalThis.fetch(...args),
-    }),
+    rooms: accountRoomCalls(
+      createRoomService({ origin: settings.serviceOrigin, authHeaders: () => authHeaders() }),
+    ),
     events: appEvents,
     pendingOAuth: { take: () => takePendingOAuthUrl() || null },
     browser: inAppBrowser,

@@ -1,6 +1,7 @@
 // The room service's account calls as the account flow needs them: each takes the session's
 // access token and answers with the body on a success status, or the service's `error` text.
 
+import { RoomServiceError, type RoomService } from '../duel/roomService.ts';
 import type { InvitationProfile } from '../duel/wire.ts';
 import type { LocalStats } from '../solo/stats.ts';
 
@@ -26,42 +27,33 @@ export interface AccountRoomCalls {
   deleteAccount(token: string): Promise<ServiceAnswer<{ deleted: boolean }>>;
 }
 
-export interface AccountRoomOptions {
-  /** The room service's origin; empty for the page's own. */
-  readonly origin: string;
-  readonly fetch: typeof fetch;
+/** A call's result as an answer: refusals (an answer with an error status) resolve, no answer rejects. */
+async function answered<T>(call: () => Promise<Partial<T>>): Promise<ServiceAnswer<T>> {
+  try {
+    return { ok: true, body: await call() };
+  } catch (error) {
+    if (error instanceof RoomServiceError && error.status !== null)
+      return { ok: false, error: error.serviceText };
+    throw error;
+  }
 }
 
-async function answerOf<T>(response: Response): Promise<ServiceAnswer<T>> {
-  const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!response.ok) return { ok: false, error: typeof body?.error === 'string' ? body.error : null };
-  return { ok: true, body: (body ?? {}) as Partial<T> };
-}
-
-/** The account calls over HTTP, each with the bearer token it is given. */
-export function createAccountRoomCalls({ origin, fetch: send }: AccountRoomOptions): AccountRoomCalls {
-  const url = `${origin.replace(/\/+$/, '')}/api/rooms`;
-  const read = async <T>(flag: string, token: string) =>
-    answerOf<T>(
-      await send(`${url}?${flag}=1`, { cache: 'no-store', headers: { authorization: `Bearer ${token}` } }),
-    );
-  const act = async <T>(token: string, body: Record<string, unknown>) =>
-    answerOf<T>(
-      await send(url, {
-        method: 'POST',
-        cache: 'no-store',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify(body),
-      }),
-    );
+/** The account calls of the room service's client, each with the bearer token it is given. */
+export function accountRoomCalls(service: RoomService): AccountRoomCalls {
+  const as = (accessToken: string) => ({ accessToken });
   return {
-    fetchAccountIdentity: (token) => read('accountIdentity', token),
-    fetchAccountStats: (token) => read('accountStats', token),
-    fetchInvitationProfile: (token) => read('invitationProfile', token),
+    fetchAccountIdentity: (token) =>
+      answered(async () => ({ nickname: await service.fetchAccountIdentity(as(token)) })),
+    fetchAccountStats: (token) =>
+      answered(async () => ({ stats: await service.fetchAccountStats(as(token)) })),
+    fetchInvitationProfile: (token) =>
+      answered(async () => ({ invitation: await service.fetchInvitationProfile(as(token)) })),
     registerAccount: (token, nickname, inviteCode) =>
-      act(token, { action: 'registerAccount', nickname, inviteCode }),
-    reserveNickname: (token, nickname) => act(token, { action: 'reserveNickname', nickname }),
-    mergeAccountStats: (token, mergeId, stats) => act(token, { action: 'mergeAccountStats', mergeId, stats }),
-    deleteAccount: (token) => act(token, { action: 'deleteAccount', confirmation: 'DELETE' }),
+      answered(async () => ({ invitation: await service.registerAccount(nickname, inviteCode, as(token)) })),
+    reserveNickname: (token, nickname) =>
+      answered(async () => ({ nickname: await service.reserveNickname(nickname, as(token)) })),
+    mergeAccountStats: (token, mergeId, stats) =>
+      answered(async () => ({ stats: await service.mergeAccountStats(mergeId, stats, as(token)) })),
+    deleteAccount: (token) => answered(async () => ({ deleted: await service.deleteAccount(as(token)) })),
   };
 }
