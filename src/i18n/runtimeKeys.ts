@@ -10,6 +10,7 @@ import {
   roomServiceFallbackTexts,
   serviceErrorTexts as roomServiceErrorTexts,
 } from '../duel/serviceErrors.ts';
+import { posterFailureMessages } from '../sharing/posterRenderer.ts';
 import { DAILY_LABEL_PREFIX, PRACTICE_LABEL, ROOM_LABEL_PREFIX } from '../solo/stats.ts';
 
 export const confederations: readonly Confederation[] = ['UEFA', 'CONMEBOL', 'CONCACAF', 'AFC', 'CAF', 'OFC'];
