@@ -50,7 +50,10 @@ export function PanelFrame({ title, eyebrow, onClose, children }: PanelFrameProp
             ×
           </button>
         </header>
-        <div className="panel-body">{children}</div>
+        {/* Focusable so that keyboard users can scroll a long panel. */}
+        <div className="panel-body" tabIndex={0}>
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,73 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+
+/** Serious and critical violations of the page as it is now, as readable lines. */
+async function seriousViolations(page: Page, where: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${where}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+const panels: [RegExp, string][] = [
+  [/战绩与数据/, '数据中心'],
+  [/帮助与教程/, '手机端怎么玩'],
+  [/隐私说明/, '隐私说明'],
+  [/使用条款/, '使用条款'],
+  [/^关于/, '关于Tallivo FC'],
+];
+
+describeWithBrowser('accessibility', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, browserTimeout);
+  afterAll(async () => app?.stop());
+
+  it.each(['light', 'dark'] as const)(
+    'has no serious or critical violation on any screen or panel (%s)',
+    async (theme) => {
+      const page = await app.newPage({ storage: { 'velqua-theme-v2': JSON.stringify(theme) } });
+      const tabs = page.getByRole('navigation', { name: '应用导航' });
+      const found: string[] = [];
+      await page.getByRole('button', { name: '开始挑战' }).waitFor();
+      found.push(...(await seriousViolations(page, 'home')));
+
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByRole('combobox').waitFor();
+      found.push(...(await seriousViolations(page, 'daily')));
+      await page.getByRole('combobox').fill('英超');
+      await page.getByRole('group').first().waitFor();
+      found.push(...(await seriousViolations(page, 'daily search')));
+      for (const player of firstByName(3, [dailyAnswer().id])) await guess(page, player);
+      await page.locator('.guess-row').nth(2).waitFor();
+      found.push(...(await seriousViolations(page, 'daily with guesses')));
+      // Leaving the field brings back the tab bar, which the on-screen keyboard hides.
+      await page.getByRole('combobox').blur();
+
+      await tabs.getByRole('button', { name: /练习/ }).click();
+      await page.getByRole('heading', { name: '自由练习' }).waitFor();
+      found.push(...(await seriousViolations(page, 'practice')));
+
+      await tabs.getByRole('button', { name: /设置/ }).click();
+      await page.getByRole('heading', { name: '设置', level: 1 }).waitFor();
+      found.push(...(await seriousViolations(page, 'settings')));
+
+      for (const [row, title] of panels) {
+        await page.getByRole('button', { name: row }).click();
+        await page.getByRole('dialog').getByRole('heading', { name: title }).waitFor();
+        found.push(...(await seriousViolations(page, title)));
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      }
+      expect(found).toEqual([]);
+    },
+    browserTimeout,
+  );
+});
