@@ -39,12 +39,11 @@ export const serviceErrors = {
   malformedRequest: '请求格式不正确',
   signInRequired: '请先登录账号',
   nicknameRequired: '请填写看台昵称',
-  nicknameLength: '昵称需为 2–16 个字符',
+  nicknameLength: '昵称请保持在 2–16 个字符。',
   nicknameTaken: '这个昵称已经有人使用了',
   nicknameBlocked: '昵称包含不允许使用的词语',
   nicknameFixed: '昵称设置后不能再修改',
   inviteCodeUnknown: '邀请码无效',
-  inviteCodeOwn: '不能使用自己的邀请码',
   deleteConfirmation: '请输入 DELETE 确认删除账户',
 } as const;
 
