@@ -4,6 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import type { Kysely } from 'kysely';
+import type { AuthTables } from './authService/authStore.ts';
+import { authServiceSettings } from './authService/fromSettings.ts';
+import { registerAuthService } from './authService/index.ts';
 import { registerRooms } from './rooms/index.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -17,7 +21,16 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   });
 
   // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
-  await registerRooms(app, { settings });
+  const rooms = await registerRooms(app, { settings });
+
+  // The auth service under /auth/v1, on the same storage and token secret; a deleted account
+  // takes its sign-in and sessions with it.
+  const auth = await registerAuthService(app, {
+    ...authServiceSettings(settings),
+    db: rooms.storage.db as unknown as Kysely<AuthTables>,
+    jwtSecret: rooms.authSecret,
+  });
+  rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.
@@ -41,6 +54,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       if (
         request.method !== 'GET' ||
         request.url.startsWith('/api/') ||
+        request.url.startsWith('/auth/') ||
         request.url.startsWith('/app-updates/')
       ) {
         return reply.code(404).send({ error: 'Not found' });

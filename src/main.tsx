@@ -7,6 +7,7 @@ import './platform/liveUpdate.ts';
 import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AccountPanelHost } from './accounts/AccountPanelHost.tsx';
 import { DuelScreen } from './duel/DuelScreen.tsx';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
 import { NativeShell } from './shell/NativeShell.tsx';
@@ -35,7 +36,10 @@ createRoot(root).render(
       <NativeShell
         updates={updates}
         updateLayer={<ContentUpdateLayer controller={updates} />}
-        views={{ renderDuel: (props) => <DuelScreen {...props} /> }}
+        views={{
+          renderDuel: (props) => <DuelScreen {...props} />,
+          renderAccountPanel: (props) => <AccountPanelHost {...props} />,
+        }}
       />
     </LanguageProvider>
   </StrictMode>,

@@ -194,6 +194,23 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
     expect(service.mails()).toHaveLength(before);
   });
 
+  it.skipIf(!enabled)(
+    'answers the preflight of a page on another origin, such as the phone app',
+    async () => {
+      const preflight = await fetch(`${service.base}/auth/v1/token?grant_type=password`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'capacitor://localhost',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'apikey, authorization, content-type',
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('apikey');
+    },
+  );
+
   it.skipIf(!enabled)('wants the public client key', async () => {
     const answer = await post(service, '/signup', { email: freshEmail(), password }, { apikey: 'wrong' });
     expect(answer).toMatchObject({ status: 401, body: { code: 'invalid_api_key' } });

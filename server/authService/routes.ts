@@ -122,24 +122,24 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     },
   );
 
-  // Browsers and the phone's web view call from the app's own origin; no cookies travel with these.
-  app.addHook('onRequest', async (request, reply) => {
+  // The phone's web view calls from its own origin; no cookies travel with these requests.
+  app.addHook('onRequest', async (_request, reply) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-expose-headers', 'x-supabase-api-version');
     reply.header('x-supabase-api-version', API_VERSION);
     reply.header('cache-control', 'no-store');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header(
-          'access-control-allow-headers',
-          'authorization, apikey, content-type, accept-language, x-client-info, x-supabase-api-version',
-        )
-        .header('access-control-max-age', '86400')
-        .code(204)
-        .send();
-    }
   });
+  app.options('/*', async (_request, reply) =>
+    reply
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header(
+        'access-control-allow-headers',
+        'authorization, apikey, content-type, accept-language, x-client-info, x-supabase-api-version',
+      )
+      .header('access-control-max-age', '86400')
+      .code(204)
+      .send(),
+  );
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof AuthProblem) {
