@@ -24,12 +24,12 @@ export function practiceAnswer(now: number = Date.now()): Player {
   return answer;
 }
 
-/** Players other than `avoid` whom a search for their Latin name ranks first. */
-export function firstByName(count: number, avoid: readonly string[]): Player[] {
+/** Players other than `avoid` (and, if asked, only active ones) whom a search for their Latin name ranks first. */
+export function firstByName(count: number, avoid: readonly string[], activeOnly = false): Player[] {
   const found: Player[] = [];
   for (const player of easyPool) {
     if (found.length === count) break;
-    if (avoid.includes(player.id)) continue;
+    if (avoid.includes(player.id) || (activeOnly && (player.retired || player.freeAgent))) continue;
     if (searchPlayers(player.name, easyPool)[0]?.id === player.id) found.push(player);
   }
   if (found.length < count) throw new Error('Not enough players with a distinct name');

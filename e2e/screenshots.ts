@@ -1,0 +1,117 @@
+// npm run screenshots: the app at 390×844 in simplified Chinese (light) and English (dark), written
+// to docs/screenshots/. Uses the app at SCREENSHOT_ORIGIN when set, else builds and starts its own.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { chromiumPath, phoneViewport, startApp, type RunningApp } from './harness.ts';
+
+const outFolder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+
+interface Variant {
+  readonly name: string;
+  readonly language: string;
+  readonly theme: 'light' | 'dark';
+}
+
+const variants: readonly Variant[] = [
+  { name: 'zh-CN-light', language: 'zh-CN', theme: 'light' },
+  { name: 'en-dark', language: 'en', theme: 'dark' },
+];
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(350);
+}
+
+async function shoot(page: Page, variant: Variant, screen: string): Promise<void> {
+  await settle(page);
+  const file = path.join(outFolder, `${screen}-${variant.name}.png`);
+  await page.screenshot({ path: file });
+  console.info(`wrote ${path.relative(process.cwd(), file)}`);
+}
+
+async function capture(openPage: (variant: Variant) => Promise<Page>): Promise<void> {
+  fs.mkdirSync(outFolder, { recursive: true });
+  const answer = dailyAnswer();
+  const wrong = firstByName(8, [answer.id], true);
+  for (const variant of variants) {
+    const page = await openPage(variant);
+    const tabs = page.locator('.native-tab-bar');
+    await page.locator('.native-home').waitFor();
+    await shoot(page, variant, 'home');
+
+    await page.locator('.home-start').click();
+    await page.getByRole('combobox').waitFor();
+    await shoot(page, variant, 'daily');
+    for (const player of wrong.slice(0, 3)) await guess(page, player);
+    await page.getByRole('combobox').blur();
+    await shoot(page, variant, 'daily-guesses');
+    for (const player of wrong.slice(3)) await guess(page, player);
+    await page.locator('.answer-reveal').waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await shoot(page, variant, 'daily-finished');
+
+    await tabs.locator('.tab').nth(3).click();
+    await page.locator('.native-settings').waitFor();
+    await shoot(page, variant, 'settings');
+
+    await page.locator('.native-settings .settings-row').nth(3).click();
+    await page.locator('.rules-panel').waitFor();
+    await shoot(page, variant, 'rules');
+    await page.close();
+  }
+}
+
+/** A phone-sized page at an app that is already running. */
+async function openAt(
+  origin: string,
+): Promise<{ open: (variant: Variant) => Promise<Page>; close: () => Promise<void> }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  return {
+    async open(variant) {
+      const context = await browser.newContext({
+        viewport: phoneViewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        colorScheme: variant.theme,
+      });
+      await context.addInitScript((entries: Record<string, string>) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storageOf(variant));
+      const page = await context.newPage();
+      await page.goto(origin);
+      return page;
+    },
+    close: () => browser.close(),
+  };
+}
+
+function storageOf(variant: Variant): Record<string, string> {
+  return { 'velqua-language-v1': variant.language, 'velqua-theme-v2': JSON.stringify(variant.theme) };
+}
+
+async function main(): Promise<void> {
+  const origin = process.env.SCREENSHOT_ORIGIN?.trim();
+  if (origin) {
+    const running = await openAt(origin);
+    try {
+      await capture(running.open);
+    } finally {
+      await running.close();
+    }
+    return;
+  }
+  const app: RunningApp = await startApp();
+  try {
+    await capture((variant) => app.newPage({ storage: storageOf(variant), colorScheme: variant.theme }));
+  } finally {
+    await app.stop();
+  }
+}
+
+await main();
