@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -31,6 +32,14 @@ async function mailedCode(app: RunningApp, to: string): Promise<string> {
 }
 
 const sheet = (page: Page) => page.getByRole('dialog');
+
+/** Serious and critical accessibility violations inside the sheet. */
+async function sheetViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('.account-sheet').analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => violation.id);
+}
 
 async function openAccountFromSettings(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /设置/ }).click();
@@ -68,6 +77,7 @@ describeWithBrowser('accounts in the browser', () => {
       // Sign up from the home screen's profile button: the sheet opens on the sign-up tab.
       await page.getByRole('button', { name: '我的档案' }).click();
       await sheet(page).getByText('登录后可跨设备保存战绩。').waitFor();
+      expect(await sheetViolations(page)).toEqual([]);
       await page.getByLabel('邮箱').fill(email.toUpperCase());
       await page.getByLabel('密码').fill(password);
       await page.getByRole('button', { name: '注册并发送验证码' }).click();
@@ -88,6 +98,7 @@ describeWithBrowser('accounts in the browser', () => {
       await sheet(page).getByRole('heading', { name: nickname }).waitFor();
       await page.getByRole('button', { name: '战绩与统计' }).click();
       expect(await sheet(page).locator('.account-tiles dd').allTextContents()).toEqual(['1', '100%', '0']);
+      expect(await sheetViolations(page)).toEqual([]);
       await page.getByRole('button', { name: '关闭登录弹窗' }).click();
       expect(await shownGames(page)).toBe('1');
 
