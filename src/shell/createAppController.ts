@@ -3,6 +3,7 @@
 
 import { authHeaders } from '../accounts/authHeaders.ts';
 import { findPlayer, poolOf } from '../catalogue/catalogue.ts';
+import { createRoomService } from '../duel/roomService.ts';
 import { appLifecycle } from '../platform/app.ts';
 import { appEvents } from '../platform/events.ts';
 import { localStore } from '../platform/store.ts';
@@ -19,7 +20,6 @@ import { connectSharing } from '../sharing/appSharing.ts';
 import { hasUnseenUpdate, markUpdateSeen, readUpdateStatus } from '../updates/status.ts';
 import { AppController } from './AppController.ts';
 import type { Theme } from './appState.ts';
-import { createControllerRooms } from './controllerRooms.ts';
 
 /** The resolved theme on the document root, where the style sheet reads it. */
 export function applyThemeToDocument(theme: Theme): void {
@@ -35,11 +35,7 @@ export function createAppController(): AppController {
     now: () => Date.now(),
     random: Math.random,
     catalogue: { pool: poolOf, findPlayer },
-    rooms: createControllerRooms({
-      origin: settings.serviceOrigin,
-      fetch: (...args) => globalThis.fetch(...args),
-      authHeaders: () => authHeaders(),
-    }),
+    rooms: createRoomService({ origin: settings.serviceOrigin, authHeaders: () => authHeaders() }),
     updates: {
       read: () => readUpdateStatus(),
       hasUnseen: (status) => hasUnseenUpdate(status),
