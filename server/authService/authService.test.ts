@@ -154,6 +154,15 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
     expect(refresh.status).toBe(400);
   });
 
+  it.skipIf(!enabled)('signs out one device only when asked for the local scope', async () => {
+    const { email, client: phone } = await signedUp(service);
+    const tablet = service.client();
+    await tablet.signInWithPassword({ email, password });
+    const tabletSession = (await tablet.getSession()).data.session;
+    expect((await phone.signOut({ scope: 'local' })).error).toBeNull();
+    expect((await service.client().getUser(tabletSession?.access_token)).data.user?.email).toBe(email);
+  });
+
   it.skipIf(!enabled)('resets a password through a single-use link and ends the old sessions', async () => {
     const { email, client } = await signedUp(service);
     const oldSession = (await client.getSession()).data.session;

@@ -148,7 +148,8 @@ export function createAuthGateway(options: AuthGatewayOptions): AuthGateway {
       return { url: data.url ?? null };
     },
     async signOut() {
-      await client.signOut();
+      // This device's session only; the account's other devices stay signed in.
+      await client.signOut({ scope: 'local' });
     },
     setLanguage(next) {
       language = next;
