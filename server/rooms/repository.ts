@@ -12,6 +12,8 @@ import type { EngineContext, RoomRecord } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
 
 const MAX_ATTEMPTS = 16;
+/** Parsed rooms kept per process, the least recently stored dropped first. */
+const PARSED_ROOMS = 20_000;
 
 export interface LoadedRoom {
   stored: StoredRoom;
@@ -24,6 +26,8 @@ function pause(attempt: number): Promise<void> {
 }
 
 export class RoomRepository {
+  private readonly parsed = new Map<string, { version: number; room: RoomRecord }>();
+
   constructor(
     private readonly storage: Storage,
     private readonly ctx: EngineContext,
@@ -34,13 +38,24 @@ export class RoomRepository {
   async read(code: string): Promise<LoadedRoom | null> {
     const stored = await loadRoom(this.storage.db, code);
     if (!stored) return null;
-    const room = parseRoom(stored.state);
+    const room = this.parse(stored);
     if (!room) refuse(serviceErrors.roomStateLost, 500);
     return { stored, room };
   }
 
+  /**
+   * The room of a row, parsed once per version: polls of an unchanged room reuse the record.
+   * Rules never change a record in place (they work on copies), so sharing it is safe.
+   */
   parse(stored: StoredRoom): RoomRecord | null {
-    return parseRoom(stored.state);
+    const cached = this.parsed.get(stored.code);
+    if (cached?.version === stored.version) return cached.room;
+    const room = parseRoom(stored.state);
+    if (room) {
+      if (this.parsed.size >= PARSED_ROOMS) this.parsed.delete(this.parsed.keys().next().value as string);
+      this.parsed.set(stored.code, { version: stored.version, room });
+    }
+    return room;
   }
 
   async insert(room: RoomRecord, now: number): Promise<boolean> {

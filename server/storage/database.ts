@@ -13,6 +13,7 @@ import {
   Kysely,
   PostgresDialect,
   type QueryResult,
+  type SqliteDatabase as KyselySqliteDatabase,
   SqliteDialect,
   type TransactionSettings,
 } from 'kysely';
@@ -23,6 +24,7 @@ import type { Database } from './schema.ts';
 const STORAGE_FAILURE = Symbol('storage failure');
 const SQLITE_FILE = 'rooms.sqlite';
 const INT8_OID = 20;
+const MAX_CACHED_STATEMENTS = 500;
 
 export type StorageKind = 'sqlite' | 'postgres';
 
@@ -114,13 +116,33 @@ function guardedDialect(inner: Dialect): Dialect {
   };
 }
 
+/** Kysely prepares every query anew; the service's queries are few, so each is prepared once. */
+function withStatementCache(database: SqliteDatabase.Database): KyselySqliteDatabase {
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(sql) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
+        statement = database.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 function sqliteDialect(options: StorageOptions): Dialect {
   fs.mkdirSync(options.dataDir, { recursive: true });
   const database = options.sqliteDatabase ?? new SqliteDatabase(path.join(options.dataDir, SQLITE_FILE));
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database });
+  return new SqliteDialect({ database: withStatementCache(database) });
 }
 
 function postgresDialect(url: string): Dialect {
