@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { buildServer } from '../server/app.ts';
-import { readSettings } from '../server/settings.ts';
+import { readSettings, type ServerSettings } from '../server/settings.ts';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -128,11 +128,12 @@ export interface PageOptions {
   readonly setup?: (context: BrowserContext) => Promise<void>;
 }
 
-export async function startApp(): Promise<RunningApp> {
+/** `overrides`: server settings other than the defaults, e.g. short duel stages. */
+export async function startApp(overrides: Partial<ServerSettings> = {}): Promise<RunningApp> {
   if (!browserPath) throw new Error('No Chromium found: install "chromium" or set CHROMIUM_PATH');
   const staticDir = await ensureBuilt();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-e2e-data-'));
-  const settings = { ...readSettings({}), port: 0, host: '127.0.0.1', dataDir, staticDir };
+  const settings = { ...readSettings({}), ...overrides, port: 0, host: '127.0.0.1', dataDir, staticDir };
   const server = await buildServer(settings);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
