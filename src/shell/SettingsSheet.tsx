@@ -1,5 +1,5 @@
 import { CheckIcon, XIcon } from '@phosphor-icons/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../i18n/useLanguage.ts';
 
@@ -29,6 +29,24 @@ export interface SettingsSheetProps {
 /** A modal sheet with one single-choice list, drawn at the top of the document. */
 export function SettingsSheet(props: SettingsSheetProps) {
   const { t } = useLanguage();
+  const sheet = useRef<HTMLDivElement>(null);
+  const close = useRef(props.onClose);
+  useEffect(() => {
+    close.current = props.onClose;
+  });
+  // Focus moves into the sheet, Escape closes it, and the focus goes back to the opening row.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    sheet.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      opener?.focus();
+    };
+  }, []);
   return createPortal(
     <div
       className="sheet-backdrop"
@@ -37,7 +55,14 @@ export function SettingsSheet(props: SettingsSheetProps) {
         if (event.target === event.currentTarget) props.onClose();
       }}
     >
-      <div className="settings-sheet" role="dialog" aria-modal="true" aria-labelledby="sheet-title">
+      <div
+        ref={sheet}
+        className="settings-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="sheet-title"
+        tabIndex={-1}
+      >
         <header className="sheet-head">
           <div>
             <p className="eyebrow">{props.word}</p>
