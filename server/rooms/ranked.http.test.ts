@@ -105,6 +105,10 @@ describe('ranked matchmaking', () => {
     await expect((await player('cy')).join(hosted.code, 'Cy')).rejects.toMatchObject({
       message: serviceErrors.rankedByMatchmaking,
     });
+    await expect(ben.act('ready', session(hosted))).rejects.toMatchObject({
+      message: serviceErrors.identityExpired,
+      status: 403,
+    });
     await ana.act('ready', session(hosted));
     await ben.act('ready', session(joined));
     await ana.act('start', session(hosted));

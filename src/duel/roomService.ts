@@ -136,13 +136,13 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     return answer;
   }
 
-  const get = (flag: string, fallback: string, needs: string, bearer?: Bearer) =>
+  const get = (flag: string, fallback: string, needs?: string, bearer?: Bearer) =>
     request({ method: 'GET', query: { [flag]: '1' }, signed: true, bearer, fallback, needs });
   const post = (
     action: string,
     fields: Record<string, unknown>,
     fallback: string,
-    needs: string,
+    needs?: string,
     bearer?: Bearer,
   ) => request({ method: 'POST', body: { action, ...fields }, signed: true, bearer, fallback, needs });
 
@@ -188,7 +188,6 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
         action,
         { code: session.code, token: session.token, ...extra },
         roomServiceFallbacks.act,
-        '',
       );
       return (answer.room as RoomState | undefined) ?? null;
     },
@@ -228,7 +227,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       };
     },
     async fetchAccountIdentity(bearer) {
-      const answer = await get('accountIdentity', roomServiceFallbacks.other, '', bearer);
+      const answer = await get('accountIdentity', roomServiceFallbacks.other, undefined, bearer);
       return typeof answer.nickname === 'string' ? answer.nickname : null;
     },
     async fetchAccountStats(bearer) {
@@ -236,7 +235,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
         .stats as LocalStats;
     },
     async fetchInvitationProfile(bearer) {
-      const answer = await get('invitationProfile', roomServiceFallbacks.invitation, '', bearer);
+      const answer = await get('invitationProfile', roomServiceFallbacks.invitation, undefined, bearer);
       return (answer.invitation as InvitationProfile | null | undefined) ?? null;
     },
     async registerAccount(nickname, inviteCode, bearer) {
@@ -244,7 +243,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
         'registerAccount',
         { nickname, inviteCode },
         roomServiceFallbacks.invitation,
-        '',
+        undefined,
         bearer,
       );
       return (answer.invitation as InvitationProfile | null | undefined) ?? null;
