@@ -66,6 +66,10 @@ describeWithBrowser('accessibility', () => {
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'detached' });
       }
+      await tabs.getByRole('button', { name: /对战/ }).click();
+      await page.getByRole('button', { name: '排行榜' }).click();
+      await page.getByRole('dialog').getByRole('tab', { name: '段位榜' }).waitFor();
+      found.push(...(await seriousViolations(page, '排行榜')));
       expect(found).toEqual([]);
     },
     browserTimeout,

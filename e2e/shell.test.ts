@@ -85,6 +85,13 @@ describeWithBrowser('the shell in the browser', () => {
         await dialog.waitFor({ state: 'detached' });
         expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true);
       }
+
+      await openSettings(page, /对战/);
+      await page.getByRole('button', { name: '排行榜' }).click();
+      await dialog.getByRole('heading', { name: '排行榜', level: 2 }).waitFor();
+      await dialog.getByRole('tab', { name: '段位榜', selected: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
     },
     browserTimeout,
   );
