@@ -58,8 +58,18 @@ export const browserTimeout = 120_000;
  * process (the Vitest run) so every run builds afresh.
  */
 function buildFolder(): string {
-  const runId = process.env.E2E_BUILD_ID ?? String(process.ppid);
+  const runId = process.env.E2E_BUILD_ID ?? `${process.ppid}-${parentStartTime()}`;
   return path.join(os.tmpdir(), `tallivo-e2e-build-${runId}`);
+}
+
+/** The parent's start time (Linux), so that a reused process id never finds an old build. */
+function parentStartTime(): string {
+  try {
+    const stat = fs.readFileSync(`/proc/${process.ppid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '';
+  } catch {
+    return '';
+  }
 }
 
 async function sleep(ms: number): Promise<void> {
