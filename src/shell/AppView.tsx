@@ -52,22 +52,6 @@ export interface AppViewProps {
   readonly renderAccountPanel?: (props: AccountPanelHostProps) => ReactNode;
 }
 
-function DuelPlaceholder({ onBack }: DuelScreenProps) {
-  const { t } = useLanguage();
-  return (
-    <section className="duel-stage" aria-label={t('在线对战')}>
-      <header className="screen-header">
-        <p className="eyebrow">LIVE</p>
-        <h1>{t('在线对战')}</h1>
-        <p>{t('实时匹配或邀请好友')}</p>
-      </header>
-      <button type="button" className="secondary-button" onClick={onBack}>
-        {t('返回首页')}
-      </button>
-    </section>
-  );
-}
-
 function panelHeading(panel: PanelName, t: (key: string) => string): { title: string; eyebrow: string } {
   switch (panel) {
     case 'stats':
@@ -86,7 +70,7 @@ function panelHeading(panel: PanelName, t: (key: string) => string): { title: st
 }
 
 /** The stage with one mode screen, the tab bar, the panels and everything floating above. */
-export function AppView({ controller, renderDuel = DuelPlaceholder, renderAccountPanel }: AppViewProps) {
+export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewProps) {
   const state = useAppState(controller);
   const { t, language } = useLanguage();
 
@@ -124,7 +108,7 @@ export function AppView({ controller, renderDuel = DuelPlaceholder, renderAccoun
       />
     );
   } else if (mode === 'duel') {
-    screen = renderDuel({
+    screen = renderDuel?.({
       nickname: state.nickname,
       isAuthenticated: state.accountUser !== null,
       mobileApp: true,
