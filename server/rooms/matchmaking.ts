@@ -10,7 +10,7 @@ import { getAccount } from '../storage/accounts.ts';
 import { countMatchesOnDay, renameProfile } from '../storage/ladder.ts';
 import { type OpenRoom, openRooms } from '../storage/rooms.ts';
 import { hashToken, newToken, validRankedToken } from './credentials.ts';
-import { seatGuest } from './engine.ts';
+import { advance, seatGuest } from './engine.ts';
 import { dailyRankedCap, profileView } from './ladder.ts';
 import { ensureProfile, ladderOf } from './profiles.ts';
 import { Refusal, refuse } from './refusal.ts';
@@ -63,6 +63,17 @@ export class Matchmaking {
     return null;
   }
 
+  /**
+   * The candidate's room as it stands now, when its guest seat is still free: a training
+   * opponent may have sat down, or the host gone silent, since the row was last written.
+   */
+  private stillOpen(candidate: OpenRoom, now: number): RoomRecord | null {
+    const parsed = this.rooms.deps.repository.parse(candidate);
+    if (!parsed) return null;
+    const { room } = advance(parsed, now, this.rooms.deps.ctx);
+    return room.phase === 'lobby' && room.guest.occupant === null ? room : null;
+  }
+
   async casual(body: OpenRoomBody, account: AccountClaims | null): Promise<OpenRoomAnswer> {
     const name = seatName(body.nickname);
     const excluded = new Set((body.excludedTokens ?? []).filter(Boolean).map(hashToken));
@@ -71,8 +82,8 @@ export class Matchmaking {
       await openRooms(this.rooms.deps.storage.db, 'casual', now - HOST_FRESH_MS, CANDIDATES)
     ).filter((candidate) => {
       if (account && candidate.host_account === account.userId) return false;
-      const parsed = this.rooms.deps.repository.parse(candidate);
-      const host = parsed ? humanOf(parsed.host) : null;
+      const room = this.stillOpen(candidate, now);
+      const host = room ? humanOf(room.host) : null;
       return host !== null && !excluded.has(host.tokenHash);
     });
     const guestOf = () => {
@@ -131,7 +142,10 @@ export class Matchmaking {
 
     const candidates = (await openRooms(storage.db, 'ranked', now - HOST_FRESH_MS, CANDIDATES))
       .filter(
-        (candidate) => candidate.host_account !== account.userId && candidate.host_ranked_token !== device,
+        (candidate) =>
+          candidate.host_account !== account.userId &&
+          candidate.host_ranked_token !== device &&
+          this.stillOpen(candidate, now) !== null,
       )
       .map((candidate) => ({ candidate, gap: Math.abs((candidate.host_rating ?? row.rating) - row.rating) }))
       .filter(({ candidate, gap }) => gap <= acceptedGap(now - candidate.created_at))

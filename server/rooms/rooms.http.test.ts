@@ -343,25 +343,6 @@ describe('casual matchmaking', () => {
     );
     expect(own.code).not.toBe(second.code);
   });
-
-  it('tells the loser of a race for the last seat to search again', async () => {
-    const open = await client.matchmake(casual({ nickname: 'Waiting', excludedTokens: [] }));
-    await client.join(open.code, 'Quick');
-    // The index still lists the room as open, as it would for a search that read it a moment earlier.
-    await server.handle.storage.db
-      .updateTable('rooms')
-      .set({ open_seat: 1 })
-      .where('code', '=', open.code)
-      .execute();
-    await server.handle.storage.db
-      .updateTable('rooms')
-      .set({ open_seat: 0 })
-      .where('code', '!=', open.code)
-      .execute();
-    await expect(client.matchmake(casual({ nickname: 'Slow' }))).rejects.toMatchObject({
-      message: serviceErrors.matchRaceLost,
-    });
-  });
 });
 
 describe('the HTTP envelope', () => {

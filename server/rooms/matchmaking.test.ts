@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import type { OpenRoomBody } from '../../src/duel/wire.ts';
+import type { Storage } from '../storage/database.ts';
+import { type TestDatabase, sqliteTestDatabase } from '../storage/testing.ts';
+import { testContext } from './fixtures.ts';
+import { Matchmaking, acceptedGap } from './matchmaking.ts';
+import { seededRandom } from './random.ts';
+import { RoomRepository } from './repository.ts';
+import { RoomCalls } from './roomService.ts';
+
+const search = (nickname: string): OpenRoomBody => ({ action: 'matchmake', nickname, queueType: 'casual' });
+
+describe('matchmaking', () => {
+  let database: TestDatabase;
+  let storage: Storage;
+  let repository: RoomRepository;
+  let rooms: RoomCalls;
+  let now = 1_000_000;
+
+  beforeEach(async () => {
+    database = sqliteTestDatabase();
+    storage = await database.open();
+    const ctx = testContext();
+    repository = new RoomRepository(storage, ctx, () => now);
+    rooms = new RoomCalls({
+      storage,
+      repository,
+      ctx,
+      seatKey: Buffer.alloc(32, 1),
+      random: seededRandom(3),
+    });
+  });
+  afterEach(async () => {
+    await storage.close();
+    await database.dispose();
+  });
+
+  it('tells the loser of a race for the last seat to search again', async () => {
+    const matchmaking = new Matchmaking(rooms);
+    const waiting = await matchmaking.casual(search('Waiting'), null);
+    const mutate = repository.mutate.bind(repository);
+    let raced = false;
+    // Another player takes the seat between this search reading the room and writing it.
+    repository.mutate = async (code, change) => {
+      if (!raced) {
+        raced = true;
+        await rooms.join(code, 'Quick');
+      }
+      return mutate(code, change);
+    };
+    await expect(matchmaking.casual(search('Slow'), null)).rejects.toMatchObject({
+      text: serviceErrors.matchRaceLost,
+    });
+    expect((await repository.read(waiting.code))?.room.guest.occupant?.name).toBe('Quick');
+  });
+
+  it('skips rooms whose host has gone quiet', async () => {
+    const matchmaking = new Matchmaking(rooms);
+    const quiet = await matchmaking.casual(search('Quiet'), null);
+    now += 25_000;
+    const fresh = await matchmaking.casual(search('Fresh'), null);
+    expect(fresh.code).not.toBe(quiet.code);
+  });
+
+  it('accepts a wider rating gap the longer a room has waited', () => {
+    expect(acceptedGap(0)).toBe(150);
+    expect(acceptedGap(20_000)).toBe(450);
+    expect(acceptedGap(-5)).toBe(150);
+  });
+});
