@@ -129,7 +129,8 @@ export async function signUpFan(app: RunningApp, nickname: string): Promise<Fan>
 export async function openDuel(app: RunningApp, fan: Fan, address = '/'): Promise<Page> {
   const page = await app.newPage({ storage: fan.storage, path: address });
   if (address === '/') {
-    await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /对战/ }).click();
+    // The duel tab, whatever the language: its small caption is "LIVE".
+    await page.locator('.native-tab-bar').getByRole('button', { name: /LIVE/ }).click();
   }
   return page;
 }
@@ -165,7 +166,7 @@ export async function submitPlayer(
   pool: readonly Player[],
   fields?: readonly SearchField[],
 ) {
-  const field = page.getByRole('combobox', { name: '搜索球员' });
+  const field = page.getByRole('combobox');
   await field.fill(queryFor(player, pool, fields));
   await page.getByRole('option').first().waitFor();
   await field.press('Enter');
