@@ -10,7 +10,6 @@ import type { Page } from 'playwright-core';
 import { THEME_KEY } from '../src/shell/appState.ts';
 import {
   currentAnswer,
-  joinByCode,
   kickerOf,
   openDuel,
   roomCodeOf,
