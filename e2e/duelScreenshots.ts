@@ -2,7 +2,9 @@
 // the waiting room, a live match, the penalty arena and the result, each from the home side in
 // simplified Chinese (light) and from the away side in English (dark); then a placement result
 // with the rank change card.
-// Run: node --import tsx e2e/duelScreenshots.ts [folder]   (default folder: screenshots/duel/).
+// It always starts its own server, since the stage lengths are server settings.
+// Run: node --import tsx e2e/duelScreenshots.ts [folder]   (default folder: docs/screenshots/);
+// npm run screenshots calls writeDuelScreenshots with its own folder.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -150,6 +152,6 @@ export async function writeDuelScreenshots(folder: string): Promise<string[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const folder = process.argv[2] ?? 'screenshots/duel';
+  const folder = process.argv[2] ?? 'docs/screenshots';
   for (const file of await writeDuelScreenshots(folder)) console.info(file);
 }
