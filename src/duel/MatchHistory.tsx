@@ -2,7 +2,7 @@ import type { Player } from '../catalogue/player.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from '../solo/formatClock.ts';
-import { playerDisplayName } from '../solo/playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { RoomState } from './wire.ts';
 import './match.css';
 

@@ -1,6 +1,6 @@
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import { playerDisplayName } from '../solo/playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { isSeated, opponentSeat, resultKind, viewerSeat, type ResultKind } from './duelRules.ts';
 import { RankChangeCard } from './RankChangeCard.tsx';

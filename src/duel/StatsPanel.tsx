@@ -2,7 +2,7 @@ import { RobotIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { findPlayer } from '../catalogue/catalogue.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import { playerDisplayName } from '../solo/playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
 import { divisionNumerals } from './ranked.ts';

@@ -4,7 +4,7 @@ import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from './formatClock.ts';
 import { guessSummary, type SummaryWords } from './guessSummary.ts';
-import { playerDisplayName } from './playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 
 export interface GuessLedgerProps {
   readonly guesses: readonly GuessResult[];

@@ -7,7 +7,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { appEvents, type AppEvents } from '../platform/events.ts';
 import { localStore, type LocalStore } from '../platform/store.ts';
 import { hasFinePointer, nextFrame } from '../platform/webView.ts';
-import { playerDisplayName } from './playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import {
   defaultSearchFields,
   finishSearchTip,

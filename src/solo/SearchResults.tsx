@@ -2,7 +2,7 @@ import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import { playerDisplayName } from './playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import { markMatch, type SearchOutcome } from './searchBox.ts';
 
 interface SearchResultsProps {

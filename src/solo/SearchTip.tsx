@@ -1,7 +1,7 @@
 import type { Player } from '../catalogue/player.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import { playerDisplayName } from './playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import { searchExamples, type SearchExample } from './searchBox.ts';
 
 interface SearchTipProps {

@@ -8,7 +8,7 @@ import type { GuessResult } from './evaluate.ts';
 import { twoDigits } from './formatClock.ts';
 import { GuessLedger } from './GuessLedger.tsx';
 import { PlayerSearchBox } from './PlayerSearchBox.tsx';
-import { playerDisplayName } from './playerName.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
 import { dayNumber } from './puzzles.ts';
 import { MAX_GUESSES } from './stats.ts';
 

@@ -1,7 +1,7 @@
 // How a player's name is shown: the Chinese name (with the common name in full-width parentheses)
 // in Chinese, converted for traditional Chinese; the Latin name in every other language.
 
-import type { Player } from '../catalogue/player.ts';
+import type { Player } from './player.ts';
 import { toTraditional } from '../i18n/traditional.ts';
 
 export function playerDisplayName(player: Player, language: string): string {
