@@ -16,6 +16,7 @@ export interface DuelLobbyProps {
 const DEFAULT_PROGRESS = 12;
 const MIN_PROGRESS = 8;
 
+// The figures read value first ("0% win rate"), the way the statistics panel words them.
 function SeasonBlock({ state }: { state: DuelState }) {
   const { t } = useLanguage();
   const profile = state.rankedProfile;
