@@ -2,7 +2,6 @@ import { CaretLeftIcon } from '@phosphor-icons/react';
 import { useEffect, useRef } from 'react';
 import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
 import type { Player, PoolName } from '../catalogue/player.ts';
-import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { nextFrame, scrollIntoViewSmoothly } from '../platform/webView.ts';
 import type { GuessResult } from './evaluate.ts';
@@ -73,8 +72,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <span className="eyebrow">{won ? t('猜中了') : t('本轮答案')}</span>
           <h2 className="answer-name">{playerDisplayName(answer, language)}</h2>
           <p className="answer-facts">
-            {answer.flag} {localizeDataValue(answer.country, language)} ·{' '}
-            {localizeDataValue(answer.club, language)} · {localizeDataValue(answer.position, language)}
+            {answer.flag} {answer.country} · {answer.club} · {answer.position}
           </p>
           <div className="answer-actions">
             <button type="button" className="primary-button" onClick={props.onShare}>
