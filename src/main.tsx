@@ -9,6 +9,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AccountPanelHost } from './accounts/AccountPanelHost.tsx';
 import { DuelScreen } from './duel/DuelScreen.tsx';
+import { easyPool } from './catalogue/catalogue.ts';
+import { prepareSearch } from './catalogue/search.ts';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
 import { NativeShell } from './shell/NativeShell.tsx';
 import { ContentUpdateLayer } from './updates/ContentUpdateLayer.tsx';
@@ -44,3 +46,6 @@ createRoot(root).render(
     </LanguageProvider>
   </StrictMode>,
 );
+
+// The search box searches the easy pool; its texts are normalised once the first screen is up.
+setTimeout(() => prepareSearch(easyPool), 300);

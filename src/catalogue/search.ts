@@ -96,6 +96,12 @@ function listKeys(players: readonly Player[]): readonly PlayerKeys[] {
   return keys;
 }
 
+/** Normalises every text of a player list ahead of the first query, so the first keystroke is as fast as the rest. */
+export function prepareSearch(players: readonly Player[] = allPlayers): void {
+  listKeys(players);
+  collationPositions(players);
+}
+
 interface Ranked {
   readonly player: Player;
   readonly rank: number;
