@@ -88,15 +88,23 @@ async function post(
   return answer;
 }
 
-function mailedCode(app: RunningApp, email: string): string {
+/** The code last mailed to the address; mails of other sign-ups may still be being written. */
+async function mailedCode(app: RunningApp, email: string): Promise<string> {
   const outbox = path.join(app.dataDir, 'outbox');
-  const mails = fs.existsSync(outbox) ? fs.readdirSync(outbox).sort() : [];
-  for (const name of mails.reverse()) {
-    const mail = JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as {
-      to?: string;
-      code?: string;
-    };
-    if (mail.to === email && mail.code) return mail.code;
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const names = fs.existsSync(outbox) ? fs.readdirSync(outbox).sort().reverse() : [];
+    for (const name of names) {
+      try {
+        const mail = JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as {
+          to?: string;
+          code?: string;
+        };
+        if (mail.to === email && mail.code) return mail.code;
+      } catch {
+        // A mail still being written; read again on the next round.
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`No code was mailed to ${email}`);
 }
@@ -108,7 +116,7 @@ export async function signUpFan(app: RunningApp, nickname: string): Promise<Fan>
   const session = await post(`${app.origin}/auth/v1/verify`, {
     type: 'signup',
     email,
-    token: mailedCode(app, email),
+    token: await mailedCode(app, email),
   });
   const user = session.user as { id: string };
   const bearer = { authorization: `Bearer ${String(session.access_token)}` };
