@@ -151,7 +151,7 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
   const origin = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--font-render-hinting=none'],
+    args: ['--disable-dev-shm-usage', '--font-render-hinting=none'],
   });
   const contexts: BrowserContext[] = [];
 

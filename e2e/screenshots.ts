@@ -6,6 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { writePosterScreenshots } from '../tools/assets/reports/posterScreenshots.ts';
+import { writeDuelScreenshots } from './duelScreenshots.ts';
 import { chromiumPath, phoneViewport, startApp, type RunningApp } from './harness.ts';
 
 const outFolder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
@@ -69,7 +71,7 @@ async function capture(openPage: (variant: Variant) => Promise<Page>): Promise<v
 async function openAt(
   origin: string,
 ): Promise<{ open: (variant: Variant) => Promise<Page>; close: () => Promise<void> }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   return {
     async open(variant) {
       const context = await browser.newContext({
@@ -115,3 +117,10 @@ async function main(): Promise<void> {
 }
 
 await main();
+// The posters and the duel screens start their own pages (the duel its own server with short stages).
+for (const file of [
+  ...(await writePosterScreenshots(outFolder)),
+  ...(await writeDuelScreenshots(outFolder)),
+]) {
+  console.info(`wrote ${path.relative(process.cwd(), file)}`);
+}

@@ -36,6 +36,7 @@ export const interfaceDataKeys: readonly string[] = [
   PRACTICE_LABEL,
   ROOM_LABEL_PREFIX,
   ...accountMessageTexts,
+  ...posterFailureMessages,
 ];
 
 /**

@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(outFolder, { recursive: true });
   if (pngFolder) fs.mkdirSync(pngFolder, { recursive: true });
 
-  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
     for (const design of designs) {

@@ -65,7 +65,7 @@ export async function openPosterLab(): Promise<PosterLab> {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('The poster lab server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
-  const browser: Browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+  const browser: Browser = await chromium.launch({ executablePath: findChromium() });
   let page: Page | undefined;
 
   async function freshPage(): Promise<void> {
