@@ -51,7 +51,10 @@ describe('readSettings', () => {
     const settings = readSettings({});
     expect(settings.port).toBe(8787);
     expect(settings.dataDir).toBe(path.resolve('data'));
-    expect(readSettings({ PORT: '9000', DATA_DIR: '/tmp/x' })).toMatchObject({ port: 9000, dataDir: '/tmp/x' });
+    expect(readSettings({ PORT: '9000', DATA_DIR: '/tmp/x' })).toMatchObject({
+      port: 9000,
+      dataDir: '/tmp/x',
+    });
     expect(() => readSettings({ PORT: 'eighty' })).toThrow('PORT must be a port number');
   });
 });
