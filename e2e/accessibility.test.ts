@@ -1,19 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { seriousViolations } from './axe.ts';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
 import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
-
-/** Serious and critical violations of the page as it is now, as readable lines. */
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${where}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 const panels: [RegExp, string][] = [
   [/战绩与数据/, '数据中心'],

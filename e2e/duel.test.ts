@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { seriousViolations } from './axe.ts';
 import { browserTimeout, describeWithBrowser } from './harness.ts';
 import {
   joinByCode,
@@ -16,16 +16,6 @@ import {
 
 /** A whole match with extra time and a shoot-out takes about a minute on short stages. */
 const matchTimeout = 4 * browserTimeout;
-
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${where}: ${violation.id} (${violation.impact}) at ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 const scoreOf = (page: Page, side: 'host' | 'guest') =>
   page.locator(`.score-side.is-${side} .score-goals`).textContent();
