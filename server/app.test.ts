@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { AuthClient } from '@supabase/auth-js';
 import { buildServer } from './app.ts';
 import { readSettings } from './settings.ts';
 
@@ -43,6 +44,45 @@ describe('server', () => {
     expect(await missing.json()).toEqual({ error: 'Not found' });
     const health = await fetch(`${base}/api/health`);
     expect(health.headers.get('cache-control')).toBe('no-store');
+  });
+  it('stops honouring an access token at the room service once its session signs out', async () => {
+    const client = new AuthClient({
+      url: `${base}/auth/v1`,
+      headers: { apikey: readSettings({}).authPublicKey },
+      persistSession: false,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+    });
+    const email = 'signed-out@example.com';
+    expect((await client.signUp({ email, password: 'correct horse battery' })).error).toBeNull();
+    const outbox = path.join(dataDir, 'outbox');
+    const mail = fs
+      .readdirSync(outbox)
+      .map(
+        (name) =>
+          JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as { to: string; code?: string },
+      )
+      .find((record) => record.to === email);
+    const verified = await client.verifyOtp({ email, token: mail?.code ?? '', type: 'signup' });
+    const token = verified.data.session?.access_token;
+    expect(token).toBeTruthy();
+    const identity = () =>
+      fetch(`${base}/api/rooms?accountIdentity=1`, { headers: { authorization: `Bearer ${token}` } });
+
+    expect((await identity()).status).toBe(200);
+    expect((await client.signOut({ scope: 'local' })).error).toBeNull();
+    // The liveness of a session is taken as known for a few seconds; a new server process asks afresh.
+    const fresh = await buildServer({ ...readSettings({}), staticDir, dataDir });
+    try {
+      const answer = await fresh.inject({
+        method: 'GET',
+        url: '/api/rooms?accountIdentity=1',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(answer.statusCode).toBe(401);
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

@@ -31,6 +31,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     jwtSecret: rooms.authSecret,
   });
   rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
+  // A signed-out session's access token stops working at the room service too.
+  rooms.verifier.checkSessionsWith((sessionId) => auth.isSessionActive(sessionId));
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.

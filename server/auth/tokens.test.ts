@@ -7,6 +7,32 @@ import { SECRET_FILE, createTokenVerifier, loadAuthSecret, mintAccessToken } fro
 
 const secret = 'a-test-secret-that-is-long-enough-for-hs256';
 
+describe('session checks', () => {
+  it('refuses the token of a signed-out session, asking again only after a short while', async () => {
+    const clock = { now: 1_000_000 };
+    const verifier = createTokenVerifier(secret, () => clock.now);
+    const live = new Set(['s-1']);
+    const asked: string[] = [];
+    const header = async (sessionId?: string) =>
+      `Bearer ${await mintAccessToken(secret, { sub: 'u', claims: sessionId ? { session_id: sessionId } : {} })}`;
+    verifier.checkSessionsWith(async (id) => {
+      asked.push(id);
+      return live.has(id);
+    });
+
+    expect(await verifier.verify(await header('s-1'))).toMatchObject({ userId: 'u' });
+    expect(await verifier.verify(await header('s-2'))).toBeNull();
+    live.delete('s-1');
+    // Still known as live for a moment: polls do not each cost a lookup.
+    expect(await verifier.verify(await header('s-1'))).toMatchObject({ userId: 'u' });
+    clock.now += 10_001;
+    expect(await verifier.verify(await header('s-1'))).toBeNull();
+    expect(asked).toEqual(['s-1', 's-2', 's-1']);
+    // A token without a session claim (the service's own tests mint such) is checked by signature only.
+    expect(await verifier.verify(await header())).toMatchObject({ userId: 'u' });
+  });
+});
+
 describe('bearer tokens', () => {
   const verifier = createTokenVerifier(secret);
 

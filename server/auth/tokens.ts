@@ -61,26 +61,55 @@ export async function mintAccessToken(secret: string, options: MintOptions): Pro
 }
 
 export interface TokenVerifier {
-  /** The claims of a valid token, or null for a missing, malformed, forged or expired one. */
+  /** The claims of a valid token, or null for a missing, malformed, forged, expired or signed-out one. */
   verify(authorization: string | undefined): Promise<AccountClaims | null>;
+  /**
+   * Checks, from now on, that a token's `session_id` names a live session, so that a token stops
+   * working soon after its session is signed out rather than only when it expires.
+   */
+  checkSessionsWith(isActive: (sessionId: string) => Promise<boolean>): void;
 }
 
-export function createTokenVerifier(secret: string): TokenVerifier {
+/** How long a session's liveness is taken as known; bounds the work polling adds. */
+const SESSION_CHECK_TTL_MS = 10_000;
+const SESSION_CHECK_CACHE_SIZE = 10_000;
+
+export function createTokenVerifier(secret: string, now: () => number = Date.now): TokenVerifier {
   const key = keyOf(secret);
+  let isActive: ((sessionId: string) => Promise<boolean>) | undefined;
+  const known = new Map<string, { active: boolean; until: number }>();
+
+  async function sessionLive(sessionId: string): Promise<boolean> {
+    if (!isActive) return true;
+    const cached = known.get(sessionId);
+    if (cached && cached.until > now()) return cached.active;
+    const active = await isActive(sessionId);
+    if (known.size >= SESSION_CHECK_CACHE_SIZE) known.clear();
+    known.set(sessionId, { active, until: now() + SESSION_CHECK_TTL_MS });
+    return active;
+  }
+
   return {
     async verify(authorization) {
       const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
       if (!match?.[1]) return null;
+      let payload;
       try {
-        const { payload } = await jwtVerify(match[1], key, {
+        ({ payload } = await jwtVerify(match[1], key, {
           algorithms: [ALGORITHM],
           requiredClaims: ['sub', 'exp'],
-        });
-        if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
-        return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
+        }));
       } catch {
         return null;
       }
+      if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
+      const sessionId = payload.session_id;
+      if (typeof sessionId === 'string' && !(await sessionLive(sessionId))) return null;
+      return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
+    },
+    checkSessionsWith(check) {
+      isActive = check;
+      known.clear();
     },
   };
 }

@@ -40,6 +40,8 @@ export interface AuthServiceOptions {
 export interface AuthService {
   /** Removes the user with all of their sessions; the room service calls it on account deletion. */
   deleteUser(userId: string): Promise<void>;
+  /** Whether a session exists and has not been signed out. */
+  isSessionActive(sessionId: string): Promise<boolean>;
 }
 
 const PURGE_EVERY_MS = 60 * 60 * 1000;
@@ -106,5 +108,11 @@ export async function registerAuthService(
     options.mailer.close();
   });
 
-  return { deleteUser: (userId) => store.deleteUser(userId) };
+  return {
+    deleteUser: (userId) => store.deleteUser(userId),
+    isSessionActive: async (sessionId) => {
+      const session = await store.session(sessionId);
+      return session !== null && session.revokedAt === null;
+    },
+  };
 }
