@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
-import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 const panels: [RegExp, string][] = [
   [/战绩与数据/, '数据中心'],
@@ -12,16 +12,12 @@ const panels: [RegExp, string][] = [
 ];
 
 describeWithBrowser('accessibility', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const app = appForSuite(startApp);
 
   it.each(['light', 'dark'] as const)(
     'has no serious or critical violation on any screen or panel (%s)',
     async (theme) => {
-      const page = await app.newPage({ storage: { 'velqua-theme-v2': JSON.stringify(theme) } });
+      const page = await app().newPage({ storage: { 'velqua-theme-v2': JSON.stringify(theme) } });
       const tabs = page.getByRole('navigation', { name: '应用导航' });
       const found: string[] = [];
       await page.getByRole('button', { name: '开始挑战' }).waitFor();

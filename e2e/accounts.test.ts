@@ -1,45 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import { seriousViolations } from './axe.ts';
 import { dailyAnswer, guess } from './answers.ts';
-import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, mailedCode, startApp } from './harness.ts';
 
 const email = `fan.${Date.now()}@example.com`;
 const password = 'north stand 1998';
 const nickname = '看台老友';
 
-/** The code of the newest sign-up mail to the address, from the server's outbox. */
-async function mailedCode(app: RunningApp, to: string): Promise<string> {
-  const outbox = path.join(app.dataDir, 'outbox');
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const mails = fs.existsSync(outbox)
-      ? fs
-          .readdirSync(outbox)
-          .sort()
-          .map(
-            (name) =>
-              JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as { to: string; code?: string },
-          )
-          .filter((mail) => mail.to === to && mail.code)
-      : [];
-    const code = mails.at(-1)?.code;
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No code was mailed to ${to}`);
-}
-
 const sheet = (page: Page) => page.getByRole('dialog');
-
-/** Serious and critical accessibility violations inside the sheet. */
-async function sheetViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include('.account-sheet').analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => violation.id);
-}
 
 async function openAccountFromSettings(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /设置/ }).click();
@@ -57,16 +26,12 @@ async function shownGames(page: Page): Promise<string> {
 }
 
 describeWithBrowser('accounts in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const app = appForSuite(startApp);
 
   it(
     'signs up with the mailed code, merges a won daily round, signs out and in again, and deletes the account',
     async () => {
-      const page = await app.newPage();
+      const page = await app().newPage();
 
       // A guest wins today's round in one guess.
       await page.getByRole('button', { name: '开始挑战' }).click();
@@ -77,12 +42,12 @@ describeWithBrowser('accounts in the browser', () => {
       // Sign up from the home screen's profile button: the sheet opens on the sign-up tab.
       await page.getByRole('button', { name: '我的档案' }).click();
       await sheet(page).getByText('登录后可跨设备保存战绩。').waitFor();
-      expect(await sheetViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, 'sign-up sheet', '.account-sheet')).toEqual([]);
       await page.getByLabel('邮箱').fill(email.toUpperCase());
       await page.getByLabel('密码').fill(password);
       await page.getByRole('button', { name: '注册并发送验证码' }).click();
       await page.getByRole('heading', { name: '查收验证码' }).waitFor();
-      await page.getByLabel('6 位验证码').fill(await mailedCode(app, email));
+      await page.getByLabel('6 位验证码').fill(await mailedCode(app(), email));
       await page.getByRole('button', { name: '验证并继续' }).click();
 
       await page.getByRole('heading', { name: '设置你的球迷昵称' }).waitFor();
@@ -98,7 +63,7 @@ describeWithBrowser('accounts in the browser', () => {
       await sheet(page).getByRole('heading', { name: nickname }).waitFor();
       await page.getByRole('button', { name: '战绩与统计' }).click();
       expect(await sheet(page).locator('.account-tiles dd').allTextContents()).toEqual(['1', '100%', '0']);
-      expect(await sheetViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, 'account statistics', '.account-sheet')).toEqual([]);
       await page.getByRole('button', { name: '关闭登录弹窗' }).click();
       expect(await shownGames(page)).toBe('1');
 

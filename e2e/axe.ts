@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 
 /**
  * Serious and critical axe findings on the page as it rests: running celebrations and transitions
- * are let finish first, since contrast measured halfway through a fade says nothing.
+ * are let finish first, since contrast measured halfway through a fade says nothing. `within`: a
+ * selector that limits the check to one part of the page.
  */
-export async function seriousViolations(page: Page, where: string): Promise<string[]> {
+export async function seriousViolations(page: Page, where: string, within?: string): Promise<string[]> {
   await page.evaluate(async () => {
     const finite = document
       .getAnimations()
@@ -15,7 +16,8 @@ export async function seriousViolations(page: Page, where: string): Promise<stri
       new Promise((resolve) => setTimeout(resolve, 8000)),
     ]);
   });
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

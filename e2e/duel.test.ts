@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { seriousViolations } from './axe.ts';
-import { browserTimeout, describeWithBrowser } from './harness.ts';
+import { appForSuite, browserTimeout, describeWithBrowser } from './harness.ts';
 import {
   joinByCode,
   kickerOf,
@@ -11,7 +11,6 @@ import {
   signUpFan,
   startDuelApp,
   takeKick,
-  type DuelApp,
 } from './duelDriver.ts';
 
 /** A whole match with extra time and a shoot-out takes about a minute on short stages. */
@@ -21,15 +20,12 @@ const scoreOf = (page: Page, side: 'host' | 'guest') =>
   page.locator(`.score-side.is-${side} .score-goals`).textContent();
 
 describeWithBrowser('online duels', () => {
-  let app: DuelApp;
-  beforeAll(async () => {
-    app = await startDuelApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const duelApp = appForSuite(startDuelApp);
 
   it(
     'plays a friend room from code to penalties, result, history, poster and rematch, watched by a spectator',
     async () => {
+      const app = duelApp();
       const [homeFan, awayFan, watcher] = await Promise.all([
         signUpFan(app, '主场阿青'),
         signUpFan(app, '客场小林'),
@@ -124,6 +120,7 @@ describeWithBrowser('online duels', () => {
   it(
     'plays a placement match against the training opponent and ends with the rank change card',
     async () => {
+      const app = duelApp();
       const newcomer = await signUpFan(app, '定级新人');
       const page = await openDuel(app, newcomer);
       await page.getByRole('button', { name: /开始定级赛/ }).click();

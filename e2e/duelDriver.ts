@@ -2,8 +2,6 @@
 // signed up through the real auth service (the mailed code read from the outbox), pages opened on
 // the duel tab, and the hidden players read from the server's storage to score (or miss) on purpose.
 
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { allPlayers, easyPool, findPlayer } from '../src/catalogue/catalogue.ts';
 import type { Player } from '../src/catalogue/player.ts';
@@ -17,7 +15,7 @@ import { advance } from '../server/rooms/engine.ts';
 import { catalogueOf, defaultRules, kickId, questionId, type RoomRecord } from '../server/rooms/room.ts';
 import { openStorage, type Storage } from '../server/storage/database.ts';
 import { loadRoom } from '../server/storage/rooms.ts';
-import { startApp, type RunningApp } from './harness.ts';
+import { mailedCode, startApp, type RunningApp } from './harness.ts';
 
 /**
  * Stage lengths for the tests, in seconds: long enough to score on both sides, short enough for
@@ -86,27 +84,6 @@ async function post(
   const answer = (await response.json()) as Record<string, unknown>;
   if (!response.ok) throw new Error(`${url} answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
-}
-
-/** The code last mailed to the address; mails of other sign-ups may still be being written. */
-async function mailedCode(app: RunningApp, email: string): Promise<string> {
-  const outbox = path.join(app.dataDir, 'outbox');
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const names = fs.existsSync(outbox) ? fs.readdirSync(outbox).sort().reverse() : [];
-    for (const name of names) {
-      try {
-        const mail = JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as {
-          to?: string;
-          code?: string;
-        };
-        if (mail.to === email && mail.code) return mail.code;
-      } catch {
-        // A mail still being written; read again on the next round.
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No code was mailed to ${email}`);
 }
 
 /** Signs a fan up with e-mail, password and the mailed code, and reserves the nickname. */

@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { languageStoreKey } from '../src/i18n/detect.ts';
 import { THEME_KEY } from '../src/shell/appState.ts';
 import {
   currentAnswer,
@@ -24,14 +25,13 @@ import {
   type Fan,
 } from './duelDriver.ts';
 
-const LANGUAGE_KEY = 'velqua-language-v1';
 /** Leaves the screen's transitions time to settle. */
 const SETTLE_MS = 900;
 /** The victory celebration covers the winner's screen this long. */
 const VICTORY_MS = 6600;
 
 function inEnglishDark(fan: Fan): Fan {
-  return { ...fan, storage: { ...fan.storage, [LANGUAGE_KEY]: 'en', [THEME_KEY]: '"dark"' } };
+  return { ...fan, storage: { ...fan.storage, [languageStoreKey]: 'en', [THEME_KEY]: '"dark"' } };
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<void> {

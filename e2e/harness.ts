@@ -1,10 +1,12 @@
 // End-to-end harness: the app built once per test run, the real server on a free port with a
 // throw-away data folder, and Debian's Chromium at phone size. Every end-to-end file uses it.
 //
-//   const app = await startApp();           // server + browser
-//   const page = await app.newPage();       // 390×844, fresh storage
-//   ...
-//   await app.stop();
+//   describeWithBrowser('…', () => {
+//     const app = appForSuite(startApp);    // server + browser, started before the suite's tests
+//     it('…', async () => {
+//       const page = await app().newPage(); // 390×844, fresh storage
+//     });
+//   });
 //
 // Without a Chromium on the machine the suites skip (describeWithBrowser), except under CI=true.
 
@@ -14,25 +16,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { describe } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { buildServer } from '../server/app.ts';
 import { readSettings, type ServerSettings } from '../server/settings.ts';
+import { chromiumPath } from '../tools/chromium.ts';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-
-/** CHROMIUM_PATH when set, else the first Chromium on PATH; undefined when there is none. */
-export function chromiumPath(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return fs.existsSync(configured) ? configured : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-      const candidate = path.join(folder, name);
-      if (folder && fs.existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
 
 const browserPath = chromiumPath();
 const onCi = process.env.CI === 'true';
@@ -190,4 +180,41 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts the app (with `start`) before the enclosing suite's tests and stops it after them; call it
+ * inside the suite's describe. The getter hands the running app to the tests.
+ */
+export function appForSuite<T extends RunningApp>(start: () => Promise<T>): () => T {
+  let app: T | undefined;
+  beforeAll(async () => {
+    app = await start();
+  }, browserTimeout);
+  afterAll(async () => app?.stop());
+  return () => {
+    if (!app) throw new Error('The app has not started');
+    return app;
+  };
+}
+
+/** The code last mailed to the address, read from the server's outbox; other mails may still be being written. */
+export async function mailedCode(app: RunningApp, to: string): Promise<string> {
+  const outbox = path.join(app.dataDir, 'outbox');
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const names = fs.existsSync(outbox) ? fs.readdirSync(outbox).sort().reverse() : [];
+    for (const name of names) {
+      try {
+        const mail = JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as {
+          to?: string;
+          code?: string;
+        };
+        if (mail.to === to && mail.code) return mail.code;
+      } catch {
+        // A mail still being written; read again on the next round.
+      }
+    }
+    await sleep(100);
+  }
+  throw new Error(`No code was mailed to ${to}`);
 }

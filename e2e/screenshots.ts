@@ -5,10 +5,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { languageStoreKey } from '../src/i18n/detect.ts';
+import { THEME_KEY } from '../src/shell/appState.ts';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
 import { writePosterScreenshots } from '../tools/assets/reports/posterScreenshots.ts';
 import { writeDuelScreenshots } from './duelScreenshots.ts';
-import { chromiumPath, phoneViewport, startApp, type RunningApp } from './harness.ts';
+import { chromiumPath } from '../tools/chromium.ts';
+import { phoneViewport, startApp, type RunningApp } from './harness.ts';
 
 const outFolder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
@@ -94,7 +97,7 @@ async function openAt(
 }
 
 function storageOf(variant: Variant): Record<string, string> {
-  return { 'velqua-language-v1': variant.language, 'velqua-theme-v2': JSON.stringify(variant.theme) };
+  return { [languageStoreKey]: variant.language, [THEME_KEY]: JSON.stringify(variant.theme) };
 }
 
 async function main(): Promise<void> {

@@ -5,10 +5,9 @@
 import fs from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { easyPool } from '../src/catalogue/catalogue.ts';
-import { dailyPick, practicePick } from '../src/solo/puzzles.ts';
-import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+import { expect, it } from 'vitest';
+import { fixRandom, practiceAnswer } from './answers.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 const NOW = Date.parse('2026-08-11T10:00:00+08:00');
 
@@ -56,23 +55,18 @@ async function shownPoster(
 }
 
 describeWithBrowser('sharing a result poster', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const app = appForSuite(startApp);
 
   it(
     'previews a 1080 × 1350 poster, cycles five designs and downloads the picture',
     async () => {
-      const page = await app.newPage({ now: NOW, storage: { 'velqua-search-tip-v2': 'seen' } });
-      // A practice puzzle is drawn with Math.random; pinned to 0 it is the first other easy player.
-      await page.addInitScript(() => {
-        Math.random = () => 0;
+      // The practice puzzle is drawn with the page's Math.random, fixed before the app starts.
+      const page = await app().newPage({
+        now: NOW,
+        storage: { 'velqua-search-tip-v2': 'seen' },
+        setup: fixRandom,
       });
-      await page.reload();
-      const answer = practicePick(easyPool, dailyPick(easyPool, 'easy', NOW)?.id, () => 0);
-      if (!answer) throw new Error('The easy pool is empty');
+      const answer = practiceAnswer(NOW);
 
       await page.getByRole('button', { name: /自由练习/ }).click();
       await page.getByRole('combobox', { name: '搜索球员' }).fill(answer.zhName);

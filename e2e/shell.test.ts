@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+import { expect, it } from 'vitest';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 async function openSettings(page: Page, label: RegExp): Promise<void> {
   await page.getByRole('navigation').last().getByRole('button', { name: label }).click();
@@ -12,16 +12,12 @@ async function chooseLanguage(page: Page, row: RegExp, option: string): Promise<
 }
 
 describeWithBrowser('the shell in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const app = appForSuite(startApp);
 
   it(
     'switches to English and to Japanese, and to the dark theme',
     async () => {
-      const page = await app.newPage();
+      const page = await app().newPage();
       await openSettings(page, /设置/);
       await chooseLanguage(page, /语言/, 'English');
       await page.getByRole('heading', { name: 'Settings', level: 1 }).waitFor();
@@ -43,7 +39,7 @@ describeWithBrowser('the shell in the browser', () => {
   it(
     'clears the temporary cache after confirming, keeping the statistics',
     async () => {
-      const page = await app.newPage({
+      const page = await app().newPage({
         storage: { 'velqua-search-tip-v2': 'seen', 'velqua-stats-v1': '{"games":3,"wins":2}' },
       });
       page.once('dialog', (dialog) => void dialog.accept());
@@ -62,7 +58,7 @@ describeWithBrowser('the shell in the browser', () => {
   it(
     'opens every panel and closes it with Escape, giving the focus back',
     async () => {
-      const page = await app.newPage();
+      const page = await app().newPage();
       await page.getByRole('button', { name: '玩法提示' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('heading', { name: '手机端怎么玩' }).waitFor();

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { dailyAnswer, firstByName, fixRandom, guess, practiceAnswer } from './answers.ts';
-import { browserTimeout, describeWithBrowser, startApp, type RunningApp } from './harness.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 describeWithBrowser('solo rounds in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  }, browserTimeout);
-  afterAll(async () => app?.stop());
+  const app = appForSuite(startApp);
 
   it(
     'plays the daily round to a loss, and finds it restored and finished after a reload',
     async () => {
       const answer = dailyAnswer();
       const wrong = firstByName(8, [answer.id]);
-      const page = await app.newPage();
+      const page = await app().newPage();
       await page.getByRole('button', { name: '开始挑战' }).click();
       await page.getByText('从一个名字开始。').waitFor();
       await page.getByRole('status').filter({ hasText: '不知道球员名字？' }).waitFor();
@@ -42,7 +38,7 @@ describeWithBrowser('solo rounds in the browser', () => {
     'plays a practice round to a win with the goal celebration',
     async () => {
       const answer = practiceAnswer();
-      const page = await app.newPage({ setup: fixRandom });
+      const page = await app().newPage({ setup: fixRandom });
       await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /练习/ }).click();
       await page.getByRole('heading', { name: '自由练习' }).waitFor();
       await guess(page, answer);

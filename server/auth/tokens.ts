@@ -47,6 +47,11 @@ export function loadAuthSecret(configured: string | undefined, dataDir: string):
   return secret;
 }
 
+/** The token of an `Authorization: Bearer …` header, or null when there is none. */
+export function bearerToken(authorization: string | undefined): string | null {
+  return /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '')?.[1] ?? null;
+}
+
 function keyOf(secret: string): Uint8Array {
   return new TextEncoder().encode(secret);
 }
@@ -91,11 +96,11 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
 
   return {
     async verify(authorization) {
-      const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
-      if (!match?.[1]) return null;
+      const token = bearerToken(authorization);
+      if (!token) return null;
       let payload;
       try {
-        ({ payload } = await jwtVerify(match[1], key, {
+        ({ payload } = await jwtVerify(token, key, {
           algorithms: [ALGORITHM],
           requiredClaims: ['sub', 'exp'],
         }));

@@ -145,7 +145,8 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
       const at = now();
       const providers = user.providers.includes('email') ? user.providers : [...user.providers, 'email'];
       await store.updateUser(user.id, { emailConfirmedAt: at, providers }, at);
-      return sessions.start((await store.userById(user.id)) ?? user, 'email');
+      // Starting the session reads the user back with this change.
+      return sessions.start(user, 'email');
     },
 
     async signIn(email: string, password: string): Promise<SessionBody> {

@@ -4,7 +4,7 @@
 
 import crypto from 'node:crypto';
 import { jwtVerify } from 'jose';
-import { mintAccessToken } from '../auth/tokens.ts';
+import { bearerToken, mintAccessToken } from '../auth/tokens.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
 import { AuthProblem } from './problems.ts';
 import { randomToken, type Digester } from './secrets.ts';
@@ -117,13 +117,12 @@ export function createSessions({ store, digester, jwtSecret, now }: SessionConte
     async authenticate(
       authorization: string | undefined,
     ): Promise<{ user: AuthUser; sessionId: string; provider: string }> {
-      const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
-      if (!match?.[1])
-        throw new AuthProblem(401, 'no_authorization', 'This endpoint requires a Bearer token');
+      const token = bearerToken(authorization);
+      if (!token) throw new AuthProblem(401, 'no_authorization', 'This endpoint requires a Bearer token');
       let sub: unknown;
       let sessionId: unknown;
       try {
-        const { payload } = await jwtVerify(match[1], key, { algorithms: ['HS256'], audience: AUDIENCE });
+        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], audience: AUDIENCE });
         sub = payload.sub;
         sessionId = payload.session_id;
       } catch {

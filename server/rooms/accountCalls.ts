@@ -18,6 +18,7 @@ import {
   countInvite,
   deleteAccountRows,
   ensureAccount,
+  getAccount,
   getInvitation,
   insertInvitation,
   invitationByCode,
@@ -80,16 +81,25 @@ export class AccountCalls {
     return this.rooms.deps.storage.db;
   }
 
+  /**
+   * The account's row, created on first use. The insert comes first, so that in a transaction the
+   * write lock is taken at once rather than after a read (which SQLite may then refuse to upgrade).
+   */
   private account(db: Executor, account: AccountClaims) {
     return ensureAccount(db, account.userId, account.email, JSON.stringify(defaultStats()), this.rooms.now());
   }
 
+  /** The account's row for a read: only an account seen for the first time costs a write. */
+  private async stored(account: AccountClaims) {
+    return (await getAccount(this.db, account.userId)) ?? this.account(this.db, account);
+  }
+
   async identity(account: AccountClaims): Promise<IdentityAnswer> {
-    return { nickname: (await this.account(this.db, account)).nickname };
+    return { nickname: (await this.stored(account)).nickname };
   }
 
   async stats(account: AccountClaims): Promise<StatsAnswer> {
-    return { stats: parseStats((await this.account(this.db, account)).stats) };
+    return { stats: parseStats((await this.stored(account)).stats) };
   }
 
   async reserveNickname(account: AccountClaims, requested: string): Promise<NicknameAnswer> {
@@ -97,7 +107,7 @@ export class AccountCalls {
     const problem = nicknameProblem(nickname);
     if (problem) refuse(problem, 400);
     const key = nicknameKey(nickname);
-    const row = await this.account(this.db, account);
+    const row = await this.stored(account);
     if (row.nickname_key === key && row.nickname) return { nickname: row.nickname };
     if (row.nickname_key !== null) refuse(serviceErrors.nicknameFixed);
     const holder = await accountByNicknameKey(this.db, key);
@@ -105,7 +115,7 @@ export class AccountCalls {
     try {
       if (!(await setNickname(this.db, account.userId, nickname, key))) {
         // Set by a concurrent request of this account: the same name is fine, another is not.
-        const now = await this.account(this.db, account);
+        const now = await this.stored(account);
         if (now.nickname_key !== key) refuse(serviceErrors.nicknameFixed);
       }
     } catch (error) {

@@ -34,12 +34,17 @@ async function build(db: Executor, day: string): Promise<LeaderboardsAnswer['lea
   };
 }
 
-export async function leaderboards(db: Executor, now: number): Promise<LeaderboardsAnswer> {
+/**
+ * The body of the leaderboards answer, as JSON text: the stored snapshot is sent as it stands,
+ * never parsed and serialised again.
+ */
+export async function leaderboardsBody(db: Executor, now: number): Promise<string> {
   const day = dateKey(now);
-  const stored = await getLeaderboard(db, day);
-  if (stored) return { leaderboards: JSON.parse(stored) as LeaderboardsAnswer['leaderboards'] };
-  await putLeaderboard(db, day, JSON.stringify(await build(db, day)), now);
-  // Processes racing past midnight each build one; the first stored is everyone's.
-  const first = (await getLeaderboard(db, day)) as string;
-  return { leaderboards: JSON.parse(first) as LeaderboardsAnswer['leaderboards'] };
+  let stored = await getLeaderboard(db, day);
+  if (!stored) {
+    await putLeaderboard(db, day, JSON.stringify(await build(db, day)), now);
+    // Processes racing past midnight each build one; the first stored is everyone's.
+    stored = (await getLeaderboard(db, day)) as string;
+  }
+  return `{"leaderboards":${stored}}`;
 }

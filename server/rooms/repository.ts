@@ -52,6 +52,8 @@ export class RoomRepository {
     if (cached?.version === stored.version) return cached.room;
     const room = parseRoom(stored.state);
     if (room) {
+      // Deleted first so that the set moves the code to the end of the eviction order.
+      this.parsed.delete(stored.code);
       if (this.parsed.size >= PARSED_ROOMS) this.parsed.delete(this.parsed.keys().next().value as string);
       this.parsed.set(stored.code, { version: stored.version, room });
     }

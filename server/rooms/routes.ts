@@ -19,7 +19,7 @@ import { isStorageFailure } from '../storage/database.ts';
 import { getProfile } from '../storage/ladder.ts';
 import type { AccountCalls } from './accountCalls.ts';
 import { profileView } from './ladder.ts';
-import { leaderboards } from './leaderboards.ts';
+import { leaderboardsBody } from './leaderboards.ts';
 import type { Matchmaking } from './matchmaking.ts';
 import { ladderOf } from './profiles.ts';
 import type { RateLimiter } from './rateLimit.ts';
@@ -83,13 +83,13 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     return reply.code(204).send();
   });
 
-  app.get(ROOMS_PATH, async (request) => {
+  app.get(ROOMS_PATH, async (request, reply) => {
     const query = isRecord(request.query) ? request.query : {};
     const flag = readFlags.find((name) => query[name] !== undefined);
     const account = await signedIn(request);
     switch (flag) {
       case 'leaderboard':
-        return leaderboards(db(), rooms.now());
+        return reply.type('application/json; charset=utf-8').send(await leaderboardsBody(db(), rooms.now()));
       case 'rankedProfile': {
         const row = await getProfile(db(), required(account).userId);
         return { profile: row ? profileView(ladderOf(row)) : null };

@@ -88,49 +88,35 @@ function curatedRecord(row: CuratedRow, sources: CatalogueSources): CuratedRecor
   };
 }
 
+function entry(
+  kind: EntryKind,
+  zhName: string,
+  latinName: string,
+  country: string,
+  position: string,
+  clubText: string,
+): SquadEntry {
+  return { kind, zhName, latinName, country, position, clubText };
+}
+
 /** Legends first, then the other stars, the two national-team lists, and the free agents last. */
 function squadEntries(lists: SquadListTables): SquadEntry[] {
   return [
-    ...lists['①退役传奇'].map(([zhName, latinName, country, position]) => ({
-      kind: 'legend' as const,
-      zhName,
-      latinName,
-      country,
-      position,
-      clubText: '退役',
-    })),
-    ...lists['⑤其他知名球员'].map(([clubText, zhName, latinName, country, position]) => ({
-      kind: 'listed' as const,
-      zhName,
-      latinName,
-      country,
-      position,
-      clubText,
-    })),
-    ...lists['③A重点国家队'].map(([country, zhName, , position, latinName, clubText]) => ({
-      kind: 'listed' as const,
-      zhName,
-      latinName,
-      country,
-      position,
-      clubText,
-    })),
-    ...lists['③B其余国家队知名球员'].map(([country, zhName, position, latinName, clubText]) => ({
-      kind: 'listed' as const,
-      zhName,
-      latinName,
-      country,
-      position,
-      clubText,
-    })),
-    ...lists['②知名自由身'].map(([zhName, latinName, country, position]) => ({
-      kind: 'free' as const,
-      zhName,
-      latinName,
-      country,
-      position,
-      clubText: '自由身',
-    })),
+    ...lists['①退役传奇'].map(([zh, latin, country, position]) =>
+      entry('legend', zh, latin, country, position, '退役'),
+    ),
+    ...lists['⑤其他知名球员'].map(([club, zh, latin, country, position]) =>
+      entry('listed', zh, latin, country, position, club),
+    ),
+    ...lists['③A重点国家队'].map(([country, zh, , position, latin, club]) =>
+      entry('listed', zh, latin, country, position, club),
+    ),
+    ...lists['③B其余国家队知名球员'].map(([country, zh, position, latin, club]) =>
+      entry('listed', zh, latin, country, position, club),
+    ),
+    ...lists['②知名自由身'].map(([zh, latin, country, position]) =>
+      entry('free', zh, latin, country, position, '自由身'),
+    ),
   ];
 }
 

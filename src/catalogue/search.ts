@@ -5,27 +5,29 @@ import type { Player } from './player.ts';
 import { toSimplified, toTraditional } from '../i18n/traditional.ts';
 import { translate } from '../i18n/translate.ts';
 import { allPlayers } from './catalogue.ts';
+import { nameKey } from './keys.ts';
 
 export type SearchField = 'name' | 'alias' | 'club' | 'league' | 'country';
 export const allSearchFields: readonly SearchField[] = ['name', 'alias', 'club', 'league', 'country'];
 
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const NAME_NOISE = /[·.'’\-\s]/g;
-
-/** Traditional characters simplified, then accents, "·", dots, apostrophes, hyphens and blanks removed, lower case. */
+/** The name key of the text with traditional characters simplified first. */
 export function searchKey(text: string): string {
-  return toSimplified(text)
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
-    .replace(NAME_NOISE, '')
-    .toLowerCase();
+  return nameKey(toSimplified(text));
 }
 
 export const chineseCollator = new Intl.Collator('zh');
 
-/** A catalogue value's searchable forms: itself, in traditional characters and in English. */
-function valueKeys(value: string): string[] {
-  return [searchKey(value), searchKey(toTraditional(value)), searchKey(translate('en', value))];
+// Clubs, leagues and countries are few and shared by many players: their keys are kept per value.
+const valueKeyCache = new Map<string, readonly string[]>();
+
+/** A catalogue value's searchable forms (itself, in traditional characters and in English), without repeats. */
+function valueKeys(value: string): readonly string[] {
+  let keys = valueKeyCache.get(value);
+  if (!keys) {
+    keys = [...new Set([value, toTraditional(value), translate('en', value)].map(searchKey))];
+    valueKeyCache.set(value, keys);
+  }
+  return keys;
 }
 
 interface PlayerKeys {

@@ -16,6 +16,7 @@ import {
   pollDelay,
   scoredGoal,
   timeLeft,
+  viewerSeat,
   type ClockOffset,
 } from './duelRules.ts';
 import type { RankedProfile } from './ranked.ts';
@@ -27,11 +28,17 @@ import {
   storeSession,
 } from './roomSessions.ts';
 import { RoomServiceError, type OpenRoomRequest, type RoomService } from './roomService.ts';
-import type { DbMode, QueueType, RoomSession, RoomState, SeatAction } from './wire.ts';
+import {
+  ROOM_CODE_LENGTH,
+  type DbMode,
+  type QueueType,
+  type RoomSession,
+  type RoomState,
+  type SeatAction,
+} from './wire.ts';
 
 export const DUEL_BACK_EVENT = 'velqua:duel-back';
 export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
-export const JOIN_CODE_LENGTH = 5;
 
 /** The room service calls of the duel (the app's typed client, or a fake in tests). */
 export type DuelRooms = Pick<
@@ -122,7 +129,7 @@ export function cleanJoinCode(text: string): string {
   return text
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '')
-    .slice(0, JOIN_CODE_LENGTH);
+    .slice(0, ROOM_CODE_LENGTH);
 }
 
 export class DuelController {
@@ -298,8 +305,9 @@ export class DuelController {
       this.callbacks.onRequireAuth('好友对战房间需要注册或登录后才能加入。');
       return;
     }
-    const code = this.state.joinCode.trim().toUpperCase();
-    if (code.length !== JOIN_CODE_LENGTH) {
+    // The field keeps only cleaned codes.
+    const code = this.state.joinCode;
+    if (code.length !== ROOM_CODE_LENGTH) {
       this.callbacks.onToast(t('房间码应为 5 位'));
       return;
     }
@@ -390,8 +398,8 @@ export class DuelController {
   /** Stores the session, makes it current and puts its code into the address; polling restarts. */
   rememberSession = (session: RoomSession, firstFetch?: Promise<boolean>): void => {
     storeSession(this.deps.store, session);
-    if (this.state.session?.code !== session.code) this.previousRoom = null;
     const same = this.state.session?.code === session.code;
+    if (!same) this.previousRoom = null;
     this.set(same ? { session } : { session, room: null, historyOpen: false, surrenderConfirmOpen: false });
     this.setRoomParam(session.code);
     this.restartPolling(firstFetch);
@@ -460,7 +468,7 @@ export class DuelController {
     // A late answer about a room the user has left must not bring it back.
     if (this.state.session?.code !== from.code || room.code !== from.code) return;
     const before = this.state.room;
-    const seat = isSeated(room) ? room[room.side] : null;
+    const seat = viewerSeat(room);
     const key = room.phase === 'match_end' && seat ? finishedMatchKey(room) : null;
     const report = key !== null && key !== this.state.lastReportedMatch;
     this.set({

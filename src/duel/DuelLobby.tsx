@@ -2,9 +2,9 @@ import { CaretDownIcon, CaretRightIcon, TrophyIcon } from '@phosphor-icons/react
 import { useId } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import { JOIN_CODE_LENGTH } from './DuelController.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import { season } from './ranked.ts';
+import { ROOM_CODE_LENGTH } from './wire.ts';
 import './duel.css';
 
 export interface DuelLobbyProps {
@@ -197,7 +197,7 @@ export function DuelLobby({ state, duel }: DuelLobbyProps) {
               type="submit"
               className="lobby-join-button"
               aria-label={t('加入房间')}
-              disabled={state.busy || state.joinCode.length !== JOIN_CODE_LENGTH}
+              disabled={state.busy || state.joinCode.length !== ROOM_CODE_LENGTH}
             >
               <CaretRightIcon weight="bold" aria-hidden="true" />
             </button>

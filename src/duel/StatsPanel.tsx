@@ -5,7 +5,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
-import { divisionNumerals } from './ranked.ts';
+import { rankText } from './rankDisplay.ts';
 import type { LeaderboardEntry, Leaderboards } from './wire.ts';
 
 export interface StatsPanelProps {
@@ -102,7 +102,6 @@ function StatsSections({ stats }: { stats: LocalStats }) {
 
 function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; index: number; board: Board }) {
   const { t } = useLanguage();
-  const division = entry.rank.division ? ` ${divisionNumerals[entry.rank.division]}` : '';
   const right =
     board === 'rank'
       ? `${entry.rating} RP`
@@ -115,8 +114,7 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
       <span className="leader-text">
         <b>{entry.name}</b>
         <small>
-          {t(entry.rank.name)}
-          {division}
+          {rankText(entry.rank, t)}
           {board !== 'rank' && ` · ${entry.winRate}% ${t('胜率')} · ${entry.matches} ${t('场')}`}
         </small>
       </span>

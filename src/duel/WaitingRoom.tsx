@@ -1,6 +1,6 @@
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import { isSeated, startAllowed } from './duelRules.ts';
+import { startAllowed, viewerSeat } from './duelRules.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import type { RoomState, Seat } from './wire.ts';
 import './duel.css';
@@ -29,7 +29,7 @@ function SeatCard({ seat, label, viewer }: { seat: Seat; label: string; viewer: 
 export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
   const { t } = useLanguage();
   const ranked = room.queueType === 'ranked';
-  const seat = isSeated(room) ? room[room.side] : null;
+  const seat = viewerSeat(room);
   const canStart = startAllowed(room);
   return (
     <div className="duel-screen waiting-room">

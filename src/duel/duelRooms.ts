@@ -9,7 +9,6 @@ import { createRoomService } from './roomService.ts';
 export function duelRooms(): DuelRooms {
   return createRoomService({
     origin: settings.serviceOrigin,
-    fetch: (...args) => globalThis.fetch(...args),
     authHeaders: () => authHeaders(),
   });
 }

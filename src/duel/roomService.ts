@@ -202,8 +202,8 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     },
     async fetchRankedProfile() {
       return (
-        ((await get('rankedProfile', roomServiceFallbacks.other, 'profile'))
-          .profile as RankedProfile | null) ?? null
+        ((await get('rankedProfile', roomServiceFallbacks.other)).profile as RankedProfile | undefined) ??
+        null
       );
     },
     async fetchActiveRankedRoom() {

@@ -2,6 +2,7 @@
 // read to resume rooms and to tell matchmaking which rooms this device already sat in.
 
 import type { LocalStore } from '../platform/store.ts';
+import { readStored, writeStored } from '../solo/storage.ts';
 import type { RoomSession } from './wire.ts';
 
 export const ROOM_SESSIONS_KEY = 'velqua-room-sessions-v1';
@@ -23,12 +24,7 @@ function isSession(value: unknown): value is RoomSession {
 
 /** The stored map; absent or unreadable text gives an empty map, malformed entries are skipped. */
 export function readSessions(store: LocalStore): Record<string, RoomSession> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(store.getItem(ROOM_SESSIONS_KEY) ?? '');
-  } catch {
-    return {};
-  }
+  const parsed = readStored<unknown>(ROOM_SESSIONS_KEY, null, store);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
   const sessions: Record<string, RoomSession> = {};
   for (const [code, value] of Object.entries(parsed)) {
@@ -41,7 +37,7 @@ export function readSessions(store: LocalStore): Record<string, RoomSession> {
 export function storeSession(store: LocalStore, session: RoomSession): void {
   const rest = Object.entries(readSessions(store)).filter(([code]) => code !== session.code);
   const kept = rest.slice(Math.max(0, rest.length - (SESSIONS_CAP - 1)));
-  store.setItem(ROOM_SESSIONS_KEY, JSON.stringify(Object.fromEntries([...kept, [session.code, session]])));
+  writeStored(ROOM_SESSIONS_KEY, Object.fromEntries([...kept, [session.code, session]]), store);
 }
 
 /** The non-empty seat tokens of every stored session, in the map's order. */

@@ -142,9 +142,6 @@ export interface RoomAnswer {
 export interface ActAnswer {
   room?: RoomState;
 }
-export interface ProfileAnswer {
-  profile: RankedProfile | null;
-}
 export interface ActiveRankedAnswer {
   session: RoomSession | null;
 }
@@ -165,9 +162,6 @@ export interface NicknameAnswer {
 }
 export interface DeletedAnswer {
   deleted: boolean;
-}
-export interface ErrorAnswer {
-  error: string;
 }
 
 // Request schemas. Texts are bounded so that no field can grow a stored record without limit.

@@ -2,7 +2,7 @@
 // renderer, the phone's share sheet and cache folder (or the web view's share and downloads),
 // the room service for the ranked profile, and the controller's toast.
 
-import { authHeaders } from '../accounts/authHeaders.ts';
+import { duelRooms } from '../duel/duelRooms.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import { bridgeCore } from '../platform/bridge.ts';
 import { cacheFiles } from '../platform/filesystem.ts';
@@ -27,6 +27,7 @@ const connected = new WeakMap<AppController, AppSharing>();
 
 export function connectSharing(app: AppController): AppSharing {
   let translator: PosterTranslator = { language: 'zh-CN', t: (key) => translate('zh-CN', key) };
+  const rooms = duelRooms();
   const controller = new ShareController({
     renderPoster: createSharePoster,
     shareImageFile: imageSharer({
@@ -47,12 +48,7 @@ export function connectSharing(app: AppController): AppSharing {
     urls: objectUrls,
     translator: () => translator,
     toast: (text) => app.showToast(text),
-    rankedProfile: () =>
-      requestRankedProfile({
-        fetch: (url, init) => globalThis.fetch(url, init),
-        origin: settings.serviceOrigin,
-        authHeaders: () => authHeaders(),
-      }),
+    rankedProfile: () => requestRankedProfile(rooms),
     discoverText: settings.discoverLine,
   });
   app.setShareFlows({

@@ -1,7 +1,8 @@
 // What goes on a poster: the options of a finished solo round or online match, built from texts
 // of the current language, and the name of the shared file.
 
-import { divisionNumerals, type RankedProfile } from '../duel/ranked.ts';
+import type { RankedProfile } from '../duel/ranked.ts';
+import { rankText as rankName } from '../duel/rankDisplay.ts';
 import type { PenaltyState, RoomState, Seat } from '../duel/wire.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { PosterOptions } from './posterOptions.ts';
@@ -54,9 +55,7 @@ export function isPosterRoom(value: unknown): value is PosterRoom {
 
 export function rankText(profile: RankedProfile | null | undefined, { t }: PosterTranslator): string {
   const rank = profile?.placed ? profile.rank : null;
-  if (!rank) return t('尚未定级');
-  const numeral = rank.division ? divisionNumerals[rank.division] : undefined;
-  return numeral ? `${t(rank.name)} ${numeral}` : t(rank.name);
+  return rank ? rankName(rank, t) : t('尚未定级');
 }
 
 function winRateText(profile: RankedProfile | null | undefined): string {

@@ -18,7 +18,7 @@ import {
   type HistoryEntry,
   type LocalStats,
 } from '../solo/stats.ts';
-import { readStored, writeStored, STATS_KEY } from '../solo/storage.ts';
+import { ACCOUNT_STATS_PREFIX, readStored, writeStored, STATS_KEY } from '../solo/storage.ts';
 import {
   activeStatsKey,
   defaultNickname,
@@ -279,8 +279,8 @@ export class AppController {
     this.set({ accountUser: user });
     if (user?.nickname) {
       this.setNickname(user.nickname);
-      const cached = this.deps.store.getItem(activeStatsKey(user));
-      if (cached !== null) this.set({ stats: this.readStats(activeStatsKey(user)) });
+      const key = activeStatsKey(user);
+      if (this.deps.store.getItem(key) !== null) this.set({ stats: this.readStats(key) });
     } else {
       this.set({ stats: this.readStats(STATS_KEY) });
     }
@@ -290,7 +290,7 @@ export class AppController {
   handleAccountStats = (stats: unknown, accountId: string): void => {
     const completed = completeStats(stats);
     this.set({ stats: completed });
-    writeStored(`velqua-account-stats-${accountId}`, completed, this.deps.store);
+    writeStored(`${ACCOUNT_STATS_PREFIX}${accountId}`, completed, this.deps.store);
   };
 
   /** Shows the statistics and writes them under the active statistics key. */

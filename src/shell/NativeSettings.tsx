@@ -16,8 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { isLanguageCode, languageOptions } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
-import type { AccountUser, Theme, ThemePreference } from './appState.ts';
-import { isThemePreference } from './appState.ts';
+import { isThemePreference, type AccountUser, type Theme, type ThemePreference } from './appState.ts';
 import { SettingsSheet } from './SettingsSheet.tsx';
 
 export interface NativeSettingsProps {

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { appEvents } from '../platform/events.ts';
 import { nativePlatform, type NativePlatform } from '../platform/native.ts';
 import { pageAddress } from '../platform/webView.ts';
@@ -11,18 +10,6 @@ import { startKeyboardTracking } from './keyboardTracking.ts';
 import { startNative, type ContentUpdateHooks } from './nativeStart.ts';
 import { OfflineBanner } from './OfflineBanner.tsx';
 
-export interface AppWrapperProps extends Omit<AppViewProps, 'controller'> {
-  /** Wraps the app in its own language provider; the native shell's start code already has one. */
-  readonly languageProvider?: boolean;
-}
-
-/** Creates the one app controller and draws the app, always in its phone form. */
-export function AppWrapper({ languageProvider = true, ...views }: AppWrapperProps) {
-  const [controller] = useState(createAppController);
-  const app = <AppView controller={controller} {...views} />;
-  return languageProvider ? <LanguageProvider>{app}</LanguageProvider> : app;
-}
-
 export interface NativeShellProps {
   readonly platform?: NativePlatform;
   /** The content-update hooks: the running bundle's confirmation and update runs. */
@@ -32,8 +19,12 @@ export interface NativeShellProps {
   readonly views?: Omit<AppViewProps, 'controller'>;
 }
 
-/** The outermost layer: keyboard tracking, the offline banner, the phone start and its links. */
+/**
+ * The outermost layer: the one app controller, keyboard tracking, the offline banner, the phone
+ * start and its links. The app is always drawn in its phone form.
+ */
 export function NativeShell({ platform = nativePlatform, updates, updateLayer, views }: NativeShellProps) {
+  const [controller] = useState(createAppController);
   const [offline, setOffline] = useState(false);
 
   useEffect(() => startKeyboardTracking(), []);
@@ -51,7 +42,7 @@ export function NativeShell({ platform = nativePlatform, updates, updateLayer, v
   return (
     <>
       <OfflineBanner offline={offline} />
-      <AppWrapper languageProvider={false} {...views} />
+      <AppView controller={controller} {...views} />
       {/* The content-update notice and gate (the gate covers everything, the banner included). */}
       {updateLayer}
     </>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { useModalFocus } from './useModalFocus.ts';
 
 export interface PanelFrameProps {
   readonly title: string;
@@ -12,23 +13,7 @@ export interface PanelFrameProps {
 export function PanelFrame({ title, eyebrow, onClose, children }: PanelFrameProps) {
   const { t } = useLanguage();
   const panel = useRef<HTMLDivElement>(null);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      opener?.focus();
-    };
-  }, []);
+  useModalFocus(panel, onClose);
 
   return (
     <div className="panel-backdrop" onClick={onClose}>

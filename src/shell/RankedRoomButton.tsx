@@ -13,7 +13,6 @@ interface Drag {
 /** Floats above the stage while a ranked room is live; a tap resumes it, a drag moves it. */
 export function RankedRoomButton({ onResume }: { onResume: () => void }) {
   const { t } = useLanguage();
-  const button = useRef<HTMLButtonElement>(null);
   const drag = useRef<Drag | null>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
 
@@ -52,7 +51,6 @@ export function RankedRoomButton({ onResume }: { onResume: () => void }) {
 
   return (
     <button
-      ref={button}
       type="button"
       className="ranked-room-button"
       aria-label={t('回到排位房间')}

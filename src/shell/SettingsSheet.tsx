@@ -1,7 +1,8 @@
 import { CheckIcon, XIcon } from '@phosphor-icons/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { useModalFocus } from './useModalFocus.ts';
 
 export interface SheetOption {
   readonly value: string;
@@ -30,23 +31,7 @@ export interface SettingsSheetProps {
 export function SettingsSheet(props: SettingsSheetProps) {
   const { t } = useLanguage();
   const sheet = useRef<HTMLDivElement>(null);
-  const close = useRef(props.onClose);
-  useEffect(() => {
-    close.current = props.onClose;
-  });
-  // Focus moves into the sheet, Escape closes it, and the focus goes back to the opening row.
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      opener?.focus();
-    };
-  }, []);
+  useModalFocus(sheet, props.onClose);
   return createPortal(
     <div
       className="sheet-backdrop"

@@ -6,6 +6,7 @@ import type { LanguageCode } from '../i18n/translate.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
+import { ACCOUNT_STATS_PREFIX, STATS_KEY } from '../solo/storage.ts';
 
 export { SEARCH_TIP_KEY } from '../solo/searchBox.ts';
 export type { UpdateStatus } from '../updates/types.ts';
@@ -87,7 +88,7 @@ export function defaultNickname(language: LanguageCode, random: () => number): s
 
 /** "velqua-account-stats-" and the account id when signed in, else the guest statistics key. */
 export function activeStatsKey(user: AccountUser | null): string {
-  return user?.id ? `velqua-account-stats-${user.id}` : 'velqua-stats-v1';
+  return user?.id ? `${ACCOUNT_STATS_PREFIX}${user.id}` : STATS_KEY;
 }
 
 export function matchKey(roomCode: string, roundEndedAt: number | null | undefined): string {

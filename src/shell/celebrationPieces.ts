@@ -13,8 +13,7 @@ export interface ConfettiPiece {
   readonly look: number;
 }
 
-export const CONFETTI_COUNT = 84;
-/** The phone app draws only the first 43 pieces. */
+/** The phone app draws 43 pieces. */
 export const NATIVE_CONFETTI_COUNT = 43;
 
 export function confettiPiece(n: number): ConfettiPiece {

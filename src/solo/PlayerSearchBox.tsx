@@ -15,6 +15,7 @@ import {
   SEARCH_GUIDE_FINISHED_EVENT,
   searchOutcome,
   searchTipSeen,
+  withoutGuessed,
   type SearchExample,
 } from './searchBox.ts';
 import { SearchResults } from './SearchResults.tsx';
@@ -80,10 +81,12 @@ export function PlayerSearchBox({
   }
 
   const searchText = box.forced || box.query;
-  const outcome = useMemo(
-    () => searchOutcome(searchText, pool, searchFields, excluded),
-    [searchText, pool, searchFields, excluded],
+  // Callers hand in a new excluded list on every render, so only the scan of the pool is memoised.
+  const found = useMemo(
+    () => searchOutcome(searchText, pool, searchFields),
+    [searchText, pool, searchFields],
   );
+  const outcome = withoutGuessed(found, excluded);
   const shownLanguage = nameLanguage(box.query, language);
 
   // The guided box shows its tip when the option turns on and the tip was not seen.

@@ -94,8 +94,6 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <PlayerSearchBox
             pool={pool}
             excluded={excluded}
-            disabled={finished}
-            placeholder="输入球员、俱乐部、联赛或国家…"
             resetKey={`native-${mode}-${answer.id}-${used}`}
             searchGuide={daily && used === 0}
             resultPlacement="above"

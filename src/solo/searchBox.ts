@@ -26,18 +26,24 @@ export interface SearchOutcome {
   readonly groupMode: boolean;
 }
 
+/** What a search text yields in the pool: the scan over every player, kept while the text stands. */
 export function searchOutcome(
   searchText: string,
   pool: readonly Player[],
   fields: readonly SearchField[],
-  excluded: readonly string[],
 ): SearchOutcome {
-  const left = new Set(excluded);
-  const candidates = searchPlayers(searchText, pool, fields).filter((player) => !left.has(player.id));
+  const candidates = searchPlayers(searchText, pool, fields);
   const continent = fields.includes('country') ? continentQuery(searchText, pool) : undefined;
   const league = fields.includes('league') ? leagueQuery(searchText, pool) : undefined;
   const groupMode = (continent?.countries.length ?? 0) > 0 || (league?.clubs.length ?? 0) > 0;
   return { candidates, continent, league, groupMode };
+}
+
+/** The outcome without the players already guessed; cheap, so it follows every new guess list. */
+export function withoutGuessed(outcome: SearchOutcome, excluded: readonly string[]): SearchOutcome {
+  if (excluded.length === 0) return outcome;
+  const left = new Set(excluded);
+  return { ...outcome, candidates: outcome.candidates.filter((player) => !left.has(player.id)) };
 }
 
 /** A Latin query shows Latin names, whatever the interface language. */

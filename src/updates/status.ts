@@ -3,6 +3,7 @@
 
 import { appEvents, type AppEvents } from '../platform/events.ts';
 import { localStore, type LocalStore } from '../platform/store.ts';
+import { readStored, writeStored } from '../solo/storage.ts';
 import type { UpdateStatus, UpdateStatusState } from './types.ts';
 
 export const UPDATE_STATUS_KEY = 'vuvovevoz-app-update-status-v1';
@@ -24,14 +25,7 @@ function text(value: unknown): string | undefined {
 
 /** The stored status; none when absent, unparsable or not a status record. */
 export function readUpdateStatus(deps: StatusDeps = deviceDeps): UpdateStatus | null {
-  const stored = deps.store.getItem(UPDATE_STATUS_KEY);
-  if (stored === null || stored === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return null;
-  }
+  const value = readStored<unknown>(UPDATE_STATUS_KEY, null, deps.store);
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
   if (typeof record.state !== 'string' || !STATES.includes(record.state)) return null;
@@ -47,7 +41,7 @@ export function readUpdateStatus(deps: StatusDeps = deviceDeps): UpdateStatus | 
 }
 
 export function writeUpdateStatus(status: UpdateStatus, deps: StatusDeps = deviceDeps): void {
-  deps.store.setItem(UPDATE_STATUS_KEY, JSON.stringify(status));
+  writeStored(UPDATE_STATUS_KEY, status, deps.store);
   deps.events.dispatch(UPDATE_STATUS_EVENT, { ...status });
 }
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { chromium } from 'playwright-core';
 import { designs } from './designs.ts';
-import { findChromium } from './posterLab.ts';
+import { findChromium } from '../../chromium.ts';
 import { WIDTH } from './svg.ts';
 
 const WEBP_QUALITY = 0.88;

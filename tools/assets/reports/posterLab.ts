@@ -2,30 +2,17 @@
 // poster screenshots and the poster benchmark. The page is blank; the renderer is the module the
 // app uses, with the pictures from public/.
 
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import type { PosterOptions } from '../../../src/sharing/posterOptions.ts';
+import { findChromium } from '../../chromium.ts';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const LAB_PATH = '/poster-lab';
 /** The renderer module as the dev server serves it. */
 const RENDERER = '/src/sharing/sharePoster.ts';
-
-/** CHROMIUM_PATH when set, else the first Chromium on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  const candidates = configured
-    ? [configured]
-    : ['chromium', 'chromium-browser', 'google-chrome'].flatMap((name) =>
-        (process.env.PATH ?? '').split(path.delimiter).map((folder) => path.join(folder, name)),
-      );
-  const found = candidates.find((candidate) => fs.existsSync(candidate));
-  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  return found;
-}
 
 export interface PosterDrawing {
   readonly png: Buffer;
