@@ -3,7 +3,7 @@
 // "期", "名") have no English counterpart.
 
 import { catalogueEnglishTexts } from './catalogueEnglish.ts';
-import { featureTextsOf } from './features/index.ts';
+import { featureTexts } from './features/en/index.ts';
 import type { TextTable } from './types.ts';
 
 export const englishTexts: TextTable = {
@@ -63,6 +63,6 @@ export const englishTexts: TextTable = {
   请前往官网下载最新版本: 'Please download the latest version from the official website',
   前往官网: 'Go to website',
 
-  // Each feature's texts (./features/).
-  ...featureTextsOf('en'),
+  // Each feature's texts (./features/en/).
+  ...featureTexts,
 };

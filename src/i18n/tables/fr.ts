@@ -2,7 +2,7 @@
 // mainTexts, settingsTexts; the first layer that has a key decides. An empty text defers to
 // English, which is how unit words with no French counterpart show nothing.
 
-import { featureTextsOf } from './features/index.ts';
+import { featureTexts } from './features/fr/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -80,6 +80,6 @@ export const mainTexts: TextTable = {
 
   关闭: 'Fermer',
 
-  // Each feature's texts (./features/).
-  ...featureTextsOf('fr'),
+  // Each feature's texts (./features/fr/).
+  ...featureTexts,
 };

@@ -1,7 +1,7 @@
 // Japanese texts in four layers, consulted in the order updateFailureTexts, recentTexts,
 // mainTexts, settingsTexts; the first layer that has a key decides.
 
-import { featureTextsOf } from './features/index.ts';
+import { featureTexts } from './features/ja/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -79,6 +79,6 @@ export const mainTexts: TextTable = {
 
   关闭: '閉じる',
 
-  // Each feature's texts (./features/).
-  ...featureTextsOf('ja'),
+  // Each feature's texts (./features/ja/).
+  ...featureTexts,
 };

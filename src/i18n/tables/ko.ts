@@ -1,7 +1,7 @@
 // Korean texts in four layers, consulted in the order updateFailureTexts, recentTexts,
 // mainTexts, settingsTexts; the first layer that has a key decides.
 
-import { featureTextsOf } from './features/index.ts';
+import { featureTexts } from './features/ko/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -79,6 +79,6 @@ export const mainTexts: TextTable = {
 
   关闭: '닫기',
 
-  // Each feature's texts (./features/).
-  ...featureTextsOf('ko'),
+  // Each feature's texts (./features/ko/).
+  ...featureTexts,
 };

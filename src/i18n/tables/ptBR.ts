@@ -2,7 +2,7 @@
 // recentTexts, mainTexts, settingsTexts; the first layer that has a key decides. An empty text
 // defers to English, which is how unit words with no Portuguese counterpart show nothing.
 
-import { featureTextsOf } from './features/index.ts';
+import { featureTexts } from './features/ptBR/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
@@ -80,6 +80,6 @@ export const mainTexts: TextTable = {
 
   关闭: 'Fechar',
 
-  // Each feature's texts (./features/).
-  ...featureTextsOf('pt-BR'),
+  // Each feature's texts (./features/ptBR/).
+  ...featureTexts,
 };

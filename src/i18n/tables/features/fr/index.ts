@@ -1,0 +1,19 @@
+import type { TextTable } from '../../types.ts';
+import { shellTexts } from './shell.ts';
+import { soloTexts } from './solo.ts';
+import { duelTexts } from './duel.ts';
+import { roomsTexts } from './rooms.ts';
+import { accountsTexts } from './accounts.ts';
+import { sharingTexts } from './sharing.ts';
+import { updatesTexts } from './updates.ts';
+
+// Every feature's French texts in one map; a later feature's entry wins.
+export const featureTexts: TextTable = {
+  ...shellTexts,
+  ...soloTexts,
+  ...duelTexts,
+  ...roomsTexts,
+  ...accountsTexts,
+  ...sharingTexts,
+  ...updatesTexts,
+};

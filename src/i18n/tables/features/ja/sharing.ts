@@ -1,0 +1,24 @@
+import type { TextTable } from '../../types.ts';
+
+// Result posters: the texts printed on them, the preview dialog and the share outcomes. "第" sits
+// in the core tables; here "轮猜到" follows it and the guess count ("第 3 轮猜到").
+export const sharingTexts: TextTable = {
+  排位对战: 'ランク戦',
+  休闲匹配: 'カジュアルマッチ',
+  点球: 'PK',
+  段位: 'ランク',
+  排位赛胜率: 'ランク戦勝率',
+  轮猜到: '回目で正解',
+  本轮未猜中: '今回は正解ならず',
+  尚未定级: '未ランク',
+  战报生成失败: '戦績レポートを作成できませんでした',
+  战报素材加载失败: 'ポスター素材を読み込めませんでした',
+  当前浏览器无法生成战报: 'このブラウザでは戦績レポートを作成できません',
+  球迷局战报: 'Tallivo FC 戦績レポート',
+  战报图片已下载: '戦績レポートの画像を保存しました',
+  分享战报: '戦績をシェア',
+  切换海报: 'デザイン切替',
+  分享图片: '画像をシェア',
+  本轮比赛战报海报预览: '今回の戦績レポートポスターのプレビュー',
+  '正在生成战报…': '戦績レポートを作成中…',
+};

@@ -1,0 +1,24 @@
+import type { TextTable } from '../../types.ts';
+
+// Result posters: the texts printed on them, the preview dialog and the share outcomes. "第" sits
+// in the core tables; here "轮猜到" follows it and the guess count ("第 3 轮猜到").
+export const sharingTexts: TextTable = {
+  排位对战: '랭크전',
+  休闲匹配: '일반 매치',
+  点球: '승부차기',
+  段位: '랭크',
+  排位赛胜率: '랭크전 승률',
+  轮猜到: '차 시도 만에 정답',
+  本轮未猜中: '이번엔 맞히지 못했어요',
+  尚未定级: '배치 전',
+  战报生成失败: '전적 리포트를 만들지 못했어요',
+  战报素材加载失败: '포스터 이미지를 불러오지 못했어요',
+  当前浏览器无法生成战报: '이 브라우저에서는 전적 리포트를 만들 수 없어요',
+  球迷局战报: 'Tallivo FC 전적 리포트',
+  战报图片已下载: '전적 리포트 이미지를 저장했어요',
+  分享战报: '전적 공유',
+  切换海报: '디자인 변경',
+  分享图片: '이미지 공유',
+  本轮比赛战报海报预览: '이번 경기 전적 리포트 포스터 미리보기',
+  '正在生成战报…': '전적 리포트를 만드는 중…',
+};

@@ -1,0 +1,24 @@
+import type { TextTable } from '../../types.ts';
+
+// Result posters: the texts printed on them, the preview dialog and the share outcomes. "第" sits
+// in the core tables; here "轮猜到" follows it and the guess count ("第 3 轮猜到").
+export const sharingTexts: TextTable = {
+  排位对战: 'Partida ranqueada',
+  休闲匹配: 'Partida casual',
+  点球: 'Pênaltis',
+  段位: 'Ranque',
+  排位赛胜率: 'Vitórias no ranqueado',
+  轮猜到: '· tentativa certeira',
+  本轮未猜中: 'Dessa vez não deu',
+  尚未定级: 'Sem ranque',
+  战报生成失败: 'Não foi possível criar o resumo da partida',
+  战报素材加载失败: 'Não foi possível carregar as imagens do pôster',
+  当前浏览器无法生成战报: 'Este navegador não consegue criar o resumo da partida',
+  球迷局战报: 'Resumo Tallivo FC',
+  战报图片已下载: 'Imagem do resumo baixada',
+  分享战报: 'Compartilhar resumo',
+  切换海报: 'Trocar design',
+  分享图片: 'Compartilhar imagem',
+  本轮比赛战报海报预览: 'Prévia do pôster desta partida',
+  '正在生成战报…': 'Criando o resumo…',
+};
