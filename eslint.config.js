@@ -11,6 +11,9 @@ const pureRuleFiles = [
   'src/solo/stats.ts',
 ];
 
+// Test doubles never ship: only tests and other doubles import them.
+const testDoubles = { group: ['**/testing/**'], message: 'Test doubles are for tests only.' };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'data', 'coverage', 'docs', 'src/catalogue/data/*.json'] },
   js.configs.recommended,
@@ -25,6 +28,13 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testDoubles] }],
+    },
+  },
+  {
     files: pureRuleFiles,
     ignores: ['**/*.test.ts'],
     rules: {
@@ -34,6 +44,7 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*'], message: 'Pure rules import no React.' },
             { group: ['node:*', 'fs', 'path', '**/platform/**'], message: 'Pure rules do no I/O.' },
+            testDoubles,
           ],
         },
       ],

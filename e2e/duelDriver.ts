@@ -9,7 +9,7 @@ import { searchPlayers, type SearchField } from '../src/catalogue/search.ts';
 import { ACCOUNT_KEY } from '../src/accounts/accountRecord.ts';
 import { AUTH_SESSION_KEY } from '../src/platform/authClient.ts';
 import { NICKNAME_KEY, SEARCH_TIP_KEY } from '../src/shell/appState.ts';
-import type { DbMode, Side } from '../src/duel/wire.ts';
+import type { DbMode, Side } from '../src/shared/wire.ts';
 import { parseRoom } from '../server/rooms/persistence.ts';
 import { advance } from '../server/rooms/engine.ts';
 import { catalogueOf, defaultRules, kickId, questionId, type RoomRecord } from '../server/rooms/room.ts';

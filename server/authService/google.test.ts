@@ -1,8 +1,8 @@
 import { OAuth2Server } from 'oauth2-mock-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeRooms, fakeFlow, settle } from '../../src/accounts/fakeAccountServices.ts';
-import { oauthCallbackUrl, parseOAuthCallback } from '../../src/accounts/oauthCallback.ts';
-import { authServiceMessages } from '../../src/accounts/serviceMessages.ts';
+import { FakeRooms, fakeFlow, settle } from '../../src/testing/fakeAccountServices.ts';
+import { oauthCallbackUrl, parseOAuthCallback } from '../../src/shared/oauthCallback.ts';
+import { authServiceMessages } from '../../src/shared/serviceMessages.ts';
 import { createAuthGateway, type AuthGateway } from '../../src/platform/authClient.ts';
 import { OAUTH_CALLBACK_EVENT } from '../../src/shell/appLinks.ts';
 import { startTestService, TEST_PUBLIC_KEY, type TestService } from './testing.ts';

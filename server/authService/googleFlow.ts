@@ -4,7 +4,7 @@
 // the browser on to the allowed target with the session in the fragment.
 
 import crypto from 'node:crypto';
-import { authServiceMessages } from '../../src/accounts/serviceMessages.ts';
+import { authServiceMessages } from '../../src/shared/serviceMessages.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
 import { authorizationUrl, type GoogleClient, type GoogleIdentity, type GoogleSettings } from './google.ts';
 import type { RedirectPolicy } from './redirects.ts';

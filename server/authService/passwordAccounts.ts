@@ -5,7 +5,7 @@
 
 import crypto from 'node:crypto';
 import type { LanguageCode } from '../../src/i18n/translate.ts';
-import { isValidEmail, normalizeEmail } from '../../src/accounts/email.ts';
+import { isValidEmail, normalizeEmail } from '../../src/shared/email.ts';
 import { isUniqueViolation } from '../storage/database.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
 import type { Mailer } from './mailer.ts';

@@ -2,7 +2,7 @@
 // client shows (a Chinese source text where the app shows it, the client library's own wording
 // where the client reacts to it).
 
-import { authServiceMessages, INVALID_LOGIN_CREDENTIALS } from '../../src/accounts/serviceMessages.ts';
+import { authServiceMessages, INVALID_LOGIN_CREDENTIALS } from '../../src/shared/serviceMessages.ts';
 
 export class AuthProblem extends Error {
   constructor(

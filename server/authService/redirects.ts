@@ -2,7 +2,7 @@
 // service origin (plus any origin a deployment adds). Anything else falls back to the site, so
 // that no link of ours can forward tokens to a stranger's page.
 
-import { oauthCallbackUrl } from '../../src/accounts/oauthCallback.ts';
+import { oauthCallbackUrl } from '../../src/shared/oauthCallback.ts';
 
 export interface RedirectPolicy {
   /** The target as given when it is allowed, else null. */

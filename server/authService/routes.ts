@@ -3,8 +3,8 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { normalizeEmail } from '../../src/accounts/email.ts';
-import { authServiceMessages } from '../../src/accounts/serviceMessages.ts';
+import { normalizeEmail } from '../../src/shared/email.ts';
+import { authServiceMessages } from '../../src/shared/serviceMessages.ts';
 import { isLanguageCode, type LanguageCode } from '../../src/i18n/translate.ts';
 import { isStorageFailure } from '../storage/database.ts';
 import { BROWSER_COOKIE, STATE_MINUTES, type GoogleFlow, type Redirect } from './googleFlow.ts';

@@ -1,7 +1,7 @@
 // The account calls: identity, statistics (merged once per merge id, recorded once per event
 // id), the nickname (unique, set once), invitations and account deletion.
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type {
   DeletedAnswer,
   IdentityAnswer,
@@ -9,7 +9,7 @@ import type {
   InvitationProfile,
   NicknameAnswer,
   StatsAnswer,
-} from '../../src/duel/wire.ts';
+} from '../../src/shared/wire.ts';
 import { type HistoryEntry, type LocalStats, defaultStats } from '../../src/solo/stats.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
 import {

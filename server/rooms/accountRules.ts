@@ -1,8 +1,8 @@
 // Pure rules of account data: nickname checks and folding, merging a device's guest statistics
 // into an account's, and recording one finished round or match.
 
-import { serviceErrors, type ServiceErrorText } from '../../src/duel/serviceErrors.ts';
-import { localStatsSchema } from '../../src/duel/wire.ts';
+import { serviceErrors, type ServiceErrorText } from '../../src/shared/serviceErrors.ts';
+import { localStatsSchema } from '../../src/shared/wire.ts';
 import {
   HISTORY_CAP,
   type HistoryEntry,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoomService } from '../../src/duel/roomService.ts';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import { type HistoryEntry, type LocalStats, defaultStats } from '../../src/solo/stats.ts';
 import { mintAccessToken } from '../auth/tokens.ts';
 import { type TestServer, startTestServer } from './testServer.ts';

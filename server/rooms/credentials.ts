@@ -3,7 +3,7 @@
 // the service can hand it back to that account (the active ranked room) without storing it.
 
 import crypto from 'node:crypto';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 /** No I, O, 0 or 1, which read alike. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { RoomState } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { RoomState } from '../../src/shared/wire.ts';
 import { advance, seatGuest } from './engine.ts';
 import { RoomDriver, human, testContext } from './fixtures.ts';
 import { createRoom } from './room.ts';

@@ -4,8 +4,8 @@
 // replayed in order whenever the room is read or acted on, so no timer runs and any process can
 // serve any room.
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { Side } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { nextQuestion, submitGuess } from './guesses.ts';
 import { backToLobby, endStage, finishMatch, kickOff } from './match.ts';
 import { kickDeadline, resolveKick } from './penalties.ts';

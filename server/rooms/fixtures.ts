@@ -2,7 +2,7 @@
 // answer down, small enough that whole matches run in milliseconds.
 
 import type { Player } from '../../src/catalogue/player.ts';
-import { testPlayer } from '../../src/test/players.ts';
+import { testPlayer } from '../../src/testing/players.ts';
 import { advance, applySeatAction, seatGuest, type SeatCommand } from './engine.ts';
 import {
   type EngineContext,
@@ -13,7 +13,7 @@ import {
   createRoom,
   defaultRules,
 } from './room.ts';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import type { RankedProfile } from '../../src/duel/ranked.ts';
 import { seededRandom } from './random.ts';
 

@@ -1,8 +1,8 @@
 // A seat's submission: a guess on its current question during play, or its kick in the
 // shoot-out. The same rule serves players and the training opponent.
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { Side } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { evaluateGuess } from '../../src/solo/evaluate.ts';
 import { resolveKick } from './penalties.ts';
 import {

@@ -3,7 +3,7 @@
 // day, made by the first read after midnight and kept for the rest of the day.
 
 import { rankFromRating } from '../../src/duel/ranked.ts';
-import type { LeaderboardEntry, LeaderboardsAnswer } from '../../src/duel/wire.ts';
+import type { LeaderboardEntry, LeaderboardsAnswer } from '../../src/shared/wire.ts';
 import { dateKey, percentOf } from '../../src/solo/puzzles.ts';
 import { getLeaderboard, putLeaderboard, topProfiles } from '../storage/ladder.ts';
 import type { Executor, RankedProfilesTable } from '../storage/schema.ts';

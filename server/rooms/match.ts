@@ -1,7 +1,7 @@
 // The match's course: kick-off, the stages and their ends, the final whistle, the way back to
 // the lobby for a rematch. Each function changes the room it is given (a working copy).
 
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { shuffled } from './random.ts';
 import { type EngineContext, type RoomRecord, type SeatRecord, sides, trainingOf } from './room.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { OpenRoomBody } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { OpenRoomBody } from '../../src/shared/wire.ts';
 import type { Storage } from '../storage/database.ts';
 import { type TestDatabase, sqliteTestDatabase } from '../storage/testing.ts';
 import { testContext } from './fixtures.ts';

@@ -2,8 +2,8 @@
 // one of the rooms this device already holds, else a new one. Ranked: the same by rating
 // proximity, the accepted gap widening while a room waits; never the same account or device.
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { OpenRoomAnswer, OpenRoomBody } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { OpenRoomAnswer, OpenRoomBody } from '../../src/shared/wire.ts';
 import { dateKey } from '../../src/solo/puzzles.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
 import { getAccount } from '../storage/accounts.ts';

@@ -2,7 +2,7 @@
 // once one side can no longer be caught, then sudden death round by round.
 
 import type { Player } from '../../src/catalogue/player.ts';
-import type { PenaltyClue, Side } from '../../src/duel/wire.ts';
+import type { PenaltyClue, Side } from '../../src/shared/wire.ts';
 import { UNVERIFIED } from '../../src/solo/evaluate.ts';
 import { finishMatch } from './match.ts';
 import { type EngineContext, type RoomRecord, kickId, otherSide } from './room.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OpenRoomRequest, RoomService } from '../../src/duel/roomService.ts';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
-import type { OpenRoomAnswer, RoomSession } from '../../src/duel/wire.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { OpenRoomAnswer, RoomSession } from '../../src/shared/wire.ts';
 import { dateKey } from '../../src/solo/puzzles.ts';
 import { insertProfile, insertResult } from '../storage/ladder.ts';
 import { DAILY_RANKED_CAP } from './ladder.ts';

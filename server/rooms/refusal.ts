@@ -1,7 +1,7 @@
 // A refused request: the status and the text the service sends as `error`. Thrown by the
 // service's operations and turned into the answer by the HTTP layer.
 
-import type { ServiceErrorText } from '../../src/duel/serviceErrors.ts';
+import type { ServiceErrorText } from '../../src/shared/serviceErrors.ts';
 
 export class Refusal extends Error {
   constructor(

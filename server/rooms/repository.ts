@@ -2,7 +2,7 @@
 // change and writes it over the version it read; when another process wrote first, it reads
 // again and reapplies, so concurrent actions on one room are all kept, never lost.
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type { Storage } from '../storage/database.ts';
 import { type StoredRoom, deleteRoom, insertRoom, loadRoom, updateRoom } from '../storage/rooms.ts';
 import { advance } from './engine.ts';

@@ -3,8 +3,8 @@
 
 import type { Player } from '../../src/catalogue/player.ts';
 import type { RankedProfile, RankedResult } from '../../src/duel/ranked.ts';
-import type { DbMode, QueueType, Side, StageKey } from '../../src/duel/wire.ts';
-import type { ServiceErrorText } from '../../src/duel/serviceErrors.ts';
+import type { DbMode, QueueType, Side, StageKey } from '../../src/shared/wire.ts';
+import type { ServiceErrorText } from '../../src/shared/serviceErrors.ts';
 import type { FeedbackCell } from '../../src/solo/evaluate.ts';
 
 export interface RoomRules {

@@ -1,7 +1,7 @@
 // The room calls: snapshot, create, join, seat actions and leave, and the account's live
 // ranked room. Matchmaking builds on the same helpers (matchmaking.ts).
 
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type {
   ActAnswer,
   ActiveRankedAnswer,
@@ -11,8 +11,8 @@ import type {
   RoomAnswer,
   SeatActionBody,
   Side,
-} from '../../src/duel/wire.ts';
-import { roomCodePattern } from '../../src/duel/wire.ts';
+} from '../../src/shared/wire.ts';
+import { roomCodePattern } from '../../src/shared/wire.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
 import type { Storage } from '../storage/database.ts';
 import { liveRankedRoomsOf } from '../storage/rooms.ts';

@@ -3,7 +3,7 @@
 // refusal answers with the service's `error` text; nothing is ever cached.
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import {
   type AccountAction,
   ROOMS_PATH,
@@ -13,7 +13,7 @@ import {
   readFlags,
   seatActionBody,
   seatActions,
-} from '../../src/duel/wire.ts';
+} from '../../src/shared/wire.ts';
 import type { AccountClaims, TokenVerifier } from '../auth/tokens.ts';
 import { isStorageFailure } from '../storage/database.ts';
 import { getProfile } from '../storage/ladder.ts';

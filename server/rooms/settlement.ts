@@ -2,7 +2,7 @@
 // finished room, so the match is settled exactly once, whichever process saw the final whistle.
 
 import { dateKey } from '../../src/solo/puzzles.ts';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { countMeetings, getProfile, insertResult, updateProfile } from '../storage/ladder.ts';
 import type { Executor, RankedProfilesTable } from '../storage/schema.ts';
 import { REPEAT_WINDOW_MS, profileView, repeatMultiplier, settle } from './ladder.ts';

@@ -12,7 +12,7 @@ import type {
   SeatGuess,
   Side,
   StageKey,
-} from '../../src/duel/wire.ts';
+} from '../../src/shared/wire.ts';
 import { penaltyClues } from './penalties.ts';
 import { type EngineContext, type RoomRecord, kickId, questionId } from './room.ts';
 

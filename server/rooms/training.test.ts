@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { advance } from './engine.ts';
 import { RoomDriver, human, placementProfile, testContext } from './fixtures.ts';
 import { randomIndex, seededRandom } from './random.ts';

@@ -4,7 +4,7 @@
 // matches in ten.
 
 import type { Player } from '../../src/catalogue/player.ts';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { evaluateGuess, type GuessResult } from '../../src/solo/evaluate.ts';
 import { fnv1a } from '../../src/solo/puzzles.ts';
 import { submitGuess } from './guesses.ts';

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Side } from '../../src/duel/wire.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { mintAccessToken } from '../auth/tokens.ts';
 import { getProfile, insertProfile } from '../storage/ladder.ts';
 import type { Storage } from '../storage/database.ts';
@@ -11,7 +11,7 @@ import { fixturePlayers } from './fixtures.ts';
 import { parseRoom } from './persistence.ts';
 import { newProfileRow } from './profiles.ts';
 import type { RoomRecord } from './room.ts';
-import { serviceErrors } from '../../src/duel/serviceErrors.ts';
+import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 
 const script = fileURLToPath(new URL('./testProcess.ts', import.meta.url));
 

@@ -6,7 +6,7 @@ import { translate, type LanguageCode } from '../i18n/translate.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { AccountSheet } from './AccountSheet.tsx';
 import type { AccountPanelState } from './accountState.ts';
-import { fakeFlow } from './fakeAccountServices.ts';
+import { fakeFlow } from '../testing/fakeAccountServices.ts';
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import type { InvitationProfile } from '../duel/wire.ts';
+import type { InvitationProfile } from '../shared/wire.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 
 export interface InvitationCardProps {

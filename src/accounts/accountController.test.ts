@@ -3,7 +3,14 @@ import { memoryStore } from '../platform/store.ts';
 import { completeStats, defaultStats } from '../solo/stats.ts';
 import { ACCOUNT_KEY, GUEST_MERGE_ID_KEY, type AccountRecord } from './accountRecord.ts';
 import { accountMessages } from './accountMessages.ts';
-import { FakeAuth, FakeRooms, fakeFlow, fakeSession, fakeUser, settle } from './fakeAccountServices.ts';
+import {
+  FakeAuth,
+  FakeRooms,
+  fakeFlow,
+  fakeSession,
+  fakeUser,
+  settle,
+} from '../testing/fakeAccountServices.ts';
 
 const stored: AccountRecord = {
   id: 'user-1',

@@ -33,10 +33,10 @@ import {
   type AuthMode,
   type SheetTab,
 } from './accountState.ts';
-import { isValidEmail, normalizeEmail } from './email.ts';
+import { isValidEmail, normalizeEmail } from '../shared/email.ts';
 import { GoogleSignIn } from './googleSignIn.ts';
 import { accountMessages } from './accountMessages.ts';
-import { INVALID_LOGIN_CREDENTIALS } from './serviceMessages.ts';
+import { INVALID_LOGIN_CREDENTIALS } from '../shared/serviceMessages.ts';
 
 /** What the app controller hands the panel and reads back from it. */
 export interface AccountHost {

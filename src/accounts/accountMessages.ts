@@ -1,6 +1,6 @@
 // Every error, notice and toast text of the account flow: source texts, shown translated.
 
-import { CALLBACK_INVALID, CALLBACK_WITHOUT_SESSION } from './oauthCallback.ts';
+import { CALLBACK_INVALID, CALLBACK_WITHOUT_SESSION } from '../shared/oauthCallback.ts';
 
 export const accountMessages = {
   serviceUnavailable: '账号服务暂时不可用，请稍后重试。',

@@ -2,7 +2,7 @@
 // access token and answers with the body on a success status, or the service's `error` text.
 
 import { RoomServiceError, type RoomService } from '../duel/roomService.ts';
-import type { InvitationProfile } from '../duel/wire.ts';
+import type { InvitationProfile } from '../shared/wire.ts';
 import type { LocalStats } from '../solo/stats.ts';
 
 export type ServiceAnswer<T> =

@@ -1,6 +1,6 @@
 // What the account sheet holds while the app runs, and the small pure rules over it.
 
-import type { InvitationProfile } from '../duel/wire.ts';
+import type { InvitationProfile } from '../shared/wire.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { AccountRecord } from './accountRecord.ts';
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/store.ts';
 import { ACCOUNT_KEY } from './accountRecord.ts';
-import { FakeAuth, FakeRooms, fakeFlow, fakeSession, fakeUser, settle } from './fakeAccountServices.ts';
+import {
+  FakeAuth,
+  FakeRooms,
+  fakeFlow,
+  fakeSession,
+  fakeUser,
+  settle,
+} from '../testing/fakeAccountServices.ts';
 import { OAUTH_CALLBACK_EVENT } from '../shell/appLinks.ts';
 
 const callback = 'rav.ovudovaro.vor://auth/callback#access_token=google-access&refresh_token=google-refresh';

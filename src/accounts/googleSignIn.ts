@@ -9,7 +9,7 @@ import type { AccountController } from './accountController.ts';
 import { accountMessages } from './accountMessages.ts';
 import { readAccountRecord } from './accountRecord.ts';
 import { creationMillis, suggestedNickname } from './accountState.ts';
-import { oauthCallbackUrl, parseOAuthCallback } from './oauthCallback.ts';
+import { oauthCallbackUrl, parseOAuthCallback } from '../shared/oauthCallback.ts';
 
 export class GoogleSignIn {
   constructor(private readonly flow: AccountController) {}

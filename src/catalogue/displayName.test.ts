@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playerDisplayName } from './displayName.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 
 describe('playerDisplayName', () => {
   const messi = testPlayer('messi', { name: 'Lionel Messi', zhName: '利昂内尔·梅西', commonName: '梅西' });

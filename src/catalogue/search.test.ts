@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { continentQuery, leagueQuery, searchKey, searchPlayers } from './search.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { translate } from '../i18n/translate.ts';
 
 const players = [

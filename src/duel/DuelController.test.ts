@@ -9,9 +9,9 @@ import {
   systemClock,
   type DuelCallbacks,
 } from './DuelController.ts';
-import { fakeRoomService, type Scripted } from './fakeRoomService.ts';
+import { fakeRoomService, type Scripted } from '../testing/fakeRoomService.ts';
 import { RANKED_TOKEN_KEY, ROOM_SESSIONS_KEY } from './roomSessions.ts';
-import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
+import { testProfile, testRoom, type RoomOverrides } from '../testing/testRoom.ts';
 
 const START = Date.UTC(2026, 7, 1, 12);
 

@@ -35,7 +35,7 @@ import {
   type RoomSession,
   type RoomState,
   type SeatAction,
-} from './wire.ts';
+} from '../shared/wire.ts';
 
 export const DUEL_BACK_EVENT = 'velqua:duel-back';
 export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';

@@ -4,7 +4,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import { season } from './ranked.ts';
-import { ROOM_CODE_LENGTH } from './wire.ts';
+import { ROOM_CODE_LENGTH } from '../shared/wire.ts';
 import './duel.css';
 
 export interface DuelLobbyProps {

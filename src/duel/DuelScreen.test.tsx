@@ -6,10 +6,10 @@ import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { memoryStore } from '../platform/store.ts';
 import { evaluateGuess } from '../solo/evaluate.ts';
 import { DuelScreen } from './DuelScreen.tsx';
-import { fakeRoomService } from './fakeRoomService.ts';
+import { fakeRoomService } from '../testing/fakeRoomService.ts';
 import { rankFromRating } from './ranked.ts';
 import { ROOM_SESSIONS_KEY } from './roomSessions.ts';
-import { testProfile, testRoom, type RoomOverrides } from './testRoom.ts';
+import { testProfile, testRoom, type RoomOverrides } from '../testing/testRoom.ts';
 import type { RankedProfile } from './ranked.ts';
 
 const player = easyPool[0];

@@ -5,7 +5,7 @@ import { twoDigits } from '../solo/formatClock.ts';
 import { GuessLedger } from '../solo/GuessLedger.tsx';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
 import { opponentSeat, shownGuesses, viewerSeat } from './duelRules.ts';
-import type { RoomState, SeatGuess } from './wire.ts';
+import type { RoomState, SeatGuess } from '../shared/wire.ts';
 import './match.css';
 
 export interface LivePlayProps {

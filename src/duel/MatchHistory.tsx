@@ -3,7 +3,7 @@ import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from '../solo/formatClock.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
-import type { RoomState } from './wire.ts';
+import type { RoomState } from '../shared/wire.ts';
 import './match.css';
 
 export interface MatchHistoryProps {

@@ -4,7 +4,7 @@ import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { isSeated, opponentSeat, resultKind, viewerSeat, type ResultKind } from './duelRules.ts';
 import { RankChangeCard } from './RankChangeCard.tsx';
-import type { RoomState } from './wire.ts';
+import type { RoomState } from '../shared/wire.ts';
 import './match.css';
 
 export interface MatchResultProps {

@@ -10,7 +10,7 @@ import { MatchResult } from './MatchResult.tsx';
 import { PenaltyArena } from './PenaltyArena.tsx';
 import { MatchProgress, PenaltyTally, Scoreboard } from './Scoreboard.tsx';
 import { SurrenderDialog } from './SurrenderDialog.tsx';
-import type { RoomState } from './wire.ts';
+import type { RoomState } from '../shared/wire.ts';
 import './match.css';
 
 export interface MatchScreenProps {

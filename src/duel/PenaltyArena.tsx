@@ -3,7 +3,7 @@ import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
-import type { RoomState } from './wire.ts';
+import type { RoomState } from '../shared/wire.ts';
 import './match.css';
 
 /** In the shoot-out every attribute is open, so a name is looked for by name, alias or country. */

@@ -1,7 +1,7 @@
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { formatClock } from '../solo/formatClock.ts';
 import { questionNumber } from './duelRules.ts';
-import type { RoomState, Seat, Side } from './wire.ts';
+import type { RoomState, Seat, Side } from '../shared/wire.ts';
 import './match.css';
 
 export interface ScoreboardProps {

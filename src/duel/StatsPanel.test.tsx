@@ -5,7 +5,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { memoryStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { barWidth, StatsPanel } from './StatsPanel.tsx';
-import type { LeaderboardEntry, Leaderboards } from './wire.ts';
+import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
 
 const none: Leaderboards = { rank: [], rankedStreak: [], winRate: [] };
 const entry: LeaderboardEntry = {

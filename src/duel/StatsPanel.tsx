@@ -6,7 +6,7 @@ import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
 import { rankText } from './rankDisplay.ts';
-import type { LeaderboardEntry, Leaderboards } from './wire.ts';
+import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
 
 export interface StatsPanelProps {
   readonly stats: LocalStats;

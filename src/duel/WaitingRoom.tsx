@@ -2,7 +2,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { startAllowed, viewerSeat } from './duelRules.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
-import type { RoomState, Seat } from './wire.ts';
+import type { RoomState, Seat } from '../shared/wire.ts';
 import './duel.css';
 
 export interface WaitingRoomProps {

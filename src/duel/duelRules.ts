@@ -1,7 +1,7 @@
 // The duel controller's rules over plain records: the polling pace, the match clock corrected for
 // the device clock's offset, the finished-match key, goal detection and the viewer's seats.
 
-import type { Phase, RoomState, Seat, Side } from './wire.ts';
+import type { Phase, RoomState, Seat, Side } from '../shared/wire.ts';
 
 export const PLAYING_POLL_MS = 500;
 export const LOBBY_POLL_MS = 2000;

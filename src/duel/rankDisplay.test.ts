@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rankFromRating } from './ranked.ts';
 import { badgeStatus, rankChange, signedDelta, storeItemReached, storeItems } from './rankDisplay.ts';
-import { testProfile } from './testRoom.ts';
+import { testProfile } from '../testing/testRoom.ts';
 
 const t = (key: string) => `«${key}»`;
 

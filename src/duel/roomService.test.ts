@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type OpenRoomRequest, RoomServiceError, createRoomService } from './roomService.ts';
-import { roomServiceFallbacks } from './serviceErrors.ts';
+import { roomServiceFallbacks } from '../shared/serviceErrors.ts';
 
 interface Sent {
   url: string;

@@ -3,7 +3,7 @@
 // whose message is the service's `error` text, or the call's fallback text.
 
 import type { RankedProfile } from './ranked.ts';
-import { roomServiceFallbacks } from './serviceErrors.ts';
+import { roomServiceFallbacks } from '../shared/serviceErrors.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import {
   type DbMode,
@@ -17,7 +17,7 @@ import {
   type RoomSession,
   type RoomState,
   type SeatAction,
-} from './wire.ts';
+} from '../shared/wire.ts';
 
 export class RoomServiceError extends Error {
   constructor(

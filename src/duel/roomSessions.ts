@@ -3,7 +3,7 @@
 
 import type { LocalStore } from '../platform/store.ts';
 import { readStored, writeStored } from '../solo/storage.ts';
-import type { RoomSession } from './wire.ts';
+import type { RoomSession } from '../shared/wire.ts';
 
 export const ROOM_SESSIONS_KEY = 'velqua-room-sessions-v1';
 export const RANKED_TOKEN_KEY = 'velqua-ranked-token-v1';

@@ -3,13 +3,13 @@
 // key adds it here as well.
 
 import { accountMessageTexts } from '../accounts/accountMessages.ts';
-import { authServiceMessageTexts } from '../accounts/serviceMessages.ts';
+import { authServiceMessageTexts } from '../shared/serviceMessages.ts';
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
 import { UNVERIFIED } from '../solo/evaluate.ts';
 import {
   roomServiceFallbackTexts,
   serviceErrorTexts as roomServiceErrorTexts,
-} from '../duel/serviceErrors.ts';
+} from '../shared/serviceErrors.ts';
 import { posterFailureMessages } from '../sharing/posterRenderer.ts';
 import { DAILY_LABEL_PREFIX, PRACTICE_LABEL, ROOM_LABEL_PREFIX } from '../solo/stats.ts';
 

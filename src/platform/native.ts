@@ -1,5 +1,5 @@
 // The phone facilities the shell and the app controller use, gathered so that tests can hand in a
-// fake bridge (fakeBridge.ts) instead of the Capacitor plugins.
+// fake bridge (src/testing/fakeBridge.ts) instead of the Capacitor plugins.
 
 import { appLifecycle, type AppLifecycle } from './app.ts';
 import { bridgeCore, type BridgeCore } from './bridge.ts';

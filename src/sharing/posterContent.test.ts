@@ -10,7 +10,7 @@ import {
   soloPosterOptions,
   type PosterRoom,
 } from './posterContent.ts';
-import { rankedProfile } from './testProfiles.ts';
+import { rankedProfile } from '../testing/rankedProfiles.ts';
 
 const translator = (language: LanguageCode) => ({ language, t: (key: string) => translate(language, key) });
 const zh = translator('zh-CN');

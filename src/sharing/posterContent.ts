@@ -3,7 +3,7 @@
 
 import type { RankedProfile } from '../duel/ranked.ts';
 import { rankText as rankName } from '../duel/rankDisplay.ts';
-import type { PenaltyState, RoomState, Seat } from '../duel/wire.ts';
+import type { PenaltyState, RoomState, Seat } from '../shared/wire.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { PosterOptions } from './posterOptions.ts';
 

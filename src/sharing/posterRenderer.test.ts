@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PosterOptions } from './posterOptions.ts';
 import { createPosterRenderer, PosterError } from './posterRenderer.ts';
-import { fakeSurface } from './testSurface.ts';
+import { fakeSurface } from '../testing/fakePosterSurface.ts';
 
 const options: PosterOptions = {
   brand: 'Tallivo FC',

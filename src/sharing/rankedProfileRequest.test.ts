@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createRoomService } from '../duel/roomService.ts';
-import { roomServiceFallbacks } from '../duel/serviceErrors.ts';
+import { roomServiceFallbacks } from '../shared/serviceErrors.ts';
 import { requestRankedProfile } from './rankedProfileRequest.ts';
-import { rankedProfile } from './testProfiles.ts';
+import { rankedProfile } from '../testing/rankedProfiles.ts';
 
 const profile = rankedProfile(720);
 

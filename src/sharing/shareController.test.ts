@@ -5,9 +5,9 @@ import type { PosterRoom } from './posterContent.ts';
 import { createPosterRenderer } from './posterRenderer.ts';
 import { ShareController, type SoloShareRequest } from './shareController.ts';
 import { imageSharer } from './shareImageFile.ts';
-import { fakeSharePlatform, type FakeShareOptions } from './testPlatform.ts';
-import { rankedProfile } from './testProfiles.ts';
-import { fakeSurface } from './testSurface.ts';
+import { fakeSharePlatform, type FakeShareOptions } from '../testing/fakeSharePlatform.ts';
+import { rankedProfile } from '../testing/rankedProfiles.ts';
+import { fakeSurface } from '../testing/fakePosterSurface.ts';
 
 // Noon of 11 August 2026 in Shanghai: daily puzzle number 15.
 const NOW = Date.parse('2026-08-11T12:00:00+08:00');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageSharer } from './shareImageFile.ts';
-import { fakeSharePlatform } from './testPlatform.ts';
+import { fakeSharePlatform } from '../testing/fakeSharePlatform.ts';
 
 const picture = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 255])], { type: 'image/png' });
 

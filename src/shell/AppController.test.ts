@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Leaderboards, RoomSession } from '../duel/wire.ts';
-import { createFakeBridge } from '../platform/fakeBridge.ts';
+import type { Leaderboards, RoomSession } from '../shared/wire.ts';
+import { createFakeBridge } from '../testing/fakeBridge.ts';
 import { createAppEvents } from '../platform/events.ts';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { AppController, type AppControllerDeps, type ControllerRoomService } from './AppController.ts';
 import type { Theme, UpdateStatus } from './appState.ts';
 

@@ -4,7 +4,7 @@
 // facility comes in through AppControllerDeps, and views bind with useAppState.
 
 import type { Player, PoolName } from '../catalogue/player.ts';
-import type { Leaderboards, RoomSession } from '../duel/wire.ts';
+import type { Leaderboards, RoomSession } from '../shared/wire.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';

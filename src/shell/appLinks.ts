@@ -1,7 +1,7 @@
 // Links with which the operating system opens the app: the Google sign-in callback goes to the
 // account panel, a room link reloads the interface into that room.
 
-import { isOAuthCallbackUrl } from '../accounts/oauthCallback.ts';
+import { isOAuthCallbackUrl } from '../shared/oauthCallback.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { PageAddress } from '../platform/webView.ts';
 

@@ -1,7 +1,7 @@
 // What the app controller owns: modes, panels, theme, nickname and the records it keeps, with the
 // pure rules it applies to them.
 
-import type { Leaderboards, RoomSession } from '../duel/wire.ts';
+import type { Leaderboards, RoomSession } from '../shared/wire.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeBridge, type FakeBridgeOptions } from '../platform/fakeBridge.ts';
+import { createFakeBridge, type FakeBridgeOptions } from '../testing/fakeBridge.ts';
 import { startNative } from './nativeStart.ts';
 
 async function settle() {

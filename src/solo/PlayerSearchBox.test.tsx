@@ -5,7 +5,7 @@ import type { Player } from '../catalogue/player.ts';
 import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { createAppEvents } from '../platform/events.ts';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { PlayerSearchBox, type PlayerSearchBoxProps } from './PlayerSearchBox.tsx';
 
 const pool: Player[] = [

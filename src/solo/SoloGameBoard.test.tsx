@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { translate } from '../i18n/translate.ts';
 import { memoryStore } from '../platform/store.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
 import { SoloGameBoard, type SoloGameBoardProps } from './SoloGameBoard.tsx';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compareNumber, evaluateGuess } from './evaluate.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 
 const cell = (
   guess: Parameters<typeof testPlayer>[1],

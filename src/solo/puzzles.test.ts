@@ -9,7 +9,7 @@ import {
   percentOf,
   practicePick,
 } from './puzzles.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 
 describe('fnv1a', () => {
   // Published 32-bit FNV-1a test vectors.

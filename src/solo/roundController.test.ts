@@ -3,7 +3,7 @@ import { SoloRoundController } from './roundController.ts';
 import { defaultStats, type HistoryEntry, type LocalStats } from './stats.ts';
 import { dailyPick } from './puzzles.ts';
 import { memoryStore } from '../platform/store.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import type { Player } from '../catalogue/player.ts';
 
 const pool: Player[] = Array.from({ length: 20 }, (_, i) => testPlayer(`p${i}`, { age: 20 + i }));

@@ -5,7 +5,11 @@ import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { memoryStore } from '../platform/store.ts';
 import { ContentUpdateLayer } from './ContentUpdateLayer.tsx';
 import { ContentUpdateController } from './controller.ts';
-import { createFakeUpdatePlatform, manifestResponse, type FakeOptions } from './fakeUpdatePlatform.ts';
+import {
+  createFakeUpdatePlatform,
+  manifestResponse,
+  type FakeOptions,
+} from '../testing/fakeUpdatePlatform.ts';
 
 afterEach(cleanup);
 

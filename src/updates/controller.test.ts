@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContentUpdateController } from './controller.ts';
-import { createFakeUpdatePlatform, manifestResponse, type FakeOptions } from './fakeUpdatePlatform.ts';
+import {
+  createFakeUpdatePlatform,
+  manifestResponse,
+  type FakeOptions,
+} from '../testing/fakeUpdatePlatform.ts';
 import { readUpdateStatus, UPDATE_STATUS_KEY } from './status.ts';
 
 function setUp(options: FakeOptions = {}, stored?: object) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decideUpdate } from './decide.ts';
 import { validateManifest } from './manifest.ts';
-import { manifestJson } from './testManifest.ts';
+import { manifestJson } from '../testing/testManifest.ts';
 
 // The range is 1.2.0 to 1.9.9 on android; the manifest's bundle is web-1.4.0_b7.
 const manifest = validateManifest(manifestJson());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compareVersions, validateManifest } from './manifest.ts';
-import { CHECKSUM, manifestJson } from './testManifest.ts';
+import { CHECKSUM, manifestJson } from '../testing/testManifest.ts';
 
 const without = (field: string, extra: Record<string, unknown> = {}): Record<string, unknown> => {
   return Object.fromEntries(Object.entries(manifestJson(extra)).filter(([key]) => key !== field));

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeUpdatePlatform, manifestResponse, type FakeOptions } from './fakeUpdatePlatform.ts';
+import {
+  createFakeUpdatePlatform,
+  manifestResponse,
+  type FakeOptions,
+} from '../testing/fakeUpdatePlatform.ts';
 import { runContentUpdate } from './run.ts';
 import { readUpdateStatus, UPDATE_STATUS_KEY } from './status.ts';
-import { CHECKSUM } from './testManifest.ts';
+import { CHECKSUM } from '../testing/testManifest.ts';
 import type { ContentUpdateState, UpdateStatus } from './types.ts';
 
 const record = {

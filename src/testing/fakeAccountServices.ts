@@ -1,14 +1,14 @@
 // Fakes of the auth client and the room service's account calls for the account flow's tests: a
 // small in-memory service whose answers a test can replace or hold back.
 
-import type { InvitationProfile } from '../duel/wire.ts';
+import type { InvitationProfile } from '../shared/wire.ts';
 import type { AuthGateway, AuthSession, AuthUser } from '../platform/authClient.ts';
 import { createAppEvents } from '../platform/events.ts';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
-import { AccountController, type AccountHost } from './accountController.ts';
-import type { AccountRecord } from './accountRecord.ts';
-import type { AccountRoomCalls, ServiceAnswer } from './accountRooms.ts';
+import { AccountController, type AccountHost } from '../accounts/accountController.ts';
+import type { AccountRecord } from '../accounts/accountRecord.ts';
+import type { AccountRoomCalls, ServiceAnswer } from '../accounts/accountRooms.ts';
 
 export function fakeUser(change: Partial<AuthUser> = {}): AuthUser {
   return {

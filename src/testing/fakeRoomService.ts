@@ -1,9 +1,9 @@
 // The room service for the duel's tests: the real typed client over a fake HTTP service that
 // serves the snapshot a test sets, records every request and plays scripted answers.
 
-import type { RankedProfile } from './ranked.ts';
-import { createRoomService } from './roomService.ts';
-import type { RoomState } from './wire.ts';
+import type { RankedProfile } from '../duel/ranked.ts';
+import { createRoomService } from '../duel/roomService.ts';
+import type { RoomState } from '../shared/wire.ts';
 
 /** What the fake service received. */
 export interface SeenRequest {

@@ -2,7 +2,7 @@
 // a share sheet that can be cancelled, the web view's share and downloads, all recorded.
 
 import type { ShareSheetOptions, WebShare } from '../platform/share.ts';
-import type { ImageSharePlatform } from './shareImageFile.ts';
+import type { ImageSharePlatform } from '../sharing/shareImageFile.ts';
 
 export interface FakeShareOptions {
   native?: boolean;

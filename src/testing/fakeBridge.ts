@@ -1,8 +1,8 @@
 // A fake native bridge for tests: records every call, lets the test fire links, network changes
 // and back-button presses, and answers the questions the shell asks.
 
-import type { ListenerHandle } from './bridge.ts';
-import type { NativePlatform } from './native.ts';
+import type { ListenerHandle } from '../platform/bridge.ts';
+import type { NativePlatform } from '../platform/native.ts';
 
 export interface FakeBridgeOptions {
   native?: boolean;

@@ -6,8 +6,8 @@ import { createAppEvents } from '../platform/events.ts';
 import type { JsonResponse } from '../platform/http.ts';
 import type { BundleDownload, DownloadProgress, LiveUpdateComponent } from '../platform/liveUpdate.ts';
 import { memoryStore } from '../platform/store.ts';
-import type { UpdateControllerDeps } from './controller.ts';
-import { UPDATE_STATUS_EVENT } from './status.ts';
+import type { UpdateControllerDeps } from '../updates/controller.ts';
+import { UPDATE_STATUS_EVENT } from '../updates/status.ts';
 import { manifestJson } from './testManifest.ts';
 
 export interface FakeOptions {

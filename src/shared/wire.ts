@@ -6,7 +6,7 @@ import type { Player } from '../catalogue/player.ts';
 import type { FeedbackCell } from '../solo/evaluate.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import { MAX_GUESSES } from '../solo/stats.ts';
-import type { RankedProfile, RankedResult } from './ranked.ts';
+import type { RankedProfile, RankedResult } from '../duel/ranked.ts';
 
 export { serviceErrorTexts, serviceErrors } from './serviceErrors.ts';
 

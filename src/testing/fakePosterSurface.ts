@@ -1,8 +1,8 @@
 // A fake poster surface: images that load (or fail to) at once, and canvases whose 2D context
 // records the drawing calls and whose PNG names the canvas it came from.
 
-import type { PosterContext } from './posterPainter.ts';
-import type { PosterCanvas, PosterSurface } from './posterRenderer.ts';
+import type { PosterContext } from '../sharing/posterPainter.ts';
+import type { PosterCanvas, PosterSurface } from '../sharing/posterRenderer.ts';
 
 export interface FakeImage {
   readonly src: string;

@@ -1,8 +1,8 @@
 // Room snapshots for the duel's tests: a friend room seen from the host's seat, with fields
 // overridden per case.
 
-import type { RankedProfile } from './ranked.ts';
-import type { RoomState, Seat } from './wire.ts';
+import type { RankedProfile } from '../duel/ranked.ts';
+import type { RoomState, Seat } from '../shared/wire.ts';
 
 export function testSeat(name: string, fields: Partial<Seat> = {}): Seat {
   return {
