@@ -34,7 +34,7 @@ describe('LanguageProvider', () => {
     expect(document.documentElement.dataset.language).toBe('ko');
     expect(document.title).toBe('Tallivo FC · 축구 선수 맞히기');
     expect(description()).toBe(
-      '여덟 번의 터치로 오늘의 미스터리 선수를 찾아내세요. 데일리 챌린지, 무제한 연습, 실시간 1:1 대결을 즐길 수 있습니다.',
+      '여덟 번의 터치로 오늘의 미스터리 선수를 찾아내세요. 데일리 챌린지, 무제한 연습, 실시간 1:1 대결을 즐길 수 있어요.',
     );
   });
 

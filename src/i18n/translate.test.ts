@@ -90,7 +90,7 @@ describe('translate', () => {
         '同じ連盟：UEFA',
         '같은 연맹: UEFA',
         'Misma confederación: UEFA',
-        'Même confédération : UEFA',
+        'Même confédération\u202F: UEFA',
         'Mesma confederação: UEFA',
       ],
     ],

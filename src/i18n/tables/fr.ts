@@ -66,7 +66,7 @@ export const mainTexts: TextTable = {
   自由身: 'Sans club',
   本题球员所属big6: 'Le joueur mystère évolue dans un club du Big Six',
   本题球员所属非big6: 'Le joueur mystère n’évolue pas dans un club du Big Six',
-  '同属 UEFA': 'Même confédération : UEFA',
+  '同属 UEFA': 'Même confédération : UEFA',
   门将: 'Gardien',
   后卫: 'Défenseur',
   中场: 'Milieu',
@@ -75,7 +75,7 @@ export const mainTexts: TextTable = {
   今日: 'Aujourd’hui',
   第: 'N°',
   期: '',
-  题库球员: 'Joueurs dans la base :',
+  题库球员: 'Joueurs dans la base :',
   名: '',
 
   关闭: 'Fermer',

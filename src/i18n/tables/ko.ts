@@ -6,7 +6,7 @@ import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
   正在更新: '업데이트 중',
-  自动更新失败: '자동 업데이트에 실패했습니다',
+  自动更新失败: '자동 업데이트에 실패했어요',
   请前往官网下载最新版本: '공식 웹사이트에서 최신 버전을 내려받아 주세요',
   前往官网: '공식 웹사이트로 이동',
 };
@@ -39,7 +39,7 @@ export const mainTexts: TextTable = {
   球迷局: 'Tallivo FC',
   '球迷局 · 猜足球运动员': 'Tallivo FC · 축구 선수 맞히기',
   '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。':
-    '여덟 번의 터치로 오늘의 미스터리 선수를 찾아내세요. 데일리 챌린지, 무제한 연습, 실시간 1:1 대결을 즐길 수 있습니다.',
+    '여덟 번의 터치로 오늘의 미스터리 선수를 찾아내세요. 데일리 챌린지, 무제한 연습, 실시간 1:1 대결을 즐길 수 있어요.',
 
   // First names of the modes and the unit words; recentTexts, consulted first, holds the current ones.
   今日一把: '오늘의 한 판',

@@ -26,13 +26,13 @@ export const roomsTexts: TextTable = {
   当前没有可投降的比赛: 'Aucun match à abandonner pour l’instant',
   比赛结束后才能发起重赛: 'La revanche ne se demande qu’après le match',
   '排位赛需返回大厅重新匹配，避免重复对手刷分':
-    'En classé, revenez au hall pour trouver un nouvel adversaire : personne ne doit accumuler des points contre le même joueur',
+    'En classé, revenez au hall pour trouver un nouvel adversaire : personne ne doit accumuler des points contre le même joueur',
   新赛制会自动衔接加时与点球: 'Avec la nouvelle formule, prolongation et tirs au but s’enchaînent automatiquement',
   排位房间只能通过排位匹配进入: 'On n’entre dans un salon classé que par la recherche classée',
   不能与自己的排位档案匹配: 'Impossible d’affronter votre propre profil classé',
   '对手刚刚被其他玩家匹配，请重新搜索':
     'Cet adversaire vient d’être associé à quelqu’un d’autre. Relancez la recherche',
-  '排位档案不完整，本场暂未结算': 'Un profil classé est incomplet : ce match n’est pas encore comptabilisé',
+  '排位档案不完整，本场暂未结算': 'Un profil classé est incomplet : ce match n’est pas encore comptabilisé',
   排位档案更新失败: 'La mise à jour du profil classé a échoué',
   在线房间数据库暂不可用: 'La base de données des salons en ligne est momentanément indisponible',
   '请求失败，请稍后再试': 'La requête a échoué. Réessayez plus tard',

@@ -5,8 +5,8 @@ export const soloTexts: TextTable = {
   返回首页: 'Retour à l’accueil',
   自由练习: 'Entraînement libre',
   '每天一位球员，八次机会。': 'Un joueur par jour, huit essais.',
-  '没有次数压力，慢慢找回球感。': 'Pas de limite d’essais : retrouvez vos sensations.',
-  '这一脚，进了。': 'Et c’est au fond !',
+  '没有次数压力，慢慢找回球感。': 'Pas de limite d’essais : retrouvez vos sensations.',
+  '这一脚，进了。': 'Et c’est au fond !',
   '答案揭晓。': 'La réponse est dévoilée.',
   '再靠近一点。': 'Encore un effort.',
   '从一个名字开始。': 'Commencez par un nom.',
@@ -44,11 +44,11 @@ export const soloTexts: TextTable = {
   '没找到。点球大战只支持姓名、别名或国家检索。':
     'Aucun résultat. La séance de tirs au but ne cherche que par nom, surnom ou pays.',
   关闭搜索提示: 'Fermer l’astuce de recherche',
-  '不知道球员名字？也可以从这些线索开始': 'Pas de nom en tête ? Partez d’un de ces indices',
-  '不知道球员姓名？': 'Pas de nom en tête ?',
+  '不知道球员名字？也可以从这些线索开始': 'Pas de nom en tête ? Partez d’un de ces indices',
+  '不知道球员姓名？': 'Pas de nom en tête ?',
   '点击任意示例，看看它会找到哪些球员。': 'Touchez un exemple pour voir les joueurs qu’il trouve.',
   '可以输入国家找到候选球员；点球大战不支持按俱乐部或联赛搜索。':
-    'Tapez un pays pour trouver des candidats ; aux tirs au but, pas de recherche par club ni championnat.',
+    'Tapez un pays pour trouver des candidats ; aux tirs au but, pas de recherche par club ni championnat.',
   '输入俱乐部、联赛或国家，也会推荐对应球员。比如输入英超或德甲，即可浏览该联赛球员。':
     'Clubs, championnats et pays proposent aussi des joueurs. Tapez Premier League ou Bundesliga pour parcourir ce championnat.',
   非洲: 'Afrique',
