@@ -69,7 +69,7 @@ describe('statistics panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: '排位连胜' }));
     expect(screen.getByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '排位胜率' }));
-    expect(screen.getByText('黄金 Ⅱ · 63% 胜率 · 24 场')).toBeTruthy();
+    expect(screen.getByText('黄金 Ⅱ · 胜率 63% · 24 场')).toBeTruthy();
     view.unmount();
     show({}, { ...none, rank: [entry] }, true);
     expect(screen.getByRole('tab', { name: '段位榜' }).getAttribute('aria-selected')).toBe('true');

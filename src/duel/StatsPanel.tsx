@@ -88,7 +88,11 @@ function StatsSections({ stats }: { stats: LocalStats }) {
                     </small>
                   </span>
                   <span className="history-guesses numeral">
-                    {entry.guesses > 0 ? `${entry.guesses} ${t('猜')}` : 'BO'}
+                    {entry.guesses === 1
+                      ? t('1 猜')
+                      : entry.guesses > 0
+                        ? `${entry.guesses} ${t('猜')}`
+                        : 'BO'}
                   </span>
                 </li>
               );
@@ -115,7 +119,7 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
         <b>{entry.name}</b>
         <small>
           {rankText(entry.rank, t)}
-          {board !== 'rank' && ` · ${entry.winRate}% ${t('胜率')} · ${entry.matches} ${t('场')}`}
+          {board !== 'rank' && ` · ${t('胜率')} ${entry.winRate}% · ${entry.matches} ${t('场')}`}
         </small>
       </span>
       <span className="leader-value numeral">{right}</span>

@@ -20,7 +20,7 @@ export const recentTexts: TextTable = {
   ...appearanceTexts,
   今日一把: 'Reto diario',
   无限练习: 'Práctica libre',
-  在线对战: 'Duelo online',
+  在线对战: 'Duelo en línea',
   '使用 Google 继续': 'Continuar con Google',
   题: 'en juego',
   张照片: 'fotos',
@@ -45,7 +45,7 @@ export const mainTexts: TextTable = {
   // First names of the modes and the unit words; recentTexts, consulted first, holds the current ones.
   今日一把: 'Partida del día',
   无限练习: 'Práctica ilimitada',
-  在线对战: 'Partida en línea',
+  在线对战: 'Duelo en línea',
   '使用 Google 继续': 'Seguir con Google',
   题: '',
   张照片: '',
@@ -75,7 +75,7 @@ export const mainTexts: TextTable = {
   今日: 'Hoy',
   第: 'N.º',
   期: '',
-  题库球员: 'Jugadores en la base:',
+  题库球员: 'Jugadores en la lista:',
   名: '',
 
   关闭: 'Cerrar',

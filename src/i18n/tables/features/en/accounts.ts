@@ -22,7 +22,7 @@ export const accountsTexts: TextTable = {
   球迷档案: 'Fan profile',
   加入日期: 'Joined',
   当前连胜: 'Current streak',
-  场: 'in a row',
+  场: 'matches',
   总比赛: 'Total matches',
   本地胜率: 'Local win rate',
   在线胜场: 'Online wins',

@@ -7,7 +7,7 @@ export const roomsTexts: TextTable = {
   '请输入 5 位房间码': 'Enter a 5-character room code',
   没有找到这个房间: 'This room couldn’t be found',
   房间已经坐满了: 'This room is full',
-  房间席位刚刚被占用: 'That seat was just taken',
+  房间席位刚刚被占用: 'That seat in the room was just taken',
   该房间未开放观战: 'This room doesn’t allow spectators',
   比赛已经开始: 'The match has already started',
   比赛还没有开始: 'The match hasn’t started yet',

@@ -131,7 +131,7 @@ export const shellTexts: TextTable = {
   猜: 'guesses',
   连胜: 'wins in a row',
   场: 'matches',
-  胜率: 'win rate',
+  胜率: 'Win rate',
   段位榜: 'Tiers',
   排位段位榜: 'Ranked tier leaderboard',
   排位连胜: 'Streaks',

@@ -4,13 +4,13 @@ import type { TextTable } from '../../types.ts';
 // in the core tables; here "轮猜到" follows it and the guess count ("第 3 轮猜到").
 export const sharingTexts: TextTable = {
   排位对战: 'Partida clasificatoria',
-  休闲匹配: 'Partida amistosa',
+  休闲匹配: 'Partida casual',
   点球: 'Penaltis',
   段位: 'Rango',
   排位赛胜率: 'Victorias en clasificatoria',
   轮猜到: '· intento ganador',
   本轮未猜中: 'Esta vez no hubo acierto',
-  尚未定级: 'Sin clasificar',
+  尚未定级: 'Sin posicionar',
   战报生成失败: 'No se pudo crear la crónica del partido',
   战报素材加载失败: 'No se pudieron cargar las imágenes del póster',
   当前浏览器无法生成战报: 'Este navegador no puede crear la crónica del partido',
@@ -19,6 +19,6 @@ export const sharingTexts: TextTable = {
   分享战报: 'Compartir crónica',
   切换海报: 'Cambiar diseño',
   分享图片: 'Compartir imagen',
-  本轮比赛战报海报预览: 'Vista previa del póster de esta partida',
+  本轮比赛战报海报预览: 'Vista previa del póster de la crónica de esta partida',
   '正在生成战报…': 'Creando la crónica…',
 };

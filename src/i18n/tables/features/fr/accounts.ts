@@ -22,7 +22,7 @@ export const accountsTexts: TextTable = {
   球迷档案: 'Profil de supporter',
   加入日期: 'Inscrit le',
   当前连胜: 'Série en cours',
-  场: 'd’affilée',
+  场: 'matchs',
   总比赛: 'Matchs joués',
   本地胜率: 'Taux de victoire local',
   在线胜场: 'Victoires en ligne',

@@ -6,6 +6,7 @@ import { roomsTexts } from './rooms.ts';
 import { accountsTexts } from './accounts.ts';
 import { sharingTexts } from './sharing.ts';
 import { updatesTexts } from './updates.ts';
+import { countsTexts } from './counts.ts';
 
 // Every feature's French texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -16,4 +17,5 @@ export const featureTexts: TextTable = {
   ...accountsTexts,
   ...sharingTexts,
   ...updatesTexts,
+  ...countsTexts,
 };

@@ -7,7 +7,7 @@ export const roomsTexts: TextTable = {
   '请输入 5 位房间码': 'Saisissez un code de salon à 5 caractères',
   没有找到这个房间: 'Ce salon est introuvable',
   房间已经坐满了: 'Ce salon est complet',
-  房间席位刚刚被占用: 'Cette place vient d’être prise',
+  房间席位刚刚被占用: 'Cette place du salon vient d’être prise',
   该房间未开放观战: 'Ce salon n’accepte pas de spectateurs',
   比赛已经开始: 'Le match a déjà commencé',
   比赛还没有开始: 'Le match n’a pas encore commencé',
@@ -26,7 +26,7 @@ export const roomsTexts: TextTable = {
   当前没有可投降的比赛: 'Aucun match à abandonner pour l’instant',
   比赛结束后才能发起重赛: 'La revanche ne se demande qu’après le match',
   '排位赛需返回大厅重新匹配，避免重复对手刷分':
-    'En classé, revenez au hall pour trouver un nouvel adversaire : personne ne doit accumuler des points contre le même joueur',
+    'En classé, revenez au lobby pour trouver un nouvel adversaire : personne ne doit accumuler des points contre le même joueur',
   新赛制会自动衔接加时与点球: 'Avec la nouvelle formule, prolongation et tirs au but s’enchaînent automatiquement',
   排位房间只能通过排位匹配进入: 'On n’entre dans un salon classé que par la recherche classée',
   不能与自己的排位档案匹配: 'Impossible d’affronter votre propre profil classé',

@@ -48,7 +48,7 @@ export const shellTexts: TextTable = {
   始终使用明亮界面: 'Toujours l’apparence claire',
   适合夜间使用: 'Plus doux le soir',
   跟随系统设置: 'Suivre le réglage du système',
-  数据中心: 'Centre de données',
+  数据中心: 'Centre de stats',
   手机端怎么玩: 'Jouer sur mobile',
   移动端指南: 'Guide mobile',
   当前公测版本: 'Bêta publique',
@@ -65,7 +65,7 @@ export const shellTexts: TextTable = {
     'Vert mousse : exact. Or chaud : proche. Bleu brume : à côté. Les flèches près des nombres disent si la réponse est plus haute ou plus basse.',
   在八次机会内锁定答案: 'Trouvez la réponse en huit essais',
   '今日一把每天同一题；自由练习可连续换题；在线对战则比谁在计时结束前猜中更多球员。':
-    'Le défi du jour est le même pour tous ; l’entraînement libre enchaîne les joueurs ; en duel, celui qui trouve le plus de joueurs avant la fin gagne.',
+    'Le défi du jour est le même pour tous ; l’entraînement libre enchaîne les joueurs ; en duel en ligne, celui qui trouve le plus de joueurs avant la fin gagne.',
   方向不符: 'À côté',
   苔绿色: 'Vert mousse',
   '这一项已经命中，下一次继续保留这个方向。': 'Cet indice correspond : gardez-le pour le prochain essai.',
@@ -79,7 +79,7 @@ export const shellTexts: TextTable = {
     '150 secondes de temps réglementaire : chaque bonne réponse marque et amène un nouveau joueur. En cas d’égalité, 90 secondes de prolongation, puis une séance de tirs au but à 10 secondes par tir.',
   排位赛: 'Classé',
   '排位固定使用精选题库，完成 3 场定级后逐场结算 RP；排行榜入口位于对战大厅右上角。':
-    'Le mode classé utilise toujours la sélection de joueurs. Après 3 matchs de placement, chaque match règle les RP ; le classement est en haut à droite du salon.',
+    'Le mode classé utilise toujours la liste choisie. Après 3 matchs de placement, chaque match règle les RP ; le classement est en haut à droite du lobby.',
   '球迷局无需注册即可游玩，也不会要求你提供姓名、手机号、证件号码或其他个人身份信息。':
     'Tallivo FC se joue sans inscription et ne demande jamais votre nom, votre numéro de téléphone, une pièce d’identité ni aucune autre donnée personnelle.',
   本机数据: 'Données sur cet appareil',
@@ -91,7 +91,7 @@ export const shellTexts: TextTable = {
   '你发给我们的邮件由你的邮件服务商按其自身规则处理。':
     'Les e-mails que vous nous envoyez sont traités par votre fournisseur de messagerie selon ses propres règles.',
   '球迷局正处于首个公开测试阶段。使用本站即表示你接受功能、球员题库和在线服务可能持续调整。':
-    'Tallivo FC est en première bêta publique. En utilisant le site, vous acceptez que les fonctions, la sélection de joueurs et les services en ligne puissent encore évoluer.',
+    'Tallivo FC est en première bêta publique. En utilisant le site, vous acceptez que les fonctions, la liste de joueurs et les services en ligne puissent encore évoluer.',
   合理使用: 'Usage loyal',
   '请勿使用自动化脚本、恶意请求或其他破坏公平、房间秩序或服务稳定的手段。':
     'N’utilisez ni scripts automatisés, ni requêtes malveillantes, ni rien qui nuise à l’équité, aux salons ou au service.',
@@ -100,7 +100,7 @@ export const shellTexts: TextTable = {
     'Les données suivent un instantané de saison que nous entretenons et peuvent être en retard sur les transferts, âges et palmarès ; signalez-nous les erreurs par e-mail.',
   服务变更: 'Évolutions du service',
   '测试期间规则、题库或功能可能调整；重大变更会在首页公告中说明。':
-    'Pendant la bêta, règles, sélection ou fonctions peuvent changer ; les changements majeurs sont annoncés sur l’accueil.',
+    'Pendant la bêta, règles, liste de joueurs ou fonctions peuvent changer ; les changements majeurs sont annoncés sur l’accueil.',
   '由两个爱足球的人一起制作。我们希望它像一本随时可以翻开的足球记忆册。':
     'Conçu par deux passionnés de football. Nous voulons qu’il ressemble à un album de souvenirs de foot à ouvrir quand on veut.',
   反馈与合作: 'Retours et partenariats',
@@ -124,12 +124,12 @@ export const shellTexts: TextTable = {
   猜: 'essais',
   连胜: 'victoires d’affilée',
   场: 'matchs',
-  胜率: 'de victoires',
+  胜率: 'Taux de victoire',
   段位榜: 'Rangs',
   排位段位榜: 'Classement par rang',
   排位连胜: 'Séries',
   排位当前连胜榜: 'Séries en cours en classé',
-  排位胜率: 'Victoires',
+  排位胜率: 'Taux de victoire',
   '20 场以上排位胜率榜': 'Taux de victoire, 20 matchs et plus',
   排位榜单类型: 'Type de classement',
   '每日更新 · 每榜 Top 50': 'Mis à jour chaque jour · Top 50 par tableau',

@@ -12,7 +12,7 @@ export const soloTexts: TextTable = {
   '从一个名字开始。': 'Commencez par un nom.',
   猜中了: 'Trouvé',
   本轮答案: 'La réponse de cette manche',
-  分享战报: 'Partager le résultat',
+  分享战报: 'Partager le récap',
   下一位球员: 'Joueur suivant',
   '输入球员、俱乐部、联赛或国家…': 'Un joueur, un club, un championnat, un pays…',
   '中文、英文与常用别名都可以': 'Chinois, anglais et surnoms courants acceptés',
