@@ -1,6 +1,7 @@
 import { RobotIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { findPlayer } from '../catalogue/catalogue.ts';
+import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
@@ -110,7 +111,7 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
     board === 'rank'
       ? `${entry.rating} RP`
       : board === 'rankedStreak'
-        ? `${entry.streak} ${t('连胜')}`
+        ? countText(entry.streak, '连胜', t)
         : `${entry.winRate}%`;
   return (
     <li>

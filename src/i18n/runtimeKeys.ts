@@ -6,6 +6,7 @@ import { accountMessageTexts } from '../accounts/accountMessages.ts';
 import { authServiceMessageTexts } from '../shared/serviceMessages.ts';
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
 import { UNVERIFIED } from '../solo/evaluate.ts';
+import { singularUnits } from './counts.ts';
 import {
   roomServiceFallbackTexts,
   serviceErrorTexts as roomServiceErrorTexts,
@@ -37,6 +38,7 @@ export const interfaceDataKeys: readonly string[] = [
   ROOM_LABEL_PREFIX,
   ...accountMessageTexts,
   ...posterFailureMessages,
+  ...singularUnits.map((unit) => `1 ${unit}`),
 ];
 
 /**

@@ -6,6 +6,7 @@ import {
   SparkleIcon,
   UserCircleIcon,
 } from '@phosphor-icons/react';
+import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { Mode } from './appState.ts';
@@ -21,7 +22,7 @@ export interface NativeHomeProps {
 export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: NativeHomeProps) {
   const { t } = useLanguage();
   const week = weekFigure(stats.history);
-  const weekLabel = `${t('本周')} ${week} / 7。${t('连续')} ${stats.streak} ${t('天')}`;
+  const weekLabel = `${t('本周')} ${week} / 7。${t('连续')} ${countText(stats.streak, '天', t)}`;
   return (
     <section className="native-home" aria-label={t('首页')}>
       <header className="home-header">
@@ -68,10 +69,7 @@ export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: 
         <p aria-hidden="true">
           <span>{t('本周')}</span> <b className="numeral">{week} / 7</b>
           <span className="dot-separator">·</span>
-          <span>{t('连续')}</span>{' '}
-          <b className="numeral">
-            {stats.streak} {t('天')}
-          </b>
+          <span>{t('连续')}</span> <b className="numeral">{countText(stats.streak, '天', t)}</b>
         </p>
         <div className="week-marks" aria-hidden="true">
           {Array.from({ length: 7 }, (_, index) => (
