@@ -25,7 +25,9 @@ describe('catalogue data check', () => {
   it('finds no problems in the shipped data and gives the easy pool its full size', () => {
     const { problems, counts } = checkCatalogueData();
     expect(problems).toEqual([]);
-    expect(counts.easyPool).toBe(320);
+    expect(counts.easyPool).toBeGreaterThanOrEqual(320);
+    expect(counts.easyPool).toBe(counts.squadRecords);
+    expect(counts.easyFromSnapshot).toBe(0);
     expect(counts.allPlayers).toBe(counts.squadRecords + counts.snapshotAppended);
     expect(counts.snapshotRows).toBe(counts.snapshotSkipped + counts.snapshotAppended);
   });

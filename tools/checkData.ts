@@ -18,7 +18,7 @@ import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 export const acceptedCountries: Readonly<Record<string, string>> = {};
 
 /** Different people who share a birth date and a surname (twins). */
-const knownNamesakes = new Set(['tm-420213 tm-420243']);
+const knownNamesakes = new Set(['jurrien-timber tm-420213']);
 
 const positionParts = new Set([
   '门将',
@@ -283,8 +283,11 @@ export function checkCatalogueData(
     ...checkPlayers(allPlayers, english, sources.playerUpdates.asOf),
     ...checkSources(sources, allPlayers),
   ];
-  if (easyPool.length !== easyPoolCap)
-    problems.push(`Easy pool holds ${easyPool.length} players, not ${easyPoolCap}`);
+  // The squad lists alone make the easy pool: famous players only, no snapshot filler.
+  if (easyPool.length < easyPoolCap)
+    problems.push(`Easy pool holds ${easyPool.length} players, fewer than ${easyPoolCap}`);
+  for (const player of easyPool.filter((entry) => entry.id.startsWith('tm-')))
+    problems.push(`${player.id} (${player.name}): snapshot player in the easy pool`);
   if (!allPlayers.some((player) => player.zhName === searchExampleName)) {
     problems.push(`Search example ${searchExampleName} is no catalogue player`);
   }

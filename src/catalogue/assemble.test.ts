@@ -222,7 +222,7 @@ describe('assembleCatalogue', () => {
     });
     const rice = byId(allPlayers, 'tm-4');
     // The update's club beats the transfer override; the update's country re-derives the flag.
-    expect(rice).toMatchObject({ club: '阿森纳', country: '爱尔兰', flag: '🌍', uclTitles: 1, age: 27 });
+    expect(rice).toMatchObject({ club: '阿森纳', country: '爱尔兰', flag: '🇮🇪', uclTitles: 1, age: 27 });
     const haaland = byId(allPlayers, 'erling-haaland');
     expect(haaland).toMatchObject({
       club: '自由身',

@@ -49,12 +49,25 @@ describe('parseSquadClub', () => {
 describe('rule tables', () => {
   it('hold every country, flag and club of the published tables', () => {
     expect(Object.keys(CountryRegions)).toHaveLength(115);
-    expect(Object.keys(FlagTable)).toHaveLength(46);
-    expect(Object.keys(ClubNameMap)).toHaveLength(49);
+    expect(Object.keys(ClubNameMap)).toHaveLength(41);
     expect(flagOf('法国')).toBe('🇫🇷');
     expect(flagOf('威尔士')).toBe('\u{1F3F4}\u{E0067}\u{E0062}\u{E0077}\u{E006C}\u{E0073}\u{E007F}');
-    expect(flagOf('奥地利')).toBe('🌍');
   });
+
+  it('gives every country of the region table its flag, except Northern Ireland, which has none', () => {
+    const withoutFlag = Object.keys(CountryRegions).filter((country) => FlagTable[country] === undefined);
+    expect(withoutFlag).toEqual(['北爱尔兰']);
+    expect(flagOf('北爱尔兰')).toBe('🌍');
+  });
+
+  it.each([
+    ['奥地利', '🇦🇹'],
+    ['爱尔兰', '🇮🇪'],
+    ['科索沃', '🇽🇰'],
+    ['北马其顿', '🇲🇰'],
+    ['刚果民主共和国', '🇨🇩'],
+    ['火星', '🌍'],
+  ])('flag of %s is %s', (country, flag) => expect(flagOf(country)).toBe(flag));
 
   it.each([
     ['英格兰', 'UEFA'],

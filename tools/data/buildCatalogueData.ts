@@ -41,6 +41,7 @@ import {
   type WcTeam,
 } from './reference.ts';
 import {
+  famousPicks,
   freeAgentPicks,
   keyNationPicks,
   legendPicks,
@@ -263,14 +264,25 @@ const otherNationRows = [
 
 const latinFixes: Readonly<Record<string, string>> = { 'Benjamin Sesko': 'Benjamin Šeško' };
 
-const otherStarRows = otherStarPicks.map(([id, club, position]) => {
-  const person = personOfTm(id);
-  const latinName = latinFixes[person.tm?.name ?? ''] ?? person.tm?.name ?? '';
-  listed(latinName, person, position);
-  const current = clubChinese[person.tm?.clubName ?? ''];
-  if (current !== club) notes.push(`⑤ ${latinName}: listed at ${club}, Transfermarkt club ${current}`);
-  return [club, person.zhName, latinName, person.country, position] as const;
-});
+const otherStarRows = [
+  ...otherStarPicks.map(([id, club, position]) => {
+    const person = personOfTm(id);
+    const latinName = latinFixes[person.tm?.name ?? ''] ?? person.tm?.name ?? '';
+    listed(latinName, person, position);
+    const current = clubChinese[person.tm?.clubName ?? ''];
+    if (current !== club) notes.push(`⑤ ${latinName}: listed at ${club}, Transfermarkt club ${current}`);
+    return [club, person.zhName, latinName, person.country, position] as const;
+  }),
+  ...famousPicks.map(([id, spelled, country]) => {
+    const found = personOfTm(id);
+    const person = country ? { ...found, country } : found;
+    const latinName = spelled ?? found.tm?.name ?? '';
+    const position = detailedPosition(person);
+    if (!position) throw new Error(`No detailed position for ${latinName}`);
+    listed(latinName, person, position);
+    return [currentClub(person, latinName).club, person.zhName, latinName, person.country, position] as const;
+  }),
+];
 
 const freeAgentRows = freeAgentPicks.map(([id, latinName, country, position, careerClubs]) => {
   const person = listed(latinName, { ...personOfTm(id), country }, position);
@@ -448,13 +460,13 @@ function personOfPlayer(player: Player): Person {
 }
 
 function correctPosition(player: Player, person: Person): string | undefined {
-  // A national-team list gives only the group; where the detailed position belongs to another group
-  // the group is wrong, and the detailed position replaces it.
+  // A national-team list gives only the group: wherever the Transfermarkt table knows the exact
+  // position, it replaces the group (a two-role override stays as written).
   const detailed = detailedPosition(person);
   const override = overrides.positionOverrides[shortNameKey(player.name)];
   if (override || !detailed) return undefined;
   const broad = ['门将', '后卫', '中场', '前锋'].includes(player.position);
-  return broad && positionGroupOf(detailed) !== player.positionGroup ? detailed : undefined;
+  return broad && detailed !== player.position ? detailed : undefined;
 }
 
 const base = assembleCatalogue(baseSources);

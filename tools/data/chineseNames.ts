@@ -524,11 +524,86 @@ export const chineseNames: Readonly<Record<number, string>> = {
   1185888: '易卜拉欣·姆巴耶', // Ibrahim Mbaye
   1190411: '赫苏斯·罗德里格斯', // Jesús Rodríguez
   1390649: '扬·迪奥曼德', // Yan Diomande
+  95424: '凯尔·沃克', // Kyle Walker
+  61651: '乔丹·亨德森', // Jordan Henderson
+  183288: '卢克·肖', // Luke Shaw
+  95810: '基兰·特里皮尔', // Kieran Trippier
+  134425: '拉希姆·斯特林', // Raheem Sterling
+  251664: '伊万·托尼', // Ivan Toney
+  306024: '多米尼克·卡尔弗特-勒温', // Dominic Calvert-Lewin
+  192279: '凯帕·阿里萨巴拉加', // Kepa Arrizabalaga
+  243714: '金斯利·科曼', // Kingsley Coman
+  82442: '奥利维耶·吉鲁', // Olivier Giroud
+  17965: '雨果·洛里斯', // Hugo Lloris
+  291417: '费兰·门迪', // Ferland Mendy
+  138927: '达尼·卡瓦哈尔', // Dani Carvajal
+  128223: '阿尔瓦罗·莫拉塔', // Álvaro Morata
+  890290: '迪恩·赫伊森', // Dean Huijsen
+  74229: '科克', // Koke
+  296622: '马尔科·阿森西奥', // Marco Asensio
+  45320: '安赫尔·迪马利亚', // Ángel Di María
+  166237: '莱安德罗·帕雷德斯', // Leandro Paredes
+  348795: '乔瓦尼·洛塞尔索', // Giovani Lo Celso
+  1057316: '佛朗哥·马斯坦托诺', // Franco Mastantuono
+  68863: '毛罗·伊卡尔迪', // Mauro Icardi
+  53622: '伊尔卡伊·京多安', // İlkay Gündoğan
+  75489: '尼克拉斯·菲尔克鲁格', // Niclas Füllkrug
+  170527: '蒂莫·维尔纳', // Timo Werner
+  74842: '马里奥·格策', // Mario Götze
+  119296: '埃姆雷·詹', // Emre Can
+  35207: '马尔科·罗伊斯', // Marco Reus
+  1056993: '埃斯特旺', // Estêvão
+  971570: '恩德里克', // Endrick
+  225693: '法比尼奥', // Fabinho
+  29241: '蒂亚戈·席尔瓦', // Thiago Silva
+  80562: '胡尔克', // Hulk
+  177476: '内森·阿克', // Nathan Aké
+  49499: '乔治尼奥·维纳尔杜姆', // Georginio Wijnaldum
+  96341: '罗梅卢·卢卡库', // Romelu Lukaku
+  140776: '扬尼克·卡拉斯科', // Yannick Carrasco
+  35047: '阿克塞尔·维特塞尔', // Axel Witsel
+  105521: '奇罗·因莫比莱', // Ciro Immobile
+  102017: '若日尼奥', // Jorginho
+  169880: '乔瓦尼·迪洛伦佐', // Giovanni Di Lorenzo
+  554903: '马特奥·雷特吉', // Mateo Retegui
+  156617: '马塞洛·布罗佐维奇', // Marcelo Brozović
+  16911: '卡斯帕·舒梅切尔', // Kasper Schmeichel
+  44058: '沃伊切赫·什琴斯尼', // Wojciech Szczęsny
+  181136: '皮奥特·泽林斯基', // Piotr Zieliński
+  111455: '格拉尼特·扎卡', // Granit Xhaka
+  42205: '扬·佐默', // Yann Sommer
+  86792: '谢尔丹·沙奇里', // Xherdan Shaqiri
+  41384: '马尔科·阿瑙托维奇', // Marko Arnautović
+  266302: '谢尔盖·米林科维奇-萨维奇', // Sergej Milinković-Savić
+  28396: '埃丁·哲科', // Edin Džeko
+  204069: '米兰·什克里尼亚尔', // Milan Škriniar
+  203853: '奥列克山大·津琴科', // Oleksandr Zinchenko
+  546543: '达尔文·努涅斯', // Darwin Núñez
+  48280: '埃丁森·卡瓦尼', // Edinson Cavani
+  91970: '胡安·夸德拉多', // Juan Cuadrado
+  40433: '阿莱克西斯·桑切斯', // Alexis Sánchez
+  230784: '托马斯·帕尔特伊', // Thomas Partey
+  93128: '卡利杜·库利巴利', // Kalidou Koulibaly
+  442531: '爱德华·门迪', // Édouard Mendy
+  294808: '弗兰克·凯西', // Franck Kessié
+  234509: '安德烈·奥纳纳', // André Onana
+  207834: '亚辛·布努', // Yassine Bounou
+  433049: '优素福·恩内斯里', // Youssef En-Nesyri
+  165793: '南野拓实', // Takumi Minamino
+  146310: '远藤航', // Wataru Endo
+  356141: '镰田大地', // Daichi Kamada
+  331560: '富安健洋', // Takehiro Tomiyasu
+  358504: '堂安律', // Ritsu Doan
+  292246: '黄喜灿', // Hwang Hee-chan
+  195332: '萨利姆·多萨里', // Salem Al-Dawsari
+  307058: '迈赫迪·塔雷米', // Mehdi Taremi
+  316889: '伊尔文·洛萨诺', // Hirving Lozano
+  79422: '凯洛尔·纳瓦斯', // Keylor Navas
+  401356: '埃德松·阿尔瓦雷斯', // Edson Álvarez
 };
 
 /** Players of the 2026 World Cup squads without a Transfermarkt row, keyed by their squad name. */
 export const chineseNamesWithoutId: Readonly<Record<string, string>> = {
-  Vozinha: '沃济尼亚',
 };
 
 /**
@@ -548,7 +623,6 @@ export const sourceRenderings: Readonly<Record<number, string>> = {
   610442: '拉斯穆斯·赫伊伦', // Rasmus Højlund
   413112: '奥雷利安·楚阿梅尼', // Aurélien Tchouaméni
   316264: '马丁·奥德高', // Martin Ødegaard
-  581678: '裘德·贝林汉姆', // Jude Bellingham
   125781: '安托万·格里兹曼', // Antoine Griezmann
   451276: '多米尼克·索博斯莱', // Dominik Szoboszlai
   502670: '赫维恰·克瓦拉茨赫里亚', // Khvicha Kvaratskhelia

@@ -87,6 +87,43 @@ export const clubChinese: Readonly<Record<string, string>> = {
   'Al Fateh SC': '法塔赫',
   'Angers SCO': '昂热',
   'Borussia Mönchengladbach': '门兴格拉德巴赫',
+  'Leeds United Association Football Club': '利兹联',
+  'Club Atlético Rosario Central': '罗萨里奥中央',
+  'Club Atlético Boca Juniors': '博卡青年',
+  'San Jose Earthquakes': '圣何塞地震',
+  'Los Angeles Galaxy': '洛杉矶银河',
+  'Al-Ittihad Football Club': '吉达联合',
+  'Clube Atlético Mineiro': '米内罗竞技',
+  'Al-Ettifaq Football Club': '协作',
+  'Al-Shabab Club': '利雅得青年',
+  'Paris Football Club': '巴黎FC',
+  'Al-Qadsiah Saudi Football Club': '卡迪西亚',
+  'The Celtic Football Club': '凯尔特人',
+  'FC Basel 1893 AG': '巴塞尔',
+  'Fudbalski klub Crvena zvezda Beograd': '贝尔格莱德红星',
+  'FC Schalke 04': '沙尔克04',
+  'AFC Ajax Amsterdam': '阿贾克斯',
+  'Pisa Sporting Club': '比萨',
+  'Sevilla Fútbol Club S.A.D.': '塞维利亚',
+  'Olympiakos Syndesmos Filathlon Peiraios': '奥林匹亚科斯',
+  'San Diego Football Club': '圣迭戈FC',
+  'Club Universidad Nacional A. C.': '美洲狮',
+  'Wolverhampton Wanderers FC': '狼队',
+  'Sunderland AFC': '桑德兰',
+  'Al Ittihad': '吉达联合',
+  'AFC Ajax': '阿贾克斯',
+  'Olympiacos FC': '奥林匹亚科斯',
+  'CA Boca Juniors': '博卡青年',
+  'Real Betis': '皇家贝蒂斯',
+  'Como': '科莫',
+  'FK Crvena Zvezda': '贝尔格莱德红星',
+  'Villarreal CF': '比利亚雷亚尔',
+  '1. FSV Mainz 05': '美因茨',
+  'Atalanta Bergamo': '亚特兰大',
+  'Brentford FC': '布伦特福德',
+  'Eintracht Frankfurt': '法兰克福',
+  'Trabzonspor': '特拉布宗体育',
+  'VfB Stuttgart': '斯图加特',
 };
 
 /** Transfermarkt competition code of a club's domestic league → Chinese league name. */
@@ -103,11 +140,17 @@ export const competitionLeagues: Readonly<Record<string, string>> = {
   PO1: '葡超',
   TR1: '土超',
   BE1: '比甲',
+  ARG1: '阿甲',
+  SC1: '苏超',
+  C1: '瑞士超',
+  SER1: '塞超',
+  GR1: '希超',
+  MEX1: '墨超',
 };
 
 /** Clubs outside the top division of the country their squad-list code names. */
 export const lowerDivisionLeagues: Readonly<Record<string, string>> = {
-  查维斯: '葡乙',
+  沙尔克04: '德乙',
 };
 
 /** Transfermarkt sub-position → the catalogue's detailed position. */
@@ -129,6 +172,11 @@ export const positionChinese: Readonly<Record<string, string>> = {
 
 /** First citizenship in the Transfermarkt table → Chinese country or region name. */
 export const citizenshipChinese: Readonly<Record<string, string>> = {
+  'Saudi Arabia': '沙特阿拉伯',
+  Iran: '伊朗',
+  'Costa Rica': '哥斯达黎加',
+  Colombia: '哥伦比亚',
+  Chile: '智利',
   Albania: '阿尔巴尼亚',
   Argentina: '阿根廷',
   Austria: '奥地利',

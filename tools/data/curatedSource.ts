@@ -540,4 +540,12 @@ export const curatedSource: readonly CuratedSource[] = [
     shortZhName: '厄德高',
     aliases: '厄德高 奥德高 Odegaard',
   },
+  {
+    id: 'james-rodriguez',
+    who: 88103,
+    latinName: 'James Rodríguez',
+    shortZhName: 'J罗',
+    aliases: 'J罗 哈梅斯 James',
+    names: { full: '哈梅斯·罗德里格斯', common: 'J罗' },
+  },
 ];

@@ -21,7 +21,7 @@ export const curatedPlayers: readonly CuratedRow[] = [
   ['zlatan-ibrahimovic', 'Zlatan Ibrahimović', '伊布', '伊布 兹拉坦 Ibra Zlatan', '退役', '退役', '瑞典', '🇸🇪', 'UEFA', 45, '中锋', '前锋', 0, 0, true],
   ['didier-drogba', 'Didier Drogba', '德罗巴', '德罗巴 魔兽 Drogba', '退役', '退役', '科特迪瓦', '🇨🇮', 'CAF', 48, '中锋', '前锋', 1, 0, true],
   ['sergio-ramos', 'Sergio Ramos', '拉莫斯', '拉莫斯 水爷 Ramos', '自由身', '自由身', '西班牙', '🇪🇸', 'UEFA', 40, '中后卫', '后卫', 4, 1, true],
-  ['robert-lewandowski', 'Robert Lewandowski', '莱万', '莱万 莱万多夫斯基 Lewa Lewandowski', '巴塞罗那', '西甲', '波兰', '🌍', 'UEFA', 38, '中锋', '前锋', 1, 0, true],
+  ['robert-lewandowski', 'Robert Lewandowski', '莱万', '莱万 莱万多夫斯基 Lewa Lewandowski', '巴塞罗那', '西甲', '波兰', '🇵🇱', 'UEFA', 38, '中锋', '前锋', 1, 0, true],
   ['antoine-griezmann', 'Antoine Griezmann', '格列兹曼', '格列兹曼 格子 格里兹曼 Griezmann', '马德里竞技', '西甲', '法国', '🇫🇷', 'UEFA', 35, '影锋/前腰', '前锋', 0, 1, true],
   ['karim-benzema', 'Karim Benzema', '本泽马', '本泽马 Benzema KB9', '利雅得新月', '沙特联', '法国', '🇫🇷', 'UEFA', 38, '中锋', '前锋', 5, 0, true],
   ['phil-foden', 'Phil Foden', '福登', '福登 Foden', '曼城', '英超', '英格兰', '🏴󠁧󠁢󠁥󠁮󠁧󠁿', 'UEFA', 26, '前腰/左边锋', '中场', 1, 0, true],
@@ -78,7 +78,8 @@ export const curatedPlayers: readonly CuratedRow[] = [
   ['achraf-hakimi', 'Achraf Hakimi', '哈基米', '哈基米 Hakimi', '巴黎圣日耳曼', '法甲', '摩洛哥', '🇲🇦', 'CAF', 28, '右后卫', '后卫', 3, 0, true],
   ['kim-min-jae', 'Kim Min-jae', '金玟哉', '金敏哉 Kim', '拜仁慕尼黑', '德甲', '韩国', '🇰🇷', 'AFC', 30, '中后卫', '后卫', 0, 0, true],
   ['takefusa-kubo', 'Takefusa Kubo', '久保建英', '久保 Kubo', '皇家社会', '西甲', '日本', '🇯🇵', 'AFC', 25, '右边锋', '前锋', 0, 0, true],
-  ['martin-odegaard', 'Martin Ødegaard', '厄德高', '厄德高 奥德高 Odegaard', '阿森纳', '英超', '挪威', '🇳🇴', 'UEFA', 27, '前腰', '中场', 0, 0, true],
+  ['martin-odegaard', 'Martin Ødegaard', '厄德高', '厄德高 奥德高 Odegaard', '阿森纳', '英超', '挪威', '🇳🇴', 'UEFA', 27, '前腰', '中场', 1, 0, true],
+  ['james-rodriguez', 'James Rodríguez', 'J罗', 'J罗 哈梅斯 James', '明尼苏达联', '美职联', '哥伦比亚', '🇨🇴', 'CONMEBOL', 35, '前腰', '中场', 2, 0, true],
 ];
 
 export const curatedNames: Readonly<Record<string, CuratedName>> = {
@@ -124,4 +125,5 @@ export const curatedNames: Readonly<Record<string, CuratedName>> = {
   'mohamed-salah': { full: '穆罕默德·萨拉赫', common: '萨拉赫' },
   'virgil-van-dijk': { full: '维吉尔·范戴克', common: '范戴克' },
   'thibaut-courtois': { full: '蒂博·库尔图瓦', common: '库尔图瓦' },
+  'james-rodriguez': { full: '哈梅斯·罗德里格斯', common: 'J罗' },
 };

@@ -15,7 +15,7 @@ export const marketSnapshot: MarketSnapshotTable = {
     { transfermarktId: 418560, name: 'Erling Haaland', zhName: '埃尔林·哈兰', club: '曼城', league: '英超', country: '挪威', age: 26, position: '中锋', marketValueEur: 200000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 342229, name: 'Kylian Mbappé', zhName: '基利安·姆巴佩', club: '皇家马德里', league: '西甲', country: '法国', age: 27, position: '中锋', marketValueEur: 180000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 371998, name: 'Vinicius Junior', zhName: '维尼修斯·儒尼奥尔', club: '皇家马德里', league: '西甲', country: '巴西', age: 26, position: '左边锋', marketValueEur: 180000000, selectionRule: 'market-value-25m' },
-    { transfermarktId: 581678, name: 'Jude Bellingham', zhName: '裘德·贝林汉姆', club: '皇家马德里', league: '西甲', country: '英格兰', age: 23, position: '前腰', marketValueEur: 160000000, selectionRule: 'market-value-25m' },
+    { transfermarktId: 581678, name: 'Jude Bellingham', zhName: '裘德·贝林厄姆', club: '皇家马德里', league: '西甲', country: '英格兰', age: 23, position: '前腰', marketValueEur: 160000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 406635, name: 'Phil Foden', zhName: '菲尔·福登', club: '曼城', league: '英超', country: '英格兰', age: 26, position: '前腰', marketValueEur: 150000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 433177, name: 'Bukayo Saka', zhName: '布卡约·萨卡', club: '阿森纳', league: '英超', country: '英格兰', age: 25, position: '右边锋', marketValueEur: 130000000, selectionRule: 'market-value-25m' },
     { transfermarktId: 580195, name: 'Jamal Musiala', zhName: '贾马尔·穆西亚拉', club: '拜仁慕尼黑', league: '德甲', country: '德国', age: 23, position: '前腰', marketValueEur: 130000000, selectionRule: 'market-value-25m' },

@@ -6,6 +6,7 @@ import type { SpecialCommonName, TransferOverride } from './types.ts';
 
 /** Moves the 2026 World Cup squads show after the market snapshot's club data was taken. */
 export const transferOverrides: Readonly<Record<string, TransferOverride>> = {
+  'w:endo': { club: '门兴格拉德巴赫', league: '德甲' },
   'n:aguerd': { club: '法塔赫', league: '沙特联' },
   'a:ezzalzouli': { club: '昂热', league: '法甲' },
 };
@@ -33,7 +34,6 @@ export const positionOverrides: Readonly<Record<string, string>> = {
 /** Further names fans search by: other renderings, surnames used alone, nicknames. */
 export const aliasOverrides: Readonly<Record<string, readonly string[]>> = {
   'k:kvaratskhelia': ['K77'],
-  'j:rodriguez': ['J罗', '哈梅斯'],
   't:hernandez': ['特奥'],
   'm:rashford': ['拉什福德', '拉师傅'],
   'c:pulisic': ['普利西奇', '美国队长'],
@@ -58,7 +58,7 @@ export const aliasOverrides: Readonly<Record<string, readonly string[]>> = {
 export const chineseNameOverrides: Readonly<Record<string, string>> = {
   's:min': '孙兴慜',
   'k:jae': '金玟哉',
-  'k:lee': '李刚仁',
+  'l:in': '李刚仁',
   'e:haaland': '埃尔林·哈兰德',
   'k:bruyne': '凯文·德布劳内',
   'v:dijk': '维吉尔·范戴克',
@@ -67,7 +67,6 @@ export const chineseNameOverrides: Readonly<Record<string, string>> = {
   'r:jlund': '拉斯穆斯·霍伊伦',
   'a:tchouameni': '奥雷利安·琼阿梅尼',
   'm:degaard': '马丁·厄德高',
-  'j:bellingham': '裘德·贝林厄姆',
   'a:griezmann': '安托万·格列兹曼',
   'd:szoboszlai': '多米尼克·索博斯洛伊',
   'k:kvaratskhelia': '赫维恰·克瓦拉茨赫利亚',
@@ -84,30 +83,16 @@ export const chineseNameOverrides: Readonly<Record<string, string>> = {
 
 /** UCL titles of market-snapshot players, keyed by the exact Latin name of the snapshot row. */
 export const uclTitleOverrides: Readonly<Record<string, number>> = {
-  'Rodrygo': 2,
-  'Éder Militão': 2,
-  'Eduardo Camavinga': 2,
   'Ilya Zabarnyi': 1,
-  'Warren Zaïre-Emery': 2,
-  'Andreas Christensen': 1,
   'Senny Mayulu': 2,
   'Rico Lewis': 1,
-  'Mason Mount': 1,
   'Callum Hudson-Odoi': 1,
   'Andriy Lunin': 2,
   'Ibrahim Mbaye': 1,
   'Joshua Zirkzee': 1,
-  'Kang-in Lee': 2,
   'Lucas Chevalier': 1,
-  'Manuel Akanji': 1,
   'Marcos Llorente': 1,
-  'Aymeric Laporte': 1,
-  'Benjamin Pavard': 1,
   'Billy Gilmour': 1,
-  'David Alaba': 4,
-  'Lucas Hernández': 3,
-  'Serge Gnabry': 1,
-  'Isco': 5,
 };
 
 /** The one player whose common name is fixed whatever the other tables say. */
