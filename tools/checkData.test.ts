@@ -83,6 +83,24 @@ describe('catalogue data check', () => {
       /no English text for 英超/,
     ],
     [
+      'a name in squad-sheet capitals',
+      withKeyRow([...firstKey.slice(0, 4), 'Jordan PICKFORD', firstKey[5]] as unknown as KeyNationRow),
+      catalogueEnglishTexts,
+      /jordan-pickford .*name in capitals \(PICKFORD\)/,
+    ],
+    [
+      'a broad position where an exact one is known',
+      withUpdate('lionel-messi', { position: '前锋' }),
+      catalogueEnglishTexts,
+      /lionel-messi .*broad position 前锋/,
+    ],
+    [
+      'an override key shared by two players',
+      { ...shipped, aliasOverrides: { ...shipped.aliasOverrides, 'j:bellingham': ['贝林'] } },
+      catalogueEnglishTexts,
+      /aliasOverrides key j:bellingham applies to .*jude-bellingham/,
+    ],
+    [
       'a stale override key',
       { ...shipped, positionOverrides: { ...shipped.positionOverrides, 'x:nobody': '中锋' } },
       catalogueEnglishTexts,

@@ -6,7 +6,7 @@
 import { pathToFileURL } from 'node:url';
 import { assembleCatalogue, easyPoolCap } from '../src/catalogue/assemble.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
-import { ClubNameMap, CountryRegions, LeagueCodeMap } from '../src/catalogue/data/rules.ts';
+import { ClubNameMap, CountryRegions, FlagTable, LeagueCodeMap } from '../src/catalogue/data/rules.ts';
 import { searchExampleName } from '../src/catalogue/data/overrides.ts';
 import type { CatalogueSources } from '../src/catalogue/data/types.ts';
 import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
@@ -40,6 +40,12 @@ const positionParts = new Set([
   '影锋',
 ]);
 const bigFiveLeagues = new Set(['英超', '西甲', '德甲', '意甲', '法甲']);
+/** Position groups that no reference position maps to: an active player showing one lacks his exact position. */
+const groupOnlyPositions = new Set(['前锋', '后卫']);
+/** Active players no source gives an exact position for (they keep the squad sheet's group). */
+const broadPositionAllowed: ReadonlySet<string> = new Set<string>();
+/** Regions whose flag Unicode does not have. */
+const flagless = new Set(['北爱尔兰']);
 const MIN_AGE = 16;
 const MAX_AGE = 45;
 
@@ -141,6 +147,16 @@ function checkPlayers(
     }
     if (player.positionGroup !== positionGroupOf(player.position))
       problems.push(`${where}: position group mismatch`);
+    if (
+      !player.retired &&
+      parts.some((part) => groupOnlyPositions.has(part)) &&
+      !broadPositionAllowed.has(player.id)
+    )
+      problems.push(`${where}: broad position ${player.position} instead of an exact one`);
+    const shouting = player.name
+      .split(/[^\p{L}]+/u)
+      .filter((word) => word.length >= 3 && word === word.toUpperCase() && word !== word.toLowerCase());
+    if (shouting.length > 0) problems.push(`${where}: name in capitals (${shouting.join(' ')})`);
     for (const value of [player.club, player.league, player.country, player.position]) {
       if (english[value] === undefined) problems.push(`${where}: no English text for ${value}`);
     }
@@ -158,7 +174,6 @@ function checkSources(sources: CatalogueSources, players: readonly Player[]): st
   const problems: string[] = [];
   const { squadLists, marketSnapshot, playerUpdates } = sources;
   const ids = new Set(players.map((player) => player.id));
-  const shortKeys = new Set(players.map((player) => shortNameKey(player.name)));
 
   const nationalClubTexts = [
     ...squadLists['③A重点国家队'].map((row) => row[5]),
@@ -227,8 +242,16 @@ function checkSources(sources: CatalogueSources, players: readonly Player[]): st
     chineseNameOverrides: sources.chineseNameOverrides,
   };
   for (const [table, entries] of Object.entries(keyedTables)) {
-    for (const key of Object.keys(entries))
-      if (!shortKeys.has(key)) problems.push(`${table} key ${key} matches no player`);
+    for (const key of Object.keys(entries)) {
+      const sharing = players.filter((player) => shortNameKey(player.name) === key);
+      if (sharing.length === 0) problems.push(`${table} key ${key} matches no player`);
+      if (sharing.length > 1)
+        problems.push(`${table} key ${key} applies to ${sharing.map((player) => player.id).join(', ')}`);
+    }
+  }
+  for (const country of Object.keys(CountryRegions)) {
+    if (FlagTable[country] === undefined && !flagless.has(country))
+      problems.push(`Country ${country} has no flag in FlagTable`);
   }
   for (const player of players) {
     const dated = playerUpdates.players[player.id]?.uclTitles ?? 0;
