@@ -593,13 +593,11 @@ export const chineseNames: Readonly<Record<number, string>> = {
   146310: '远藤航', // Wataru Endo
   356141: '镰田大地', // Daichi Kamada
   331560: '富安健洋', // Takehiro Tomiyasu
-  358504: '堂安律', // Ritsu Doan
   292246: '黄喜灿', // Hwang Hee-chan
   195332: '萨利姆·多萨里', // Salem Al-Dawsari
   307058: '迈赫迪·塔雷米', // Mehdi Taremi
   316889: '伊尔文·洛萨诺', // Hirving Lozano
   79422: '凯洛尔·纳瓦斯', // Keylor Navas
-  401356: '埃德松·阿尔瓦雷斯', // Edson Álvarez
 };
 
 /** Players of the 2026 World Cup squads without a Transfermarkt row, keyed by their squad name. */

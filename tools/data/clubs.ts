@@ -87,6 +87,7 @@ export const clubChinese: Readonly<Record<string, string>> = {
   'Al Fateh SC': '法塔赫',
   'Angers SCO': '昂热',
   'Borussia Mönchengladbach': '门兴格拉德巴赫',
+  'Bayer 04 Leverkusen': '勒沃库森',
   'Leeds United Association Football Club': '利兹联',
   'Club Atlético Rosario Central': '罗萨里奥中央',
   'Club Atlético Boca Juniors': '博卡青年',

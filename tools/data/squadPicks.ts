@@ -108,7 +108,6 @@ export const keyNationPicks: readonly (readonly [team: string, latinName: string
   ['ARG', 'Julián Álvarez'],
   ['ARG', 'Lionel Messi'],
   ['ARG', 'Cristian Romero'],
-  ['ARG', 'Exequiel Palacios'],
   ['ARG', 'Nicolás González'],
   ['ARG', 'Giuliano Simeone'],
   ['ARG', 'Nicolás Otamendi'],
@@ -190,7 +189,6 @@ export const otherNationPicks: readonly (readonly [team: string, latinName: stri
   ['CIV', 'Amad Diallo', '右边锋'],
   ['CAN', 'Alphonso Davies', '左后卫'],
   ['USA', 'Christian Pulisic', '右边锋'],
-  ['USA', 'Antonee Robinson', '左后卫'],
   ['MEX', 'Raúl Jiménez', '中锋'],
   ['TUR', 'Arda Güler', '前腰'],
   ['TUR', 'Hakan Çalhanoğlu', '后腰'],
@@ -202,7 +200,6 @@ export const otherNationPicks: readonly (readonly [team: string, latinName: stri
   ['ALG', 'Rayan Aït-Nouri', '左后卫'],
   ['SWE', 'Alexander Isak', '中锋'],
   ['SWE', 'Viktor Gyökeres', '中锋'],
-  ['UZB', 'Abdukodir Khusanov', '中后卫'],
 ];
 
 /**
@@ -366,8 +363,8 @@ export const famousPicks: readonly (readonly [transfermarktId: number, latinName
   [406040], [543499], [230784], [93128], [442531, 'Édouard Mendy'], [776890], [294808], [234509],
   [413039], [207834], [270541], [58864], [433049], [583255],
   // Asia
-  [557149, 'Lee Kang-in'], [165793], [146310], [356141], [331560], [358504], [292246, 'Hwang Hee-chan'],
+  [557149, 'Lee Kang-in'], [165793], [146310], [356141], [331560], [292246, 'Hwang Hee-chan'],
   [195332], [307058],
   // North and Central America
-  [332697], [533738], [552955, 'Santiago Giménez'], [316889], [659813], [79422], [401356],
+  [332697], [533738], [552955, 'Santiago Giménez'], [316889], [659813], [79422],
 ];

@@ -203,7 +203,6 @@ export const ClubNameMap: Readonly<Record<string, string>> = {
   'Aston Villa FC': '阿斯顿维拉',
   'Athletic Club': '毕尔巴鄂竞技',
   'Atlético De Madrid': '马德里竞技',
-  'Bayer 04 Leverkusen': '勒沃库森',
   'Borussia Dortmund': '多特蒙德',
   'Chelsea FC': '切尔西',
   'Crystal Palace FC': '水晶宫',

@@ -18,7 +18,7 @@ export type OtherStarRow = readonly [club: string, zhName: string, latinName: st
 
 /**
  * "③A重点国家队": country, Chinese name, squad number (not read), position group,
- * Latin name (surname in capitals), club text such as "Chelsea FC (ENG)".
+ * Latin name as fans spell it, club text such as "Chelsea FC (ENG)".
  */
 export type KeyNationRow = readonly [
   country: string,
