@@ -11,11 +11,30 @@ function liveUpdatePublicKey(): string | undefined {
   return pem ? pem.replace(/\r?\n/g, '') : undefined;
 }
 
+/** The colour of the pitch behind the status bar, the splash screen and the web view. */
+const pitch = '#09100d';
+
 const config: CapacitorConfig = {
   appId: 'rav.ovudovaro.vor',
   appName: 'Tallivo FC',
   webDir: 'dist',
+  backgroundColor: pitch,
   plugins: {
+    // The shell hides the splash screen once it has drawn; the timeout only covers a bundle that
+    // never starts.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 3000,
+      backgroundColor: pitch,
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+    // Light content on the pitch colour, as the shell sets it again at start.
+    StatusBar: { style: 'DARK', backgroundColor: pitch },
+    // The page lays itself out edge to edge (viewport-fit=cover) and pads by env(safe-area-inset-*).
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },
+    // The app controller handles the Android back button itself (closing panels, leaving modes).
+    App: { disableBackButtonHandler: false },
     LiveUpdate: {
       // The app confirms its bundle at start; one that does not within 10 s is rolled back and blocked.
       readyTimeout: 10_000,

@@ -15,7 +15,18 @@ const pureRuleFiles = [
 const testDoubles = { group: ['**/testing/**'], message: 'Test doubles are for tests only.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'coverage', 'docs', 'src/catalogue/data/*.json'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'data',
+      'coverage',
+      'docs',
+      'android',
+      'ios',
+      'src/catalogue/data/*.json',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -10,6 +10,7 @@ import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
 import { registerRooms } from './rooms/index.ts';
 import type { ServerSettings } from './settings.ts';
+import { registerWellKnown } from './wellKnown.ts';
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -19,6 +20,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     reply.header('cache-control', 'no-store');
     return { ok: true };
   });
+
+  registerWellKnown(app, settings.appLinks);
 
   // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
   const rooms = await registerRooms(app, { settings });

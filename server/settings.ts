@@ -37,6 +37,8 @@ export interface ServerSettings {
   readonly authRedirectOrigins: readonly string[];
   /** scrypt cost of new password hashes. */
   readonly authScrypt: { readonly N: number; readonly r: number; readonly p: number };
+  /** The phone apps that room links open: served as /.well-known/ files, each off while empty. */
+  readonly appLinks: AppLinkSettings;
   /** Google sign-in (OpenID Connect); off while the client id is empty. */
   readonly google: {
     readonly clientId: string;
@@ -46,6 +48,39 @@ export interface ServerSettings {
     readonly jwksUrl: string;
     readonly issuer: string;
   };
+}
+
+export interface AppLinkSettings {
+  readonly androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates, "AB:CD:..." (32 bytes). */
+  readonly androidCertFingerprints: readonly string[];
+  /** The Apple team id; empty turns the iOS file off. */
+  readonly iosTeamId: string;
+  readonly iosBundleId: string;
+}
+
+function fingerprints(value: string | undefined): readonly string[] {
+  return list(value, []).map((item) => {
+    const hex = item.replace(/:/g, '').toUpperCase();
+    if (!/^[0-9A-F]{64}$/.test(hex)) {
+      throw new Error(`ANDROID_CERT_SHA256 must list SHA-256 fingerprints (64 hex digits), got "${item}"`);
+    }
+    return hex.match(/../g)?.join(':') ?? hex;
+  });
+}
+
+function appId(value: string | undefined, name: string): string {
+  const id = value?.trim() || 'rav.ovudovaro.vor';
+  if (!/^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)+$/.test(id))
+    throw new Error(`${name} must be an app id such as rav.ovudovaro.vor, got "${id}"`);
+  return id;
+}
+
+function teamId(value: string | undefined): string {
+  const id = value?.trim() ?? '';
+  if (id && !/^[A-Z0-9]{10}$/.test(id))
+    throw new Error(`IOS_TEAM_ID must be ten capital letters and digits, got "${id}"`);
+  return id;
 }
 
 function powerOfTwo(value: string | undefined, fallback: number, name: string): number {
@@ -108,6 +143,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       N: powerOfTwo(env.AUTH_SCRYPT_N, 16384, 'AUTH_SCRYPT_N'),
       r: amount(env.AUTH_SCRYPT_R, 8, 'AUTH_SCRYPT_R', 64) || 8,
       p: amount(env.AUTH_SCRYPT_P, 1, 'AUTH_SCRYPT_P', 16) || 1,
+    },
+    appLinks: {
+      androidPackage: appId(env.ANDROID_PACKAGE, 'ANDROID_PACKAGE'),
+      androidCertFingerprints: fingerprints(env.ANDROID_CERT_SHA256),
+      iosTeamId: teamId(env.IOS_TEAM_ID),
+      iosBundleId: appId(env.IOS_BUNDLE_ID, 'IOS_BUNDLE_ID'),
     },
     google: {
       clientId: env.GOOGLE_CLIENT_ID?.trim() ?? '',

@@ -12,11 +12,11 @@ export interface Artwork {
   readonly svg: string;
 }
 
-const pitch = '#09100d';
-const floodlight = '#c8f169';
+export const pitch = '#09100d';
+export const floodlight = '#c8f169';
 
 /** The crest: a shield in pitch green, a ball's pentagon seam and the "T" of the name. */
-function crest(x: number, y: number, size: number): string {
+export function crest(x: number, y: number, size: number): string {
   const s = size / 512;
   return `<g transform="translate(${x} ${y}) scale(${s})">
     <path d="M256 24 L452 88 V236 C452 352 370 440 256 488 C142 440 60 352 60 236 V88 Z" fill="${pitch}" stroke="${floodlight}" stroke-width="18" stroke-linejoin="round"/>
@@ -36,7 +36,7 @@ const mark: Artwork = {
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${crest(0, 0, 512)}</svg>`,
 };
 
-const productIcon: Artwork = {
+export const productIcon: Artwork = {
   file: 'assets/brand/tallivo-fc-product-icon.png',
   width: 1024,
   height: 1024,

@@ -1,0 +1,5 @@
+package rav.ovudovaro.vor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

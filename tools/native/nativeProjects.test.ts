@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config.ts';
+import { androidAppLinkProperties, appLinkHosts, iosAppLinkSettings } from './appLinkSettings.ts';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+const xml = (file: string) => new DOMParser().parseFromString(read(file), 'text/xml');
+const androidNs = 'http://schemas.android.com/apk/res/android';
+
+/** A property list's top-level dictionary as plain values (strings, booleans, arrays, dicts). */
+function plist(file: string): Record<string, unknown> {
+  const value = (node: Element): unknown => {
+    const children = [...node.children];
+    switch (node.tagName) {
+      case 'dict':
+        return Object.fromEntries(
+          children.flatMap((child, index) =>
+            child.tagName === 'key' ? [[child.textContent, value(children[index + 1] as Element)]] : [],
+          ),
+        );
+      case 'array':
+        return children.map(value);
+      case 'true':
+        return true;
+      case 'false':
+        return false;
+      default:
+        return node.textContent;
+    }
+  };
+  return value(xml(file).querySelector('plist > dict') as Element) as Record<string, unknown>;
+}
+
+describe('the Android project', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+  const activity = manifest.querySelector('activity') as Element;
+  const filters = [...activity.querySelectorAll('intent-filter')];
+  const attr = (element: Element, name: string) => element.getAttributeNS(androidNs, name);
+  const data = (filter: Element) => [...filter.querySelectorAll('data')];
+  const strings = xml('android/app/src/main/res/values/strings.xml');
+  const string = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
+
+  it('uses the app id of capacitor.config.ts', () => {
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+    expect(string('package_name')).toBe(config.appId);
+    expect(string('app_name')).toBe(config.appName);
+  });
+
+  it('opens the sign-in return link on the app’s own scheme', () => {
+    expect(string('custom_url_scheme')).toBe(config.appId);
+    const callback = filters.find((filter) =>
+      data(filter).some((element) => attr(element, 'scheme') === '@string/custom_url_scheme'),
+    );
+    expect(callback).toBeDefined();
+    const [link] = data(callback as Element);
+    expect([attr(link as Element, 'host'), attr(link as Element, 'path')]).toEqual(['auth', '/callback']);
+    const categories = [...(callback as Element).querySelectorAll('category')].map((c) => attr(c, 'name'));
+    expect(categories).toContain('android.intent.category.BROWSABLE');
+  });
+
+  it('verifies room links on the service host and its www form, at the root path only', () => {
+    const rooms = filters.find((filter) => attr(filter, 'autoVerify') === 'true');
+    expect(rooms).toBeDefined();
+    const values = (name: string) => data(rooms as Element).flatMap((element) => attr(element, name) ?? []);
+    expect(values('scheme')).toEqual(['https']);
+    expect(values('host')).toEqual(['${appLinkHost}', '${appLinkWwwHost}']);
+    expect(values('path')).toEqual(['/']);
+    // The placeholders are filled from the file the sync writes.
+    const gradle = read('android/app/build.gradle');
+    const properties = androidAppLinkProperties(appLinkHosts('https://tallivo.example'));
+    for (const name of ['appLinkHost', 'appLinkWwwHost']) {
+      expect(gradle).toContain(`${name}: appLinks.getProperty('${name}')`);
+      expect(properties).toMatch(new RegExp(`^${name}=`, 'm'));
+    }
+    expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
+  });
+});
+
+describe('the iOS project', () => {
+  const info = plist('ios/App/App/Info.plist');
+  const entitlements = plist('ios/App/App/App.entitlements');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('uses the app id of capacitor.config.ts and signs with the entitlements', () => {
+    const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(bundleIds).toEqual([config.appId, config.appId]);
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
+    expect(info.CFBundleDisplayName).toBe(config.appName);
+  });
+
+  it('registers the app’s own scheme', () => {
+    const types = info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    expect(types.flatMap((type) => type.CFBundleURLSchemes)).toEqual([config.appId]);
+  });
+
+  it('claims room links on the hosts the sync writes into every configuration', () => {
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:$(APP_LINK_HOST)',
+      'applinks:$(APP_LINK_WWW_HOST)',
+    ]);
+    for (const file of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
+      expect(read(file)).toContain('#include? "app-links.xcconfig"');
+    }
+    expect(
+      project.match(/baseConfigurationReference = \w+ \/\* (debug|release)\.xcconfig \*\//g),
+    ).toHaveLength(4);
+    const settings = iosAppLinkSettings(appLinkHosts('https://tallivo.example'), '');
+    expect(settings).toContain('APP_LINK_HOST = tallivo.example\n');
+    expect(settings).toContain('APP_LINK_WWW_HOST = www.tallivo.example\n');
+  });
+});
+
+describe('app-link settings', () => {
+  it.each([
+    ['https://tallivo.example', 'tallivo.example'],
+    ['https://www.tallivo.example/', 'tallivo.example'],
+    ['https://play.tallivo.example:8443', 'play.tallivo.example'],
+    ['', 'localhost'],
+  ])('%s gives the hosts %s and its www form', (origin, host) => {
+    expect(appLinkHosts(origin)).toEqual({ host, wwwHost: `www.${host}` });
+  });
+
+  it.each([
+    ['http://tallivo.example', /must use https/],
+    ['tallivo.example', /must be an https origin/],
+  ])('refuses %s', (origin, message) => {
+    expect(() => appLinkHosts(origin)).toThrow(message);
+  });
+
+  it('signs with the team id when one is given, and refuses a malformed one', () => {
+    const hosts = appLinkHosts('https://tallivo.example');
+    expect(iosAppLinkSettings(hosts, 'AB12CD34EF')).toContain('DEVELOPMENT_TEAM = AB12CD34EF\n');
+    expect(iosAppLinkSettings(hosts, '')).not.toContain('DEVELOPMENT_TEAM');
+    expect(() => iosAppLinkSettings(hosts, 'team')).toThrow(/IOS_TEAM_ID/);
+  });
+});
