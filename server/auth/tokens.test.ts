@@ -13,8 +13,8 @@ describe('session checks', () => {
     const verifier = createTokenVerifier(secret, () => clock.now);
     const live = new Set(['s-1']);
     const asked: string[] = [];
-    const header = async (sessionId?: string) =>
-      `Bearer ${await mintAccessToken(secret, { sub: 'u', claims: sessionId ? { session_id: sessionId } : {} })}`;
+    const header = async (sessionId: string) =>
+      `Bearer ${await mintAccessToken(secret, { sub: 'u', sessionId })}`;
     verifier.checkSessionsWith(async (id) => {
       asked.push(id);
       return live.has(id);
@@ -28,8 +28,6 @@ describe('session checks', () => {
     clock.now += 10_001;
     expect(await verifier.verify(await header('s-1'))).toBeNull();
     expect(asked).toEqual(['s-1', 's-2', 's-1']);
-    // A token without a session claim (the service's own tests mint such) is checked by signature only.
-    expect(await verifier.verify(await header())).toMatchObject({ userId: 'u' });
   });
 });
 
@@ -37,28 +35,50 @@ describe('bearer tokens', () => {
   const verifier = createTokenVerifier(secret);
 
   it('accepts a minted token and reads its subject and e-mail', async () => {
-    const token = await mintAccessToken(secret, { sub: 'user-1', email: 'fan@example.com' });
+    const token = await mintAccessToken(secret, { sub: 'user-1', sessionId: 's', email: 'fan@example.com' });
     expect(await verifier.verify(`Bearer ${token}`)).toEqual({ userId: 'user-1', email: 'fan@example.com' });
   });
 
   it.each([
     ['no header', async () => undefined],
-    ['another scheme', async () => `Basic ${await mintAccessToken(secret, { sub: 'u' })}`],
+    ['another scheme', async () => `Basic ${await mintAccessToken(secret, { sub: 'u', sessionId: 's' })}`],
     ['garbage', async () => 'Bearer not.a.jwt'],
-    ['another secret', async () => `Bearer ${await mintAccessToken(`${secret}-other`, { sub: 'u' })}`],
+    [
+      'another secret',
+      async () => `Bearer ${await mintAccessToken(`${secret}-other`, { sub: 'u', sessionId: 's' })}`,
+    ],
     [
       'an expired token',
-      async () => `Bearer ${await mintAccessToken(secret, { sub: 'u', expiresInSeconds: -10 })}`,
+      async () =>
+        `Bearer ${await mintAccessToken(secret, { sub: 'u', sessionId: 's', expiresInSeconds: -10 })}`,
     ],
     [
       'no expiry',
       async () =>
-        `Bearer ${await new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('u').sign(new TextEncoder().encode(secret))}`,
+        `Bearer ${await new SignJWT({ session_id: 's' }).setProtectedHeader({ alg: 'HS256' }).setSubject('u').sign(new TextEncoder().encode(secret))}`,
+    ],
+    [
+      'no session',
+      async () =>
+        `Bearer ${await new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('u')
+          .setExpirationTime('1h')
+          .sign(new TextEncoder().encode(secret))}`,
+    ],
+    [
+      'an empty session',
+      async () =>
+        `Bearer ${await new SignJWT({ session_id: '' })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('u')
+          .setExpirationTime('1h')
+          .sign(new TextEncoder().encode(secret))}`,
     ],
     [
       'no subject',
       async () =>
-        `Bearer ${await new SignJWT({})
+        `Bearer ${await new SignJWT({ session_id: 's' })
           .setProtectedHeader({ alg: 'HS256' })
           .setExpirationTime('1h')
           .sign(new TextEncoder().encode(secret))}`,

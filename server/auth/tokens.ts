@@ -19,6 +19,8 @@ export interface AccountClaims {
 
 export interface MintOptions {
   sub: string;
+  /** The auth service's session the token belongs to; the room service refuses tokens without one. */
+  sessionId: string;
   email?: string | null;
   /** Lifetime in seconds; one hour unless given. */
   expiresInSeconds?: number;
@@ -57,7 +59,11 @@ function keyOf(secret: string): Uint8Array {
 }
 
 export async function mintAccessToken(secret: string, options: MintOptions): Promise<string> {
-  const jwt = new SignJWT({ ...options.claims, ...(options.email ? { email: options.email } : {}) })
+  const jwt = new SignJWT({
+    ...options.claims,
+    session_id: options.sessionId,
+    ...(options.email ? { email: options.email } : {}),
+  })
     .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
     .setSubject(options.sub)
     .setIssuedAt()
@@ -66,7 +72,10 @@ export async function mintAccessToken(secret: string, options: MintOptions): Pro
 }
 
 export interface TokenVerifier {
-  /** The claims of a valid token, or null for a missing, malformed, forged, expired or signed-out one. */
+  /**
+   * The claims of a valid token, or null for a missing, malformed, forged, expired or signed-out one,
+   * or one that names no session.
+   */
   verify(authorization: string | undefined): Promise<AccountClaims | null>;
   /**
    * Checks, from now on, that a token's `session_id` names a live session, so that a token stops
@@ -108,8 +117,10 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
         return null;
       }
       if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
+      // Every token the auth service mints names its session; one without cannot be signed out.
       const sessionId = payload.session_id;
-      if (typeof sessionId === 'string' && !(await sessionLive(sessionId))) return null;
+      if (typeof sessionId !== 'string' || sessionId === '' || sessionId.length > 128) return null;
+      if (!(await sessionLive(sessionId))) return null;
       return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
     },
     checkSessionsWith(check) {

@@ -384,6 +384,16 @@ export function createAuthStore(db: Kysely<AuthTables>) {
       return Number(result.numUpdatedRows) === 1;
     },
 
+    /** Spends every reset link of the user that is still open. */
+    async spendResetTokens(userId: string, now: number): Promise<void> {
+      await db
+        .updateTable('auth_reset_tokens')
+        .set({ used_at: now })
+        .where('user_id', '=', userId)
+        .where('used_at', 'is', null)
+        .execute();
+    },
+
     // OAuth states: taken once.
 
     async putOAuthState(digest: string, state: OAuthState): Promise<void> {

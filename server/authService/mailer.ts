@@ -20,19 +20,40 @@ export interface Mailer {
   close(): void;
 }
 
+/** A mail could not be handed on (SMTP refused or unreachable, outbox not writable). */
+class MailFailure extends Error {
+  constructor(cause: unknown) {
+    super(`Mail could not be sent: ${String(cause)}`, { cause });
+  }
+}
+
+export function isMailFailure(error: unknown): boolean {
+  return error instanceof MailFailure;
+}
+
+async function delivered(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    throw new MailFailure(error);
+  }
+}
+
 export function createSmtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = nodemailer.createTransport(smtpUrl);
   return {
     async send(mail) {
-      await transport.sendMail({
-        from,
-        to: mail.to,
-        subject: mail.subject,
-        text: mail.text,
-        html: mail.html,
-        // Quoted-printable keeps the code and the link readable in the raw message.
-        textEncoding: 'quoted-printable',
-      });
+      await delivered(() =>
+        transport.sendMail({
+          from,
+          to: mail.to,
+          subject: mail.subject,
+          text: mail.text,
+          html: mail.html,
+          // Quoted-printable keeps the code and the link readable in the raw message.
+          textEncoding: 'quoted-printable',
+        }),
+      );
     },
     close: () => transport.close(),
   };
@@ -48,12 +69,14 @@ export function createOutboxMailer(dataDir: string, from: string, log: (line: st
   const outbox = path.join(dataDir, 'outbox');
   return {
     async send(mail) {
-      await fs.promises.mkdir(outbox, { recursive: true });
       const sentAt = new Date().toISOString();
       const record: OutboxRecord = { ...mail, from, sentAt };
       const name = `${sentAt.replace(/[:.]/g, '-')}-${crypto.randomBytes(4).toString('hex')}.json`;
       const file = path.join(outbox, name);
-      await fs.promises.writeFile(file, `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
+      await delivered(async () => {
+        await fs.promises.mkdir(outbox, { recursive: true, mode: 0o700 });
+        await fs.promises.writeFile(file, `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
+      });
       const detail = mail.code ? `code ${mail.code}` : mail.link ? `link ${mail.link}` : 'notice';
       log(`Mail to ${mail.to}: ${mail.subject} — ${detail} (${file})`);
     },

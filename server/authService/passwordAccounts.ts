@@ -178,7 +178,8 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
     },
 
     /**
-     * Sets the new password of a reset link and spends the link. Following the link proves the
+     * Sets the new password of a reset link and spends the link with every other open link of the
+     * account (an older mail must not set yet another password). Following the link proves the
      * mailbox, so an unconfirmed account becomes confirmed; every session of the account ends.
      */
     async resetPassword(token: string, password: string): Promise<boolean> {
@@ -197,8 +198,22 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
         at,
       );
       await store.deleteSignupCode(user.id);
+      await store.spendResetTokens(user.id, at);
       await store.revokeUserSessions(user.id, at);
       return true;
+    },
+
+    /**
+     * A signed-in user's new password: every reset link of the account is spent and every other
+     * session ends; the session that changed it stays signed in.
+     */
+    async changePassword(user: AuthUser, sessionId: string, password: string): Promise<void> {
+      const passwordHash = await hashPassword(acceptedPassword(password), context.scrypt);
+      const at = now();
+      const providers = user.providers.includes('email') ? user.providers : [...user.providers, 'email'];
+      await store.updateUser(user.id, { passwordHash, providers }, at);
+      await store.spendResetTokens(user.id, at);
+      await store.revokeUserSessions(user.id, at, sessionId);
     },
   };
 }

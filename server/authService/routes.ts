@@ -9,6 +9,7 @@ import { isLanguageCode, type LanguageCode } from '../../src/i18n/translate.ts';
 import { isStorageFailure } from '../storage/database.ts';
 import { BROWSER_COOKIE, STATE_MINUTES, type GoogleFlow, type Redirect } from './googleFlow.ts';
 import { requestLanguage } from './language.ts';
+import { isMailFailure } from './mailer.ts';
 import { PASSWORD_MAX, PASSWORD_MIN, type PasswordAccounts } from './passwordAccounts.ts';
 import { AuthProblem, problems } from './problems.ts';
 import type { RateLimiter, LimitedOperation } from './rateLimit.ts';
@@ -19,7 +20,6 @@ import type { AuthStore } from './authStore.ts';
 
 export const AUTH_PREFIX = '/auth/v1';
 const API_VERSION = '2024-01-01';
-const SERVICE_UNAVAILABLE = '账号服务暂时不可用，请稍后重试。';
 
 export interface RouteContext {
   readonly store: AuthStore;
@@ -46,6 +46,7 @@ const bodies = {
   password: z.object({ email: text(320), password: text(1024) }),
   refresh: z.object({ refresh_token: text(256) }),
   recover: z.object({ email: text(320) }),
+  updateUser: z.object({ password: text(1024) }),
   resetForm: z.object({
     token: text(128),
     password: text(1024),
@@ -149,13 +150,15 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     if (statusCode && statusCode >= 400 && statusCode < 500) {
       return reply.code(statusCode).send({ code: 'validation_failed', message: 'Invalid request' });
     }
-    if (!isStorageFailure(error)) context.log(`Auth service failure on ${request.url}: ${String(error)}`);
-    const route = request.routeOptions.url ?? '';
-    const sessionRoute = /\/(user|logout)$/.test(route) || request.url.includes('grant_type=refresh_token');
-    // A form shows this message; the session calls answer 503 so the client keeps its session and retries.
+    // Our storage or mail being down is not the caller's fault: 503, which the client treats as
+    // worth retrying (and keeps its session through); any other fault is ours too (500).
+    const unavailable = isStorageFailure(error) || isMailFailure(error);
+    context.log(
+      `Auth service ${unavailable ? 'unavailable' : 'failure'} on ${request.url}: ${String(error)}`,
+    );
     return reply
-      .code(sessionRoute ? 503 : 400)
-      .send({ code: 'unexpected_failure', message: SERVICE_UNAVAILABLE });
+      .code(unavailable ? 503 : 500)
+      .send({ code: 'unexpected_failure', message: authServiceMessages.serviceUnavailable });
   });
 
   app.get('/health', async () => ({ name: 'tallivo-auth', version: API_VERSION }));
@@ -208,6 +211,17 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     requireApiKey(request);
     const { user, provider } = await sessions.authenticate(request.headers.authorization);
     return userBody(user, provider);
+  });
+
+  // A password change; the client sends every other user field through here too, which this
+  // service does not change.
+  app.put('/user', async (request) => {
+    requireApiKey(request);
+    const { user, sessionId, provider } = await sessions.authenticate(request.headers.authorization);
+    const body = parsed(bodies.updateUser, request.body);
+    limit('signin', request, user.email);
+    await accounts.changePassword(user, sessionId, body.password);
+    return userBody((await store.userById(user.id)) ?? user, provider);
   });
 
   app.post('/logout', async (request, reply) => {

@@ -72,9 +72,10 @@ export function createSessions({ store, digester, jwtSecret, now }: SessionConte
     });
     const accessToken = await mintAccessToken(jwtSecret, {
       sub: user.id,
+      sessionId,
       email: user.email,
       expiresInSeconds: ACCESS_TOKEN_SECONDS,
-      claims: { aud: AUDIENCE, role: AUDIENCE, session_id: sessionId, is_anonymous: false },
+      claims: { aud: AUDIENCE, role: AUDIENCE, is_anonymous: false },
     });
     return {
       access_token: accessToken,

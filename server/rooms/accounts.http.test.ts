@@ -1,3 +1,4 @@
+import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoomService } from '../../src/duel/roomService.ts';
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
@@ -153,6 +154,7 @@ describe('invitations', () => {
   it('places accounts invited with a creator code at 铂金 Ⅰ', async () => {
     const creatorToken = await mintAccessToken(server.handle.authSecret, {
       sub: 'creator',
+      sessionId: 'creator-session',
       email: 'Creator@Example.com',
     });
     const creator = await server.client();
@@ -177,9 +179,30 @@ describe('bearer tokens', () => {
   });
 
   it('refuses an expired token', async () => {
-    const expired = await mintAccessToken(server.handle.authSecret, { sub: 'late', expiresInSeconds: -5 });
+    const expired = await mintAccessToken(server.handle.authSecret, {
+      sub: 'late',
+      sessionId: 'late-session',
+      expiresInSeconds: -5,
+    });
     expect(await server.get('accountIdentity=1', { authorization: `Bearer ${expired}` })).toMatchObject({
       status: 401,
+    });
+  });
+
+  it('refuses a correctly signed token that names no session', async () => {
+    const unsigned = await new SignJWT({ email: 'nosession@example.com' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject('no-session')
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode(server.handle.authSecret));
+    expect(await server.get('accountIdentity=1', { authorization: `Bearer ${unsigned}` })).toMatchObject({
+      status: 401,
+      body: { error: serviceErrors.signInRequired },
+    });
+    expect(
+      await server.get('accountIdentity=1', { authorization: `Bearer ${await server.bearer('no-session')}` }),
+    ).toMatchObject({
+      status: 200,
     });
   });
 });

@@ -78,7 +78,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
   });
   const bearer = (userId: string, email?: string) =>
-    mintAccessToken(handle.authSecret, { sub: userId, email: email ?? `${userId}@example.com` });
+    mintAccessToken(handle.authSecret, {
+      sub: userId,
+      sessionId: `session-of-${userId}`,
+      email: email ?? `${userId}@example.com`,
+    });
 
   return {
     app,

@@ -140,8 +140,8 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
     for (const id of ['pg-ana', 'pg-ben'])
       await insertProfile(storage.db, newProfileRow(id, id, Date.now(), { ...placed, rating: 900 }));
     const bearers = {
-      host: await mintAccessToken(SECRET, { sub: 'pg-ana' }),
-      guest: await mintAccessToken(SECRET, { sub: 'pg-ben' }),
+      host: await mintAccessToken(SECRET, { sub: 'pg-ana', sessionId: 'pg-ana-session' }),
+      guest: await mintAccessToken(SECRET, { sub: 'pg-ben', sessionId: 'pg-ben-session' }),
     };
     const search = {
       action: 'matchmake',

@@ -2,7 +2,8 @@
 // narrowed to the few operations the app uses and to plain results. The app talks to the service
 // only through this module; tests give the account controller a fake of the same shape.
 
-import { AuthClient, type Session, type User } from '@supabase/auth-js';
+import { AuthClient, isAuthRetryableFetchError, type Session, type User } from '@supabase/auth-js';
+import { authServiceMessages } from '../accounts/serviceMessages.ts';
 import { settings } from '../settings.ts';
 
 export interface AuthUser {
@@ -68,6 +69,11 @@ function sessionOf(session: Session | null): AuthSession | null {
 }
 
 function failure(error: { message?: string } | null | undefined): AuthFailure {
+  // The client drops the body of a 5xx answer (our storage or mail being down); its own text says
+  // only that the service cannot serve right now.
+  if (isAuthRetryableFetchError(error) && error.status >= 500) {
+    return { error: authServiceMessages.serviceUnavailable };
+  }
   return { error: error?.message ?? '' };
 }
 

@@ -6,6 +6,7 @@ export const INVALID_LOGIN_CREDENTIALS = 'Invalid login credentials';
 
 export const authServiceMessages = {
   tooManyRequests: '操作过于频繁，请稍后再试。',
+  serviceUnavailable: '账号服务暂时不可用，请稍后重试。',
   invalidEmail: '请输入有效的邮箱地址。',
   passwordLength: '密码需为 6 到 128 个字符。',
   emailNotConfirmed: '邮箱尚未验证，请先输入验证码完成注册。',
