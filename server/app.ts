@@ -9,11 +9,12 @@ import type { AuthTables } from './authService/authStore.ts';
 import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
 import { registerRooms } from './rooms/index.ts';
+import { privateFolder } from './privateFiles.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  fs.mkdirSync(settings.dataDir, { recursive: true });
+  privateFolder(settings.dataDir);
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
 
   app.get('/api/health', async (_request, reply) => {

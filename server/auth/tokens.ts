@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { SignJWT, jwtVerify } from 'jose';
+import { keepPrivate, privateFolder } from '../privateFiles.ts';
 
 export const SECRET_FILE = 'auth-jwt-secret';
 const ALGORITHM = 'HS256';
@@ -37,12 +38,13 @@ export function loadAuthSecret(configured: string | undefined, dataDir: string):
     return configured;
   }
   const file = path.join(dataDir, SECRET_FILE);
-  fs.mkdirSync(dataDir, { recursive: true });
+  privateFolder(dataDir);
   try {
     // "wx" fails when another process created the file first; that process's secret wins.
     fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    keepPrivate(file);
   }
   const secret = fs.readFileSync(file, 'utf8').trim();
   if (secret.length < MIN_SECRET_LENGTH) throw new Error(`${file} holds no usable secret`);

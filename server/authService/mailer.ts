@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import { privateFolder } from '../privateFiles.ts';
 import type { MailContent } from './mailTexts.ts';
 
 export interface OutgoingMail extends MailContent {
@@ -74,7 +75,7 @@ export function createOutboxMailer(dataDir: string, from: string, log: (line: st
       const name = `${sentAt.replace(/[:.]/g, '-')}-${crypto.randomBytes(4).toString('hex')}.json`;
       const file = path.join(outbox, name);
       await delivered(async () => {
-        await fs.promises.mkdir(outbox, { recursive: true, mode: 0o700 });
+        privateFolder(outbox);
         await fs.promises.writeFile(file, `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
       });
       const detail = mail.code ? `code ${mail.code}` : mail.link ? `link ${mail.link}` : 'notice';

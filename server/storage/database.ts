@@ -2,7 +2,6 @@
 // given. Every error raised by the database driver is marked, so that the HTTP layer can tell
 // "storage is down" (503) from a fault of the service itself.
 
-import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import {
@@ -18,6 +17,7 @@ import {
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
+import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
 import { migrate } from './migrations.ts';
 import type { Database } from './schema.ts';
 
@@ -136,9 +136,16 @@ function withStatementCache(database: SqliteDatabase.Database): KyselySqliteData
   };
 }
 
+function openSqliteFile(dataDir: string): SqliteDatabase.Database {
+  privateFolder(dataDir);
+  const file = path.join(dataDir, SQLITE_FILE);
+  privateFile(file);
+  keepPrivate(`${file}-wal`, `${file}-shm`, `${file}-journal`);
+  return new SqliteDatabase(file);
+}
+
 function sqliteDialect(options: StorageOptions): Dialect {
-  fs.mkdirSync(options.dataDir, { recursive: true });
-  const database = options.sqliteDatabase ?? new SqliteDatabase(path.join(options.dataDir, SQLITE_FILE));
+  const database = options.sqliteDatabase ?? openSqliteFile(options.dataDir);
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('busy_timeout = 5000');
