@@ -3,7 +3,7 @@
 // only through this module; tests give the account controller a fake of the same shape.
 
 import { AuthClient, isAuthRetryableFetchError, type Session, type User } from '@supabase/auth-js';
-import { authServiceMessages } from '../accounts/serviceMessages.ts';
+import { authServiceMessages } from '../shared/serviceMessages.ts';
 import { settings } from '../settings.ts';
 
 export interface AuthUser {
