@@ -78,7 +78,27 @@ describe('searchKey', () => {
     ["O'Neil-Smith Jr.", 'oneilsmithjr'],
     ['皇家馬德里', '皇家马德里'],
     [' · . ', ''],
+    // Letters without a combining accent fold to what a plain keyboard types.
+    ['Rasmus Højlund', 'rasmushojlund'],
+    ['Ferdi Kadıoğlu', 'ferdikadioglu'],
+    ['Łukasz Fabiański', 'lukaszfabianski'],
+    ['ØDEGAARD', 'odegaard'],
+    ['Kristian Nökkvi Hlynsson', 'kristiannokkvihlynsson'],
+    ['Æ Œ ß Đ Þ Ð', 'aeoessdthd'],
   ])('%s → %s', (text, key) => expect(searchKey(text)).toBe(key));
+});
+
+describe('searchPlayers on the shipped catalogue', () => {
+  it.each([
+    ['Hojlund', 'Rasmus Højlund'],
+    ['Sorloth', 'Alexander Sørloth'],
+    ['Lindstrom', 'Jesper Lindstrøm'],
+    ['Kadioglu', 'Ferdi Kadıoğlu'],
+    ['Odegaard', 'Martin Ødegaard'],
+    ['Szczesny', 'Wojciech Szczęsny'],
+  ])('a plain query %s finds %s', (query, name) => {
+    expect(searchPlayers(query).map((player) => player.name)).toContain(name);
+  });
 });
 
 describe('searchPlayers', () => {

@@ -10,9 +10,25 @@ import { nameKey } from './keys.ts';
 export type SearchField = 'name' | 'alias' | 'club' | 'league' | 'country';
 export const allSearchFields: readonly SearchField[] = ['name', 'alias', 'club', 'league', 'country'];
 
-/** The name key of the text with traditional characters simplified first. */
+// Letters that carry no combining accent to strip, written as a plain keyboard writes them, so that
+// "Hojlund" finds Højlund and "Kadioglu" finds Kadıoğlu.
+const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ø: 'o',
+  ł: 'l',
+  ı: 'i',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ħ: 'h',
+};
+const UNACCENTED_LETTERS = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
+
+/** The name key of the text with traditional characters simplified first and letters like ø made plain. */
 export function searchKey(text: string): string {
-  return nameKey(toSimplified(text));
+  return nameKey(toSimplified(text)).replace(UNACCENTED_LETTERS, (letter) => PLAIN_LETTERS[letter] ?? letter);
 }
 
 export const chineseCollator = new Intl.Collator('zh');
