@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkCatalogueData } from './checkData.ts';
+import { catalogueValueText } from '../src/i18n/catalogueValues.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
 import type { CatalogueSources, KeyNationRow } from '../src/catalogue/data/types.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
@@ -107,6 +108,13 @@ describe('catalogue data check', () => {
       /positionOverrides key x:nobody matches no player/,
     ],
   ];
+
+  it('reports a value without a word in one of the languages with tables of their own', () => {
+    const withoutGermanyInKorean = (language: Parameters<typeof catalogueValueText>[0], value: string) =>
+      language === 'ko' && value === '德国' ? undefined : catalogueValueText(language, value);
+    const { problems } = checkCatalogueData(shipped, catalogueEnglishTexts, withoutGermanyInKorean);
+    expect(problems.some((text) => /manuel-neuer .*no ko text for 德国/.test(text))).toBe(true);
+  });
 
   it.each(broken)('reports %s', (_case, sources, english, problem) => {
     const { problems } = checkCatalogueData(sources, english);

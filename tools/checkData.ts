@@ -12,7 +12,9 @@ import type { CatalogueSources } from '../src/catalogue/data/types.ts';
 import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
 import { nameKey, shortNameKey } from '../src/catalogue/keys.ts';
 import type { Player } from '../src/catalogue/player.ts';
+import { catalogueValueText } from '../src/i18n/catalogueValues.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
+import type { LayeredLanguage } from '../src/i18n/tables/types.ts';
 
 /** Countries outside the region table that the data may use, with the flag they then show. */
 export const acceptedCountries: Readonly<Record<string, string>> = {};
@@ -46,6 +48,11 @@ const groupOnlyPositions = new Set(['前锋', '后卫']);
 const broadPositionAllowed: ReadonlySet<string> = new Set<string>();
 /** Regions whose flag Unicode does not have. */
 const flagless = new Set(['北爱尔兰']);
+const layeredLanguages: readonly LayeredLanguage[] = ['ja', 'ko', 'es', 'fr', 'pt-BR'];
+
+/** A catalogue value in a language with tables of its own, or undefined when it has none. */
+export type LocalizedValue = (language: LayeredLanguage, value: string) => string | undefined;
+
 const MIN_AGE = 16;
 const MAX_AGE = 45;
 
@@ -102,6 +109,7 @@ function latinSurname(name: string): string {
 function checkPlayers(
   players: readonly Player[],
   english: Readonly<Record<string, string>>,
+  localized: LocalizedValue,
   asOf: string,
 ): string[] {
   const problems: string[] = [];
@@ -159,6 +167,11 @@ function checkPlayers(
     if (shouting.length > 0) problems.push(`${where}: name in capitals (${shouting.join(' ')})`);
     for (const value of [player.club, player.league, player.country, player.position]) {
       if (english[value] === undefined) problems.push(`${where}: no English text for ${value}`);
+    }
+    // Clubs keep their Latin form everywhere; the other values need each language's own word.
+    for (const value of [player.league, player.country, player.position]) {
+      const missing = layeredLanguages.filter((language) => localized(language, value) === undefined);
+      if (missing.length > 0) problems.push(`${where}: no ${missing.join(', ')} text for ${value}`);
     }
     for (const alias of duplicates(player.aliases)) problems.push(`${where}: alias ${alias} twice`);
     for (const count of [player.uclTitles, player.worldCups]) {
@@ -300,10 +313,11 @@ function countsOf(sources: CatalogueSources, players: readonly Player[], easy: n
 export function checkCatalogueData(
   sources: CatalogueSources = catalogueSources,
   english: Readonly<Record<string, string>> = catalogueEnglishTexts,
+  localized: LocalizedValue = catalogueValueText,
 ): DataReport {
   const { allPlayers, easyPool } = assembleCatalogue(sources);
   const problems = [
-    ...checkPlayers(allPlayers, english, sources.playerUpdates.asOf),
+    ...checkPlayers(allPlayers, english, localized, sources.playerUpdates.asOf),
     ...checkSources(sources, allPlayers),
   ];
   // The squad lists alone make the easy pool: famous players only, no snapshot filler.

@@ -124,8 +124,14 @@ describe('localizeDataValue', () => {
     ['zh-CN', '自由身', '自由身'],
     ['zh-TW', '国家/地区', '國家/地區'],
     ['en', '自由身', 'Free agent'],
-    ['ja', '自由身', 'Free agent'],
-    ['pt-BR', '前锋', 'Forward'],
+    ['ja', '自由身', 'フリー'],
+    ['pt-BR', '前锋', 'Atacante'],
+    ['es', '德国', 'Alemania'],
+    ['ko', '英格兰', '잉글랜드'],
+    ['fr', '右边锋/中锋', 'Ailier droit / Avant-centre'],
+    ['ja', '英超', 'プレミアリーグ'],
+    // Clubs keep the Latin form of the English table; a value no table knows stays as stored.
+    ['fr', '曼城', 'Manchester City'],
     ['ko', '无名俱乐部', '无名俱乐部'],
   ])('%s: %s → %s', (language, value, expected) => {
     expect(localizeDataValue(value, language)).toBe(expected);

@@ -3,6 +3,7 @@
 // converted rather than looked up, and every result passes the brand rewriting.
 
 import { settings } from '../settings.ts';
+import { catalogueValueText } from './catalogueValues.ts';
 import { ageNoteKey, ageNoteTexts } from './tables/ageNote.ts';
 import { englishTexts } from './tables/en.ts';
 import * as es from './tables/es.ts';
@@ -149,10 +150,12 @@ export function translate(language: LanguageCode, key: string): string {
 
 /**
  * A catalogue value (club, league, country or position, stored in simplified Chinese) as shown:
- * converted for traditional Chinese, English for every language other than Chinese.
+ * converted for traditional Chinese, in the language's own football words where its catalogue table
+ * has them, else in English (clubs keep their Latin form that way).
  */
 export function localizeDataValue(value: string, language: LanguageCode): string {
   if (language === 'zh-CN') return value;
   if (language === 'zh-TW') return toTraditional(value);
+  if (isLayered(language)) return catalogueValueText(language, value) ?? translate('en', value);
   return translate('en', value);
 }

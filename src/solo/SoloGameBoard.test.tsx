@@ -83,13 +83,23 @@ describe('solo game board', () => {
     expect(document.querySelector('.guess-row.is-correct')?.textContent).toContain('命中');
   });
 
-  it('gives each row one summary and shows values translated, the reveal in Chinese', () => {
+  it('gives each row one summary and shows values translated, the reveal too', () => {
     board({ mode: 'practice', guesses: [wrong(9), right], finished: true, won: true }, 'en');
     const rows = document.querySelectorAll('.guess-row .visually-hidden');
     expect(rows[0]?.textContent).toContain('Age: 29, ');
     expect(rows[0]?.textContent).toMatch(/Club: .+, /);
-    expect(document.querySelector('.answer-facts')?.textContent).toContain('西班牙 · 皇家马德里');
+    expect(document.querySelector('.answer-facts')?.textContent).toContain('Spain · Real Madrid');
     // The test players are not in the catalogue, so the ledger names them as unknown.
     expect(document.querySelector('.guess-row-name b')?.textContent).toBe(translate('en', '未知球员'));
+  });
+
+  it.each([
+    ['zh-CN', '西班牙 · 皇家马德里'],
+    ['zh-TW', '西班牙 · 皇家馬德里'],
+    ['ja', 'スペイン · Real Madrid'],
+    ['fr', 'Espagne · Real Madrid'],
+  ])('reveals the answer in %s as %s', (language, facts) => {
+    board({ guesses: [right], finished: true, won: true }, language);
+    expect(document.querySelector('.answer-facts')?.textContent).toContain(facts);
   });
 });

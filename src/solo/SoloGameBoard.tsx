@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
 import type { Player, PoolName } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { localizeDataValue } from '../i18n/translate.ts';
 import { nextFrame, scrollIntoViewSmoothly } from '../platform/webView.ts';
 import type { GuessResult } from './evaluate.ts';
 import { twoDigits } from './formatClock.ts';
@@ -72,7 +73,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <span className="eyebrow">{won ? t('猜中了') : t('本轮答案')}</span>
           <h2 className="answer-name">{playerDisplayName(answer, language)}</h2>
           <p className="answer-facts">
-            {answer.flag} {answer.country} · {answer.club} · {answer.position}
+            {answer.flag} {localizeDataValue(answer.country, language)} ·{' '}
+            {localizeDataValue(answer.club, language)} · {localizeDataValue(answer.position, language)}
           </p>
           <div className="answer-actions">
             <button type="button" className="primary-button" onClick={props.onShare}>
