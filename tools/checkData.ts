@@ -3,6 +3,7 @@
 // values) together with the assembly counts. `npm run check:data` prints the report and fails on
 // problems; the test beside this file runs the same check.
 
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { assembleCatalogue, easyPoolCap } from '../src/catalogue/assemble.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
@@ -15,6 +16,10 @@ import type { Player } from '../src/catalogue/player.ts';
 import { catalogueValueText } from '../src/i18n/catalogueValues.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 import type { LayeredLanguage } from '../src/i18n/tables/types.ts';
+import { readSettings } from '../server/settings.ts';
+import { MANIFEST_FOLDER } from './release/publish.ts';
+import { checkDailySchedule } from './schedule/check.ts';
+import { readPublishedSchedule, readSchedule } from './schedule/scheduleFile.ts';
 
 /** Countries outside the region table that the data may use, with the flag they then show. */
 export const acceptedCountries: Readonly<Record<string, string>> = {};
@@ -331,8 +336,16 @@ export function checkCatalogueData(
   return { problems, counts: countsOf(sources, allPlayers, easyPool.length) };
 }
 
+/** The committed schedule against the shipped pool and the last published bundle's schedule, if any. */
+function scheduleCheck(): string[] {
+  const published = readPublishedSchedule(path.join(readSettings(process.env).appUpdatesDir, MANIFEST_FOLDER));
+  return checkDailySchedule(readSchedule(), assembleCatalogue(catalogueSources).easyPool, published);
+}
+
 function main(): void {
-  const { problems, counts } = checkCatalogueData();
+  const report = checkCatalogueData();
+  const { counts } = report;
+  const problems = [...report.problems, ...scheduleCheck()];
   console.info(JSON.stringify(counts, null, 2));
   for (const problem of problems) console.error(problem);
   console.info(

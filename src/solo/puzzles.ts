@@ -2,13 +2,16 @@
 // the same player on the same day without asking a server.
 
 import type { Player } from '../catalogue/player.ts';
+import pinnedSchedule from './dailySchedule.json' with { type: 'json' };
 
 const SEED_PREFIX = 'velqua:';
 const FNV_OFFSET_BASIS = 2166136261;
 const FNV_PRIME = 16777619;
 const DAY_MS = 86_400_000;
-/** Midnight of 28 July 2026 in Shanghai: day 1 of the running puzzle number. */
-const FIRST_DAY = Date.parse('2026-07-28T00:00:00+08:00');
+/** Day 1 of the running puzzle number, as a Shanghai date. */
+export const FIRST_DATE = '2026-07-28';
+/** Midnight of day 1 in Shanghai. */
+const FIRST_DAY = Date.parse(`${FIRST_DATE}T00:00:00+08:00`);
 /** Shanghai keeps UTC+8 all year. */
 const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
 
@@ -35,13 +38,43 @@ export function dailySeed(poolName: string, instant: number): string {
   return `${SEED_PREFIX}${poolName}:${dateKey(instant)}`;
 }
 
+/** The hash rule alone: the pool's player at the hashed index of the seed for that date. */
+export function hashedPick(pool: readonly Player[], poolName: string, date: string): Player | undefined {
+  if (pool.length === 0) return undefined;
+  return pool[hashIndex(`${SEED_PREFIX}${poolName}:${date}`, pool.length)];
+}
+
+/** The committed answers by date (see schedule.ts); dates beyond them are hashed. */
+export interface PinnedAnswers {
+  readonly pool: string;
+  readonly answers: Readonly<Record<string, string>>;
+}
+
+/**
+ * The daily answer of a Shanghai date: the scheduled player when the schedule of this pool names
+ * one of the pool's players for the date, else the hash rule.
+ */
+export function dailyPickOn(
+  pool: readonly Player[],
+  poolName: string,
+  date: string,
+  schedule: PinnedAnswers = pinnedSchedule,
+): Player | undefined {
+  const pinned = schedule.pool === poolName ? schedule.answers[date] : undefined;
+  if (pinned !== undefined) {
+    const player = pool.find((candidate) => candidate.id === pinned);
+    if (player) return player;
+  }
+  return hashedPick(pool, poolName, date);
+}
+
 export function dailyPick(
   pool: readonly Player[],
   poolName: string,
   instant: number = Date.now(),
+  schedule: PinnedAnswers = pinnedSchedule,
 ): Player | undefined {
-  if (pool.length === 0) return undefined;
-  return pool[hashIndex(dailySeed(poolName, instant), pool.length)];
+  return dailyPickOn(pool, poolName, dateKey(instant), schedule);
 }
 
 /** A random player other than the current answer; the first player when no other remains. */
@@ -58,6 +91,11 @@ export function practicePick(
 /** Running number of the daily puzzle: 1 on 28 July 2026 (Shanghai), rising at every Shanghai midnight. */
 export function dayNumber(now: number = Date.now()): number {
   return Math.max(1, Math.floor((now - FIRST_DAY) / DAY_MS) + 1);
+}
+
+/** The running number of the puzzle of a Shanghai date. */
+export function dayNumberOn(date: string): number {
+  return dayNumber(Date.parse(`${date}T00:00:00+08:00`));
 }
 
 /** Rounded percentage, halves upwards; 0 of nothing is 0. */

@@ -2,6 +2,8 @@
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { easyPool } from '../../src/catalogue/catalogue.ts';
+import { checkDailySchedule } from '../schedule/check.ts';
 import { publishRelease } from './publish.ts';
 import { readReleaseSettings } from './settings.ts';
 
@@ -9,6 +11,12 @@ const { version } = JSON.parse(fs.readFileSync(new URL('../../package.json', imp
   version: string;
 };
 const options = readReleaseSettings(process.env, version, new Date());
+
+const scheduleProblems = checkDailySchedule(options.schedule, easyPool);
+if (scheduleProblems.length > 0) {
+  for (const problem of scheduleProblems) console.error(problem);
+  process.exit(1);
+}
 
 if (process.env.RELEASE_SKIP_BUILD?.trim() !== '1') {
   const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });

@@ -4,8 +4,12 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { dateKey } from '../../src/solo/puzzles.ts';
+import { oneYearAfter, scheduleEnd, type DailySchedule } from '../../src/solo/schedule.ts';
 import { validateManifest } from '../../src/updates/manifest.ts';
 import type { UpdateChannel, UpdateManifest, UpdatePlatform } from '../../src/updates/types.ts';
+import { publishedChanges } from '../schedule/check.ts';
+import { PUBLISHED_SCHEDULE_NAME, readPublishedSchedule, scheduleText } from '../schedule/scheduleFile.ts';
 import { checkBundle, packBundle, signBundle } from './bundle.ts';
 
 /** The app reads one manifest address on both platforms; the manifest says which one it serves. */
@@ -28,6 +32,8 @@ export interface ReleaseOptions {
   readonly notes: string;
   readonly mandatory: boolean;
   readonly now: Date;
+  /** The daily schedule the built app carries. */
+  readonly schedule: DailySchedule;
 }
 
 export interface Release {
@@ -43,14 +49,36 @@ function writeAtomically(file: string, content: Buffer | string): void {
   fs.renameSync(temporary, file);
 }
 
+/**
+ * A bundle may only extend the daily answers phones already have: no published date may change, and
+ * the schedule must reach one year past the release, so a bundle kept that long still pins its days.
+ */
+function checkSchedule(folder: string, schedule: DailySchedule, now: Date): void {
+  const published = readPublishedSchedule(folder);
+  const changes = published ? publishedChanges(published, schedule) : [];
+  if (changes.length > 0) {
+    throw new Error(
+      `Refusing to publish a bundle that changes published daily answers:\n${changes.join('\n')}`,
+    );
+  }
+  const needed = oneYearAfter(dateKey(now.getTime()));
+  const end = scheduleEnd(schedule.answers) ?? 'nothing';
+  if (end < needed) {
+    throw new Error(
+      `The daily schedule ends on ${end}, before ${needed} (one year after this release): run npm run schedule:extend`,
+    );
+  }
+}
+
 export async function publishRelease(options: ReleaseOptions): Promise<Release> {
+  const folder = path.join(options.outDir, MANIFEST_FOLDER);
+  checkSchedule(folder, options.schedule, options.now);
   const bundle = await packBundle(options.appDir);
   const signature = signBundle(bundle.zip, options.privateKeyPem);
   checkBundle(bundle, signature, options.privateKeyPem);
 
   // Named by version and content, so a rebuilt bundle never replaces one a phone may hold.
   const bundleId = `web-${options.version}-${bundle.checksum.slice(0, 12)}`;
-  const folder = path.join(options.outDir, MANIFEST_FOLDER);
   const base = options.baseUrl.replace(/\/+$/, '');
   const manifest = validateManifest({
     schemaVersion: 1,
@@ -74,6 +102,8 @@ export async function publishRelease(options: ReleaseOptions): Promise<Release> 
   const zipPath = path.join(folder, `${bundleId}.zip`);
   const manifestPath = path.join(folder, `${options.channel}.json`);
   writeAtomically(zipPath, bundle.zip);
+  // Recorded before the manifest names the bundle, so the record never lags what phones can fetch.
+  writeAtomically(path.join(folder, PUBLISHED_SCHEDULE_NAME), scheduleText(options.schedule));
   writeAtomically(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
   return { manifest, manifestPath, zipPath, fileCount: bundle.files.length };
 }

@@ -6,7 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import yazl from 'yazl';
 import { buildServer } from '../../server/app.ts';
 import { readSettings } from '../../server/settings.ts';
+import { datesBetween } from '../../src/solo/schedule.ts';
 import { validateManifest } from '../../src/updates/manifest.ts';
+import { PUBLISHED_SCHEDULE_NAME, readPublishedSchedule } from '../schedule/scheduleFile.ts';
 import { checkBundle, FILE_LIST_NAME, packBundle, signBundle, type BundleFile } from './bundle.ts';
 import { publishRelease, type ReleaseOptions } from './publish.ts';
 import { readReleaseSettings } from './settings.ts';
@@ -29,6 +31,10 @@ for (const [href, content] of Object.entries(appFiles)) {
   fs.mkdirSync(path.dirname(path.join(appDir, href)), { recursive: true });
   fs.writeFileSync(path.join(appDir, href), content);
 }
+// A schedule from day 1 to one year after the releases below, three answers in turn.
+const scheduleDates = datesBetween('2026-07-28', '2027-08-01');
+const answers = Object.fromEntries(scheduleDates.map((date, i) => [date, `p${i % 3}`]));
+const schedule = { pool: 'easy', answers };
 const sha256 = (data: Buffer): string => createHash('sha256').update(data).digest('hex');
 
 function options(outDir: string, overrides: Partial<ReleaseOptions> = {}): ReleaseOptions {
@@ -46,6 +52,7 @@ function options(outDir: string, overrides: Partial<ReleaseOptions> = {}): Relea
     notes: 'New clubs for the season.',
     mandatory: false,
     now: new Date('2026-08-01T08:00:00Z'),
+    schedule,
     ...overrides,
   };
 }
@@ -119,6 +126,35 @@ describe('the release tool', async () => {
     } finally {
       await app.close();
     }
+  });
+
+  it('records the published daily schedule beside the manifest', () => {
+    expect(readPublishedSchedule(path.join(outDir, 'android'))).toEqual(schedule);
+  });
+
+  it('refuses a bundle that changes or drops a published date, and takes one that only extends', async () => {
+    const changed = { pool: 'easy', answers: { ...answers, '2026-08-11': 'someone-else' } };
+    await expect(publishRelease(options(outDir, { schedule: changed }))).rejects.toThrow(
+      /changes published daily answers:\nDaily schedule: published 2026-08-11 changes from p\d to someone-else/,
+    );
+    const { '2026-07-28': dropped, ...rest } = answers;
+    expect(dropped).toBeDefined();
+    await expect(
+      publishRelease(options(outDir, { schedule: { pool: 'easy', answers: rest } })),
+    ).rejects.toThrow('published 2026-07-28 changes from p0 to nothing');
+    expect(readPublishedSchedule(path.join(outDir, 'android'))).toEqual(schedule);
+
+    const extended = { pool: 'easy', answers: { ...answers, '2027-08-02': 'p9' } };
+    await publishRelease(options(outDir, { schedule: extended }));
+    expect(readPublishedSchedule(path.join(outDir, 'android'))).toEqual(extended);
+  });
+
+  it('refuses a schedule that ends before one year after the release', async () => {
+    const short = { pool: 'easy', answers: { '2026-07-28': 'p0' } };
+    await expect(publishRelease(options(path.join(root, 'short'), { schedule: short }))).rejects.toThrow(
+      'The daily schedule ends on 2026-07-28, before 2027-08-01 (one year after this release)',
+    );
+    expect(fs.existsSync(path.join(root, 'short', 'android', PUBLISHED_SCHEDULE_NAME))).toBe(false);
   });
 
   it('refuses an app folder without a built page', async () => {

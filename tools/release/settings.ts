@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import { readSettings } from '../../server/settings.ts';
 import { isThreePartVersion } from '../../src/updates/manifest.ts';
+import { readSchedule } from '../schedule/scheduleFile.ts';
 import type { ReleaseOptions } from './publish.ts';
 
 /** The application id of the native shell; also the store page's id. */
@@ -64,5 +65,6 @@ export function readReleaseSettings(
     notes: env.RELEASE_NOTES?.trim() ?? '',
     mandatory: mandatory === 'true',
     now,
+    schedule: readSchedule(),
   };
 }
