@@ -1,0 +1,116 @@
+// The round replayed: after each guess, how many pool players were still possible (consistent with
+// every feedback cell so far), and which guess would have left the fewest on average at that point.
+// Everything is counted with the game's own evaluation; a feedback row is reduced to a number made
+// of what it tells (correct, and per cell the kind, direction and hint) so rows compare cheaply.
+
+import type { Player } from '../catalogue/player.ts';
+import { evaluateGuess, type GuessResult } from './evaluate.ts';
+
+export interface BestGuess {
+  readonly playerId: string;
+  /** Players left on average after it, over the players still possible. */
+  readonly expected: number;
+}
+
+export interface ReplayStep {
+  readonly playerId: string;
+  /** Players of the pool consistent with this guess's feedback and every earlier one. */
+  readonly remaining: number;
+  /** The best guess among the pool just before this one. */
+  readonly best: BestGuess | undefined;
+}
+
+export interface RoundReplay {
+  readonly poolSize: number;
+  readonly steps: readonly ReplayStep[];
+}
+
+export type Evaluate = (guess: Player, answer: Player) => GuessResult;
+
+const KINDS = { exact: 0, close: 1, miss: 2 } as const;
+
+/** Numbers a feedback row by what it tells; hints are numbered in order of appearance. */
+class RowCoder {
+  private readonly hints = new Map<string, number>();
+
+  code(result: GuessResult): number {
+    let code = result.correct ? 1 : 0;
+    for (const cell of result.feedback) {
+      const direction = cell.direction === 'up' ? 1 : cell.direction === 'down' ? 2 : 0;
+      code = (code * 9 + KINDS[cell.kind] * 3 + direction) * 32 + this.hint(cell.hint);
+    }
+    return code;
+  }
+
+  private hint(text: string | undefined): number {
+    if (text === undefined) return 0;
+    let id = this.hints.get(text);
+    if (id === undefined) {
+      id = this.hints.size + 1;
+      this.hints.set(text, id);
+    }
+    // Rows of more than 31 different hints share codes beyond that: never the case in this game.
+    return Math.min(id, 31);
+  }
+}
+
+/** The guess among the pool that splits the candidates into the smallest groups on average. */
+function bestGuess(
+  pool: readonly Player[],
+  candidates: readonly Player[],
+  coder: RowCoder,
+  evaluate: Evaluate,
+): BestGuess | undefined {
+  if (candidates.length === 0) return undefined;
+  const possible = new Set(candidates);
+  let best: { player: Player; score: number } | undefined;
+  const groups = new Map<number, number>();
+  for (const guess of pool) {
+    groups.clear();
+    let score = 0;
+    for (const candidate of candidates) {
+      const code = coder.code(evaluate(guess, candidate));
+      const size = (groups.get(code) ?? 0) + 1;
+      groups.set(code, size);
+      // The sum of the squared group sizes grows by 2·size − 1 with each member.
+      score += 2 * size - 1;
+    }
+    // On a tie a player who may be the answer is the better pick.
+    const better =
+      !best ||
+      score < best.score ||
+      (score === best.score && possible.has(guess) && !possible.has(best.player));
+    if (better) best = { player: guess, score };
+  }
+  return best && { playerId: best.player.id, expected: best.score / candidates.length };
+}
+
+/** The first guess's best choice depends only on the pool, so each pool computes it once. */
+const openingBest = new WeakMap<readonly Player[], BestGuess | undefined>();
+
+export function replayRound(
+  pool: readonly Player[],
+  guesses: readonly GuessResult[],
+  findPlayer: (id: string) => Player | undefined,
+  evaluate: Evaluate = evaluateGuess,
+): RoundReplay {
+  const coder = new RowCoder();
+  let candidates: readonly Player[] = pool;
+  const steps: ReplayStep[] = [];
+  for (const [index, result] of guesses.entries()) {
+    let best: BestGuess | undefined;
+    if (index === 0 && evaluate === evaluateGuess && openingBest.has(pool)) best = openingBest.get(pool);
+    else {
+      best = bestGuess(pool, candidates, coder, evaluate);
+      if (index === 0 && evaluate === evaluateGuess) openingBest.set(pool, best);
+    }
+    const guess = findPlayer(result.playerId);
+    // A guess of a player the catalogue no longer holds tells nothing that can be replayed.
+    if (guess) {
+      const told = coder.code(result);
+      candidates = candidates.filter((candidate) => coder.code(evaluate(guess, candidate)) === told);
+    }
+    steps.push({ playerId: result.playerId, remaining: candidates.length, best });
+  }
+  return { poolSize: pool.length, steps };
+}
