@@ -338,7 +338,9 @@ export function checkCatalogueData(
 
 /** The committed schedule against the shipped pool and the last published bundle's schedule, if any. */
 function scheduleCheck(): string[] {
-  const published = readPublishedSchedule(path.join(readSettings(process.env).appUpdatesDir, MANIFEST_FOLDER));
+  const published = readPublishedSchedule(
+    path.join(readSettings(process.env).appUpdatesDir, MANIFEST_FOLDER),
+  );
   return checkDailySchedule(readSchedule(), assembleCatalogue(catalogueSources).easyPool, published);
 }
 

@@ -5,6 +5,8 @@ import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
+import type { ArchiveTally } from '../solo/archive.ts';
+import { ArchiveRecord } from '../solo/ArchiveRecord.tsx';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
 import { rankText } from './rankDisplay.ts';
 import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
@@ -13,6 +15,8 @@ export interface StatsPanelProps {
   readonly stats: LocalStats;
   readonly leaderboards: Leaderboards;
   readonly leaderboardOnly?: boolean;
+  /** Archive rounds of this device, counted apart from the daily statistics. */
+  readonly archive?: ArchiveTally;
 }
 
 type Board = keyof Leaderboards;
@@ -180,10 +184,11 @@ function LeaderboardSection({ leaderboards }: { leaderboards: Leaderboards }) {
 }
 
 /** The statistics panel (statistics, then the leaderboards), or with leaderboardOnly the leaderboards alone. */
-export function StatsPanel({ stats, leaderboards, leaderboardOnly = false }: StatsPanelProps) {
+export function StatsPanel({ stats, leaderboards, leaderboardOnly = false, archive }: StatsPanelProps) {
   return (
     <div className="stats-panel">
       {!leaderboardOnly && <StatsSections stats={stats} />}
+      {!leaderboardOnly && archive && <ArchiveRecord tally={archive} />}
       <LeaderboardSection leaderboards={leaderboards} />
     </div>
   );

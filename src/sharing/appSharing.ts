@@ -55,6 +55,7 @@ export function connectSharing(app: AppController): AppSharing {
     shareSoloResult: (state: AppState) =>
       void controller.shareSoloResult({
         mode: state.round.mode,
+        archiveDate: state.round.archiveDate,
         guessCount: state.round.guesses.length,
         won: state.round.won,
         signedIn: state.accountUser !== null,

@@ -71,6 +71,12 @@ describe('solo poster options', () => {
     expect(soloFileName(mode, 15)).toBe(fileName);
   });
 
+  it('numbers and dates an archive round', () => {
+    const result = { mode: 'archive', guessCount: 3, won: true, dayNumber: 15, date: '2026-08-11' } as const;
+    expect(soloPosterOptions(result, null, zh, '').reportKind).toBe('ARCHIVE #15 · 2026-08-11');
+    expect(soloFileName('archive', 15)).toBe('tallivo-fc-report-archive-15.png');
+  });
+
   it('shows the account profile', () => {
     const options = soloPosterOptions(
       { mode: 'daily', guessCount: 2, won: true, dayNumber: 1 },

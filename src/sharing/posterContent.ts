@@ -14,7 +14,7 @@ export interface PosterTranslator {
   t(key: string): string;
 }
 
-export type SoloShareMode = 'daily' | 'practice';
+export type SoloShareMode = 'daily' | 'practice' | 'archive';
 
 /** A finished solo round as the poster needs it. */
 export interface SoloResult {
@@ -23,6 +23,13 @@ export interface SoloResult {
   readonly won: boolean;
   /** The daily puzzle's running number (practice files carry it too). */
   readonly dayNumber: number;
+  /** The puzzle's date, for an archive round. */
+  readonly date?: string;
+}
+
+function soloReportKind(result: SoloResult): string {
+  if (result.mode === 'archive') return `ARCHIVE #${result.dayNumber} · ${result.date ?? ''}`;
+  return result.mode === 'daily' ? `DAILY #${result.dayNumber} REPORT` : 'TRAINING REPORT';
 }
 
 type PosterSeat = Pick<Seat, 'name' | 'score' | 'ranked'>;
@@ -86,7 +93,7 @@ export function soloPosterOptions(
   return {
     brand: BRAND,
     contentKind: 'daily',
-    reportKind: result.mode === 'daily' ? `DAILY #${result.dayNumber} REPORT` : 'TRAINING REPORT',
+    reportKind: soloReportKind(result),
     roundLabel: roundLabel(result.won, result.guessCount, translator),
     ...statTexts(profile, translator),
     discoverText,

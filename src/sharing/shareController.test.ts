@@ -79,6 +79,14 @@ describe('sharing a solo result', () => {
     expect([...fake.liveUrls]).toEqual([preview?.url]);
   });
 
+  it("numbers an archive round by its own date, not today's", async () => {
+    const { controller } = setup();
+    await controller.shareSoloResult({ ...wonInThree, mode: 'archive', archiveDate: '2026-08-01' });
+    const { preview } = controller.getState();
+    expect(preview).toMatchObject({ fileName: 'tallivo-fc-report-archive-5.png' });
+    expect(preview?.options).toMatchObject({ reportKind: 'ARCHIVE #5 · 2026-08-01' });
+  });
+
   it('asks for the ranked profile when signed in', async () => {
     const { controller, profileAsked } = setup({ profile: async () => rankedProfile(750, { winRate: 64 }) });
     await controller.shareSoloResult({ ...wonInThree, signedIn: true });

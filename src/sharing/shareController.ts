@@ -4,7 +4,7 @@
 
 import type { RankedProfile } from '../duel/ranked.ts';
 import type { TemporaryUrls } from '../platform/share.ts';
-import { dayNumber } from '../solo/puzzles.ts';
+import { dayNumber, dayNumberOn } from '../solo/puzzles.ts';
 import {
   matchFileName,
   matchPosterOptions,
@@ -58,6 +58,8 @@ export interface ShareControllerDeps {
 /** The solo round as the share button sees it. */
 export interface SoloShareRequest {
   readonly mode: SoloShareMode;
+  /** The puzzle's date in the archive mode. */
+  readonly archiveDate?: string;
   readonly guessCount: number;
   readonly won: boolean;
   readonly signedIn: boolean;
@@ -89,8 +91,15 @@ export class ShareController {
   shareSoloResult = (request: SoloShareRequest): Promise<void> =>
     this.generate(async () => {
       const profile = request.signedIn ? await this.deps.rankedProfile() : null;
-      const day = dayNumber(this.deps.timers.now());
-      const result = { mode: request.mode, guessCount: request.guessCount, won: request.won, dayNumber: day };
+      const archived = request.mode === 'archive' && request.archiveDate ? request.archiveDate : undefined;
+      const day = archived ? dayNumberOn(archived) : dayNumber(this.deps.timers.now());
+      const result = {
+        mode: request.mode,
+        guessCount: request.guessCount,
+        won: request.won,
+        dayNumber: day,
+        ...(archived && { date: archived }),
+      };
       const options = soloPosterOptions(result, profile, this.deps.translator(), this.deps.discoverText);
       const picture = await this.deps.renderPoster(options);
       this.showPreview({ picture, fileName: soloFileName(request.mode, day), templateIndex: 0, options });

@@ -10,7 +10,15 @@ import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { LocalStore } from '../platform/store.ts';
 import type { ColorScheme, PageAddress } from '../platform/webView.ts';
-import { SoloRoundController } from '../solo/roundController.ts';
+import {
+  ARCHIVE_PARAM,
+  archiveDays,
+  archiveRecordKey,
+  archiveTally,
+  isArchiveDate,
+} from '../solo/archive.ts';
+import { dailyPickOn } from '../solo/puzzles.ts';
+import { parseDailyRecord, SoloRoundController } from '../solo/roundController.ts';
 import {
   completeStats,
   ROOM_LABEL_PREFIX,
@@ -139,6 +147,10 @@ export class AppController {
       activeRankedSession: null,
       authRequest: null,
       exitConfirmOpen: false,
+      archiveDate: null,
+      archiveDays: [],
+      archiveTally: { played: 0, won: 0 },
+      archiveRefused: false,
     };
   }
 
@@ -152,10 +164,14 @@ export class AppController {
   /** The start-up steps; returns the teardown. */
   start(language: LanguageCode): () => void {
     this.language = language;
-    this.cleanups.push(this.round.subscribe(() => this.set({ round: this.round.getState() })));
-    const room = new URL(this.deps.address.href()).searchParams.get('room');
+    this.cleanups.push(this.round.subscribe(() => this.roundChanged()));
+    const params = new URL(this.deps.address.href()).searchParams;
+    const room = params.get('room');
+    const archived = params.get(ARCHIVE_PARAM);
     this.set(room ? { mounted: true, mode: 'duel' } : { mounted: true });
     this.set({ stats: this.readStats(STATS_KEY) });
+    this.refreshArchive();
+    if (!room && archived !== null) this.openArchiveDay(archived);
     this.startTheme();
     this.readUpdateStatus();
     this.cleanups.push(this.deps.events.listen(UPDATE_STATUS_EVENT, () => this.readUpdateStatus()));
@@ -219,8 +235,64 @@ export class AppController {
 
   private enterMode(mode: Mode): void {
     if (mode === this.state.mode) return;
-    this.set({ mode });
+    if (this.state.mode === 'archive') this.setArchiveParam(null);
+    this.set({ mode, archiveDate: null, archiveRefused: false });
+    if (mode === 'archive') this.refreshArchive();
     if (this.state.mounted && (mode === 'daily' || mode === 'practice')) this.round.restoreSoloRound(mode);
+  }
+
+  // Archive of missed days
+
+  /**
+   * Opens the round of an archive date on the board; a date outside the archive opens the list
+   * with a notice instead. The address carries the date, so a reload comes back to the round.
+   */
+  openArchiveDay = (date: string): void => {
+    if (this.state.mode !== 'archive') this.enterMode('archive');
+    if (!isArchiveDate(date, this.deps.now())) {
+      this.setArchiveParam(null);
+      this.set({ archiveDate: null, archiveRefused: true });
+      return;
+    }
+    this.round.restoreSoloRound('archive', date);
+    this.set({ archiveDate: date, archiveRefused: false });
+    this.setArchiveParam(date);
+    this.deps.nextFrame(() => this.deps.scrollToTop());
+  };
+
+  /** Back from an archive round to the archive list. */
+  closeArchiveDay = (): void => {
+    this.setArchiveParam(null);
+    this.set({ archiveDate: null });
+    this.refreshArchive();
+    this.deps.nextFrame(() => this.deps.scrollToTop());
+  };
+
+  private roundChanged(): void {
+    const previous = this.state.round;
+    const round = this.round.getState();
+    this.set({ round });
+    if (round.mode === 'archive' && round.finished && !previous.finished) this.refreshArchive();
+  }
+
+  /** Re-reads the archive's records: the list and the archive tally. */
+  private refreshArchive(): void {
+    const { poolName } = this.state.round;
+    const pool = this.deps.catalogue.pool(poolName);
+    const days = archiveDays(this.deps.now(), (date) => {
+      const stored = readStored<unknown>(archiveRecordKey(date, poolName), undefined, this.deps.store);
+      const record = parseDailyRecord(stored);
+      return record && record.answerId === dailyPickOn(pool, poolName, date)?.id ? record : undefined;
+    });
+    this.set({ archiveDays: days, archiveTally: archiveTally(days) });
+  }
+
+  private setArchiveParam(date: string | null): void {
+    const url = new URL(this.deps.address.href());
+    if ((url.searchParams.get(ARCHIVE_PARAM) ?? null) === date) return;
+    if (date === null) url.searchParams.delete(ARCHIVE_PARAM);
+    else url.searchParams.set(ARCHIVE_PARAM, date);
+    this.deps.address.replace(url.pathname + url.search + url.hash);
   }
 
   private registerBackButton(): void {
@@ -246,7 +318,8 @@ export class AppController {
       return;
     }
     if (this.state.mode === 'duel' && this.duelVetoesLeaving()) return;
-    if (this.state.mode !== 'home') this.enterMode('home');
+    if (this.state.mode === 'archive' && this.state.archiveDate !== null) this.closeArchiveDay();
+    else if (this.state.mode !== 'home') this.enterMode('home');
     else this.set({ exitConfirmOpen: true });
   };
 

@@ -5,6 +5,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
 import { sharingOf } from '../sharing/appSharing.ts';
 import { SharingLayer } from '../sharing/SharingLayer.tsx';
+import { ArchiveList } from '../solo/ArchiveList.tsx';
 import { SoloGameBoard } from '../solo/SoloGameBoard.tsx';
 import { AboutPanel } from './AboutPanel.tsx';
 import type { AppController } from './AppController.ts';
@@ -92,10 +93,21 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         onOpenProfile={controller.openProfile}
       />
     );
-  } else if ((mode === 'daily' || mode === 'practice') && answer) {
+  } else if (mode === 'archive' && state.archiveDate === null) {
+    screen = (
+      <ArchiveList
+        days={state.archiveDays}
+        tally={state.archiveTally}
+        refused={state.archiveRefused}
+        onOpenDay={controller.openArchiveDay}
+        onBack={goHome}
+      />
+    );
+  } else if ((mode === 'daily' || mode === 'practice' || mode === 'archive') && answer) {
     screen = (
       <SoloGameBoard
         mode={mode}
+        archiveDate={state.archiveDate ?? ''}
         dbMode={round.poolName}
         answer={answer}
         guesses={round.guesses}
@@ -104,7 +116,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         onGuess={controller.submitGuess}
         onNewPractice={controller.newPractice}
         onShare={controller.shareSoloResult}
-        onBack={goHome}
+        onBack={mode === 'archive' ? controller.closeArchiveDay : goHome}
       />
     );
   } else if (mode === 'duel') {
@@ -144,7 +156,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
   return (
     <div className="app-shell" data-mode={mode}>
       <BackgroundAtmosphere />
-      <main className="stage" key={mode}>
+      <main className="stage" key={mode === 'archive' ? `archive-${state.archiveDate ?? ''}` : mode}>
         {screen}
       </main>
       <NativeTabBar activeMode={mode} onSelectMode={controller.switchMode} />
@@ -156,7 +168,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
       </div>
       {panel && heading && (
         <PanelFrame title={heading.title} eyebrow={heading.eyebrow} onClose={controller.closePanel}>
-          {panel === 'stats' && <StatsPanel stats={stats} leaderboards={state.leaderboards} />}
+          {panel === 'stats' && (
+            <StatsPanel stats={stats} leaderboards={state.leaderboards} archive={state.archiveTally} />
+          )}
           {panel === 'leaderboard' && (
             <StatsPanel stats={stats} leaderboards={state.leaderboards} leaderboardOnly />
           )}

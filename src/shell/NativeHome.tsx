@@ -1,5 +1,6 @@
 import {
   CaretRightIcon,
+  ClockCounterClockwiseIcon,
   CrosshairIcon,
   QuestionIcon,
   SoccerBallIcon,
@@ -92,6 +93,14 @@ export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: 
           <span className="shortcut-text">
             <b>{t('在线对战')}</b>
             <small>{t('实时匹配或邀请好友')}</small>
+          </span>
+          <CaretRightIcon weight="bold" aria-hidden="true" />
+        </button>
+        <button type="button" className="shortcut" onClick={() => onSelectMode('archive')}>
+          <ClockCounterClockwiseIcon weight="bold" aria-hidden="true" />
+          <span className="shortcut-text">
+            <b>{t('往期挑战')}</b>
+            <small>{t('补玩错过的每日挑战')}</small>
           </span>
           <CaretRightIcon weight="bold" aria-hidden="true" />
         </button>

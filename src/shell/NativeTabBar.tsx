@@ -18,7 +18,13 @@ interface Tab {
 export function NativeTabBar({ activeMode, onSelectMode }: NativeTabBarProps) {
   const { t } = useLanguage();
   const tabs: readonly Tab[] = [
-    { icon: CalendarIcon, label: t('今日'), word: 'DAILY', activeIn: ['home', 'daily'], selects: 'home' },
+    {
+      icon: CalendarIcon,
+      label: t('今日'),
+      word: 'DAILY',
+      activeIn: ['home', 'daily', 'archive'],
+      selects: 'home',
+    },
     { icon: SwordIcon, label: t('对战'), word: 'LIVE', activeIn: ['duel'], selects: 'duel' },
     { icon: CrosshairIcon, label: t('练习'), word: 'TRAIN', activeIn: ['practice'], selects: 'practice' },
     { icon: GearIcon, label: t('设置'), word: 'SETTINGS', activeIn: ['settings'], selects: 'settings' },

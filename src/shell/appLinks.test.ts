@@ -51,6 +51,37 @@ describe('room links', () => {
   });
 });
 
+describe('archive links', () => {
+  it.each([
+    ['https://tallivo.example/?archive=2026-08-11', '2026-08-11'],
+    ['https://www.tallivo.example/?archive=%202026-08-11', '2026-08-11'],
+    ['https://other.example/?archive=2026-08-11', null],
+    ['http://tallivo.example/?archive=2026-08-11', null],
+    ['https://tallivo.example/?archive=11.08.2026', null],
+    ['https://tallivo.example/?archive=', null],
+  ])('%s opens the day %s', (url, date) => {
+    const { address, href } = page('https://tallivo.example/?room=AB12C&lang=en');
+    dispatchAppLink(url, { hosts, address, events: createAppEvents() });
+    if (date) {
+      expect(href()).toBe(`https://tallivo.example/?lang=en&archive=${date}`);
+      expect(address.reload).toHaveBeenCalledOnce();
+    } else {
+      expect(href()).toBe('https://tallivo.example/?room=AB12C&lang=en');
+      expect(address.reload).not.toHaveBeenCalled();
+    }
+  });
+
+  it('leaves a link that names a room and a day to the room', () => {
+    const { address, href } = page('https://tallivo.example/');
+    dispatchAppLink('https://tallivo.example/?archive=2026-08-11&room=ab12c', {
+      hosts,
+      address,
+      events: createAppEvents(),
+    });
+    expect(href()).toBe('https://tallivo.example/?room=AB12C');
+  });
+});
+
 describe('the OAuth callback link', () => {
   it('is kept for the account panel and announced, without a reload', () => {
     const { address } = page('https://tallivo.example/');

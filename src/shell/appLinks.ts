@@ -1,7 +1,8 @@
 // Links with which the operating system opens the app: the Google sign-in callback goes to the
-// account panel, a room link reloads the interface into that room.
+// account panel, a room link reloads the interface into that room, an archive link into that day.
 
 import { isOAuthCallbackUrl } from '../shared/oauthCallback.ts';
+import { ARCHIVE_PARAM } from '../solo/archive.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { PageAddress } from '../platform/webView.ts';
 
@@ -49,11 +50,39 @@ export function openRoomLink(url: string, { hosts, address }: Pick<LinkTargets, 
   }
 }
 
+const archiveDate = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * An archive link (/?archive=YYYY-MM-DD on the site's host) reloads the interface into that day;
+ * the app itself tells a day outside the archive. Other links are dropped.
+ */
+export function openArchiveLink(
+  url: string,
+  { hosts, address }: Pick<LinkTargets, 'hosts' | 'address'>,
+): boolean {
+  try {
+    const link = new URL(url);
+    const date = (link.searchParams.get(ARCHIVE_PARAM) ?? '').trim();
+    // A room link that also names a day is a room link.
+    if (link.searchParams.has('room')) return false;
+    if (link.protocol !== 'https:' || !hosts.has(link.hostname) || !archiveDate.test(date)) return false;
+    const current = new URL(address.href());
+    current.searchParams.delete('room');
+    current.searchParams.set(ARCHIVE_PARAM, date);
+    address.replace(current.pathname + current.search);
+    address.reload();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function dispatchAppLink(url: string, targets: LinkTargets): void {
   if (isOAuthCallbackUrl(url)) {
     pendingOAuthUrl = url;
     targets.events.dispatch(OAUTH_CALLBACK_EVENT, { url });
     return;
   }
+  if (openArchiveLink(url, targets)) return;
   openRoomLink(url, targets);
 }

@@ -3,6 +3,7 @@
 
 import type { Leaderboards, RoomSession } from '../shared/wire.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
+import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
@@ -11,7 +12,7 @@ import { ACCOUNT_STATS_PREFIX, STATS_KEY } from '../solo/storage.ts';
 export { SEARCH_TIP_KEY } from '../solo/searchBox.ts';
 export type { UpdateStatus } from '../updates/types.ts';
 
-export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings';
+export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings' | 'archive';
 export type PanelName = 'stats' | 'leaderboard' | 'rules' | 'privacy' | 'terms' | 'about';
 export type Theme = 'light' | 'dark';
 export type ThemePreference = Theme | 'system';
@@ -49,6 +50,13 @@ export interface AppState {
   readonly activeRankedSession: RoomSession | null;
   readonly authRequest: AuthRequest | null;
   readonly exitConfirmOpen: boolean;
+  /** In the archive mode, the date whose round is on the board; null shows the archive list. */
+  readonly archiveDate: string | null;
+  /** The archive list with each day's state on this device. */
+  readonly archiveDays: readonly ArchiveDay[];
+  readonly archiveTally: ArchiveTally;
+  /** An archive link named a day outside the archive: the list says so. */
+  readonly archiveRefused: boolean;
 }
 
 export const THEME_KEY = 'velqua-theme-v2';

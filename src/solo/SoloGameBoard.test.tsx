@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { translate } from '../i18n/translate.ts';
 import { memoryStore } from '../platform/store.ts';
+import { easyPool } from '../catalogue/catalogue.ts';
+import type { Player } from '../catalogue/player.ts';
 import { testPlayer } from '../testing/players.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
 import { SoloGameBoard, type SoloGameBoardProps } from './SoloGameBoard.tsx';
@@ -101,5 +103,51 @@ describe('solo game board', () => {
   ])('reveals the answer in %s as %s', (language, facts) => {
     board({ guesses: [right], finished: true, won: true }, language);
     expect(document.querySelector('.answer-facts')?.textContent).toContain(facts);
+  });
+
+  describe('the round replay', () => {
+    const [hidden, first, second] = easyPool as [Player, Player, Player];
+    const played = [
+      evaluateGuess(first, hidden),
+      evaluateGuess(second, hidden),
+      evaluateGuess(hidden, hidden),
+    ];
+
+    it('appears only once the round is over, with the pool size first and one summary per guess', () => {
+      board({ answer: hidden, guesses: played.slice(0, 2) });
+      expect(screen.queryByRole('region', { name: '赛后复盘' })).toBeNull();
+      cleanup();
+
+      board({ answer: hidden, guesses: played, finished: true, won: true }, 'en');
+      const replay = screen.getByRole('region', { name: 'Round replay' });
+      const steps = replay.querySelectorAll('.round-replay-step');
+      expect(steps).toHaveLength(4);
+      expect(steps[0]?.textContent).toContain(`Players still possible: ${easyPool.length}`);
+      const summaries = [...replay.querySelectorAll('.visually-hidden')].map((line) => line.textContent);
+      expect(summaries).toHaveLength(3);
+      expect(summaries[0]).toMatch(
+        new RegExp(`^01 ${first.name}: Players still possible: \\d+; Best pick: .+ · average left [\\d.]+$`),
+      );
+      expect(summaries[2]).toMatch(new RegExp(`^03 ${hidden.name}: Players still possible: 1; `));
+    });
+
+    it('shows an archive round with its number and only the share button', () => {
+      board({
+        mode: 'archive',
+        archiveDate: '2026-08-11',
+        answer: hidden,
+        guesses: played,
+        finished: true,
+        won: true,
+      });
+      expect(document.querySelector('.board-title .eyebrow')?.textContent).toBe('ARCHIVE · #15');
+      expect(screen.getByRole('heading', { name: '往期挑战' })).toBeTruthy();
+      const reveal = document.querySelector('.answer-reveal') as HTMLElement;
+      expect(
+        within(reveal)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['分享战报']);
+    });
   });
 });

@@ -10,11 +10,15 @@ import { twoDigits } from './formatClock.ts';
 import { GuessLedger } from './GuessLedger.tsx';
 import { PlayerSearchBox } from './PlayerSearchBox.tsx';
 import { playerDisplayName } from '../catalogue/displayName.ts';
-import { dayNumber } from './puzzles.ts';
+import { dayNumber, dayNumberOn } from './puzzles.ts';
+import { deviceDate } from './archive.ts';
+import { RoundReplay } from './RoundReplay.tsx';
 import { MAX_GUESSES } from './stats.ts';
 
 export interface SoloGameBoardProps {
-  readonly mode: 'daily' | 'practice';
+  readonly mode: 'daily' | 'practice' | 'archive';
+  /** The puzzle's date in the archive mode. */
+  readonly archiveDate?: string;
   readonly dbMode: PoolName;
   readonly answer: Player;
   readonly guesses: readonly GuessResult[];
@@ -24,6 +28,20 @@ export interface SoloGameBoardProps {
   readonly onNewPractice: () => void;
   readonly onShare: () => void;
   readonly onBack: () => void;
+}
+
+function eyebrow(mode: SoloGameBoardProps['mode'], archiveDate: string): string {
+  if (mode === 'archive') return `ARCHIVE · #${dayNumberOn(archiveDate)}`;
+  return mode === 'daily' ? `DAILY · #${dayNumber()}` : 'TRAINING';
+}
+
+function titles(
+  mode: SoloGameBoardProps['mode'],
+  t: (key: string) => string,
+): { title: string; intro: string } {
+  if (mode === 'archive') return { title: t('往期挑战'), intro: t('答案与当天相同，成绩不计入每日连胜。') };
+  if (mode === 'daily') return { title: t('今日一把'), intro: t('每天一位球员，八次机会。') };
+  return { title: t('自由练习'), intro: t('没有次数压力，慢慢找回球感。') };
 }
 
 function headline(t: (key: string) => string, finished: boolean, won: boolean, guessCount: number): string {
@@ -36,6 +54,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const { t, language } = useLanguage();
   const searchBlock = useRef<HTMLDivElement>(null);
   const daily = mode === 'daily';
+  const practice = mode === 'practice';
+  const { title, intro } = titles(mode, t);
   const pool = dbMode === 'easy' ? easyPool : allPlayers;
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
@@ -55,8 +75,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <CaretLeftIcon weight="bold" aria-hidden="true" />
         </button>
         <div className="board-title">
-          <span className="eyebrow">{daily ? `DAILY · #${dayNumber()}` : 'TRAINING'}</span>
-          <h1>{daily ? t('今日一把') : t('自由练习')}</h1>
+          <span className="eyebrow">{eyebrow(mode, props.archiveDate ?? '')}</span>
+          <h1>{title}</h1>
         </div>
         <span className="board-count numeral">
           {used}/{MAX_GUESSES}
@@ -64,7 +84,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
       </header>
 
       <section className="board-intro">
-        <p>{daily ? t('每天一位球员，八次机会。') : t('没有次数压力，慢慢找回球感。')}</p>
+        {mode === 'archive' && <p className="board-date">{deviceDate(props.archiveDate ?? '')}</p>}
+        <p>{intro}</p>
         <h2 className="board-headline">{headline(t, finished, won, used)}</h2>
       </section>
 
@@ -80,7 +101,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
             <button type="button" className="primary-button" onClick={props.onShare}>
               {t('分享战报')}
             </button>
-            {!daily && (
+            {practice && (
               <button type="button" className="secondary-button" onClick={props.onNewPractice}>
                 {t('下一位球员')}
               </button>
@@ -88,6 +109,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           </div>
         </section>
       )}
+
+      {finished && <RoundReplay pool={pool} guesses={guesses} />}
 
       <GuessLedger guesses={guesses} total={MAX_GUESSES} />
 

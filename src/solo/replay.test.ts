@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Player } from '../catalogue/player.ts';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
 import { replayRound } from './replay.ts';
 

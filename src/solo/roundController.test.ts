@@ -184,3 +184,75 @@ describe('practice', () => {
     expect(history.at(-1)?.id).toBe(t.sent[1]?.id); // the oldest entry was pushed out
   });
 });
+
+describe('archive round', () => {
+  const key = 'velqua-archive-2026-08-05-easy-v1';
+
+  it("poses that day's daily answer and keeps its record apart, counting in no daily statistic", () => {
+    const t = setup({ stats: { ...defaultStats(), streak: 2, bestStreak: 2 } });
+    t.controller.restoreSoloRound('daily');
+    t.controller.submitGuess(wrongGuesses(t.controller, 1)[0] as Player);
+    const daily = t.store.getItem('velqua-daily-2026-08-11-easy');
+
+    t.controller.restoreSoloRound('archive', '2026-08-05');
+    const answer = answerOf(t.controller);
+    expect(answer).toBe(dailyPick(pool, 'easy', Date.parse('2026-08-05T04:00:00Z')));
+    expect(t.controller.getState()).toMatchObject({
+      mode: 'archive',
+      archiveDate: '2026-08-05',
+      guesses: [],
+    });
+    for (const p of wrongGuesses(t.controller, 8)) t.controller.submitGuess(p);
+    expect(t.controller.getState()).toMatchObject({ finished: true, won: false });
+
+    expect(JSON.parse(t.store.getItem(key) ?? '{}')).toMatchObject({ answerId: answer.id, finished: true });
+    expect(t.store.getItem('velqua-daily-2026-08-11-easy')).toBe(daily);
+    expect(t.stats()).toMatchObject({ games: 0, streak: 2, history: [] });
+    expect(t.sent).toEqual([]);
+  });
+
+  it('counts a win as a goal but never as the ranked daily bonus, and restores it finished', () => {
+    const store = memoryStore();
+    const first = setup({ store });
+    first.controller.restoreSoloRound('archive', '2026-08-05');
+    first.controller.submitGuess(answerOf(first.controller));
+    expect(first.goals()).toBe(1);
+    expect(store.getItem('velqua-ranked-daily-bonus-v1')).toBeNull();
+
+    const second = setup({ store });
+    second.controller.restoreSoloRound('archive', '2026-08-05');
+    expect(second.controller.getState()).toMatchObject({
+      finished: true,
+      won: true,
+      archiveDate: '2026-08-05',
+    });
+    expect(second.controller.getState().guesses).toHaveLength(1);
+    second.controller.restoreSoloRound('archive', '2026-08-04');
+    expect(second.controller.getState()).toMatchObject({
+      archiveDate: '2026-08-04',
+      guesses: [],
+      finished: false,
+    });
+  });
+
+  it.each([['2026-08-11'], ['2026-08-12'], ['2026-07-27'], ['not a date']])(
+    'refuses %s, which is not in the archive, and leaves the round as it was',
+    (date) => {
+      const t = setup();
+      t.controller.restoreSoloRound('daily');
+      const before = t.controller.getState();
+      t.controller.restoreSoloRound('archive', date);
+      expect(t.controller.getState()).toBe(before);
+      expect(t.store.keys().filter((k) => k.startsWith('velqua-archive-'))).toEqual([]);
+    },
+  );
+
+  it('starts fresh over a stored record for another answer', () => {
+    const store = memoryStore({
+      [key]: JSON.stringify({ answerId: 'someone-else', guesses: [], finished: true, won: true }),
+    });
+    const t = setup({ store });
+    t.controller.restoreSoloRound('archive', '2026-08-05');
+    expect(t.controller.getState()).toMatchObject({ guesses: [], finished: false, won: false });
+  });
+});

@@ -5,7 +5,8 @@
 import type { Player, PoolName } from '../catalogue/player.ts';
 import type { LocalStore } from '../platform/store.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
-import { dailyPick, dateKey, dayNumber, practicePick } from './puzzles.ts';
+import { archiveRecordKey, isArchiveDate } from './archive.ts';
+import { dailyPick, dailyPickOn, dateKey, dayNumber, practicePick } from './puzzles.ts';
 import {
   DAILY_LABEL_PREFIX,
   MAX_GUESSES,
@@ -17,10 +18,12 @@ import {
 } from './stats.ts';
 import { dailyRecordKey, RANKED_DAILY_BONUS_KEY, readStored, writeStored } from './storage.ts';
 
-export type SoloMode = 'daily' | 'practice';
+export type SoloMode = 'daily' | 'practice' | 'archive';
 
 export interface SoloRoundState {
   readonly mode: SoloMode;
+  /** The puzzle's date in the archive mode, else empty. */
+  readonly archiveDate: string;
   readonly poolName: PoolName;
   readonly answerId: string;
   readonly guesses: readonly GuessResult[];
@@ -78,6 +81,7 @@ export class SoloRoundController {
     const answer = dailyPick(deps.pool(poolName), poolName, deps.now());
     this.state = {
       mode: 'daily',
+      archiveDate: '',
       poolName,
       answerId: answer?.id ?? '',
       guesses: [],
@@ -95,29 +99,36 @@ export class SoloRoundController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Sets up the round when a solo mode is entered: today's daily round restored, or a new practice puzzle. */
-  restoreSoloRound(mode: SoloMode): void {
+  /**
+   * Sets up the round when a solo mode is entered: today's daily round restored, a new practice
+   * puzzle, or the stored round of an archive date (which must lie in the archive; else nothing
+   * changes).
+   */
+  restoreSoloRound(mode: SoloMode, archiveDate = ''): void {
     const { poolName } = this.state;
     const pool = this.deps.pool(poolName);
     if (mode === 'practice') {
       const answer = practicePick(pool, this.state.answerId, this.deps.random);
-      this.update({ mode, answerId: answer?.id ?? '', guesses: [], finished: false, won: false });
+      const answerId = answer?.id ?? '';
+      this.update({ mode, archiveDate: '', answerId, guesses: [], finished: false, won: false });
       return;
     }
     const now = this.deps.now();
-    const answer = dailyPick(pool, poolName, now);
+    if (mode === 'archive' && !isArchiveDate(archiveDate, now)) return;
+    const date = mode === 'archive' ? archiveDate : dateKey(now);
+    const answer = dailyPickOn(pool, poolName, date);
     const answerId = answer?.id ?? '';
-    const record = parseDailyRecord(
-      readStored<unknown>(dailyRecordKey(dateKey(now), poolName), undefined, this.deps.store),
-    );
+    const key = mode === 'archive' ? archiveRecordKey(date, poolName) : dailyRecordKey(date, poolName);
+    const record = parseDailyRecord(readStored<unknown>(key, undefined, this.deps.store));
+    const restored = { mode, archiveDate: mode === 'archive' ? date : '', answerId };
     if (answer && record && record.answerId === answerId) {
       const guesses = record.guesses.map((guess) => {
         const player = this.deps.findPlayer(guess.playerId);
         return player ? evaluateGuess(player, answer) : guess;
       });
-      this.update({ mode, answerId, guesses, finished: record.finished, won: record.won });
+      this.update({ ...restored, guesses, finished: record.finished, won: record.won });
     } else {
-      this.update({ mode, answerId, guesses: [], finished: false, won: false });
+      this.update({ ...restored, guesses: [], finished: false, won: false });
     }
   }
 
@@ -136,7 +147,8 @@ export class SoloRoundController {
         this.deps.store.setItem(RANKED_DAILY_BONUS_KEY, dateKey(this.deps.now()));
       }
     }
-    this.recordSoloResult(result.correct, guesses.length, answer.id);
+    // Archive rounds count only in the archive's own tally, read from their records.
+    if (this.state.mode !== 'archive') this.recordSoloResult(result.correct, guesses.length, answer.id);
   }
 
   newPractice(): void {
@@ -163,6 +175,7 @@ export class SoloRoundController {
   private update(change: Partial<SoloRoundState>): void {
     this.state = { ...this.state, ...change };
     if (this.state.mode === 'daily') this.saveDailyRecord();
+    if (this.state.mode === 'archive') this.saveArchiveRecord();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -171,5 +184,12 @@ export class SoloRoundController {
     const { answerId, guesses, finished, won, poolName } = this.state;
     const record: DailyRecord = { answerId, guesses: [...guesses], finished, won };
     writeStored(dailyRecordKey(dateKey(this.deps.now()), poolName), record, this.deps.store);
+  }
+
+  /** An archive round is kept under its own date, whenever it is played. */
+  private saveArchiveRecord(): void {
+    const { answerId, guesses, finished, won, poolName, archiveDate } = this.state;
+    const record: DailyRecord = { answerId, guesses: [...guesses], finished, won };
+    writeStored(archiveRecordKey(archiveDate, poolName), record, this.deps.store);
   }
 }

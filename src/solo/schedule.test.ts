@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testPlayer } from '../test/players.ts';
+import { testPlayer } from '../testing/players.ts';
 import { dailyPickOn, FIRST_DATE, hashedPick } from './puzzles.ts';
 import {
   addDays,

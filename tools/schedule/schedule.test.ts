@@ -4,7 +4,7 @@ import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { afterAll, describe, expect, it } from 'vitest';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
-import { testPlayer } from '../../src/test/players.ts';
+import { testPlayer } from '../../src/testing/players.ts';
 import { checkDailySchedule } from './check.ts';
 import { throughDate } from './extend.ts';
 import { parseSchedule, readSchedule, SCHEDULE_FILE, scheduleText, writeSchedule } from './scheduleFile.ts';

@@ -7,6 +7,7 @@ import { accountsTexts } from './accounts.ts';
 import { sharingTexts } from './sharing.ts';
 import { updatesTexts } from './updates.ts';
 import { countsTexts } from './counts.ts';
+import { archiveTexts } from './archive.ts';
 
 // Every feature's Brazilian Portuguese texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -18,4 +19,5 @@ export const featureTexts: TextTable = {
   ...sharingTexts,
   ...updatesTexts,
   ...countsTexts,
+  ...archiveTexts,
 };

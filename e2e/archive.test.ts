@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { easyPool } from '../src/catalogue/catalogue.ts';
+import type { Player } from '../src/catalogue/player.ts';
+import { dailyPickOn } from '../src/solo/puzzles.ts';
+import { completeStats } from '../src/solo/stats.ts';
+import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+
+const DAY = '2026-08-11';
+
+/** Searches the player's Latin name and chooses that very player among the candidates. */
+async function guessPlayer(page: Page, player: Player): Promise<void> {
+  await page.getByRole('combobox').fill(player.name);
+  // The candidate shows the name as typed, with the club the player is told apart by.
+  await page
+    .getByRole('option')
+    .filter({ hasText: player.name })
+    .filter({ hasText: player.club })
+    .first()
+    .click();
+  await page.getByRole('button', { name: '提交猜测' }).click();
+}
+
+describeWithBrowser('the archive of missed days in the browser', () => {
+  const app = appForSuite(startApp);
+
+  it(
+    "opens /?archive=2026-08-11, wins it with that day's answer, and leaves today's round and the streak alone",
+    async () => {
+      const answer = dailyPickOn(easyPool, 'easy', DAY);
+      if (!answer) throw new Error('The easy pool is empty');
+      const [wrong] = firstByName(1, [dailyAnswer().id, answer.id]);
+      if (!wrong) throw new Error('No player to guess wrong');
+      const stats = { ...completeStats(undefined), games: 2, wins: 2, streak: 2, bestStreak: 2 };
+      const page = await app().newPage({ storage: { 'velqua-stats-v1': JSON.stringify(stats) } });
+
+      // Today's daily round, one wrong guess in.
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await guess(page, wrong);
+      await page.locator('.guess-row').first().waitFor();
+
+      await page.goto(`${app().origin}/?archive=${DAY}`);
+      await page.getByRole('heading', { name: '往期挑战' }).waitFor();
+      expect(await page.locator('.board-title .eyebrow').textContent()).toBe('ARCHIVE · #15');
+      expect(await page.locator('.guess-row').count()).toBe(0);
+      await guessPlayer(page, answer);
+      await page.getByText('这一脚，进了。').waitFor();
+      expect(await page.locator('.answer-name').textContent()).toContain(answer.zhName);
+      const replay = page.getByRole('region', { name: '赛后复盘' });
+      expect(await replay.getByText(`剩余 ${easyPool.length} 名可能球员`, { exact: true }).count()).toBe(1);
+      expect(await replay.getByText('剩余 1 名可能球员', { exact: true }).count()).toBe(1);
+
+      // The list marks the day won; home shows the streak as it was; today's round is as left.
+      await page.getByRole('button', { name: '返回首页' }).click();
+      await page.getByRole('button', { name: new RegExp(`^#15 · .* · 猜中 1/8$`) }).waitFor();
+      await page.getByRole('button', { name: '返回首页' }).click();
+      await page.getByRole('group', { name: '本周 0 / 7。连续 2 天' }).waitFor();
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByText('再靠近一点。').waitFor();
+      expect(await page.locator('.guess-row').count()).toBe(1);
+      expect(await page.locator('.board-count').textContent()).toBe('1/8');
+    },
+    browserTimeout,
+  );
+
+  it(
+    'opens the list with a notice for a day outside the archive, from where a day opens',
+    async () => {
+      const page = await app().newPage({ path: '/?archive=2099-01-01' });
+      await page.getByRole('status').filter({ hasText: '这一天不在往期挑战里' }).waitFor();
+      await page.getByRole('button', { name: /^#1 · / }).click();
+      await page.getByText('ARCHIVE · #1', { exact: true }).waitFor();
+      expect(new URL(page.url()).searchParams.get('archive')).toBe('2026-07-28');
+    },
+    browserTimeout,
+  );
+});

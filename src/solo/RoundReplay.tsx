@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { findPlayer } from '../catalogue/catalogue.ts';
+import { playerDisplayName } from '../catalogue/displayName.ts';
+import type { Player } from '../catalogue/player.ts';
+import type { LanguageCode } from '../i18n/translate.ts';
+import { useLanguage } from '../i18n/useLanguage.ts';
+import type { GuessResult } from './evaluate.ts';
+import { twoDigits } from './formatClock.ts';
+import { replayRound, type ReplayStep } from './replay.ts';
+import './replay.css';
+
+export interface RoundReplayProps {
+  /** The pool the round's answer was drawn from. */
+  readonly pool: readonly Player[];
+  readonly guesses: readonly GuessResult[];
+}
+
+function nameOf(id: string, language: LanguageCode, t: (key: string) => string): string {
+  const player = id ? findPlayer(id) : undefined;
+  return player ? playerDisplayName(player, language) : t('未知球员');
+}
+
+/** The finished round replayed below the answer: what each guess left, and what was best then. */
+export function RoundReplay({ pool, guesses }: RoundReplayProps) {
+  const { t, language } = useLanguage();
+  const replay = useMemo(() => replayRound(pool, guesses, findPlayer), [pool, guesses]);
+  const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+  const chinese = language === 'zh-CN' || language === 'zh-TW';
+  const [colon, semicolon] = chinese ? ['：', '；'] : [': ', '; '];
+  const left = (count: number) => `${t('剩余')} ${count} ${t('名可能球员')}`.trim();
+  const bestText = (step: ReplayStep) =>
+    step.best
+      ? `${t('最佳选择：')}${nameOf(step.best.playerId, language, t)} · ${t('平均剩余')} ${number.format(step.best.expected)}`
+      : '';
+
+  return (
+    <section className="round-replay" aria-labelledby="round-replay-title">
+      <header className="round-replay-head">
+        <h2 id="round-replay-title">{t('赛后复盘')}</h2>
+        <span className="eyebrow">REPLAY</span>
+      </header>
+      <ol className="round-replay-steps">
+        <li className="round-replay-step is-start">
+          <p className="round-replay-name">
+            <span className="guess-row-number">00</span>
+            <b>{t('开局')}</b>
+          </p>
+          <p className="round-replay-left">{left(replay.poolSize)}</p>
+        </li>
+        {replay.steps.map((step, index) => {
+          const name = nameOf(step.playerId, language, t);
+          const best = bestText(step);
+          const summary = `${twoDigits(index + 1)} ${name}${colon}${left(step.remaining)}${best ? semicolon + best : ''}`;
+          return (
+            <li key={index} className="round-replay-step">
+              <p className="visually-hidden">{summary}</p>
+              <div aria-hidden="true">
+                <p className="round-replay-name">
+                  <span className="guess-row-number">{twoDigits(index + 1)}</span>
+                  <b>{name}</b>
+                </p>
+                <p className="round-replay-left">{left(step.remaining)}</p>
+                {best && <p className="round-replay-best">{best}</p>}
+              </div>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}
