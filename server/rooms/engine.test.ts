@@ -304,6 +304,28 @@ describe('the penalty shoot-out', () => {
     expect(driver.room.shootOut?.kicks).toHaveLength(14);
   });
 
+  it('ends drawn when sudden death stays level for five rounds', () => {
+    const driver = shootOut();
+    for (let round = 0; round < 5; round += 1) driver.kick('host', true).kick('guest', true);
+    for (let round = 0; round < 4; round += 1) driver.kick('host', false).kick('guest', false);
+    driver.kick('host', true);
+    expect(driver.room.phase).toBe('playing');
+    driver.kick('host' === driver.room.shootOut?.turn ? 'host' : 'guest', true);
+    expect(driver.room).toMatchObject({ phase: 'match_end', winner: null, endReason: null });
+    expect(driver.room.shootOut?.kicks).toHaveLength(20);
+    const view = viewOf(driver.room, 'host', driver.now, ctx);
+    expect(view).toMatchObject({ matchWinner: null, endReason: null, phase: 'match_end' });
+    expect(view.penaltyHistory).toHaveLength(20);
+  });
+
+  it('ends even when nobody kicks at all: every kick times out, and the match is drawn', () => {
+    const driver = shootOut();
+    driver.at(240 * S + 20 * 10 * S);
+    expect(driver.room).toMatchObject({ phase: 'match_end', winner: null });
+    expect(driver.room.host.penaltyResults).toEqual(Array(10).fill(false));
+    expect(driver.room.guest.penaltyResults).toEqual(Array(10).fill(false));
+  });
+
   it('counts a kick not taken in time as a miss and hands the ball over', () => {
     const driver = shootOut();
     driver.at(250 * S);
@@ -345,6 +367,20 @@ describe('after the match', () => {
     expect(driver.room.guest).toMatchObject({ rematch: false, ready: false });
   });
 
+  it('shows a seat that left after full time as gone and withdraws the rematch that waited for it', () => {
+    const driver = RoomDriver.casual(ctx)
+      .kickOff()
+      .act('guest', { action: 'surrender' })
+      .act('host', { action: 'rematch' });
+    expect(viewOf(driver.room, 'host', driver.now, ctx).guest.connected).toBe(true);
+    driver.act('guest', { action: 'leave' });
+    const hostView = viewOf(driver.room, 'host', driver.now, ctx);
+    expect(hostView.guest).toMatchObject({ connected: false, rematch: false, name: 'Guest' });
+    expect(hostView.host.rematch).toBe(false);
+    expect(hostView).toMatchObject({ phase: 'match_end', matchWinner: 'host' });
+    expect(driver.try('host', { action: 'rematch' })).toMatchObject({ error: serviceErrors.opponentLeft });
+  });
+
   it('refuses a rematch in a ranked room', () => {
     const driver = RoomDriver.casual(ctx, { queueType: 'ranked' })
       .kickOff()
@@ -354,7 +390,7 @@ describe('after the match', () => {
 });
 
 describe('what a snapshot shows', () => {
-  it('shows each seat its own board, the opponent only counts and hits, and spectators the host board', () => {
+  it('shows each seat its own board and of the opponent only counts and hits', () => {
     const driver = RoomDriver.casual(ctx).kickOff();
     driver.act('host', { action: 'guess', playerId: driver.wrongFor('host') });
     driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
@@ -362,15 +398,70 @@ describe('what a snapshot shows', () => {
     const hostView = viewOf(driver.room, 'host', driver.now, ctx);
     expect(hostView.host.guesses[0]).toHaveProperty('feedback');
     expect(hostView.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
-    const spectator = viewOf(driver.room, null, driver.now, ctx);
-    expect(spectator).toMatchObject({ side: null, spectator: true });
-    expect(spectator.host.guesses[0]?.playerId).toBe(driver.room.host.guesses[0]?.playerId);
-    expect(spectator.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
-    for (const view of [hostView, spectator, viewOf(driver.room, 'guest', driver.now, ctx)]) {
+    const guestView = viewOf(driver.room, 'guest', driver.now, ctx);
+    expect(guestView.host.guesses).toEqual([{ correct: false }]);
+    expect(guestView.guest.guesses[1]).toHaveProperty('feedback');
+    for (const view of [hostView, guestView, viewOf(driver.room, null, driver.now, ctx)]) {
       expect(view).toMatchObject({ answer: null, history: [] });
       expect(idsIn(view)).not.toContain(driver.answerOf('host'));
       expect(idsIn(view)).not.toContain(driver.answerOf('guest'));
     }
+  });
+
+  it('shows a spectator no clue of a question a seat still plays, and a board once both are past it', () => {
+    const driver = RoomDriver.casual(ctx).kickOff();
+    const firstAnswer = driver.answerOf('host');
+    const hostMiss = driver.wrongFor('host');
+    driver.act('host', { action: 'guess', playerId: hostMiss });
+    driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
+    const playerIds = (view: RoomState) => [
+      ...view.host.guesses.map((guess) => guess.playerId),
+      ...view.guest.guesses.map((guess) => guess.playerId),
+      ...(view.settledBoard?.guesses ?? []).map((guess) => guess.playerId),
+    ];
+    const cellsOf = (view: RoomState) =>
+      [...view.host.guesses, ...view.guest.guesses].filter((guess) => guess.feedback !== undefined);
+
+    // Both still on question 1: counts and hits only, no board yet.
+    let spectator = viewOf(driver.room, null, driver.now, ctx);
+    expect(spectator.host.guesses).toEqual([{ correct: false }]);
+    expect(spectator.guest.guesses).toEqual([{ correct: false }]);
+    expect(spectator.settledBoard).toBeNull();
+
+    // The host solves question 1; the guest still plays it: nothing of question 1 is shown.
+    driver.score('host');
+    spectator = viewOf(driver.room, null, driver.now, ctx);
+    expect(playerIds(spectator).filter(Boolean)).toEqual([]);
+    expect(cellsOf(spectator)).toEqual([]);
+    expect(spectator.settledBoard).toBeNull();
+    expect(idsIn(spectator)).not.toContain(firstAnswer);
+
+    // The host guesses on question 2 while the guest finishes question 1.
+    driver.act('host', { action: 'guess', playerId: driver.wrongFor('host') });
+    driver.score('guest');
+    spectator = viewOf(driver.room, null, driver.now, ctx);
+    expect(spectator.host.guesses).toEqual([{ correct: false }]);
+    expect(spectator.settledBoard?.question).toBe(1);
+    expect(spectator.settledBoard?.guesses.map((guess) => [guess.playerId, guess.correct])).toEqual([
+      [hostMiss, false],
+      [firstAnswer, true],
+    ]);
+    expect(spectator.settledBoard?.guesses[0]?.feedback?.length).toBeGreaterThan(0);
+    // The board carries no clue of question 2, which both still play.
+    expect(idsIn(spectator)).not.toContain(driver.answerOf('host'));
+
+    // After the final whistle the spectator reads the host's board in full.
+    driver.act('guest', { action: 'surrender' });
+    spectator = viewOf(driver.room, null, driver.now, ctx);
+    expect(spectator.phase).toBe('match_end');
+    expect(spectator.host.guesses[0]).toHaveProperty('feedback');
+    expect(spectator.settledBoard).toBeNull();
+  });
+
+  it('sends seated viewers no delayed board', () => {
+    const driver = RoomDriver.casual(ctx).kickOff().score('host').score('guest');
+    expect(viewOf(driver.room, 'host', driver.now, ctx).settledBoard).toBeUndefined();
+    expect(viewOf(driver.room, 'guest', driver.now, ctx).settledBoard).toBeUndefined();
   });
 
   it('is the same however often the clock is replayed from the stored room', () => {

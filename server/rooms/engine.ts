@@ -52,6 +52,16 @@ function leaveLobby(room: RoomRecord, side: Side, at: number): void {
   room.openedAt = at;
 }
 
+/**
+ * A seat leaves after the final whistle: it shows as gone, and a rematch request, its own or the
+ * one that waited for it, is withdrawn.
+ */
+function leaveFinished(room: RoomRecord, side: Side): void {
+  room[side].left = true;
+  room.host.rematch = false;
+  room.guest.rematch = false;
+}
+
 function trainingDue(room: RoomRecord): boolean {
   const host = humanOf(room.host);
   return (
@@ -184,6 +194,7 @@ function command(
     case 'rematch':
       if (room.queueType === 'ranked') return refused(serviceErrors.rankedRematch);
       if (room.phase !== 'match_end') return refused(serviceErrors.rematchAfterMatch);
+      if (room[otherSide(side)].left || room[side].left) return refused(serviceErrors.opponentLeft);
       room[side].rematch = true;
       if (room.host.rematch && room.guest.rematch) backToLobby(room, ctx);
       return accepted(room);
@@ -194,6 +205,7 @@ function command(
     case 'leave':
       if (room.phase === 'playing') return refused(serviceErrors.matchStarted);
       if (room.phase === 'lobby') leaveLobby(room, side, now);
+      else leaveFinished(room, side);
       return accepted(room);
   }
 }

@@ -44,7 +44,7 @@ export function submitGuess(
   const result = evaluateGuess(player, answer);
   if (result.correct) {
     seat.score += 1;
-    nextQuestion(room, side);
+    nextQuestion(room, side, playerId);
   } else {
     seat.guesses.push(result);
     if (seat.guesses.length >= ctx.rules.maxGuesses) seat.exhaustedAt = at;
@@ -52,8 +52,12 @@ export function submitGuess(
   return accepted(room);
 }
 
-export function nextQuestion(room: RoomRecord, side: Side): void {
+/** The seat moves on; its finished board is kept by player id, the solving guess last. */
+export function nextQuestion(room: RoomRecord, side: Side, solvedWith?: string): void {
   const seat = room[side];
+  const board = seat.guesses.map((guess) => guess.playerId);
+  if (solvedWith !== undefined) board.push(solvedWith);
+  seat.boards = [...(seat.boards ?? []), board];
   seat.questionIndex += 1;
   seat.guesses = [];
   seat.exhaustedAt = null;

@@ -16,6 +16,7 @@ function resetSeatForMatch(seat: SeatRecord): void {
   seat.guesses = [];
   seat.exhaustedAt = null;
   seat.penaltyResults = [];
+  seat.boards = [];
   seat.rematch = false;
 }
 

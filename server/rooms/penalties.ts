@@ -1,5 +1,6 @@
 // The penalty shoot-out: kicks alternate host then guest, a fixed number each with an early end
-// once one side can no longer be caught, then sudden death round by round.
+// once one side can no longer be caught, then sudden death round by round, for a bounded number
+// of rounds: still level after them, the match ends drawn, so that every match ends.
 
 import type { Player } from '../../src/catalogue/player.ts';
 import type { PenaltyClue, Side } from '../../src/shared/wire.ts';
@@ -46,6 +47,11 @@ export function resolveKick(room: RoomRecord, scored: boolean, at: number, ctx: 
   );
   if (winner) {
     finishMatch(room, winner, at);
+    return;
+  }
+  const lastRound = ctx.rules.penaltyKicks + ctx.rules.suddenDeathRounds;
+  if (kicker === 'guest' && room.guest.penaltyResults.length >= lastRound) {
+    finishMatch(room, null, at);
     return;
   }
   shootOut.turn = otherSide(kicker);

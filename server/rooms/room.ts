@@ -20,6 +20,8 @@ export interface RoomRules {
   exhaustedPauseMs: number;
   /** Kicks each side takes before sudden death. */
   penaltyKicks: number;
+  /** Sudden-death rounds at most; still level after them, the match is drawn. */
+  suddenDeathRounds: number;
 }
 
 export const defaultRules: RoomRules = {
@@ -31,6 +33,7 @@ export const defaultRules: RoomRules = {
   trainingDelayMs: 10_000,
   exhaustedPauseMs: 1_500,
   penaltyKicks: 5,
+  suddenDeathRounds: 5,
 };
 
 /** The players a room draws from and accepts as guesses. */
@@ -96,6 +99,14 @@ export interface SeatRecord {
   /** When the seat used its last guess; it moves on after the pause. */
   exhaustedAt: number | null;
   penaltyResults: boolean[];
+  /**
+   * The guessed player ids of each question the seat finished, oldest first (the correct one
+   * last when it solved it), so that a spectator can follow a board once both seats are past it.
+   * Absent in rooms stored before it was kept.
+   */
+  boards?: string[][];
+  /** The player left the room after the final whistle. */
+  left?: boolean;
 }
 
 export interface KickRecord {
@@ -156,6 +167,7 @@ export function emptySeat(occupant: Occupant | null = null): SeatRecord {
     guesses: [],
     exhaustedAt: null,
     penaltyResults: [],
+    boards: [],
   };
 }
 

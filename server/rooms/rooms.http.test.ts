@@ -111,8 +111,9 @@ describe('a friend room through the typed client', () => {
     expect(guestView.host.guesses).toEqual([{ correct: false }]);
 
     const spectator = await client.fetchRoom({ code: room.code, token: null });
-    expect(spectator).toMatchObject({ side: null, spectator: true });
-    expect(spectator.host.guesses[0]?.playerId).toBe(wrong);
+    expect(spectator).toMatchObject({ side: null, spectator: true, settledBoard: null });
+    // The question is still played by both seats: a spectator sees no clue of it.
+    expect(spectator.host.guesses).toEqual([{ correct: false }]);
 
     const secrets = await secretsOf(room.code);
     for (const view of [hostView, guestView, spectator, afterGuess as RoomState]) {

@@ -1,6 +1,9 @@
-// The snapshot a viewer receives. Until the final whistle it carries no hidden player: neither a
+// The snapshot a viewer receives: a pure function of the stored room, the viewer's seat (none for a
+// spectator) and the time. Until the final whistle it carries no hidden player: neither a
 // question's answer nor a kick's, and of the other seat only how many guesses it made and which
-// were correct. A spectator follows the host's board.
+// were correct. A spectator follows the host's board one question late: a question's guesses and
+// feedback are shown only once both seats have finished it, so that nobody, not even a seated
+// player watching from a second device, can read clues for a question it still plays.
 
 import type { Player } from '../../src/catalogue/player.ts';
 import type {
@@ -10,9 +13,11 @@ import type {
   RoomState,
   Seat,
   SeatGuess,
+  SettledBoard,
   Side,
   StageKey,
 } from '../../src/shared/wire.ts';
+import { evaluateGuess } from '../../src/solo/evaluate.ts';
 import { penaltyClues } from './penalties.ts';
 import { type EngineContext, type RoomRecord, kickId, questionId } from './room.ts';
 
@@ -22,15 +27,22 @@ export const stageLabels: Readonly<Record<StageKey, string>> = {
   penalties: 'PENALTIES',
 };
 
-/** Whose board the viewer may read in full: its own, or the host's for a spectator. */
+/** Whose board the result reveals: the viewer's own, or the host's for a spectator. */
 function boardOwner(viewer: Side | null): Side {
   return viewer ?? 'host';
+}
+
+/** A seat's running board is read in full by its own player, and by spectators after the whistle. */
+function readsFullBoard(room: RoomRecord, side: Side, viewer: Side | null): boolean {
+  if (room.stage === 'penalties') return false;
+  if (viewer !== null) return viewer === side;
+  return side === 'host' && room.phase === 'match_end';
 }
 
 function seatView(room: RoomRecord, side: Side, viewer: Side | null): Seat {
   const seat = room[side];
   const occupant = seat.occupant;
-  const fullBoard = boardOwner(viewer) === side && room.stage !== 'penalties';
+  const fullBoard = readsFullBoard(room, side, viewer);
   const guesses: SeatGuess[] = seat.guesses.map((guess) =>
     fullBoard
       ? { playerId: guess.playerId, correct: guess.correct, feedback: guess.feedback }
@@ -38,7 +50,7 @@ function seatView(room: RoomRecord, side: Side, viewer: Side | null): Seat {
   );
   return {
     name: occupant?.name ?? '',
-    connected: occupant !== null,
+    connected: occupant !== null && !seat.left,
     ready: seat.ready,
     score: seat.score,
     question: seat.questionIndex + 1,
@@ -46,6 +58,24 @@ function seatView(room: RoomRecord, side: Side, viewer: Side | null): Seat {
     rematch: seat.rematch,
     ranked: occupant?.kind === 'human' ? occupant.profile : null,
   };
+}
+
+/**
+ * For a spectator during play: the host's board of the latest question both seats have finished,
+ * with its feedback, or null while there is none.
+ */
+function settledBoard(room: RoomRecord, viewer: Side | null, ctx: EngineContext): SettledBoard | null {
+  if (viewer !== null || room.phase !== 'playing') return null;
+  const finished = Math.min(room.host.questionIndex, room.guest.questionIndex);
+  const board = room.host.boards?.[finished - 1];
+  const answer = ctx.catalogue.find(questionId(room, finished - 1) ?? '');
+  if (finished < 1 || !board || !answer) return null;
+  const guesses: SeatGuess[] = [];
+  for (const id of board) {
+    const player = ctx.catalogue.find(id);
+    if (player) guesses.push(evaluateGuess(player, answer));
+  }
+  return { question: finished, guesses };
 }
 
 function penaltyView(room: RoomRecord, viewer: Side | null, ctx: EngineContext): PenaltyState {
@@ -111,5 +141,7 @@ export function viewOf(room: RoomRecord, viewer: Side | null, now: number, ctx: 
     history: reveal?.history ?? [],
   };
   if (reveal && reveal.penaltyHistory.length > 0) state.penaltyHistory = reveal.penaltyHistory;
+  const settled = settledBoard(room, viewer, ctx);
+  if (viewer === null) state.settledBoard = settled;
   return state;
 }

@@ -45,6 +45,7 @@ export const serviceErrors = {
   nicknameFixed: '昵称设置后不能再修改',
   inviteCodeUnknown: '邀请码无效',
   deleteConfirmation: '请输入 DELETE 确认删除账户',
+  opponentLeft: '对手已离开房间',
 } as const;
 
 export type ServiceErrorText = (typeof serviceErrors)[keyof typeof serviceErrors];

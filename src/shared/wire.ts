@@ -72,6 +72,13 @@ export interface PenaltyKickRecord {
   answer: Player;
 }
 
+/** A spectator's view of the host's board on the latest question both seats have finished. */
+export interface SettledBoard {
+  /** The question's number, from 1. */
+  question: number;
+  guesses: SeatGuess[];
+}
+
 export interface RoomState {
   code: string;
   side: Side | null;
@@ -97,6 +104,8 @@ export interface RoomState {
   answer: Player | null;
   history: QuestionRecord[];
   penaltyHistory?: PenaltyKickRecord[];
+  /** Spectators only, during play; null while no question is finished by both seats. */
+  settledBoard?: SettledBoard | null;
 }
 
 export interface LeaderboardEntry {
