@@ -123,6 +123,7 @@ export function viewOf(room: RoomRecord, viewer: Side | null, now: number, ctx: 
     phase: ended ? 'match_end' : room.phase === 'playing' ? 'playing' : 'lobby',
     dbMode: room.dbMode,
     allowSpectators: room.allowSpectators,
+    matchmade: room.matchmaking,
     roundNumber: room.roundNumber,
     roundSeconds: room.stageSeconds,
     roundStartedAt: room.stageStartedAt,

@@ -29,6 +29,7 @@ function setup(options: SetupOptions = {}) {
   let href = options.href ?? 'https://tallivo.example/';
   let hidden = false;
   const visibilityListeners = new Set<() => void>();
+  const networkListeners = new Set<(connected: boolean) => void>();
   const store = memoryStore(options.stored);
   const events = createAppEvents();
   const callbacks = {
@@ -44,6 +45,12 @@ function setup(options: SetupOptions = {}) {
   const controller = new DuelController(
     {
       rooms,
+      network: {
+        onChange: (listener) => {
+          networkListeners.add(listener);
+          return () => networkListeners.delete(listener);
+        },
+      },
       store,
       events,
       clock: systemClock,
@@ -81,6 +88,9 @@ function setup(options: SetupOptions = {}) {
     copyText,
     stop,
     href: () => href,
+    setConnected(connected: boolean) {
+      for (const listener of networkListeners) listener(connected);
+    },
     setHidden(value: boolean) {
       hidden = value;
       for (const listener of visibilityListeners) listener();
@@ -227,6 +237,17 @@ describe('the match clock', () => {
     expect(duel.controller.timeLeft()).toBe(left - 5);
   });
 
+  it.each([
+    ['starts a moment in the future', 800],
+    ['starts a few seconds in the future', 4000],
+    ['started exactly now', 0],
+  ])('never shows more than the stage length when the stage %s', async (_case, ahead) => {
+    const duel = await entered({
+      room: { phase: 'playing', roundSeconds: 150, roundStartedAt: START + ahead },
+    });
+    expect(duel.controller.timeLeft()).toBe(150);
+  });
+
   it('shows the stage length before kick-off and 120 s without one, and never below 0', async () => {
     const duel = await entered({ room: { phase: 'lobby', roundSeconds: 90 } });
     expect(duel.controller.timeLeft()).toBe(90);
@@ -302,7 +323,8 @@ describe('leaving', () => {
   it.each([
     ['lobby', true, true, false],
     ['playing', false, false, true],
-    ['match_end', false, true, false],
+    // A seat leaving after full time says so, so that no rematch waits for it.
+    ['match_end', true, true, false],
   ] as const)(
     'in %s: leave sent %s, navigation allowed %s, surrender asked %s',
     async (phase, leave, allowed, asked) => {
@@ -332,7 +354,7 @@ describe('leaving', () => {
     duel.server.scripted.surrender = [{ status: 409, body: { error: '当前没有可投降的比赛' } }];
     duel.controller.requestExit();
     await duel.controller.confirmSurrender();
-    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«当前没有可投降的比赛»');
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«当前没有可投降的比赛»', 'error');
     expect(duel.controller.getState().session).not.toBeNull();
     duel.controller.requestExit();
     await duel.controller.confirmSurrender();
@@ -409,7 +431,7 @@ describe('entering rooms', () => {
   it('asks for a nickname first', async () => {
     const duel = setup({ nickname: '   ' });
     await duel.controller.openRoom('create');
-    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«先给自己取一个看台昵称»');
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«先给自己取一个看台昵称»', 'notice');
     expect(duel.posts('create')).toEqual([]);
   });
 
@@ -482,7 +504,7 @@ describe('entering rooms', () => {
     duel.controller.setJoinCode('abcde');
     duel.server.scripted.join = [answer];
     await duel.controller.joinByCode();
-    expect(duel.callbacks.onToast).toHaveBeenCalledWith(toast);
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith(toast, 'error');
     expect(duel.controller.getState()).toMatchObject({ busy: false, session: null });
   });
 
@@ -500,7 +522,7 @@ describe('entering rooms', () => {
     const duel = setup();
     duel.controller.setJoinCode('abc1');
     await duel.controller.joinByCode();
-    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«房间码应为 5 位»');
+    expect(duel.callbacks.onToast).toHaveBeenCalledWith('«房间码应为 5 位»', 'error');
     expect(duel.posts('join')).toEqual([]);
   });
 
@@ -519,7 +541,10 @@ describe('entering rooms', () => {
     duel.server.scripted.room = [{ status: 500, body: {} }, 'network'];
     await duel.controller.enterRoom({ code: 'ABCDE', token: 't' });
     await duel.controller.fetchRoom({ code: 'ABCDE', token: 't' }, false);
-    expect(duel.callbacks.onToast.mock.calls).toEqual([['«房间状态读取失败»'], ['«房间连接失败»']]);
+    expect(duel.callbacks.onToast.mock.calls).toEqual([
+      ['«房间状态读取失败»', 'error'],
+      ['«房间连接失败»', 'error'],
+    ]);
   });
 
   it('copies the invite link and says whether it worked', async () => {
@@ -528,8 +553,82 @@ describe('entering rooms', () => {
     duel.copyText.mockRejectedValueOnce(new Error('denied'));
     await duel.controller.copyInviteLink('x', '邀请链接已复制');
     expect(duel.callbacks.onToast.mock.calls).toEqual([
-      ['«邀请链接已复制»'],
-      ['«复制失败，请长按或选中房间码手动复制»'],
+      ['«邀请链接已复制»', 'success'],
+      ['«复制失败，请长按或选中房间码手动复制»', 'error'],
     ]);
+  });
+});
+
+describe('rooms that close and seats that leave', () => {
+  const gone: Scripted = { status: 404, body: { error: '没有找到这个房间' } };
+
+  it.each(['room', 'ready'] as const)(
+    'tells a guest whose room closed and brings it back to the lobby (found by %s)',
+    async (by) => {
+      const duel = await entered({
+        room: { side: 'guest', phase: 'lobby' },
+        href: 'https://tallivo.example/?room=ABCDE',
+      });
+      duel.server.scripted[by] = [gone];
+      if (by === 'ready') expect(await duel.controller.sendAction('ready')).toBe(false);
+      else await vi.advanceTimersByTimeAsync(2000);
+      expect(duel.controller.getState()).toMatchObject({ session: null, room: null });
+      expect(duel.callbacks.onToast.mock.calls).toEqual([['«房间已关闭，已返回大厅»', 'notice']]);
+      expect(duel.href().includes('room=')).toBe(false);
+      const reads = duel.roomReads().length;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(duel.roomReads()).toHaveLength(reads);
+      // The room is gone: nothing tells it that the seat left.
+      expect(duel.posts('leave')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['the viewer asked for a rematch', { host: { rematch: true } }, '«对手已离开，重赛邀请已撤回»'],
+    ['the opponent had asked', { guest: { rematch: true } }, '«对手已离开，重赛邀请已撤回»'],
+    ['nobody had asked', {}, '«对手已离开房间»'],
+  ] as const)('says so when the opponent leaves after full time and %s', async (_case, seats, toast) => {
+    const duel = await entered({ room: { phase: 'match_end', roundEndedAt: 5000, ...seats } });
+    duel.serve({ phase: 'match_end', roundEndedAt: 5000, guest: { connected: false } });
+    await vi.advanceTimersByTimeAsync(1500 * 3);
+    expect(duel.callbacks.onToast.mock.calls).toEqual([[toast, 'notice']]);
+  });
+});
+
+describe('the connection during a match', () => {
+  it('says it is reconnecting while polls fail, and clears it with the first success', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.failing = (n) => n >= 2 && n <= 4;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(duel.controller.getState().reconnecting).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(duel.controller.getState().reconnecting).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000 + 4000);
+    expect(duel.controller.getState().reconnecting).toBe(false);
+    expect(duel.callbacks.onToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the state as soon as the network goes, and fetches at once when it comes back', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.failing = (n) => n >= 2 && n <= 5;
+    duel.setConnected(false);
+    expect(duel.controller.getState().reconnecting).toBe(true);
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 2000 + 1000);
+    const before = duel.server.fetchTimes.length;
+    duel.server.failing = () => false;
+    duel.setConnected(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.server.fetchTimes).toHaveLength(before + 1);
+    expect(duel.controller.getState().reconnecting).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(duel.server.fetchTimes).toHaveLength(before + 2);
+  });
+
+  it('answers a guess that got no answer as not sent, with the network text as an error', async () => {
+    const duel = await entered({ room: { phase: 'playing' } });
+    duel.server.scripted.guess = ['network'];
+    expect(await duel.controller.sendAction('guess', { playerId: 'p1' })).toBe(false);
+    expect(duel.callbacks.onToast.mock.calls).toEqual([['«网络连接中断，请稍后再试»', 'error']]);
+    expect(duel.controller.getState()).toMatchObject({ busy: false, session: { code: 'ABCDE' } });
   });
 });

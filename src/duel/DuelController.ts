@@ -13,6 +13,7 @@ import {
   finishedMatchKey,
   isSeated,
   nextClockOffset,
+  opponentSeat,
   pollDelay,
   scoredGoal,
   timeLeft,
@@ -62,8 +63,17 @@ export const systemClock: DuelClock = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+/** The phone's network status changes (connected or not); returns the unsubscribe. */
+export interface DuelNetwork {
+  onChange(listener: (connected: boolean) => void): () => void;
+}
+
+/** What a toast reports: each kind wears its own mark in the shell's toast. */
+export type DuelToastKind = 'success' | 'error' | 'notice';
+
 export interface DuelDeps {
   readonly rooms: DuelRooms;
+  readonly network: DuelNetwork;
   readonly store: LocalStore;
   readonly events: AppEvents;
   readonly clock: DuelClock;
@@ -86,8 +96,8 @@ export interface DuelInputs {
 }
 
 export interface DuelCallbacks {
-  /** A translated notice. */
-  onToast(text: string): void;
+  /** A translated notice of the given kind. */
+  onToast(text: string, kind?: DuelToastKind): void;
   /** Opens the account sheet; the reason is a source text. */
   onRequireAuth(reason: string): void;
   onMatchComplete(won: boolean, roomCode: string, roundEndedAt: number): void;
@@ -115,6 +125,8 @@ export interface DuelState {
   readonly lastReportedMatch: string | null;
   /** How far the service's clock runs ahead of this device's, from the snapshots' `serverNow`. */
   readonly clockOffset: ClockOffset | null;
+  /** The room's polls keep failing (or the network is gone): the screens say so. */
+  readonly reconnecting: boolean;
 }
 
 interface DuelBackDetail extends Record<string, unknown> {
@@ -123,6 +135,10 @@ interface DuelBackDetail extends Record<string, unknown> {
 }
 
 const ROOM_PARAM = 'room';
+/** Consecutive failed polls after which the match says it is reconnecting. */
+export const RECONNECTING_AFTER_FAILURES = 2;
+/** An action that got no answer at all: the network is gone, and what was typed is kept. */
+export const NO_ANSWER_TEXT = '网络连接中断，请稍后再试';
 
 /** Keeps A–Z and 0–9, upper-cased, at most five characters. */
 export function cleanJoinCode(text: string): string {
@@ -146,6 +162,7 @@ export class DuelController {
   private fetching = false;
   private failures = 0;
   private wasHidden = false;
+  private offline = false;
 
   constructor(
     private readonly deps: DuelDeps,
@@ -170,6 +187,7 @@ export class DuelController {
       clockNow: deps.clock.now(),
       lastReportedMatch: null,
       clockOffset: null,
+      reconnecting: false,
     };
   }
 
@@ -191,6 +209,7 @@ export class DuelController {
     this.cleanups.push(events.listen(DUEL_BACK_EVENT, (detail) => this.answerBackRequest(detail)));
     this.cleanups.push(events.listen(RESUME_RANKED_EVENT, () => this.resumeRankedRoom()));
     this.cleanups.push(visibility.onChange(() => this.visibilityChanged()));
+    this.cleanups.push(this.deps.network.onChange((connected) => this.networkChanged(connected)));
     this.runStartSteps();
     return () => this.stop();
   }
@@ -270,7 +289,7 @@ export class DuelController {
       return;
     }
     if (nickname.trim() === '') {
-      this.callbacks.onToast(t('先给自己取一个看台昵称'));
+      this.callbacks.onToast(t('先给自己取一个看台昵称'), 'notice');
       return;
     }
     this.set({ busy: true });
@@ -308,7 +327,7 @@ export class DuelController {
     // The field keeps only cleaned codes.
     const code = this.state.joinCode;
     if (code.length !== ROOM_CODE_LENGTH) {
-      this.callbacks.onToast(t('房间码应为 5 位'));
+      this.callbacks.onToast(t('房间码应为 5 位'), 'error');
       return;
     }
     this.set({ busy: true });
@@ -334,7 +353,9 @@ export class DuelController {
       if (room) this.applySnapshot(room, session);
       return true;
     } catch (error) {
-      this.toastFailure(error, '操作失败');
+      if (this.roomClosed(error, session)) return false;
+      const unanswered = error instanceof RoomServiceError && error.status === null;
+      this.toastFailure(error, '操作失败', unanswered ? NO_ANSWER_TEXT : null);
       return false;
     } finally {
       this.set({ busy: false });
@@ -345,22 +366,33 @@ export class DuelController {
     const { t } = this.inputs;
     try {
       await this.deps.copyText(text);
-      this.callbacks.onToast(t(successText));
+      this.callbacks.onToast(t(successText), 'success');
     } catch {
-      this.callbacks.onToast(t('复制失败，请长按或选中房间码手动复制'));
+      this.callbacks.onToast(t('复制失败，请长按或选中房间码手动复制'), 'error');
     }
   };
 
-  leaveRoom = (): void => {
+  leaveRoom = (): void => this.exitRoom(true);
+
+  /** Drops the room; tells the service the seat left unless the room is gone already. */
+  private exitRoom(tellService: boolean): void {
     const { session, room } = this.state;
-    const sendLeave = !!session?.token && room?.phase === 'lobby';
+    // A seat leaving after the final whistle says so too, so that no rematch waits for it.
+    const sendLeave =
+      tellService && !!session?.token && (room?.phase === 'lobby' || room?.phase === 'match_end');
     this.previousRoom = null;
-    this.set({ session: null, room: null, surrenderConfirmOpen: false, historyOpen: false });
+    this.set({
+      session: null,
+      room: null,
+      surrenderConfirmOpen: false,
+      historyOpen: false,
+      reconnecting: false,
+    });
     this.setRoomParam(null);
     this.stopPolling();
     // Nothing waits for the leave request, and its answer changes nothing.
     if (sendLeave && session) void this.deps.rooms.leave(session).catch(() => undefined);
-  };
+  }
 
   requestExit = (): void => {
     if (this.state.room?.phase === 'playing' && isSeated(this.state.room)) {
@@ -387,9 +419,10 @@ export class DuelController {
       this.applySnapshot(room, session);
       return true;
     } catch (error) {
+      if (this.roomClosed(error, session)) return false;
       if (!quiet) {
         const answered = error instanceof RoomServiceError && error.status !== null;
-        this.callbacks.onToast(this.inputs.t(answered ? error.message : '房间连接失败'));
+        this.callbacks.onToast(this.inputs.t(answered ? error.message : '房间连接失败'), 'error');
       }
       return false;
     }
@@ -480,11 +513,41 @@ export class DuelController {
     });
     if (report)
       this.callbacks.onMatchComplete(room.matchWinner === room.side, room.code, room.roundEndedAt ?? 0);
+    this.noticeOpponentLeft(before, room);
     const previous = this.previousRoom;
     this.previousRoom = room;
     if (scoredGoal(previous, room)) this.callbacks.onGoal();
     this.followGuessCount(before, room);
     if (before && before.code === room.code && before.phase !== room.phase) this.restartPolling();
+  }
+
+  /** The opponent left after the final whistle: say so, and that a pending rematch is off. */
+  private noticeOpponentLeft(before: RoomState | null, room: RoomState): void {
+    if (!before || before.code !== room.code || room.phase !== 'match_end' || !isSeated(room)) return;
+    const now = opponentSeat(room);
+    const then = opponentSeat(before);
+    if (!now || !then || now.connected || !then.connected) return;
+    const pending = then.rematch || (viewerSeat(before)?.rematch ?? false);
+    this.callbacks.onToast(
+      this.inputs.t(pending ? '对手已离开，重赛邀请已撤回' : '对手已离开房间'),
+      'notice',
+    );
+  }
+
+  /**
+   * The room is gone (its host left, or it went silent): the user is told and back in the lobby.
+   * True when that was the failure.
+   */
+  private roomClosed(error: unknown, session: RoomSession): boolean {
+    if (!(error instanceof RoomServiceError) || error.status !== 404) return false;
+    if (this.state.session?.code !== session.code) return true;
+    const wasInRoom = this.state.room !== null;
+    this.exitRoom(false);
+    this.callbacks.onToast(
+      this.inputs.t(wasInRoom ? '房间已关闭，已返回大厅' : '没有找到这个房间'),
+      wasInRoom ? 'notice' : 'error',
+    );
+    return true;
   }
 
   private followGuessCount(before: RoomState | null, room: RoomState): void {
@@ -523,6 +586,9 @@ export class DuelController {
     if (generation !== this.generation) return;
     this.fetching = false;
     this.failures = ok ? 0 : this.failures + 1;
+    if (!this.state.session) return;
+    const reconnecting = this.failures >= RECONNECTING_AFTER_FAILURES || (!ok && this.offline);
+    if (reconnecting !== this.state.reconnecting) this.set({ reconnecting });
     const delay = pollDelay(this.state.room?.phase, this.deps.visibility.hidden(), this.failures);
     this.waitTimer = this.deps.clock.setTimeout(() => void this.pollOnce(generation), delay);
   }
@@ -531,17 +597,36 @@ export class DuelController {
     const hidden = this.deps.visibility.hidden();
     const cameBack = this.wasHidden && !hidden;
     this.wasHidden = hidden;
-    if (!cameBack || this.fetching || this.waitTimer === undefined) return;
+    if (cameBack) this.pollNow();
+  }
+
+  /** The network went away or came back; back, the pending wait is cut short. */
+  private networkChanged(connected: boolean): void {
+    this.offline = !connected;
+    if (!connected) {
+      if (this.state.session && this.state.room) this.set({ reconnecting: true });
+      return;
+    }
+    this.pollNow();
+  }
+
+  /** Cuts the pending wait short and fetches at once; a fetch under way is not doubled. */
+  private pollNow(): void {
+    if (this.fetching || this.waitTimer === undefined) return;
     this.deps.clock.clearTimeout(this.waitTimer);
     void this.pollOnce(this.generation);
   }
 
   // Helpers
 
-  /** The service's text (or the client's fallback for that call) when it gave one, else the operation's fallback. */
-  private toastFailure(error: unknown, fallback: string): void {
-    const text = error instanceof RoomServiceError && error.message ? error.message : fallback;
-    this.callbacks.onToast(this.inputs.t(text));
+  /**
+   * The service's text (or the client's fallback for that call) when it gave one, else the
+   * operation's fallback; `unanswered` replaces both when no answer came at all.
+   */
+  private toastFailure(error: unknown, fallback: string, unanswered: string | null = null): void {
+    const text =
+      unanswered ?? (error instanceof RoomServiceError && error.message ? error.message : fallback);
+    this.callbacks.onToast(this.inputs.t(text), 'error');
   }
 
   private roomParam(): string | null {

@@ -150,6 +150,17 @@ describe('waiting room', () => {
     expect(screen.getByText('等待主队开球…')).toBeTruthy();
   });
 
+  it.each<[string, RoomOverrides, string, boolean]>([
+    ['a friend room', {}, 'PRIVATE ROOM', true],
+    ['casual matchmaking', { matchmade: true }, 'CASUAL MATCH', false],
+    ['a ranked room', { queueType: 'ranked', matchmade: true }, 'RANKED', false],
+  ])('labels %s and shows an invitation code only for a friend room', async (_case, room, label, code) => {
+    await showRoom({ room });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('轻触房间码，复制邀请链接') !== null).toBe(code);
+    expect(screen.queryByRole('button', { name: 'ABCDE' }) !== null).toBe(code);
+  });
+
   it('shows the ranked search and the empty guest seat', async () => {
     await showRoom({ room: { queueType: 'ranked', guest: { connected: false, name: '' } } });
     expect(screen.getByRole('heading', { name: '正在寻找实力相近的对手' })).toBeTruthy();
@@ -251,13 +262,21 @@ describe('match screen', () => {
     expect(screen.getByText('8/8')).toBeTruthy();
   });
 
-  it('lets a spectator follow the host ledger without search, feed, surrender or rematch', async () => {
+  it('lets a spectator follow the host ledger one question late, without search, feed, surrender or rematch', async () => {
     const guesses = [{ ...evaluateGuess(other, player), playerId: other.id }];
     await showRoom({
-      room: { phase: 'playing', side: null, spectator: true, host: { guesses } },
+      room: {
+        phase: 'playing',
+        side: null,
+        spectator: true,
+        host: { question: 3, guesses: [{ correct: false }, { correct: false }] },
+        settledBoard: { question: 2, guesses },
+      },
       spectator: true,
     });
     expect(screen.getByText('主队的猜测')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '第 2 题' })).toBeTruthy();
+    expect(screen.getByText('观战画面晚一题：双方都完成的题目才会公开线索。')).toBeTruthy();
     expect(screen.getByText('1 / 8')).toBeTruthy();
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.queryByText('对手进度')).toBeNull();

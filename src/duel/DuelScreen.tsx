@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { copyText } from '../platform/clipboard.ts';
 import { appEvents } from '../platform/events.ts';
+import { followNetwork } from '../platform/network.ts';
 import { localStore } from '../platform/store.ts';
 import { pageVisibility } from '../platform/visibility.ts';
 import { nextFrame, pageAddress, scrollIntoViewSmoothly } from '../platform/webView.ts';
@@ -29,6 +30,7 @@ export function DuelScreen(props: DuelScreenProps) {
       new DuelController(
         {
           rooms: props.rooms ?? duelRooms(),
+          network: { onChange: (listener) => followNetwork(listener) },
           store: localStore,
           events: appEvents,
           clock: systemClock,
@@ -36,7 +38,8 @@ export function DuelScreen(props: DuelScreenProps) {
           visibility: pageVisibility,
           copyText,
           nextFrame,
-          scrollIntoView: (element) => scrollIntoViewSmoothly(element, 'center'),
+          // Only as far as needed, so that the sticky scoreboard and clock stay in view.
+          scrollIntoView: (element) => scrollIntoViewSmoothly(element, 'nearest'),
           linkOrigin: roomLinkOrigin(),
         },
         { nickname, isAuthenticated, t },

@@ -12,7 +12,8 @@ export interface LivePlayProps {
   readonly room: RoomState;
   readonly pool: readonly Player[];
   readonly busy: boolean;
-  readonly onGuess: (player: Player) => void;
+  /** Yields whether the guess was sent; the search box keeps the name when it was not. */
+  readonly onGuess: (player: Player) => Promise<boolean>;
   readonly onSurrender: () => void;
   /** Receives the search block, which the controller scrolls into view as guesses grow. */
   readonly searchBlockRef: (element: HTMLDivElement | null) => void;
@@ -52,6 +53,7 @@ export function LivePlay({ room, pool, busy, onGuess, onSurrender, searchBlockRe
   const { t } = useLanguage();
   const seat = viewerSeat(room);
   const guesses = shownGuesses(room);
+  const settled = seat ? null : (room.settledBoard ?? null);
   const opponent = opponentSeat(room);
   const excluded = (seat?.guesses ?? []).map((guess) => guess.playerId).filter((id): id is string => !!id);
   const exhausted = !seat || seat.guesses.length >= room.maxGuesses;
@@ -59,7 +61,22 @@ export function LivePlay({ room, pool, busy, onGuess, onSurrender, searchBlockRe
     <>
       <section className="live-play" aria-labelledby="live-play-title">
         <small className="duel-eyebrow">{seat ? t('你的猜测') : t('主队的猜测')}</small>
-        <h2 id="live-play-title">{guesses.length > 0 ? t('读懂线索，继续。') : t('先试一个名字。')}</h2>
+        <h2 id="live-play-title">
+          {seat ? (
+            guesses.length > 0 ? (
+              t('读懂线索，继续。')
+            ) : (
+              t('先试一个名字。')
+            )
+          ) : settled ? (
+            <>
+              {t('第')} {settled.question} {t('题')}
+            </>
+          ) : (
+            t('双方完成第一题后，这里会出现主队的猜测。')
+          )}
+        </h2>
+        {!seat && <p className="spectator-delay">{t('观战画面晚一题：双方都完成的题目才会公开线索。')}</p>}
         <GuessLedger guesses={guesses.map(asGuessResult)} total={room.maxGuesses} />
         {seat && (
           <div className="search-block" ref={searchBlockRef}>

@@ -2,12 +2,13 @@ import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
 import type { Player } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import { isSeated, opponentSeat, viewerSeat } from './duelRules.ts';
+import { isSeated, opponentSeat, roomKind, viewerSeat } from './duelRules.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import { LivePlay } from './LivePlay.tsx';
 import { MatchHistory } from './MatchHistory.tsx';
 import { MatchResult } from './MatchResult.tsx';
 import { PenaltyArena } from './PenaltyArena.tsx';
+import { ReconnectingLine } from './ReconnectingLine.tsx';
 import { MatchProgress, PenaltyTally, Scoreboard } from './Scoreboard.tsx';
 import { SurrenderDialog } from './SurrenderDialog.tsx';
 import type { RoomState } from '../shared/wire.ts';
@@ -52,13 +53,25 @@ function RematchRequest({ room, state, duel }: MatchScreenProps) {
   );
 }
 
+/** The small line of the top bar; a stranger's casual room has no code worth showing. */
+function matchEyebrow(room: RoomState): string {
+  switch (roomKind(room)) {
+    case 'ranked':
+      return 'RANKED · LIVE';
+    case 'casual':
+      return 'CASUAL · LIVE';
+    case 'friend':
+      return `ROOM · ${room.code}`;
+  }
+}
+
 /** The live match, the shoot-out, and after the final whistle the result or the history. */
 export function MatchScreen({ room, state, duel }: MatchScreenProps) {
   const { t } = useLanguage();
   const playing = room.phase === 'playing';
   const penalties = room.stageKey === 'penalties';
   const pool: readonly Player[] = room.dbMode === 'easy' ? easyPool : allPlayers;
-  const guess = (player: Player) => void duel.sendAction('guess', { playerId: player.id });
+  const guess = (player: Player) => duel.sendAction('guess', { playerId: player.id });
   let main;
   if (room.phase === 'match_end') {
     main = state.historyOpen ? (
@@ -92,10 +105,11 @@ export function MatchScreen({ room, state, duel }: MatchScreenProps) {
       <DuelTopBar
         backLabel={isSeated(room) ? t('退出比赛') : t('退出观赛页')}
         onBack={duel.requestExit}
-        eyebrow={room.queueType === 'ranked' ? 'RANKED · LIVE' : `ROOM · ${room.code}`}
+        eyebrow={matchEyebrow(room)}
         title={playing ? t('比赛进行中') : t('全场结束')}
         tools={<LiveMarker caption={playing ? 'LIVE' : 'FT'} live={playing} />}
       />
+      <ReconnectingLine shown={state.reconnecting && playing} />
       <Scoreboard room={room} timeLeft={duel.timeLeft()} />
       {penalties ? <PenaltyTally room={room} /> : <MatchProgress room={room} />}
       <RematchRequest room={room} state={state} duel={duel} />

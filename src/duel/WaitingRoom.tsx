@@ -1,7 +1,8 @@
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import { startAllowed, viewerSeat } from './duelRules.ts';
+import { roomKind, startAllowed, viewerSeat } from './duelRules.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
+import { ReconnectingLine } from './ReconnectingLine.tsx';
 import type { RoomState, Seat } from '../shared/wire.ts';
 import './duel.css';
 
@@ -28,7 +29,7 @@ function SeatCard({ seat, label, viewer }: { seat: Seat; label: string; viewer: 
 
 export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
   const { t } = useLanguage();
-  const ranked = room.queueType === 'ranked';
+  const kind = roomKind(room);
   const seat = viewerSeat(room);
   const canStart = startAllowed(room);
   return (
@@ -36,11 +37,21 @@ export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
       <DuelTopBar
         backLabel={t('返回大厅')}
         onBack={duel.requestExit}
-        eyebrow={ranked ? 'RANKED' : 'PRIVATE ROOM'}
+        eyebrow={kind === 'ranked' ? 'RANKED' : kind === 'casual' ? 'CASUAL MATCH' : 'PRIVATE ROOM'}
         title={t('等待开球')}
         tools={<LiveMarker />}
       />
-      {ranked ? (
+      <ReconnectingLine shown={state.reconnecting} />
+      {kind === 'casual' && (
+        <section className="waiting-ranked is-casual" aria-live="polite">
+          <small>CASUAL · {t('休闲匹配')}</small>
+          <h2>{room.guest.connected ? t('休闲对手已找到') : t('正在寻找休闲对手')}</h2>
+          <ul className="duel-tags">
+            <li>{t('不计段位，快速开球')}</li>
+          </ul>
+        </section>
+      )}
+      {kind === 'ranked' && (
         <section className="waiting-ranked" aria-live="polite">
           <small>S1 · COMPETITIVE</small>
           <h2>{room.guest.connected ? t('排位对手已找到') : t('正在寻找实力相近的对手')}</h2>
@@ -50,7 +61,8 @@ export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
             <li>{t('服务器权威结算')}</li>
           </ul>
         </section>
-      ) : (
+      )}
+      {kind === 'friend' && (
         <section className="waiting-code">
           <small>{t('房间码')}</small>
           <button

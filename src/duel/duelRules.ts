@@ -67,8 +67,9 @@ export function timeLeft(room: RoomState | null, clockNow: number, offsetMs = 0)
   ) {
     return seconds;
   }
-  const elapsed = Math.floor((clockNow + offsetMs - room.roundStartedAt) / 1000);
-  return Math.max(0, seconds - elapsed);
+  // A stage that, by this device's reckoning, has not quite started yet shows its full length.
+  const elapsed = Math.max(0, Math.floor((clockNow + offsetMs - room.roundStartedAt) / 1000));
+  return Math.min(seconds, Math.max(0, seconds - elapsed));
 }
 
 /** The viewer holds a seat: a side and no spectator flag. */
@@ -114,10 +115,21 @@ export function startAllowed(room: RoomState): boolean {
   );
 }
 
-/** The guesses on the board: the viewer's own, or the host's for a spectator. */
+/**
+ * The guesses on the board: the viewer's own, or for a spectator during play the host's board of
+ * the latest question both seats have finished (the service holds back anything fresher).
+ */
 export function shownGuesses(room: RoomState): RoomState['host']['guesses'] {
-  if (room.spectator || !room.side) return room.host.guesses;
+  if (room.spectator || !room.side) {
+    return room.phase === 'playing' ? (room.settledBoard?.guesses ?? []) : room.host.guesses;
+  }
   return room[room.side].guesses;
+}
+
+/** The room's kind as the screens name it: ranked, casual matchmaking, or a friend room. */
+export function roomKind(room: RoomState): 'ranked' | 'casual' | 'friend' {
+  if (room.queueType === 'ranked') return 'ranked';
+  return room.matchmade ? 'casual' : 'friend';
 }
 
 export type ResultKind = 'surrender-win' | 'win' | 'loss' | 'winner-named' | 'draw';

@@ -104,6 +104,8 @@ export interface RoomState {
   answer: Player | null;
   history: QuestionRecord[];
   penaltyHistory?: PenaltyKickRecord[];
+  /** Opened by matchmaking (a stranger's room) rather than as a friend room with a code to share. */
+  matchmade?: boolean;
   /** Spectators only, during play; null while no question is finished by both seats. */
   settledBoard?: SettledBoard | null;
 }

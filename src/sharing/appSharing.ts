@@ -47,7 +47,7 @@ export function connectSharing(app: AppController): AppSharing {
     },
     urls: objectUrls,
     translator: () => translator,
-    toast: (text) => app.showToast(text),
+    toast: (text, kind) => app.showToast(text, kind),
     rankedProfile: () => requestRankedProfile(rooms),
     discoverText: settings.discoverLine,
   });
@@ -62,7 +62,7 @@ export function connectSharing(app: AppController): AppSharing {
       }),
     shareMatchResult: (detail: unknown) => {
       if (isPosterRoom(detail)) void controller.shareMatchResult(detail);
-      else app.showToast(translator.t(POSTER_FAILED));
+      else app.showToast(translator.t(POSTER_FAILED), 'error');
     },
   });
   const sharing: AppSharing = {

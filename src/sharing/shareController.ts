@@ -48,7 +48,8 @@ export interface ShareControllerDeps {
   /** The current language's translator. */
   readonly translator: () => PosterTranslator;
   /** Shows an already translated text. */
-  readonly toast: (text: string) => void;
+  /** Shows a translated text; failures are marked as errors. */
+  readonly toast: (text: string, kind?: 'success' | 'error') => void;
   /** The signed-in account's ranked profile, fetched afresh; asked only when signed in. */
   readonly rankedProfile: () => Promise<RankedProfile | null>;
   /** The poster's bottom line: the site's host and the product's social handle. */
@@ -153,7 +154,7 @@ export class ShareController {
     try {
       await work();
     } catch (error) {
-      this.deps.toast(this.deps.translator().t(failureMessage(error)));
+      this.deps.toast(this.deps.translator().t(failureMessage(error)), 'error');
     } finally {
       this.set({ posterBusy: false });
     }

@@ -52,6 +52,7 @@ import {
   type PanelName,
   type Theme,
   type ThemePreference,
+  type ToastKind,
   type UpdateStatus,
 } from './appState.ts';
 
@@ -139,6 +140,7 @@ export class AppController {
       updateStatus: null,
       updateAvailable: false,
       toast: '',
+      toastKind: 'success',
       nickname: '',
       leaderboards: emptyLeaderboards(),
       goalPulse: 0,
@@ -332,9 +334,9 @@ export class AppController {
 
   // Toasts, account and statistics
 
-  /** Shows an already translated text for 2600 ms. */
-  showToast = (text: string): void => {
-    this.set({ toast: text });
+  /** Shows an already translated text for 2600 ms, marked by its kind. */
+  showToast = (text: string, kind: ToastKind = 'success'): void => {
+    this.set({ toast: text, toastKind: kind });
     setTimeout(() => this.set({ toast: '' }), TOAST_MS);
   };
 

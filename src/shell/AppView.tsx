@@ -9,7 +9,7 @@ import { ArchiveList } from '../solo/ArchiveList.tsx';
 import { SoloGameBoard } from '../solo/SoloGameBoard.tsx';
 import { AboutPanel } from './AboutPanel.tsx';
 import type { AppController } from './AppController.ts';
-import type { AppState, PanelName } from './appState.ts';
+import type { AppState, PanelName, ToastKind } from './appState.ts';
 import { BackgroundAtmosphere } from './BackgroundAtmosphere.tsx';
 import { ExitConfirm } from './ExitConfirm.tsx';
 import { GoalCelebration } from './GoalCelebration.tsx';
@@ -30,7 +30,7 @@ export interface DuelScreenProps {
   readonly nickname: string;
   readonly isAuthenticated: boolean;
   readonly mobileApp: true;
-  readonly onToast: (text: string) => void;
+  readonly onToast: (text: string, kind?: ToastKind) => void;
   readonly onMatchComplete: (won: boolean, roomCode: string, roundEndedAt: number | null) => void;
   readonly onGoal: () => void;
   readonly onRequireAuth: (reason: string) => void;
@@ -181,7 +181,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         </PanelFrame>
       )}
       {sharing && <SharingLayer sharing={sharing} />}
-      <Toast text={state.toast} />
+      <Toast text={state.toast} kind={state.toastKind} />
       {state.goalPulse > 0 && <GoalCelebration key={`goal-${state.goalPulse}`} />}
       {state.victoryPulse > 0 && <VictoryCelebration key={`victory-${state.victoryPulse}`} />}
       {state.exitConfirmOpen && (

@@ -42,6 +42,8 @@ export interface AppState {
   readonly updateStatus: UpdateStatus | null;
   readonly updateAvailable: boolean;
   readonly toast: string;
+  /** What the toast reports: a success, an error or a plain notice; each wears its own mark. */
+  readonly toastKind: ToastKind;
   readonly nickname: string;
   readonly leaderboards: Leaderboards;
   readonly goalPulse: number;
@@ -68,6 +70,8 @@ export const ROOM_SESSIONS_KEY = 'velqua-room-sessions-v1';
 export const DUEL_BACK_EVENT = 'velqua:duel-back';
 export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
 export const UPDATE_STATUS_EVENT = 'vuvovevoz:app-update-status';
+
+export type ToastKind = 'success' | 'error' | 'notice';
 
 export const TOAST_MS = 2600;
 export const RANKED_POLL_MS = 10_000;

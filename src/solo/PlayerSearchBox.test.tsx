@@ -171,6 +171,17 @@ describe('player search box', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it.each([
+    ['could not be sent', false, '阿森纳'],
+    ['was sent', true, ''],
+  ])('keeps the typed name only when the guess %s', async (_case, sent, left) => {
+    const h = mount({ onSubmit: () => Promise.resolve(sent) });
+    type(h, '阿森纳');
+    key(h, 'Enter');
+    await flush();
+    expect(h.field().value).toBe(left);
+  });
+
   it('the × clears the text and keeps the list open with the no-match line', () => {
     const h = mount();
     act(() => h.field().focus());

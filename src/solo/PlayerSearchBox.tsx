@@ -35,7 +35,8 @@ export interface PlayerSearchBoxProps {
   readonly discoveryTip?: 'standard' | 'penalty';
   /** This box may run the guided tour. */
   readonly searchGuide?: boolean;
-  readonly onSubmit: (player: Player) => void | Promise<void>;
+  /** Answers false (or a promise of false) when the guess could not be sent: the text stays. */
+  readonly onSubmit: (player: Player) => unknown;
   /** Where the tip's mark is kept and the tour's end is announced; the device's by default. */
   readonly store?: LocalStore;
   readonly events?: AppEvents;
@@ -169,11 +170,14 @@ export function PlayerSearchBox({
     if (disabled || (outcome.groupMode && !box.chosen)) return;
     const guess = box.chosen ?? outcome.candidates[box.active] ?? outcome.candidates[0];
     if (!guess) return;
+    let sent: unknown;
     try {
-      await onSubmit(guess);
+      sent = await onSubmit(guess);
     } finally {
       const wasTour = box.tourStep;
-      setBox((current) => ({ ...current, query: '', chosen: null, open: false, active: 0, forced: '' }));
+      // A submission that could not be sent keeps the typed name for another try.
+      if (sent !== false)
+        setBox((current) => ({ ...current, query: '', chosen: null, open: false, active: 0, forced: '' }));
       if (wasTour) finishTip();
       if (hasFinePointer()) nextFrame(focusField);
     }

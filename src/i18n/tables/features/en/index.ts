@@ -8,6 +8,7 @@ import { sharingTexts } from './sharing.ts';
 import { updatesTexts } from './updates.ts';
 import { countsTexts } from './counts.ts';
 import { archiveTexts } from './archive.ts';
+import { duel2Texts } from './duel2.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -20,4 +21,5 @@ export const featureTexts: TextTable = {
   ...updatesTexts,
   ...countsTexts,
   ...archiveTexts,
+  ...duel2Texts,
 };
