@@ -71,6 +71,7 @@ export function profileView(profile: LadderProfile): RankedProfile {
     progress: rank.progress,
     matches: profile.matches,
     winRate: percentOf(profile.wins, profile.matches),
+    wins: profile.wins,
     demotionShield: profile.demotionShield,
     streak: profile.streak,
     doubleRpUses: profile.doubleRpUses,

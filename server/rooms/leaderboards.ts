@@ -1,5 +1,5 @@
-// The season's leaderboards: top 50 placed accounts by rating, by current ranked win streak,
-// and by win rate among accounts with at least 20 ranked matches. One snapshot per Asia/Shanghai
+// The running season's leaderboards: top 50 placed accounts by rating, by current ranked win
+// streak, and by win rate among accounts with at least 20 ranked matches. One snapshot per Asia/Shanghai
 // day, made by the first read after midnight and kept for the rest of the day.
 
 import { rankFromRating } from '../../src/duel/ranked.ts';
@@ -7,6 +7,7 @@ import type { LeaderboardEntry, LeaderboardsAnswer } from '../../src/shared/wire
 import { dateKey, percentOf } from '../../src/solo/puzzles.ts';
 import { getLeaderboard, putLeaderboard, topProfiles } from '../storage/ladder.ts';
 import type { Executor, RankedProfilesTable } from '../storage/schema.ts';
+import { seasonAt } from './seasons.ts';
 
 export const LEADERBOARD_SIZE = 50;
 export const WIN_RATE_MINIMUM_MATCHES = 20;
@@ -23,9 +24,9 @@ function entryOf(row: RankedProfilesTable): LeaderboardEntry {
   };
 }
 
-async function build(db: Executor, day: string): Promise<LeaderboardsAnswer['leaderboards']> {
+async function build(db: Executor, day: string, season: string): Promise<LeaderboardsAnswer['leaderboards']> {
   const list = async (order: 'rating' | 'streak' | 'winRate') =>
-    (await topProfiles(db, order, LEADERBOARD_SIZE, WIN_RATE_MINIMUM_MATCHES)).map(entryOf);
+    (await topProfiles(db, order, LEADERBOARD_SIZE, WIN_RATE_MINIMUM_MATCHES, season)).map(entryOf);
   return {
     day,
     rank: await list('rating'),
@@ -40,11 +41,13 @@ async function build(db: Executor, day: string): Promise<LeaderboardsAnswer['lea
  */
 export async function leaderboardsBody(db: Executor, now: number): Promise<string> {
   const day = dateKey(now);
+  // Seasons start at Shanghai midnight, so a day's snapshot belongs to one season.
+  const season = seasonAt(now);
   let stored = await getLeaderboard(db, day);
   if (!stored) {
-    await putLeaderboard(db, day, JSON.stringify(await build(db, day)), now);
+    await putLeaderboard(db, day, JSON.stringify(await build(db, day, season.id)), now);
     // Processes racing past midnight each build one; the first stored is everyone's.
     stored = (await getLeaderboard(db, day)) as string;
   }
-  return `{"leaderboards":${stored}}`;
+  return `{"leaderboards":${stored},"season":${JSON.stringify(season)}}`;
 }

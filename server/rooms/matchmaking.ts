@@ -13,6 +13,7 @@ import { hashToken, newToken, validRankedToken } from './credentials.ts';
 import { advance, seatGuest } from './engine.ts';
 import { dailyRankedCap, profileView } from './ladder.ts';
 import { ensureProfile, ladderOf } from './profiles.ts';
+import { seasonAt } from './seasons.ts';
 import { Refusal, refuse } from './refusal.ts';
 import { type RoomCalls, humanSeat, seatName } from './roomService.ts';
 import type { HumanOccupant, RoomRecord } from './room.ts';
@@ -127,6 +128,7 @@ export class Matchmaking {
       spectator: false,
       rankedToken,
       rankedProfile: profile,
+      season: seasonAt(now),
     });
 
     const active = await this.rooms.activeRanked(account);

@@ -6,6 +6,7 @@ import { dateKey } from '../../src/solo/puzzles.ts';
 import { insertProfile, insertResult } from '../storage/ladder.ts';
 import { DAILY_RANKED_CAP } from './ladder.ts';
 import { newProfileRow } from './profiles.ts';
+import { softReset } from './seasons.ts';
 import { TRAINING_NAME_PREFIX } from './training.ts';
 import { type TestServer, startTestServer } from './testServer.ts';
 
@@ -210,6 +211,86 @@ describe('placements and the training opponent', () => {
     const leaderboards = await (await player('viewer')).fetchLeaderboards();
     expect(leaderboards.rank.map((entry) => entry.name)).toEqual(['Rookie']);
     expect(leaderboards.rank.some((entry) => entry.name.startsWith(TRAINING_NAME_PREFIX))).toBe(false);
+  });
+});
+
+describe('seasons', () => {
+  it('rolls a profile into the next season with placements and a soft reset, keeping the last standing', async () => {
+    const { db } = server.handle.storage;
+    const base = { placed: true, placementsPlayed: 3, demotionShield: 0, doubleRpUses: 0 };
+    await insertProfile(
+      db,
+      newProfileRow('vet', 'Vet', server.clock.now, {
+        ...base,
+        rating: 1400,
+        matches: 30,
+        wins: 20,
+        streak: 3,
+      }),
+    );
+    await insertProfile(
+      db,
+      newProfileRow('rival', 'Rival', server.clock.now, {
+        ...base,
+        rating: 1300,
+        matches: 8,
+        wins: 2,
+        streak: 0,
+      }),
+    );
+    const vet = await player('vet');
+    expect(await vet.fetchRankedStanding()).toMatchObject({
+      season: { label: 'S1', id: 's1-2026-summer' },
+      profile: { placed: true, rating: 1400, matches: 30 },
+    });
+    expect((await (await player('viewer')).fetchLeaderboards()).rank.map((entry) => entry.name)).toEqual([
+      'Vet',
+      'Rival',
+    ]);
+
+    // 1 August 12:00 to 1 October 12:00 in Shanghai: S2 has begun.
+    server.wait(61 * 24 * 3600);
+    const standing = await vet.fetchRankedStanding();
+    expect(standing.season).toMatchObject({ label: 'S2', startsAt: '2026-10-01T00:00:00+08:00' });
+    expect(standing.profile).toMatchObject({
+      placed: false,
+      rating: softReset(1400),
+      placementsPlayed: 0,
+      placementsRemaining: 3,
+      matches: 0,
+      streak: 0,
+    });
+    const answer = await server.get('rankedProfile=1', {
+      authorization: `Bearer ${await server.bearer('vet')}`,
+    });
+    expect(answer.body.pastSeasons).toEqual([
+      {
+        season: 's1-2026-summer',
+        rank: expect.objectContaining({ label: '钻石 Ⅰ' }),
+        rating: 1400,
+        matches: 30,
+        wins: 20,
+      },
+    ]);
+    // Nobody has placed in S2 yet.
+    const boards = await server.get('leaderboard=1');
+    expect(boards.body).toMatchObject({ season: { label: 'S2' }, leaderboards: { rank: [] } });
+
+    // A ranked match now counts in S2, for a profile rolled over by the settlement itself too.
+    const { host } = await match('vet', 'rival');
+    expect(host.matchWinner).toBe('host');
+    expect(await vet.fetchRankedProfile()).toMatchObject({ matches: 1, placementsPlayed: 1, winRate: 100 });
+    expect(await (await player('rival')).fetchRankedProfile()).toMatchObject({
+      matches: 1,
+      placementsPlayed: 1,
+      placed: false,
+    });
+    const rivalPast = await server.get('rankedProfile=1', {
+      authorization: `Bearer ${await server.bearer('rival')}`,
+    });
+    expect(rivalPast.body.pastSeasons).toEqual([
+      expect.objectContaining({ season: 's1-2026-summer', rating: 1300, matches: 8 }),
+    ]);
   });
 });
 

@@ -16,12 +16,10 @@ import {
 } from '../../src/shared/wire.ts';
 import type { AccountClaims, TokenVerifier } from '../auth/tokens.ts';
 import { isStorageFailure } from '../storage/database.ts';
-import { getProfile } from '../storage/ladder.ts';
 import type { AccountCalls } from './accountCalls.ts';
-import { profileView } from './ladder.ts';
 import { leaderboardsBody } from './leaderboards.ts';
 import type { Matchmaking } from './matchmaking.ts';
-import { ladderOf } from './profiles.ts';
+import { rankedStanding } from './profiles.ts';
 import type { RateLimiter } from './rateLimit.ts';
 import { Refusal, refuse } from './refusal.ts';
 import { type RoomCalls, roomCode } from './roomService.ts';
@@ -90,10 +88,8 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     switch (flag) {
       case 'leaderboard':
         return reply.type('application/json; charset=utf-8').send(await leaderboardsBody(db(), rooms.now()));
-      case 'rankedProfile': {
-        const row = await getProfile(db(), required(account).userId);
-        return { profile: row ? profileView(ladderOf(row)) : null };
-      }
+      case 'rankedProfile':
+        return rankedStanding(db(), required(account).userId, rooms.now());
       case 'activeRanked':
         return rooms.activeRanked(required(account));
       case 'accountIdentity':

@@ -3,10 +3,16 @@
 
 import { dateKey } from '../../src/solo/puzzles.ts';
 import type { Side } from '../../src/shared/wire.ts';
-import { countMeetings, getProfile, insertResult, updateProfile } from '../storage/ladder.ts';
-import type { Executor, RankedProfilesTable } from '../storage/schema.ts';
+import {
+  countMeetings,
+  getProfile,
+  insertPastSeason,
+  insertResult,
+  updateProfile,
+} from '../storage/ladder.ts';
+import type { Executor, RankedProfilesTable, RankedSeasonsTable } from '../storage/schema.ts';
 import { REPEAT_WINDOW_MS, profileView, repeatMultiplier, settle } from './ladder.ts';
-import { ladderOf, withLadder } from './profiles.ts';
+import { ladderOf, rollOver, withLadder } from './profiles.ts';
 import { type RoomRecord, humanOf, otherSide, sides, trainingOf } from './room.ts';
 
 /** Another write changed a row this one read; the whole write is tried again. */
@@ -32,10 +38,15 @@ export async function settleRanked(db: Executor, room: RoomRecord, now: number):
   if (!ranked || !needsSettlement(room)) return;
   const endedAt = room.endedAt ?? now;
   const rows = new Map<Side, RankedProfilesTable>();
+  const finishedSeasons: RankedSeasonsTable[] = [];
   for (const side of sides) {
     const accountId = humanOf(room[side])?.accountId;
-    const row = accountId ? await getProfile(db, accountId) : undefined;
-    if (row) rows.set(side, row);
+    const stored = accountId ? await getProfile(db, accountId) : undefined;
+    if (!stored) continue;
+    // A match settled after a season ended counts in the new season.
+    const rolled = rollOver(stored, now);
+    if (rolled.finished) finishedSeasons.push(rolled.finished);
+    rows.set(side, rolled.row);
   }
 
   const plans = [];
@@ -58,6 +69,7 @@ export async function settleRanked(db: Executor, room: RoomRecord, now: number):
     plans.push({ side, row, opponentId, ...outcome });
   }
 
+  for (const finished of finishedSeasons) await insertPastSeason(db, finished);
   for (const plan of plans) {
     if (!(await updateProfile(db, withLadder(plan.row, plan.profile, now)))) throw new WriteConflict();
     await insertResult(db, {

@@ -2,7 +2,7 @@
 // protection and the daily cap), and one leaderboard snapshot per Shanghai day.
 
 import { sql } from 'kysely';
-import type { Executor, RankedProfilesTable, RankedResultsTable } from './schema.ts';
+import type { Executor, RankedProfilesTable, RankedResultsTable, RankedSeasonsTable } from './schema.ts';
 
 export async function getProfile(db: Executor, accountId: string): Promise<RankedProfilesTable | undefined> {
   return db.selectFrom('ranked_profiles').selectAll().where('account_id', '=', accountId).executeTakeFirst();
@@ -78,14 +78,22 @@ export async function countMatchesOnDay(db: Executor, accountId: string, day: st
 
 export type LeaderboardOrder = 'rating' | 'streak' | 'winRate';
 
-/** Placed profiles, best first; the win-rate list only counts profiles with enough matches. */
+/**
+ * The season's placed profiles, best first; the win-rate list only counts profiles with enough
+ * matches. A profile not yet carried into the season (not played since it began) is left out.
+ */
 export async function topProfiles(
   db: Executor,
   order: LeaderboardOrder,
   limit: number,
   minimumMatches: number,
+  season: string,
 ): Promise<RankedProfilesTable[]> {
-  let query = db.selectFrom('ranked_profiles').selectAll().where('placed', '=', 1);
+  let query = db
+    .selectFrom('ranked_profiles')
+    .selectAll()
+    .where('placed', '=', 1)
+    .where('season', '=', season);
   if (order === 'rating') query = query.orderBy('rating', 'desc');
   if (order === 'streak')
     query = query.where('streak', '>', 0).orderBy('streak', 'desc').orderBy('rating', 'desc');
@@ -96,6 +104,25 @@ export async function topProfiles(
       .orderBy('matches', 'desc');
   }
   return query.orderBy('account_id').limit(limit).execute();
+}
+
+/** Keeps a finished season's standing; a second write of the same season changes nothing. */
+export async function insertPastSeason(db: Executor, row: RankedSeasonsTable): Promise<void> {
+  await db
+    .insertInto('ranked_seasons')
+    .values(row)
+    .onConflict((conflict) => conflict.columns(['account_id', 'season']).doNothing())
+    .execute();
+}
+
+/** The account's finished seasons, oldest first. */
+export async function pastSeasons(db: Executor, accountId: string): Promise<RankedSeasonsTable[]> {
+  return db
+    .selectFrom('ranked_seasons')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .orderBy('ended_at')
+    .execute();
 }
 
 export async function getLeaderboard(db: Executor, day: string): Promise<string | undefined> {
@@ -114,6 +141,7 @@ export async function putLeaderboard(db: Executor, day: string, body: string, no
 export async function deleteLadderRows(db: Executor, accountId: string): Promise<void> {
   await db.deleteFrom('ranked_profiles').where('account_id', '=', accountId).execute();
   await db.deleteFrom('ranked_results').where('account_id', '=', accountId).execute();
+  await db.deleteFrom('ranked_seasons').where('account_id', '=', accountId).execute();
   // Opponents keep their own rows (their daily count), without the name of this account.
   await db
     .updateTable('ranked_results')

@@ -3,6 +3,7 @@
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
 import { authTables } from './authTables.ts';
+import { seasonTables } from './seasonTables.ts';
 
 const initial: Migration = {
   async up(db: Kysely<unknown>) {
@@ -115,6 +116,7 @@ const initial: Migration = {
 export const migrations: Readonly<Record<string, Migration>> = {
   '2026-07-01-initial': initial,
   '2026-07-02-auth': authTables,
+  '2026-12-24-ranked-seasons': seasonTables,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

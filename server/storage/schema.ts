@@ -65,6 +65,17 @@ export interface RankedProfilesTable {
   updated_at: number;
 }
 
+/** An account's final standing in a season that has ended. */
+export interface RankedSeasonsTable {
+  account_id: string;
+  season: string;
+  rating: number;
+  placed: number;
+  matches: number;
+  wins: number;
+  ended_at: number;
+}
+
 export interface RankedResultsTable {
   account_id: string;
   room_code: string;
@@ -87,6 +98,7 @@ export interface Database {
   account_events: AccountEventsTable;
   invitations: InvitationsTable;
   ranked_profiles: RankedProfilesTable;
+  ranked_seasons: RankedSeasonsTable;
   ranked_results: RankedResultsTable;
   leaderboards: LeaderboardsTable;
 }

@@ -177,10 +177,18 @@ describe.each(backends())('storage on $name', (backend) => {
       expect(await updateProfile(db, { ...p1, rating: 920 })).toBe(false);
       expect((await getProfile(db, 'p1'))?.rating).toBe(910);
 
-      expect((await topProfiles(db, 'rating', 50, 20)).map((row) => row.account_id)).toEqual(['p2', 'p1']);
-      expect((await topProfiles(db, 'streak', 50, 20)).map((row) => row.account_id)).toEqual(['p1', 'p2']);
-      expect((await topProfiles(db, 'winRate', 50, 25)).map((row) => row.account_id)).toEqual(['p2']);
-      expect((await topProfiles(db, 'winRate', 50, 20)).map((row) => row.account_id)).toEqual(['p1', 'p2']);
+      // A profile still on last season's books stays off this season's boards.
+      await insertProfile(
+        db,
+        profile('p4', { season: 's0', rating: 1700, streak: 9, matches: 40, wins: 40 }),
+      );
+      const top = async (order: 'rating' | 'streak' | 'winRate', minimum: number) =>
+        (await topProfiles(db, order, 50, minimum, 's1')).map((row) => row.account_id);
+      expect(await top('rating', 20)).toEqual(['p2', 'p1']);
+      expect(await top('streak', 20)).toEqual(['p1', 'p2']);
+      expect(await top('winRate', 25)).toEqual(['p2']);
+      expect(await top('winRate', 20)).toEqual(['p1', 'p2']);
+      expect((await topProfiles(db, 'rating', 50, 20, 's0')).map((row) => row.account_id)).toEqual(['p4']);
 
       for (const [room, at] of [
         ['R1', 1000],

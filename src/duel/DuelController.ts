@@ -20,7 +20,7 @@ import {
   viewerSeat,
   type ClockOffset,
 } from './duelRules.ts';
-import type { RankedProfile } from './ranked.ts';
+import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
 import {
   RANKED_TOKEN_KEY,
   readRankedToken,
@@ -44,7 +44,14 @@ export const RESUME_RANKED_EVENT = 'velqua:resume-ranked-room';
 /** The room service calls of the duel (the app's typed client, or a fake in tests). */
 export type DuelRooms = Pick<
   RoomService,
-  'fetchRoom' | 'create' | 'matchmake' | 'join' | 'act' | 'leave' | 'fetchRankedProfile'
+  | 'fetchRoom'
+  | 'create'
+  | 'matchmake'
+  | 'join'
+  | 'act'
+  | 'leave'
+  | 'fetchRankedProfile'
+  | 'fetchRankedStanding'
 >;
 
 export interface DuelClock {
@@ -127,6 +134,8 @@ export interface DuelState {
   readonly clockOffset: ClockOffset | null;
   /** The room's polls keep failing (or the network is gone): the screens say so. */
   readonly reconnecting: boolean;
+  /** The running season as the service last sent it; null until it did. */
+  readonly season: Season | null;
 }
 
 interface DuelBackDetail extends Record<string, unknown> {
@@ -188,6 +197,7 @@ export class DuelController {
       lastReportedMatch: null,
       clockOffset: null,
       reconnecting: false,
+      season: null,
     };
   }
 
@@ -233,6 +243,11 @@ export class DuelController {
   }
 
   // Derived values
+
+  /** The season to show: the service's, or the app's own first season when it sent none. */
+  shownSeason(): Season {
+    return this.state.season ?? firstSeason;
+  }
 
   timeLeft(): number {
     return timeLeft(this.state.room, this.state.clockNow, this.state.clockOffset?.offsetMs ?? 0);
@@ -310,6 +325,7 @@ export class DuelController {
         this.set({ rankedToken: answer.rankedToken });
       }
       if (answer.rankedProfile) this.set({ rankedProfile: answer.rankedProfile });
+      if (answer.season) this.set({ season: answer.season });
       await this.enterRoom({ code: answer.code, token: answer.token ?? null, spectator: answer.spectator });
     } catch (error) {
       this.toastFailure(error, '开房失败');
@@ -464,7 +480,8 @@ export class DuelController {
 
   private async loadRankedProfile(): Promise<void> {
     try {
-      this.set({ rankedProfile: await this.deps.rooms.fetchRankedProfile() });
+      const { profile, season } = await this.deps.rooms.fetchRankedStanding();
+      this.set({ rankedProfile: profile, ...(season ? { season } : {}) });
     } catch {
       // The lobby shows the placement state until a profile arrives.
     }

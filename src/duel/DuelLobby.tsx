@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
-import { season } from './ranked.ts';
+import { seasonYear } from './ranked.ts';
 import { ROOM_CODE_LENGTH } from '../shared/wire.ts';
 import './duel.css';
 
@@ -17,8 +17,9 @@ const DEFAULT_PROGRESS = 12;
 const MIN_PROGRESS = 8;
 
 // The figures read value first ("0% win rate"), the way the statistics panel words them.
-function SeasonBlock({ state }: { state: DuelState }) {
+function SeasonBlock({ state, duel }: DuelLobbyProps) {
   const { t } = useLanguage();
+  const season = duel.shownSeason();
   const profile = state.rankedProfile;
   const placed = profile?.placed ?? false;
   const label = profile?.rank?.label ?? t('已定级');
@@ -26,7 +27,7 @@ function SeasonBlock({ state }: { state: DuelState }) {
   return (
     <section className="lobby-season" aria-labelledby="lobby-season-title">
       <p className="duel-eyebrow">
-        S1 · 2026 <span>{t('赛季进行中')}</span>
+        {season.label} · {seasonYear(season)} <span>{t('赛季进行中')}</span>
       </p>
       <h2 id="lobby-season-title">{placed ? label : t('等待定级')}</h2>
       <p className="lobby-season-line">
@@ -114,7 +115,7 @@ export function DuelLobby({ state, duel }: DuelLobbyProps) {
           </>
         }
       />
-      <SeasonBlock state={state} />
+      <SeasonBlock state={state} duel={duel} />
       <button type="button" className="lobby-store-entry" onClick={duel.openStore}>
         <span>
           <small>SEASON TROPHY CABINET</small>

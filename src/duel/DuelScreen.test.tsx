@@ -10,6 +10,7 @@ import { fakeRoomService } from '../testing/fakeRoomService.ts';
 import { rankFromRating } from './ranked.ts';
 import { ROOM_SESSIONS_KEY } from './roomSessions.ts';
 import { testProfile, testRoom, type RoomOverrides } from '../testing/testRoom.ts';
+import { season as firstSeason, type Season } from './ranked.ts';
 import type { RankedProfile } from './ranked.ts';
 
 const player = easyPool[0];
@@ -21,11 +22,13 @@ interface ShowOptions {
   room?: RoomOverrides;
   spectator?: boolean;
   profile?: RankedProfile | null;
+  season?: Season | null;
 }
 
-function show({ room, spectator = false, profile = null }: ShowOptions = {}) {
+function show({ room, spectator = false, profile = null, season = null }: ShowOptions = {}) {
   const service = fakeRoomService(testRoom(room));
   service.server.profile = profile;
+  service.server.season = season;
   if (room) {
     const session = spectator
       ? { code: 'ABCDE', token: null, spectator: true }
@@ -69,6 +72,24 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('duel lobby', () => {
+  it.each([
+    ['the first season when the service sends none', null, 'S1 · 2026'],
+    [
+      'the season the service sends',
+      { ...firstSeason, id: 's3-2027-winter', label: 'S3', startsAt: '2027-01-01T00:00:00+08:00' },
+      'S3 · 2027',
+    ],
+  ])('shows %s, and the same season in the store', async (_case, season, line) => {
+    show({ season, profile: testProfile({ placed: true, wins: 4 }) });
+    await waitFor(() =>
+      expect(document.querySelector('.lobby-season .duel-eyebrow')?.textContent).toBe(`${line} 赛季进行中`),
+    );
+    fireEvent.click(button(/赛季商店/));
+    const label = line.slice(0, 2);
+    expect(screen.getByText(`${label} · TROPHY CABINET`)).toBeTruthy();
+    expect(screen.getByText('4/10')).toBeTruthy();
+  });
+
   it('shows a newcomer waiting for placement, with the bar at 12 per cent and zero figures', async () => {
     show();
     expect(screen.getByRole('heading', { name: '等待定级' })).toBeTruthy();

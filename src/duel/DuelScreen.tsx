@@ -54,7 +54,7 @@ export function DuelScreen(props: DuelScreenProps) {
 
   if (!session || !room) {
     return state.storeOpen ? (
-      <SeasonStoreScreen profile={state.rankedProfile} onBack={duel.closeStore} />
+      <SeasonStoreScreen profile={state.rankedProfile} season={duel.shownSeason()} onBack={duel.closeStore} />
     ) : (
       <DuelLobby state={state} duel={duel} />
     );

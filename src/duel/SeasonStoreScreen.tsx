@@ -1,12 +1,14 @@
 import { ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosphor-icons/react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { DuelTopBar } from './DuelTopBar.tsx';
-import type { RankedProfile } from './ranked.ts';
+import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
 import { storeItemReached, storeItems, type StoreItem } from './rankDisplay.ts';
 import './ladder.css';
 
 export interface SeasonStoreScreenProps {
   readonly profile: RankedProfile | null;
+  /** The running season; the app's first season by default. */
+  readonly season?: Season;
   readonly onBack: () => void;
 }
 
@@ -17,22 +19,28 @@ function ItemIcon({ item, first }: { item: StoreItem; first: boolean }) {
 }
 
 /** A preview of the season's rewards: nothing here can be bought or redeemed. */
-export function SeasonStoreScreen({ profile, onBack }: SeasonStoreScreenProps) {
+export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: SeasonStoreScreenProps) {
   const { t } = useLanguage();
   return (
     <div className="duel-screen season-store">
       <DuelTopBar
         backLabel={t('返回排位大厅')}
         onBack={onBack}
-        eyebrow="S1 · TROPHY CABINET"
+        eyebrow={`${season.label} · TROPHY CABINET`}
         title={t('赛季商店')}
-        tools={<span className="duel-tag">S1</span>}
+        tools={<span className="duel-tag">{season.label}</span>}
       />
       <section className="store-overview">
         <dl>
           <div>
             <dt>{t('当前段位')}</dt>
             <dd>{profile?.rank?.label ?? t('尚未定级')}</dd>
+          </div>
+          <div>
+            <dt>{t('本赛季胜场')}</dt>
+            <dd className="numeral">
+              {profile?.wins ?? 0}/{season.rewardWins}
+            </dd>
           </div>
           <div>
             <dt>{t('赛季币')}</dt>

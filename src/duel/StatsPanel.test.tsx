@@ -6,6 +6,8 @@ import { memoryStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { barWidth, StatsPanel } from './StatsPanel.tsx';
 import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
+import { testProfile } from '../testing/testRoom.ts';
+import { rankFromRating, type RankedProfile } from './ranked.ts';
 
 const none: Leaderboards = { rank: [], rankedStreak: [], winRate: [] };
 const entry: LeaderboardEntry = {
@@ -73,5 +75,50 @@ describe('statistics panel', () => {
     view.unmount();
     show({}, { ...none, rank: [entry] }, true);
     expect(screen.getByRole('tab', { name: '段位榜' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe("the viewer's own row", () => {
+  function withOwn(profile: RankedProfile | null) {
+    return render(
+      <LanguageProvider store={memoryStore({ 'velqua-language-v1': 'zh-CN' })} languages={['zh-CN']}>
+        <StatsPanel
+          stats={completeStats(undefined)}
+          leaderboards={none}
+          leaderboardOnly
+          own={profile ? { name: '新来的球迷', profile } : null}
+        />
+      </LanguageProvider>,
+    );
+  }
+
+  it.each([
+    [
+      'just placed, before the boards are rebuilt',
+      testProfile({ placed: true, placementsPlayed: 3, rank: rankFromRating(640), rating: 640, streak: 3 }),
+      '黄金 Ⅲ · 3 连胜',
+      '640 RP',
+    ],
+    [
+      'still in placements',
+      testProfile({ placementsPlayed: 2, rating: 510 }),
+      '定级中 2/3 · 0 连胜',
+      '510 RP',
+    ],
+  ])(
+    'shows a viewer %s with rank, rating and streak, above the empty boards',
+    (_case, profile, line, rating) => {
+      withOwn(profile);
+      const row = screen.getByLabelText('你的当前排位');
+      expect(row.textContent).toContain('新来的球迷');
+      expect(row.textContent).toContain(line);
+      expect(row.textContent).toContain(rating);
+      expect(screen.getByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeTruthy();
+    },
+  );
+
+  it('shows no row without a standing', () => {
+    withOwn(null);
+    expect(screen.queryByLabelText('你的当前排位')).toBeNull();
   });
 });

@@ -8,8 +8,15 @@ import { percentOf } from '../solo/puzzles.ts';
 import type { ArchiveTally } from '../solo/archive.ts';
 import { ArchiveRecord } from '../solo/ArchiveRecord.tsx';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
-import { rankText } from './rankDisplay.ts';
+import type { RankedProfile } from './ranked.ts';
+import { badgeStatus, rankText } from './rankDisplay.ts';
 import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
+
+/** The viewer's own standing, read live when the panel opened (the boards are the day's snapshot). */
+export interface OwnStanding {
+  readonly name: string;
+  readonly profile: RankedProfile;
+}
 
 export interface StatsPanelProps {
   readonly stats: LocalStats;
@@ -17,6 +24,7 @@ export interface StatsPanelProps {
   readonly leaderboardOnly?: boolean;
   /** Archive rounds of this device, counted apart from the daily statistics. */
   readonly archive?: ArchiveTally;
+  readonly own?: OwnStanding | null;
 }
 
 type Board = keyof Leaderboards;
@@ -132,7 +140,25 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
   );
 }
 
-function LeaderboardSection({ leaderboards }: { leaderboards: Leaderboards }) {
+/** The viewer's row: rank (or placement progress), rating and streak as they stand right now. */
+function OwnLine({ own }: { own: OwnStanding }) {
+  const { t } = useLanguage();
+  const { profile } = own;
+  return (
+    <div className="leader-own" aria-label={t('你的当前排位')}>
+      <span className="leader-position">{t('你')}</span>
+      <span className="leader-text">
+        <b>{own.name}</b>
+        <small>
+          {badgeStatus(profile, t)} · {profile.streak} {t('连胜')}
+        </small>
+      </span>
+      <span className="leader-value numeral">{profile.rating} RP</span>
+    </div>
+  );
+}
+
+function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards; own: OwnStanding | null }) {
   const { t } = useLanguage();
   const [board, setBoard] = useState<Board>('rank');
   const tabs: readonly [Board, string, string][] = [
@@ -161,6 +187,7 @@ function LeaderboardSection({ leaderboards }: { leaderboards: Leaderboards }) {
         ))}
       </div>
       <p className="leader-note">{t('每日更新 · 每榜 Top 50')}</p>
+      {own && <OwnLine own={own} />}
       <div role="tabpanel">
         {entries.length === 0 ? (
           <p className="empty-line">{t('榜单还在等待第一批完成 3 场定级赛的球迷。')}</p>
@@ -184,12 +211,18 @@ function LeaderboardSection({ leaderboards }: { leaderboards: Leaderboards }) {
 }
 
 /** The statistics panel (statistics, then the leaderboards), or with leaderboardOnly the leaderboards alone. */
-export function StatsPanel({ stats, leaderboards, leaderboardOnly = false, archive }: StatsPanelProps) {
+export function StatsPanel({
+  stats,
+  leaderboards,
+  leaderboardOnly = false,
+  archive,
+  own = null,
+}: StatsPanelProps) {
   return (
     <div className="stats-panel">
       {!leaderboardOnly && <StatsSections stats={stats} />}
       {!leaderboardOnly && archive && <ArchiveRecord tally={archive} />}
-      <LeaderboardSection leaderboards={leaderboards} />
+      <LeaderboardSection leaderboards={leaderboards} own={own} />
     </div>
   );
 }

@@ -53,7 +53,7 @@ export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
       )}
       {kind === 'ranked' && (
         <section className="waiting-ranked" aria-live="polite">
-          <small>S1 · COMPETITIVE</small>
+          <small>{duel.shownSeason().label} · COMPETITIVE</small>
           <h2>{room.guest.connected ? t('排位对手已找到') : t('正在寻找实力相近的对手')}</h2>
           <ul className="duel-tags">
             <li>{t('赛季排位')}</li>

@@ -58,6 +58,8 @@ export interface RankedProfile {
   matches: number;
   /** Per cent of ranked matches won. */
   winRate: number;
+  /** Ranked matches won this season (the season store counts them); absent from older services. */
+  wins?: number;
   demotionShield: number;
   /** Current ranked win streak. */
   streak: number;
@@ -77,18 +79,33 @@ export interface RankedResult {
 export interface Season {
   id: string;
   name: string;
+  /** "S1", "S2", …: the short label the screens show. */
+  label: string;
+  /** The season's first and last instants, ISO 8601 with the Shanghai offset. */
+  startsAt: string;
   endsAt: string;
   placements: number;
   rewardWins: number;
 }
 
+/**
+ * The first season. The room service holds the schedule after it and sends the running season
+ * with its ranked answers; the app shows this one only when the service sent none.
+ */
 export const season: Season = {
   id: 's1-2026-summer',
   name: 'S1 · 盛夏揭幕赛季',
+  label: 'S1',
+  startsAt: '2026-07-28T00:00:00+08:00',
   endsAt: '2026-09-30T23:59:59+08:00',
   placements: 3,
   rewardWins: 10,
 };
+
+/** The year a season is named by: the Shanghai year of its start. */
+export function seasonYear(of: Season): string {
+  return of.startsAt.slice(0, 4);
+}
 
 export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));

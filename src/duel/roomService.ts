@@ -2,7 +2,7 @@
 // cache, changes are POSTs of JSON with an `action`; a failed call rejects with a RoomServiceError
 // whose message is the service's `error` text, or the call's fallback text.
 
-import type { RankedProfile } from './ranked.ts';
+import type { RankedProfile, Season } from './ranked.ts';
 import { roomServiceFallbacks } from '../shared/serviceErrors.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import {
@@ -13,6 +13,7 @@ import {
   type LeaderboardEntry,
   type OpenRoomAnswer,
   type QueueType,
+  type RankedStanding,
   ROOMS_PATH,
   type RoomSession,
   type RoomState,
@@ -71,6 +72,8 @@ export interface RoomService {
   /** Sent so that it survives the page closing; resolves whatever the answer. */
   leave(session: RoomSession): Promise<void>;
   fetchRankedProfile(): Promise<RankedProfile | null>;
+  /** The profile with the running season, which the service sends with every ranked answer. */
+  fetchRankedStanding(): Promise<RankedStanding>;
   fetchActiveRankedRoom(): Promise<RoomSession | null>;
   fetchLeaderboards(): Promise<Leaderboards>;
   fetchAccountIdentity(bearer?: Bearer): Promise<string | null>;
@@ -155,6 +158,14 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       needs: 'code',
     })) as unknown as OpenRoomAnswer;
 
+  const rankedStanding = async (): Promise<RankedStanding> => {
+    const answer = await get('rankedProfile', roomServiceFallbacks.other);
+    return {
+      profile: (answer.profile as RankedProfile | undefined) ?? null,
+      season: isRecord(answer.season) ? (answer.season as unknown as Season) : null,
+    };
+  };
+
   const listOf = (value: unknown): LeaderboardEntry[] =>
     Array.isArray(value) ? (value as LeaderboardEntry[]) : [];
 
@@ -201,11 +212,9 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
       }).catch(() => undefined);
     },
     async fetchRankedProfile() {
-      return (
-        ((await get('rankedProfile', roomServiceFallbacks.other)).profile as RankedProfile | undefined) ??
-        null
-      );
+      return (await rankedStanding()).profile;
     },
+    fetchRankedStanding: rankedStanding,
     async fetchActiveRankedRoom() {
       return (
         ((await get('activeRanked', roomServiceFallbacks.other, 'session')).session as RoomSession | null) ??

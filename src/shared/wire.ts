@@ -6,7 +6,7 @@ import type { Player } from '../catalogue/player.ts';
 import type { FeedbackCell } from '../solo/evaluate.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import { MAX_GUESSES } from '../solo/stats.ts';
-import type { RankedProfile, RankedResult } from '../duel/ranked.ts';
+import type { RankedProfile, RankedResult, RankInfo, Season } from '../duel/ranked.ts';
 
 export { serviceErrorTexts, serviceErrors } from './serviceErrors.ts';
 
@@ -141,6 +141,27 @@ export interface OpenRoomAnswer {
   spectator: boolean;
   rankedToken?: string;
   rankedProfile?: RankedProfile;
+  /** The running season, with every ranked answer. */
+  season?: Season;
+}
+/** A season the account finished, with the standing it ended on. */
+export interface PastSeason {
+  season: string;
+  rank: RankInfo | null;
+  rating: number;
+  matches: number;
+  wins: number;
+}
+/** The account's ranked profile (none before its first ranked request) and the running season. */
+export interface RankedStanding {
+  profile: RankedProfile | null;
+  /** Null when the service sent none; the app then shows its own first season. */
+  season: Season | null;
+}
+export interface RankedProfileAnswer {
+  profile: RankedProfile | null;
+  season: Season;
+  pastSeasons: PastSeason[];
 }
 export interface JoinAnswer {
   code: string;
@@ -158,6 +179,7 @@ export interface ActiveRankedAnswer {
 }
 export interface LeaderboardsAnswer {
   leaderboards: Leaderboards & { day: string };
+  season?: Season;
 }
 export interface IdentityAnswer {
   nickname: string | null;

@@ -4,7 +4,9 @@ import { createFakeBridge } from '../testing/fakeBridge.ts';
 import { createAppEvents } from '../platform/events.ts';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
+import { season } from '../duel/ranked.ts';
 import { testPlayer } from '../testing/players.ts';
+import { testProfile } from '../testing/testRoom.ts';
 import { AppController, type AppControllerDeps, type ControllerRoomService } from './AppController.ts';
 import type { Theme, UpdateStatus } from './appState.ts';
 
@@ -24,6 +26,7 @@ function setup(
   let href = options.href ?? 'https://tallivo.example/';
   const rooms = {
     fetchLeaderboards: vi.fn<ControllerRoomService['fetchLeaderboards']>(),
+    fetchRankedStanding: vi.fn<ControllerRoomService['fetchRankedStanding']>(),
     fetchActiveRankedRoom: vi.fn<ControllerRoomService['fetchActiveRankedRoom']>(),
     recordAccountStat: vi.fn<ControllerRoomService['recordAccountStat']>(),
   };
@@ -387,6 +390,37 @@ describe('leaderboards', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.getState().leaderboards).toEqual({ rank: [], rankedStreak: [], winRate: [] });
     expect(rooms.fetchLeaderboards).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the viewer's own standing", () => {
+  const profile = testProfile({ placed: false, placementsPlayed: 3, rating: 640, streak: 2 });
+
+  it('reads it live for a signed-in viewer on each opening, with the season the service sends', async () => {
+    const { controller, rooms } = setup();
+    rooms.fetchLeaderboards.mockResolvedValue({ rank: [], rankedStreak: [], winRate: [] });
+    rooms.fetchRankedStanding
+      .mockResolvedValueOnce({ profile, season: { ...season, id: 's2', label: 'S2' } })
+      .mockRejectedValueOnce(new Error('down'));
+    controller.start('zh-CN');
+    controller.handleUserChange({ id: 'u1', nickname: '北看台' });
+    controller.openPanel('leaderboard');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getState().ownStanding?.profile).toEqual(profile);
+    expect(controller.getState().rankedSeason?.label).toBe('S2');
+    controller.openPanel('leaderboard');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.getState()).toMatchObject({ ownStanding: null, rankedSeason: { label: 'S2' } });
+  });
+
+  it('asks nothing and shows no row while signed out', async () => {
+    const { controller, rooms } = setup();
+    rooms.fetchLeaderboards.mockResolvedValue({ rank: [], rankedStreak: [], winRate: [] });
+    controller.start('zh-CN');
+    controller.openPanel('leaderboard');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rooms.fetchRankedStanding).not.toHaveBeenCalled();
+    expect(controller.getState().ownStanding).toBeNull();
   });
 });
 

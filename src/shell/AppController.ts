@@ -4,7 +4,7 @@
 // facility comes in through AppControllerDeps, and views bind with useAppState.
 
 import type { Player, PoolName } from '../catalogue/player.ts';
-import type { Leaderboards, RoomSession } from '../shared/wire.ts';
+import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';
@@ -59,6 +59,8 @@ import {
 /** The room service calls the controller makes. */
 export interface ControllerRoomService {
   fetchLeaderboards(): Promise<Leaderboards>;
+  /** The signed-in account's live ranked profile and the running season. */
+  fetchRankedStanding(): Promise<RankedStanding>;
   /** The account's live ranked room, or null. */
   fetchActiveRankedRoom(): Promise<RoomSession | null>;
   /** The account's statistics as the service keeps them after the event, when it sends them. */
@@ -143,6 +145,8 @@ export class AppController {
       toastKind: 'success',
       nickname: '',
       leaderboards: emptyLeaderboards(),
+      ownStanding: null,
+      rankedSeason: null,
       goalPulse: 0,
       victoryPulse: 0,
       accountUser: null,
@@ -205,7 +209,10 @@ export class AppController {
 
   openPanel = (panel: PanelName): void => {
     this.set({ panel });
-    if (panel === 'stats' || panel === 'leaderboard') void this.fetchLeaderboards();
+    if (panel === 'stats' || panel === 'leaderboard') {
+      void this.fetchLeaderboards();
+      void this.fetchOwnStanding();
+    }
   };
 
   closePanel = (): void => this.set({ panel: null });
@@ -480,6 +487,29 @@ export class AppController {
   private runNicknameStep(): void {
     const stored = this.deps.store.getItem(NICKNAME_KEY);
     this.set({ nickname: stored ? stored : defaultNickname(this.language, this.deps.random) });
+  }
+
+  /**
+   * The viewer's own ranked standing beside the boards: the boards are the day's snapshot, this
+   * is read live, so a player who just placed sees it at once. Kept empty when signed out.
+   */
+  private async fetchOwnStanding(): Promise<void> {
+    const user = this.state.accountUser;
+    if (!user) {
+      this.set({ ownStanding: null });
+      return;
+    }
+    try {
+      const standing = await this.deps.rooms.fetchRankedStanding();
+      if (this.state.accountUser?.id !== user.id) return;
+      this.set({
+        ownStanding: standing.profile ? standing : null,
+        ...(standing.season ? { rankedSeason: standing.season } : {}),
+      });
+    } catch {
+      // Background work: the boards show without the viewer's row.
+      this.set({ ownStanding: null });
+    }
   }
 
   private async fetchLeaderboards(): Promise<void> {

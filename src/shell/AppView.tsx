@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { allPlayers } from '../catalogue/catalogue.ts';
+import { season } from '../duel/ranked.ts';
 import { StatsPanel } from '../duel/StatsPanel.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
@@ -53,12 +54,16 @@ export interface AppViewProps {
   readonly renderAccountPanel?: (props: AccountPanelHostProps) => ReactNode;
 }
 
-function panelHeading(panel: PanelName, t: (key: string) => string): { title: string; eyebrow: string } {
+function panelHeading(
+  panel: PanelName,
+  t: (key: string) => string,
+  seasonLabel: string,
+): { title: string; eyebrow: string } {
   switch (panel) {
     case 'stats':
       return { title: t('数据中心'), eyebrow: 'MATCHBOOK · THIS DEVICE' };
     case 'leaderboard':
-      return { title: t('排行榜'), eyebrow: 'S1 · LEADERBOARD' };
+      return { title: t('排行榜'), eyebrow: `${seasonLabel} · LEADERBOARD` };
     case 'rules':
       return { title: t('手机端怎么玩'), eyebrow: `HOW TO PLAY · ${t('移动端指南')}` };
     case 'privacy':
@@ -151,7 +156,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
     );
   }
 
-  const heading = panel ? panelHeading(panel, t) : null;
+  const heading = panel ? panelHeading(panel, t, (state.rankedSeason ?? season).label) : null;
+  const ownProfile = state.ownStanding?.profile;
+  const own = ownProfile ? { name: state.nickname, profile: ownProfile } : null;
 
   return (
     <div className="app-shell" data-mode={mode}>
@@ -169,10 +176,15 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
       {panel && heading && (
         <PanelFrame title={heading.title} eyebrow={heading.eyebrow} onClose={controller.closePanel}>
           {panel === 'stats' && (
-            <StatsPanel stats={stats} leaderboards={state.leaderboards} archive={state.archiveTally} />
+            <StatsPanel
+              stats={stats}
+              leaderboards={state.leaderboards}
+              archive={state.archiveTally}
+              own={own}
+            />
           )}
           {panel === 'leaderboard' && (
-            <StatsPanel stats={stats} leaderboards={state.leaderboards} leaderboardOnly />
+            <StatsPanel stats={stats} leaderboards={state.leaderboards} own={own} leaderboardOnly />
           )}
           {panel === 'rules' && <RulesPanel />}
           {panel === 'privacy' && <PrivacyPanel />}

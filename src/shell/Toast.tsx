@@ -8,29 +8,28 @@ const marks = {
 } as const;
 
 /**
- * The toast line. Two live regions are always present so that screen readers hear each text: a
- * polite status for successes and notices, an alert for errors. Each kind wears its own mark.
+ * The toast: one visible line wearing its kind's mark, and two live regions that are always
+ * present so that screen readers hear each text, a polite status for successes and notices and
+ * an alert for errors.
  */
 export function Toast({ text, kind = 'success' }: { text: string; kind?: ToastKind }) {
   const Mark = marks[kind];
-  const shown = (
-    <>
-      <Mark weight="fill" aria-hidden="true" className="toast-mark" /> {text}
-    </>
-  );
   const isError = kind === 'error';
   return (
     <>
-      <div
-        className={`toast is-${kind}${text && !isError ? ' is-shown' : ''}`}
-        role="status"
-        aria-live="polite"
-      >
-        {text && !isError && shown}
+      <div className={`toast is-${kind}${text ? ' is-shown' : ''}`} aria-hidden="true">
+        {text && (
+          <>
+            <Mark weight="fill" className="toast-mark" /> {text}
+          </>
+        )}
       </div>
-      <div className={`toast is-error${text && isError ? ' is-shown' : ''}`} role="alert">
-        {text && isError && shown}
-      </div>
+      <p className="visually-hidden" role="status" aria-live="polite">
+        {isError ? '' : text}
+      </p>
+      <p className="visually-hidden" role="alert">
+        {isError ? text : ''}
+      </p>
     </>
   );
 }

@@ -1,7 +1,8 @@
 // What the app controller owns: modes, panels, theme, nickname and the records it keeps, with the
 // pure rules it applies to them.
 
-import type { Leaderboards, RoomSession } from '../shared/wire.ts';
+import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
+import type { Season } from '../duel/ranked.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
@@ -46,6 +47,10 @@ export interface AppState {
   readonly toastKind: ToastKind;
   readonly nickname: string;
   readonly leaderboards: Leaderboards;
+  /** The signed-in account's live ranked profile, read when a leaderboard panel opens. */
+  readonly ownStanding: RankedStanding | null;
+  /** The running season as the service last sent it; null until it did. */
+  readonly rankedSeason: Season | null;
   readonly goalPulse: number;
   readonly victoryPulse: number;
   readonly accountUser: AccountUser | null;

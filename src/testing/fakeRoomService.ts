@@ -1,7 +1,7 @@
 // The room service for the duel's tests: the real typed client over a fake HTTP service that
 // serves the snapshot a test sets, records every request and plays scripted answers.
 
-import type { RankedProfile } from '../duel/ranked.ts';
+import type { RankedProfile, Season } from '../duel/ranked.ts';
 import { createRoomService } from '../duel/roomService.ts';
 import type { RoomState } from '../shared/wire.ts';
 
@@ -25,6 +25,8 @@ export function fakeRoomService(room: RoomState) {
   const server = {
     room,
     profile: null as RankedProfile | null,
+    /** The season the ranked-profile read sends; none when null. */
+    season: null as Season | null,
     opened: { code: 'ABCDE', token: 'seat-new', spectator: false } as Record<string, unknown>,
     /** Snapshot read number n (from 1) fails when this says so. */
     failing: (n: number) => n < 0,
@@ -40,7 +42,8 @@ export function fakeRoomService(room: RoomState) {
   const reply = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
   const usual = (request: SeenRequest): Response => {
     if (request.method === 'GET') {
-      if (request.query.rankedProfile) return reply(200, { profile: server.profile });
+      if (request.query.rankedProfile)
+        return reply(200, { profile: server.profile, ...(server.season ? { season: server.season } : {}) });
       server.fetchTimes.push(Date.now());
       if (server.failing(server.fetchTimes.length)) return reply(503, {});
       return reply(200, { room: { ...structuredClone(server.room), serverNow: Date.now() + server.skew } });

@@ -12,4 +12,7 @@ export const duel2Texts: TextTable = {
   '观战画面晚一题：双方都完成的题目才会公开线索。': 'Spectators watch one question behind: clues are shown only for questions both players have finished.',
   '休闲对手已找到': 'Casual opponent found',
   '正在寻找休闲对手': 'Looking for a casual opponent',
+  你: 'You',
+  你的当前排位: 'Your current ranking',
+  本赛季胜场: 'Wins this season',
 };

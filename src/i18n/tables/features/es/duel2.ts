@@ -12,4 +12,7 @@ export const duel2Texts: TextTable = {
   '观战画面晚一题：双方都完成的题目才会公开线索。': 'Los espectadores van una pregunta por detrás: solo se muestran las pistas de preguntas que ambos han terminado.',
   '休闲对手已找到': 'Rival amistoso encontrado',
   '正在寻找休闲对手': 'Buscando un rival amistoso',
+  你: 'Tú',
+  你的当前排位: 'Tu clasificación actual',
+  本赛季胜场: 'Victorias esta temporada',
 };

@@ -12,4 +12,7 @@ export const duel2Texts: TextTable = {
   '观战画面晚一题：双方都完成的题目才会公开线索。': 'Les spectateurs suivent avec une question de retard : seuls les indices des questions finies par les deux joueurs sont montrés.',
   '休闲对手已找到': 'Adversaire amical trouvé',
   '正在寻找休闲对手': 'Recherche d’un adversaire amical',
+  你: 'Vous',
+  你的当前排位: 'Votre classement actuel',
+  本赛季胜场: 'Victoires cette saison',
 };

@@ -12,4 +12,7 @@ export const duel2Texts: TextTable = {
   '观战画面晚一题：双方都完成的题目才会公开线索。': 'Quem assiste vê uma pergunta atrasado: só aparecem as pistas das perguntas que os dois já terminaram.',
   '休闲对手已找到': 'Adversário casual encontrado',
   '正在寻找休闲对手': 'Procurando um adversário casual',
+  你: 'Você',
+  你的当前排位: 'Sua classificação atual',
+  本赛季胜场: 'Vitórias nesta temporada',
 };
