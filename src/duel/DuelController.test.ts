@@ -573,7 +573,7 @@ describe('rooms that close and seats that leave', () => {
       if (by === 'ready') expect(await duel.controller.sendAction('ready')).toBe(false);
       else await vi.advanceTimersByTimeAsync(2000);
       expect(duel.controller.getState()).toMatchObject({ session: null, room: null });
-      expect(duel.callbacks.onToast.mock.calls).toEqual([['«房间已关闭，已返回大厅»', 'notice']]);
+      expect(duel.callbacks.onToast.mock.calls).toEqual([['«对局已关闭，已返回大厅»', 'notice']]);
       expect(duel.href().includes('room=')).toBe(false);
       const reads = duel.roomReads().length;
       await vi.advanceTimersByTimeAsync(10_000);

@@ -561,7 +561,7 @@ export class DuelController {
     const wasInRoom = this.state.room !== null;
     this.exitRoom(false);
     this.callbacks.onToast(
-      this.inputs.t(wasInRoom ? '房间已关闭，已返回大厅' : '没有找到这个房间'),
+      this.inputs.t(wasInRoom ? '对局已关闭，已返回大厅' : '没有找到这个房间'),
       wasInRoom ? 'notice' : 'error',
     );
     return true;

@@ -5,7 +5,7 @@ import type { TextTable } from '../../types.ts';
 export const duel2Texts: TextTable = {
   '对手已离开房间': 'Your opponent has left the room',
   '对手已离开，重赛邀请已撤回': 'Your opponent left; the rematch request is withdrawn',
-  '房间已关闭，已返回大厅': 'The room was closed; you are back in the lobby',
+  '对局已关闭，已返回大厅': 'The match was closed; you are back in the lobby',
   '网络连接中断，请稍后再试': 'Connection lost. Please try again in a moment',
   '网络不稳定，正在重新连接…': 'Connection unstable, reconnecting…',
   '双方完成第一题后，这里会出现主队的猜测。': 'The home side\'s guesses appear here once both players have finished the first question.',
@@ -13,6 +13,6 @@ export const duel2Texts: TextTable = {
   '休闲对手已找到': 'Casual opponent found',
   '正在寻找休闲对手': 'Looking for a casual opponent',
   你: 'You',
-  你的当前排位: 'Your current ranking',
+  你的当前排位: 'Your current ranked standing',
   本赛季胜场: 'Wins this season',
 };

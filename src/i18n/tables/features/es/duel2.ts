@@ -5,7 +5,7 @@ import type { TextTable } from '../../types.ts';
 export const duel2Texts: TextTable = {
   '对手已离开房间': 'Tu rival ha salido de la sala',
   '对手已离开，重赛邀请已撤回': 'Tu rival se fue; la petición de revancha queda retirada',
-  '房间已关闭，已返回大厅': 'La sala se cerró; has vuelto al vestíbulo',
+  '对局已关闭，已返回大厅': 'La partida se cerró; has vuelto al lobby',
   '网络连接中断，请稍后再试': 'Se perdió la conexión. Inténtalo de nuevo en un momento',
   '网络不稳定，正在重新连接…': 'Conexión inestable, reconectando…',
   '双方完成第一题后，这里会出现主队的猜测。': 'Las respuestas del local aparecen aquí cuando ambos terminan la primera pregunta.',
@@ -13,6 +13,6 @@ export const duel2Texts: TextTable = {
   '休闲对手已找到': 'Rival amistoso encontrado',
   '正在寻找休闲对手': 'Buscando un rival amistoso',
   你: 'Tú',
-  你的当前排位: 'Tu clasificación actual',
+  你的当前排位: 'Tu posición en la clasificatoria',
   本赛季胜场: 'Victorias esta temporada',
 };
