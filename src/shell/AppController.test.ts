@@ -399,6 +399,7 @@ describe("the viewer's own standing", () => {
   it('reads it live for a signed-in viewer on each opening, with the season the service sends', async () => {
     const { controller, rooms } = setup();
     rooms.fetchLeaderboards.mockResolvedValue({ rank: [], rankedStreak: [], winRate: [] });
+    rooms.fetchActiveRankedRoom.mockResolvedValue(null);
     rooms.fetchRankedStanding
       .mockResolvedValueOnce({ profile, season: { ...season, id: 's2', label: 'S2' } })
       .mockRejectedValueOnce(new Error('down'));

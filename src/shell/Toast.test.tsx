@@ -6,26 +6,27 @@ import { Toast } from './Toast.tsx';
 
 afterEach(cleanup);
 
-const shownLine = () => document.querySelector('.toast') as HTMLElement;
-
 describe('the toast', () => {
-  it.each<[ToastKind, 'status' | 'alert']>([
-    ['success', 'status'],
-    ['notice', 'status'],
-    ['error', 'alert'],
-  ])('announces a %s in its %s region and shows it with its own mark', (kind, role) => {
+  it.each<[ToastKind, 'status' | 'alert', string]>([
+    ['success', 'status', 'toast is-success is-shown'],
+    ['notice', 'status', 'toast is-notice is-shown'],
+    ['error', 'alert', 'toast-alert is-shown'],
+  ])('shows a %s in its %s region with its own mark', (kind, role, className) => {
     render(<Toast text="没有找到这个房间" kind={kind} />);
-    expect(screen.getByRole(role).textContent).toBe('没有找到这个房间');
-    expect(screen.getByRole(role === 'alert' ? 'status' : 'alert').textContent).toBe('');
-    expect(shownLine().className).toBe(`toast is-${kind} is-shown`);
-    expect(shownLine().textContent).toContain('没有找到这个房间');
-    expect(shownLine().querySelector('svg.toast-mark')).not.toBeNull();
+    const region = screen.getByRole(role);
+    expect(region.textContent).toContain('没有找到这个房间');
+    expect(region.className).toBe(className);
+    expect(region.querySelector('svg.toast-mark')).not.toBeNull();
+    const other = screen.getByRole(role === 'alert' ? 'status' : 'alert');
+    expect(other.textContent).toBe('');
+    expect(other.className).not.toContain('is-shown');
+    expect(screen.getAllByText('没有找到这个房间')).toHaveLength(1);
   });
 
   it('marks each kind differently', () => {
     const drawn = (['success', 'notice', 'error'] as const).map((kind) => {
       const view = render(<Toast text="x" kind={kind} />);
-      const mark = shownLine().querySelector('svg')?.innerHTML ?? '';
+      const mark = document.querySelector('.toast-mark')?.innerHTML ?? '';
       view.unmount();
       return mark;
     });
@@ -36,6 +37,5 @@ describe('the toast', () => {
     render(<Toast text="" />);
     expect(screen.getByRole('status').textContent).toBe('');
     expect(screen.getByRole('alert').textContent).toBe('');
-    expect(shownLine().className).toBe('toast is-success');
   });
 });

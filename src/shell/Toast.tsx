@@ -8,28 +8,30 @@ const marks = {
 } as const;
 
 /**
- * The toast: one visible line wearing its kind's mark, and two live regions that are always
- * present so that screen readers hear each text, a polite status for successes and notices and
- * an alert for errors.
+ * The toast line, wearing its kind's mark. Two live regions are always present so that screen
+ * readers hear each text: a polite status for successes and notices, an alert for errors; the
+ * one in use shows the line.
  */
 export function Toast({ text, kind = 'success' }: { text: string; kind?: ToastKind }) {
   const Mark = marks[kind];
   const isError = kind === 'error';
+  const line = text && (
+    <>
+      <Mark weight="fill" aria-hidden="true" className="toast-mark" /> {text}
+    </>
+  );
   return (
     <>
-      <div className={`toast is-${kind}${text ? ' is-shown' : ''}`} aria-hidden="true">
-        {text && (
-          <>
-            <Mark weight="fill" className="toast-mark" /> {text}
-          </>
-        )}
+      <div
+        className={`toast is-${isError ? 'success' : kind}${text && !isError ? ' is-shown' : ''}`}
+        role="status"
+        aria-live="polite"
+      >
+        {!isError && line}
       </div>
-      <p className="visually-hidden" role="status" aria-live="polite">
-        {isError ? '' : text}
-      </p>
-      <p className="visually-hidden" role="alert">
-        {isError ? text : ''}
-      </p>
+      <div className={`toast-alert${text && isError ? ' is-shown' : ''}`} role="alert">
+        {isError && line}
+      </div>
     </>
   );
 }
