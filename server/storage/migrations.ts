@@ -1,7 +1,7 @@
 // Schema migrations, applied in name order at start-up. Kysely's migrator locks, so processes
 // starting together on one PostgreSQL apply each migration once.
 
-import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { authTables } from './authTables.ts';
 import { seasonTables } from './seasonTables.ts';
 
@@ -121,7 +121,19 @@ export const migrations: Readonly<Record<string, Migration>> = {
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };
 
+/**
+ * On PostgreSQL the migrator's own tables are looked for in the connection's current schema only:
+ * otherwise another schema's tables on the same server (another deployment, or tests running at
+ * once) count as present and the lock table is never created here.
+ */
+async function migrationSchema(db: Kysely<unknown>): Promise<string | undefined> {
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return undefined;
+  const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
+  return rows[0]?.name;
+}
+
 export async function migrate(db: Kysely<unknown>): Promise<void> {
-  const { error } = await new Migrator({ db, provider }).migrateToLatest();
+  const migrationTableSchema = await migrationSchema(db);
+  const { error } = await new Migrator({ db, provider, migrationTableSchema }).migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }
