@@ -9,6 +9,7 @@
 // - Marko Arnautović, Inter 2010: on loan in the first-team squad, no Champions League appearance.
 // - Romelu Lukaku, Chelsea 2012: in the squad, no appearance in the competition.
 // - Martin Ødegaard, Real Madrid 2016: first-team squad number, played for the reserve side.
+// - Máximo Perrone, Manchester City 2023: registered in February, no appearance in the competition.
 // - Jamal Musiala, Bayern München 2020: promoted to the first-team squad before the final tournament,
 //   his first Champions League game came the season after.
 
@@ -33,7 +34,7 @@ const realMadrid2022 = [
 ];
 const realMadrid2024 = [
   108390, 404839, 401530, 86202, 59016, 27992, 369081, 640428, 413112, 581678, 861410, 314678, 371998, 412363, 138927,
-  291417, 192279,
+  291417, 192279, 948294,
 ];
 const psg2025 = [
   315858, 398073, 181767, 661171, 616341, 281963, 487469, 670681, 350219, 810092, 557149, 903693, 288230,
@@ -63,7 +64,7 @@ export const championsLeagueSquads: Readonly<Record<number, readonly number[]>> 
   2022: realMadrid2022,
   2023: [
     238223, 186590, 258004, 284730, 176553, 357565, 88755, 241641, 203460, 406635, 171424, 418560, 576024,
-    701057, 568177, 95424, 177476, 53622,
+    701057, 568177, 95424, 177476, 53622, 668547,
   ],
   2024: realMadrid2024,
   2025: psg2025,

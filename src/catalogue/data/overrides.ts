@@ -91,6 +91,7 @@ export const uclTitleOverrides: Readonly<Record<string, number>> = {
   'Ibrahim Mbaye': 1,
   'Joshua Zirkzee': 1,
   'Lucas Chevalier': 1,
+  'Máximo Perrone': 1,
   'Marcos Llorente': 1,
   'Billy Gilmour': 1,
 };
