@@ -496,6 +496,17 @@ for (const player of base.allPlayers) {
 
 const finished = assembleCatalogue({ ...baseSources, playerUpdates: { asOf: AS_OF, players: updates } });
 
+// Every active player shows the reference's exact position where it has one: a group word is left
+// only where no source says more.
+const groupWords = new Set(['门将', '后卫', '中场', '前锋']);
+const leftBroad = finished.allPlayers.filter((player) => {
+  if (player.retired || !groupWords.has(player.position)) return false;
+  const detailed = detailedPosition(personOfPlayer(player));
+  if (detailed !== undefined && detailed !== player.position)
+    throw new Error(`${player.id}: position ${player.position}, the reference says ${detailed}`);
+  return detailed === undefined;
+});
+
 // ---------------------------------------------------------------- output
 
 function write(path: string, header: string, body: string): void {
@@ -591,6 +602,7 @@ const counts = {
   updates: Object.keys(updates).length,
   allPlayers: finished.allPlayers.length,
   easyPool: finished.easyPool.length,
+  positionsLeftBroad: leftBroad.map((player) => `${player.id} ${player.position}`),
 };
 console.info(JSON.stringify(counts));
 if (JSON.stringify(uclOverrides) !== JSON.stringify(overrides.uclTitleOverrides)) {
