@@ -1,5 +1,8 @@
 import type { Glossary } from './types.ts';
 
+// Positions, countries and leagues are named by the catalogue's value table (../tables/catalogueEnglish.ts),
+// which the hints and the interface texts follow.
+
 export const englishGlossary: Glossary = {
   placement: { term: 'placement match', pattern: /placement|placed|unranked/i },
   ranked: { term: 'ranked', pattern: /ranked/i },

@@ -1,5 +1,8 @@
 import type { Glossary } from './types.ts';
 
+// Positions, countries and leagues are named by the catalogue's value table (../tables/catalogueEs.ts),
+// which the hints and the interface texts follow.
+
 export const spanishGlossary: Glossary = {
   placement: {
     term: 'partidas de posicionamiento',

@@ -5,7 +5,9 @@ import * as fr from '../tables/fr.ts';
 import * as ja from '../tables/ja.ts';
 import * as ko from '../tables/ko.ts';
 import * as ptBR from '../tables/ptBR.ts';
-import { lookupLayered, type LanguageCode } from '../translate.ts';
+import { catalogueValueText } from '../catalogueValues.ts';
+import { positionGroups } from '../runtimeKeys.ts';
+import { lookupLayered, translate, type LanguageCode, type LayeredLanguage } from '../translate.ts';
 import { englishGlossary } from './en.ts';
 import { spanishGlossary } from './es.ts';
 import { termFamilies } from './families.ts';
@@ -70,6 +72,18 @@ describe('glossaries', () => {
   it.each(languages)('%s: every text of a term family uses the chosen term', (language, glossary, keys) => {
     expect(departures(tableText(language), glossary, keys)).toEqual([]);
   });
+
+  it.each<LayeredLanguage>(['ja', 'ko', 'es', 'fr', 'pt-BR'])(
+    '%s: positions carry the catalogue’s words in the interface and the hints',
+    (language) => {
+      for (const group of positionGroups) {
+        const word = catalogueValueText(language, group);
+        expect(word, group).toBeTruthy();
+        expect(lookupLayered(language, group) ?? word).toBe(word);
+        expect(translate(language, `同为${group}`)).toContain(word);
+      }
+    },
+  );
 
   it('catches a missing term and a rejected synonym', () => {
     const texts: Record<string, string> = {

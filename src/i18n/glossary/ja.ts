@@ -1,5 +1,8 @@
 import type { Glossary } from './types.ts';
 
+// Positions, countries and leagues are named by the catalogue's value table (../tables/catalogueJa.ts),
+// which the hints and the interface texts follow.
+
 export const japaneseGlossary: Glossary = {
   placement: {
     term: 'ランク認定戦',

@@ -1,5 +1,8 @@
 import type { Glossary } from './types.ts';
 
+// Positions, countries and leagues are named by the catalogue's value table (../tables/catalogueKo.ts),
+// which the hints and the interface texts follow.
+
 export const koreanGlossary: Glossary = {
   placement: {
     term: '배치고사',
