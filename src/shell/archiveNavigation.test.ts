@@ -24,6 +24,7 @@ function setup(href = 'https://tallivo.example/', stored: Record<string, string>
     catalogue: { pool: () => players, findPlayer: find },
     rooms: {
       fetchLeaderboards: vi.fn(),
+      fetchRankedStanding: vi.fn(),
       fetchActiveRankedRoom: vi.fn(async () => null),
       recordAccountStat: vi.fn(async () => undefined),
     },
