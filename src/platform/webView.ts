@@ -37,6 +37,17 @@ export function nextFrame(callback: () => void): void {
   else setTimeout(callback, 0);
 }
 
+/** Runs the callback when the page is idle (after at most two seconds); returns the cancel. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  // Web views without idle callbacks (Safari) wait a moment instead.
+  const timer = setTimeout(callback, 500);
+  return () => clearTimeout(timer);
+}
+
 export function scrollPageToTop(): void {
   window.scrollTo({ top: 0, behavior: 'smooth' });
 }

@@ -4,7 +4,7 @@ import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
 import type { Player, PoolName } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
-import { nextFrame, scrollIntoViewSmoothly } from '../platform/webView.ts';
+import { nextFrame, scrollIntoViewSmoothly, whenIdle } from '../platform/webView.ts';
 import type { GuessResult } from './evaluate.ts';
 import { twoDigits } from './formatClock.ts';
 import { GuessLedger } from './GuessLedger.tsx';
@@ -13,6 +13,7 @@ import { playerDisplayName } from '../catalogue/displayName.ts';
 import { dayNumber, dayNumberOn } from './puzzles.ts';
 import { deviceDate } from './archive.ts';
 import { RoundReplay } from './RoundReplay.tsx';
+import { warmReplay } from './replay.ts';
 import { MAX_GUESSES } from './stats.ts';
 
 export interface SoloGameBoardProps {
@@ -59,6 +60,11 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const pool = dbMode === 'easy' ? easyPool : allPlayers;
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
+
+  // The replay's costly first step is worked out while the round is played, not when it ends.
+  useEffect(() => {
+    if (!finished) return whenIdle(() => warmReplay(pool));
+  }, [pool, finished]);
 
   // Keep the field in reach below the growing ledger.
   useEffect(() => {

@@ -27,30 +27,26 @@ export interface RoundReplay {
 
 export type Evaluate = (guess: Player, answer: Player) => GuessResult;
 
-const KINDS = { exact: 0, close: 1, miss: 2 } as const;
-
 /** Numbers a feedback row by what it tells; hints are numbered in order of appearance. */
 class RowCoder {
-  private readonly hints = new Map<string, number>();
+  // A handful of hint texts exist; a short list compared by content beats hashing each new text.
+  private readonly hints: string[] = [];
 
   code(result: GuessResult): number {
     let code = result.correct ? 1 : 0;
     for (const cell of result.feedback) {
+      const kind = cell.kind === 'exact' ? 0 : cell.kind === 'close' ? 3 : 6;
       const direction = cell.direction === 'up' ? 1 : cell.direction === 'down' ? 2 : 0;
-      code = (code * 9 + KINDS[cell.kind] * 3 + direction) * 32 + this.hint(cell.hint);
+      code = (code * 9 + kind + direction) * 32 + (cell.hint === undefined ? 0 : this.hint(cell.hint));
     }
     return code;
   }
 
-  private hint(text: string | undefined): number {
-    if (text === undefined) return 0;
-    let id = this.hints.get(text);
-    if (id === undefined) {
-      id = this.hints.size + 1;
-      this.hints.set(text, id);
-    }
+  private hint(text: string): number {
+    let index = this.hints.indexOf(text);
+    if (index < 0) index = this.hints.push(text) - 1;
     // Rows of more than 31 different hints share codes beyond that: never the case in this game.
-    return Math.min(id, 31);
+    return Math.min(index + 1, 31);
   }
 }
 
@@ -88,6 +84,19 @@ function bestGuess(
 /** The first guess's best choice depends only on the pool, so each pool computes it once. */
 const openingBest = new WeakMap<readonly Player[], BestGuess | undefined>();
 
+function opening(pool: readonly Player[], coder: RowCoder): BestGuess | undefined {
+  if (!openingBest.has(pool)) openingBest.set(pool, bestGuess(pool, pool, coder, evaluateGuess));
+  return openingBest.get(pool);
+}
+
+/**
+ * Computes the pool's opening best guess ahead of time (while a round is being played), so the
+ * replay at the round's end costs only its later steps.
+ */
+export function warmReplay(pool: readonly Player[]): void {
+  opening(pool, new RowCoder());
+}
+
 export function replayRound(
   pool: readonly Player[],
   guesses: readonly GuessResult[],
@@ -98,12 +107,10 @@ export function replayRound(
   let candidates: readonly Player[] = pool;
   const steps: ReplayStep[] = [];
   for (const [index, result] of guesses.entries()) {
-    let best: BestGuess | undefined;
-    if (index === 0 && evaluate === evaluateGuess && openingBest.has(pool)) best = openingBest.get(pool);
-    else {
-      best = bestGuess(pool, candidates, coder, evaluate);
-      if (index === 0 && evaluate === evaluateGuess) openingBest.set(pool, best);
-    }
+    const best =
+      index === 0 && evaluate === evaluateGuess
+        ? opening(pool, coder)
+        : bestGuess(pool, candidates, coder, evaluate);
     const guess = findPlayer(result.playerId);
     // A guess of a player the catalogue no longer holds tells nothing that can be replayed.
     if (guess) {
