@@ -10,15 +10,9 @@ import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { LocalStore } from '../platform/store.ts';
 import type { ColorScheme, PageAddress } from '../platform/webView.ts';
-import {
-  ARCHIVE_PARAM,
-  archiveDays,
-  archiveRecordKey,
-  archiveTally,
-  isArchiveDate,
-} from '../solo/archive.ts';
-import { dailyPickOn } from '../solo/puzzles.ts';
-import { parseDailyRecord, SoloRoundController } from '../solo/roundController.ts';
+import { ARCHIVE_PARAM, archiveTally, isArchiveDate } from '../solo/archive.ts';
+import { readArchiveDays } from '../solo/archiveRecords.ts';
+import { SoloRoundController } from '../solo/roundController.ts';
 import {
   completeStats,
   ROOM_LABEL_PREFIX,
@@ -287,12 +281,12 @@ export class AppController {
   /** Re-reads the archive's records: the list and the archive tally. */
   private refreshArchive(): void {
     const { poolName } = this.state.round;
-    const pool = this.deps.catalogue.pool(poolName);
-    const days = archiveDays(this.deps.now(), (date) => {
-      const stored = readStored<unknown>(archiveRecordKey(date, poolName), undefined, this.deps.store);
-      const record = parseDailyRecord(stored);
-      return record && record.answerId === dailyPickOn(pool, poolName, date)?.id ? record : undefined;
-    });
+    const days = readArchiveDays(
+      this.deps.store,
+      this.deps.catalogue.pool(poolName),
+      poolName,
+      this.deps.now(),
+    );
     this.set({ archiveDays: days, archiveTally: archiveTally(days) });
   }
 
