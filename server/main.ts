@@ -1,9 +1,26 @@
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
-import { readSettings } from './settings.ts';
+import { type ServerSettings, readSettings } from './settings.ts';
+import { badSetting, startupFailure, type StartupFailure } from './startupFailure.ts';
 
-const settings = readSettings();
-const app = await buildServer(settings);
-await app.listen({ port: settings.port, host: settings.host });
+function stop({ line, exitCode }: StartupFailure): never {
+  console.error(line);
+  process.exit(exitCode);
+}
+
+let settings: ServerSettings;
+try {
+  settings = readSettings();
+} catch (error) {
+  stop(badSetting(error));
+}
+let app: FastifyInstance;
+try {
+  app = await buildServer(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  stop(startupFailure(error, settings));
+}
 console.info(`Tallivo FC is serving on http://localhost:${settings.port} (data in ${settings.dataDir})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

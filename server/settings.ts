@@ -83,6 +83,23 @@ function teamId(value: string | undefined): string {
   return id;
 }
 
+function postgresUrl(value: string | undefined): string | undefined {
+  const url = value?.trim();
+  if (!url) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new Error(
+      'DATABASE_URL must be a PostgreSQL URL such as postgres://user:password@host:5432/tallivo',
+    );
+  }
+  return url;
+}
+
 function powerOfTwo(value: string | undefined, fallback: number, name: string): number {
   const parsed = amount(value, fallback, name, 1 << 24);
   if (parsed < 2 || (parsed & (parsed - 1)) !== 0)
@@ -126,7 +143,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     staticDir: path.resolve(env.STATIC_DIR?.trim() || './dist'),
     appUpdatesDir: path.resolve(env.APP_UPDATES_DIR?.trim() || path.join(dataDir, 'app-updates')),
     authJwtSecret: env.AUTH_JWT_SECRET?.trim() || undefined,
-    databaseUrl: env.DATABASE_URL?.trim() || undefined,
+    databaseUrl: postgresUrl(env.DATABASE_URL),
     roomRegulationSeconds: amount(env.ROOM_REGULATION_SECONDS, 150, 'ROOM_REGULATION_SECONDS', 3600),
     roomExtraSeconds: amount(env.ROOM_EXTRA_SECONDS, 90, 'ROOM_EXTRA_SECONDS', 3600),
     roomPenaltySeconds: amount(env.ROOM_PENALTY_SECONDS, 10, 'ROOM_PENALTY_SECONDS', 600),

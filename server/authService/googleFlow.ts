@@ -99,6 +99,9 @@ export function createGoogleFlow(context: GoogleFlowContext) {
   }
 
   return {
+    /** Whether Google sign-in is configured. */
+    enabled: context.google !== null,
+
     async authorize(provider: string | undefined, redirectTo: string | undefined): Promise<Redirect> {
       const target = context.redirects.resolve(redirectTo);
       if (provider !== 'google' || !context.google) {

@@ -163,6 +163,19 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
 
   app.get('/health', async () => ({ name: 'tallivo-auth', version: API_VERSION }));
 
+  // Which ways of signing in are on, in the shape the hosted service's clients read.
+  app.get('/settings', async (request) => {
+    requireApiKey(request);
+    return {
+      external: { email: true, phone: false, google: context.google.enabled },
+      disable_signup: false,
+      mailer_autoconfirm: false,
+      phone_autoconfirm: false,
+      sms_provider: '',
+      saml_enabled: false,
+    };
+  });
+
   app.post('/signup', async (request) => {
     requireApiKey(request);
     const body = parsed(bodies.signup, request.body);

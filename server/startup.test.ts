@@ -1,0 +1,105 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { EXIT_BAD_SETTING, EXIT_FAILURE, redactedUrl } from './startupFailure.ts';
+
+const main = path.join(import.meta.dirname, 'main.ts');
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-startup-'));
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+/** Starts the server as `npm start` does and waits for it to give up. */
+function start(
+  env: Record<string, string>,
+): Promise<{ code: number | null; stderr: string; stdout: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', main], {
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOST: '127.0.0.1',
+        DATA_DIR: path.join(root, 'data'),
+        STATIC_DIR: root,
+        ...env,
+      },
+    });
+    let stderr = '';
+    let stdout = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.on('close', (code) => resolve({ code, stderr, stdout }));
+  });
+}
+
+async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('a server that cannot start', () => {
+  it('says so in one line when its port is taken', async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const { port } = taken.address() as net.AddressInfo;
+    try {
+      const result = await start({ PORT: String(port) });
+      expect(result.stderr).toBe(
+        `Tallivo FC cannot start: port ${port} on 127.0.0.1 is already in use (set PORT to a free port)\n`,
+      );
+      expect(result.code).toBe(EXIT_FAILURE);
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+  }, 30_000);
+
+  it.each([
+    [
+      { PORT: 'eighty' },
+      /^Tallivo FC cannot start: PORT must be a port number, got "eighty"\n$/,
+      EXIT_BAD_SETTING,
+    ],
+    [
+      { DATABASE_URL: 'nonsense' },
+      /^Tallivo FC cannot start: DATABASE_URL must be a PostgreSQL URL/,
+      EXIT_BAD_SETTING,
+    ],
+    [
+      { ROOM_PENALTY_SECONDS: '-1' },
+      /^Tallivo FC cannot start: ROOM_PENALTY_SECONDS must be a whole number/,
+      EXIT_BAD_SETTING,
+    ],
+    [
+      { DATA_DIR: '/dev/null/data' },
+      /^Tallivo FC cannot start: DATA_DIR \/dev\/null\/data is not a writable folder \(ENOTDIR/,
+      EXIT_FAILURE,
+    ],
+  ])(
+    'says so in one line for %o',
+    async (env, line, exitCode) => {
+      const result = await start({ PORT: String(await freePort()), ...env });
+      expect(result.stderr).toMatch(line);
+      expect(result.stderr.trimEnd().split('\n')).toHaveLength(1);
+      expect(result.code).toBe(exitCode);
+    },
+    30_000,
+  );
+
+  it('names an unreachable database without its password', async () => {
+    const port = await freePort();
+    const url = `postgres://tallivo:s3cret@127.0.0.1:${port}/tallivo`;
+    const result = await start({ PORT: String(await freePort()), DATABASE_URL: url });
+    expect(result.stderr).toMatch(
+      new RegExp(
+        `^Tallivo FC cannot start: cannot use the database at DATABASE_URL postgres://tallivo:\\*\\*\\*@127\\.0\\.0\\.1:${port}/tallivo: .*ECONNREFUSED`,
+      ),
+    );
+    expect(result.stderr).not.toContain('s3cret');
+    expect(result.stderr.trimEnd().split('\n')).toHaveLength(1);
+    expect(result.code).toBe(EXIT_FAILURE);
+    expect(redactedUrl('postgres://a@h/d')).toBe('postgres://a@h/d');
+  }, 30_000);
+});
