@@ -3,7 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createAuthGateway } from '../../src/platform/authClient.ts';
 import { openStorage } from '../storage/database.ts';
 import { sqliteTestDatabase } from '../storage/testing.ts';
@@ -13,9 +13,15 @@ import { startTestService, TEST_PUBLIC_KEY, type TestService } from './testing.t
 const password = 'correct horse';
 const SERVICE_UNAVAILABLE = '账号服务暂时不可用，请稍后重试。';
 
+const tempFolders: string[] = [];
+afterAll(() => {
+  for (const folder of tempFolders) fs.rmSync(folder, { recursive: true, force: true });
+});
+
 /** An outbox that cannot be written: a plain file stands where its folder would be made. */
 function brokenOutbox(): Mailer {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-outbox-'));
+  tempFolders.push(dataDir);
   fs.writeFileSync(path.join(dataDir, 'outbox'), 'not a folder');
   return createOutboxMailer(dataDir, 'Tallivo FC <no-reply@localhost>', () => undefined);
 }
