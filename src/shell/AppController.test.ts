@@ -307,6 +307,33 @@ describe('online matches', () => {
     expect(shown[0]).toBe('duel-AB12C-1700');
   });
 
+  it('shows the victory for two seconds at most, and a tap ends it sooner', async () => {
+    const { controller } = setup();
+    controller.start('zh-CN');
+    controller.handleMatchComplete(true, 'AB12C', 1700);
+    expect(controller.getState().victoryShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(controller.getState().victoryShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.getState().victoryShown).toBe(false);
+
+    controller.handleMatchComplete(true, 'AB12C', 2900);
+    await vi.advanceTimersByTimeAsync(500);
+    controller.dismissVictory();
+    expect(controller.getState()).toMatchObject({ victoryShown: false, victoryPulse: 2 });
+    // A later win plays in full: the earlier timer does not cut it short.
+    controller.handleMatchComplete(true, 'AB12C', 4100);
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(controller.getState()).toMatchObject({ victoryShown: true, victoryPulse: 3 });
+  });
+
+  it('plays no victory for a loss', () => {
+    const { controller } = setup();
+    controller.start('zh-CN');
+    controller.handleMatchComplete(false, 'AB12C', 1700);
+    expect(controller.getState()).toMatchObject({ victoryShown: false, victoryPulse: 0 });
+  });
+
   it('keeps twelve history entries at most', () => {
     const { controller } = setup();
     controller.start('zh-CN');

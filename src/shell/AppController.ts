@@ -39,6 +39,7 @@ import {
   SHOWN_VICTORIES_KEY,
   THEME_KEY,
   TOAST_MS,
+  VICTORY_MS,
   UPDATE_STATUS_EVENT,
   type AccountUser,
   type AppState,
@@ -143,6 +144,7 @@ export class AppController {
       rankedSeason: null,
       goalPulse: 0,
       victoryPulse: 0,
+      victoryShown: false,
       accountUser: null,
       activeRankedSession: null,
       authRequest: null,
@@ -393,7 +395,7 @@ export class AppController {
       const keys = Array.isArray(shown) ? shown.filter((k): k is string => typeof k === 'string') : [];
       if (!keys.includes(key)) {
         writeStored(SHOWN_VICTORIES_KEY, [key, ...keys].slice(0, SHOWN_VICTORIES_CAP), this.deps.store);
-        this.set({ victoryPulse: this.state.victoryPulse + 1 });
+        this.raiseVictory();
       }
     }
     const { stats } = this.state;
@@ -416,6 +418,20 @@ export class AppController {
   };
 
   raiseGoal = (): void => this.set({ goalPulse: this.state.goalPulse + 1 });
+
+  /** Plays the victory celebration, which leaves by itself after VICTORY_MS. */
+  private raiseVictory(): void {
+    const pulse = this.state.victoryPulse + 1;
+    this.set({ victoryPulse: pulse, victoryShown: true });
+    setTimeout(() => {
+      if (this.state.victoryPulse === pulse) this.set({ victoryShown: false });
+    }, VICTORY_MS);
+  }
+
+  /** A tap on the celebration ends it at once. */
+  dismissVictory = (): void => {
+    if (this.state.victoryShown) this.set({ victoryShown: false });
+  };
 
   // Solo round
 

@@ -195,7 +195,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
       {sharing && <SharingLayer sharing={sharing} />}
       <Toast text={state.toast} kind={state.toastKind} />
       {state.goalPulse > 0 && <GoalCelebration key={`goal-${state.goalPulse}`} />}
-      {state.victoryPulse > 0 && <VictoryCelebration key={`victory-${state.victoryPulse}`} />}
+      {state.victoryShown && (
+        <VictoryCelebration key={`victory-${state.victoryPulse}`} onDismiss={controller.dismissVictory} />
+      )}
       {state.exitConfirmOpen && (
         <ExitConfirm onCancel={controller.cancelExit} onExit={controller.confirmExit} />
       )}

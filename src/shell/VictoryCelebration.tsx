@@ -5,11 +5,16 @@ import { spark, SPARK_COUNT } from './celebrationPieces.ts';
 
 const LAMPS = 13;
 
-/** The 6.4 s floodlit full-time sequence after a won match; keyed by the pulse. */
-export function VictoryCelebration() {
+/**
+ * The floodlit full-time banner after a won match, keyed by the pulse. It takes the top of the
+ * screen for about two seconds, so the result and the rank change card below stay readable,
+ * and a tap on it ends it.
+ */
+export function VictoryCelebration({ onDismiss }: { onDismiss: () => void }) {
   const { t } = useLanguage();
   return (
-    <div className="victory-celebration" aria-hidden="true">
+    // A decoration, hidden from assistive technology; tapping it only hides it sooner.
+    <div className="victory-celebration" aria-hidden="true" onClick={onDismiss}>
       <div className="victory-blackout" />
       {(['left', 'right'] as const).map((side) => (
         <div key={side} className={`victory-lamps is-${side}`}>

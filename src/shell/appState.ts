@@ -53,6 +53,8 @@ export interface AppState {
   readonly rankedSeason: Season | null;
   readonly goalPulse: number;
   readonly victoryPulse: number;
+  /** The victory celebration is on screen: for at most VICTORY_MS, or until a tap dismisses it. */
+  readonly victoryShown: boolean;
   readonly accountUser: AccountUser | null;
   readonly activeRankedSession: RoomSession | null;
   readonly authRequest: AuthRequest | null;
@@ -79,6 +81,8 @@ export const UPDATE_STATUS_EVENT = 'vuvovevoz:app-update-status';
 export type ToastKind = 'success' | 'error' | 'notice';
 
 export const TOAST_MS = 2600;
+/** How long the victory celebration stays, short enough never to hold up the result. */
+export const VICTORY_MS = 2000;
 export const RANKED_POLL_MS = 10_000;
 export const SHOWN_VICTORIES_CAP = 40;
 
