@@ -30,24 +30,29 @@ export const shortStages = {
 const PUBLIC_KEY = 'tallivo-public';
 const PASSWORD = 'goal-line-2026';
 
-/** The rules the server plays by with the short stages. */
-const context = {
-  rules: {
-    ...defaultRules,
-    regulationSeconds: shortStages.roomRegulationSeconds,
-    extraSeconds: shortStages.roomExtraSeconds,
-    penaltySeconds: shortStages.roomPenaltySeconds,
-  },
-  catalogue: catalogueOf(allPlayers, easyPool),
-};
+export type StageSettings = { readonly [K in keyof typeof shortStages]: number };
+
+/** The rules the server plays by with the given stages. */
+function contextOf(stages: StageSettings) {
+  return {
+    rules: {
+      ...defaultRules,
+      regulationSeconds: stages.roomRegulationSeconds,
+      extraSeconds: stages.roomExtraSeconds,
+      penaltySeconds: stages.roomPenaltySeconds,
+    },
+    catalogue: catalogueOf(allPlayers, easyPool),
+  };
+}
 
 export interface DuelApp extends RunningApp {
   /** The stored room, hidden fields and all, brought up to now by the room rules. */
   storedRoom(code: string): Promise<RoomRecord>;
 }
 
-export async function startDuelApp(): Promise<DuelApp> {
-  const app = await startApp(shortStages);
+export async function startDuelApp(stages: StageSettings = shortStages): Promise<DuelApp> {
+  const app = await startApp(stages);
+  const context = contextOf(stages);
   let storage: Storage | undefined;
   return {
     ...app,
