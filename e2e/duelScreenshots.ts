@@ -3,12 +3,13 @@
 // simplified Chinese (light) and from the away side in English (dark); then a placement result
 // with the rank change card.
 // It always starts its own server, since the stage lengths are server settings.
-// Run: node --import tsx e2e/duelScreenshots.ts [folder]   (default folder: docs/screenshots/);
-// npm run screenshots calls writeDuelScreenshots with its own folder.
+// Run: npm run screenshots:duel [folder]   (default folder: docs/screenshots/). Unlike
+// npm run screenshots, these pictures change from run to run (room codes, clocks, drawn answers).
 
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { removeBuild } from './harness.ts';
 import { languageStoreKey } from '../src/i18n/detect.ts';
 import { THEME_KEY } from '../src/shell/appState.ts';
 import {
@@ -152,6 +153,11 @@ export async function writeDuelScreenshots(folder: string): Promise<string[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  process.env.E2E_BUILD_ID ??= `duel-screenshots-${process.pid}`;
   const folder = process.argv[2] ?? 'docs/screenshots';
-  for (const file of await writeDuelScreenshots(folder)) console.info(file);
+  try {
+    for (const file of await writeDuelScreenshots(folder)) console.info(file);
+  } finally {
+    removeBuild();
+  }
 }

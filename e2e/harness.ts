@@ -52,6 +52,13 @@ function buildFolder(): string {
   return path.join(os.tmpdir(), `tallivo-e2e-build-${runId}`);
 }
 
+/** Removes this run's build (the test runs' global setup does the same when they end). */
+export function removeBuild(): void {
+  const folder = buildFolder();
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.rmSync(`${folder}.lock`, { recursive: true, force: true });
+}
+
 /** The parent's start time (Linux), so that a reused process id never finds an old build. */
 function parentStartTime(): string {
   try {

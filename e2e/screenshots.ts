@@ -1,5 +1,7 @@
-// npm run screenshots: the app at 390×844 in simplified Chinese (light) and English (dark), written
-// to docs/screenshots/. Uses the app at SCREENSHOT_ORIGIN when set, else builds and starts its own.
+// npm run screenshots: the app at 390×844 in simplified Chinese (light) and English (dark), and the
+// share posters, written to docs/screenshots/. Uses the app at SCREENSHOT_ORIGIN when set, else builds
+// and starts its own. The page's clock and random source are fixed and every run starts from empty
+// storage, so a second run writes the same pictures. (The live duel screens: npm run screenshots:duel.)
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,13 +9,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { languageStoreKey } from '../src/i18n/detect.ts';
 import { THEME_KEY } from '../src/shell/appState.ts';
-import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { dailyAnswer, firstByName, fixRandom, guess } from './answers.ts';
 import { writePosterScreenshots } from '../tools/assets/reports/posterScreenshots.ts';
-import { writeDuelScreenshots } from './duelScreenshots.ts';
 import { chromiumPath } from '../tools/chromium.ts';
-import { phoneViewport, startApp, type RunningApp } from './harness.ts';
+import { phoneViewport, removeBuild, startApp, type RunningApp } from './harness.ts';
 
 const outFolder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+
+/** The moment every picture shows: a Friday evening in Shanghai, day 18 of the daily puzzle. */
+const SCREENSHOT_TIME = Date.parse('2026-08-14T20:30:00+08:00');
 
 interface Variant {
   readonly name: string;
@@ -34,13 +38,13 @@ async function settle(page: Page): Promise<void> {
 async function shoot(page: Page, variant: Variant, screen: string): Promise<void> {
   await settle(page);
   const file = path.join(outFolder, `${screen}-${variant.name}.png`);
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, animations: 'disabled' });
   console.info(`wrote ${path.relative(process.cwd(), file)}`);
 }
 
 async function capture(openPage: (variant: Variant) => Promise<Page>): Promise<void> {
   fs.mkdirSync(outFolder, { recursive: true });
-  const answer = dailyAnswer();
+  const answer = dailyAnswer(SCREENSHOT_TIME);
   const wrong = firstByName(8, [answer.id], true);
   for (const variant of variants) {
     const page = await openPage(variant);
@@ -88,7 +92,9 @@ async function openAt(
         localStorage.clear();
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, storageOf(variant));
+      await fixRandom(context);
       const page = await context.newPage();
+      await page.clock.setFixedTime(SCREENSHOT_TIME);
       await page.goto(origin);
       return page;
     },
@@ -113,17 +119,24 @@ async function main(): Promise<void> {
   }
   const app: RunningApp = await startApp();
   try {
-    await capture((variant) => app.newPage({ storage: storageOf(variant), colorScheme: variant.theme }));
+    await capture((variant) =>
+      app.newPage({
+        storage: storageOf(variant),
+        colorScheme: variant.theme,
+        now: SCREENSHOT_TIME,
+        setup: fixRandom,
+      }),
+    );
   } finally {
     await app.stop();
+    removeBuild();
   }
 }
 
+// One build for this run, removed when it ends.
+process.env.E2E_BUILD_ID ??= `screenshots-${process.pid}`;
 await main();
-// The posters and the duel screens start their own pages (the duel its own server with short stages).
-for (const file of [
-  ...(await writePosterScreenshots(outFolder)),
-  ...(await writeDuelScreenshots(outFolder)),
-]) {
+// The posters are drawn by the app's renderer in a page of their own.
+for (const file of await writePosterScreenshots(outFolder)) {
   console.info(`wrote ${path.relative(process.cwd(), file)}`);
 }
