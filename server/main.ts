@@ -3,6 +3,10 @@ import { buildServer } from './app.ts';
 import { type ServerSettings, readSettings } from './settings.ts';
 import { badSetting, startupFailure, type StartupFailure } from './startupFailure.ts';
 
+// A fault outside any request (a driver event, a timer) is logged; the process keeps serving.
+process.on('uncaughtException', (error) => console.error('Unexpected failure (still serving):', error));
+process.on('unhandledRejection', (error) => console.error('Unexpected failure (still serving):', error));
+
 function stop({ line, exitCode }: StartupFailure): never {
   console.error(line);
   process.exit(exitCode);
@@ -21,7 +25,9 @@ try {
 } catch (error) {
   stop(startupFailure(error, settings));
 }
-console.info(`Tallivo FC is serving on http://localhost:${settings.port} (data in ${settings.dataDir})`);
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : settings.port;
+console.info(`Tallivo FC is serving on http://localhost:${port} (data in ${settings.dataDir})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -12,19 +12,17 @@ import {
   Kysely,
   PostgresDialect,
   type QueryResult,
-  type SqliteDatabase as KyselySqliteDatabase,
-  SqliteDialect,
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
 import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
 import { migrate } from './migrations.ts';
+import { nonBlockingSqliteDialect } from './sqlite.ts';
 import type { Database } from './schema.ts';
 
 const STORAGE_FAILURE = Symbol('storage failure');
 const SQLITE_FILE = 'rooms.sqlite';
 const INT8_OID = 20;
-const MAX_CACHED_STATEMENTS = 500;
 
 export type StorageKind = 'sqlite' | 'postgres';
 
@@ -116,26 +114,6 @@ function guardedDialect(inner: Dialect): Dialect {
   };
 }
 
-/** Kysely prepares every query anew; the service's queries are few, so each is prepared once. */
-function withStatementCache(database: SqliteDatabase.Database): KyselySqliteDatabase {
-  const statements = new Map<string, SqliteDatabase.Statement>();
-  return {
-    close: () => database.close(),
-    get inTransaction() {
-      return database.inTransaction;
-    },
-    prepare(sql) {
-      let statement = statements.get(sql);
-      if (!statement) {
-        if (statements.size >= MAX_CACHED_STATEMENTS) statements.clear();
-        statement = database.prepare(sql);
-        statements.set(sql, statement);
-      }
-      return statement;
-    },
-  };
-}
-
 function openSqliteFile(dataDir: string): SqliteDatabase.Database {
   privateFolder(dataDir);
   const file = path.join(dataDir, SQLITE_FILE);
@@ -145,11 +123,14 @@ function openSqliteFile(dataDir: string): SqliteDatabase.Database {
 }
 
 function sqliteDialect(options: StorageOptions): Dialect {
-  const database = options.sqliteDatabase ?? openSqliteFile(options.dataDir);
-  database.pragma('journal_mode = WAL');
-  database.pragma('synchronous = NORMAL');
-  database.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database: withStatementCache(database) });
+  const writer = options.sqliteDatabase ?? openSqliteFile(options.dataDir);
+  writer.pragma('journal_mode = WAL');
+  writer.pragma('synchronous = NORMAL');
+  // A database the caller opened may be one only its own handle sees: then reads share it.
+  return nonBlockingSqliteDialect({
+    writer,
+    reader: options.sqliteDatabase ? null : new SqliteDatabase(path.join(options.dataDir, SQLITE_FILE)),
+  });
 }
 
 function postgresDialect(url: string): Dialect {
@@ -157,8 +138,13 @@ function postgresDialect(url: string): Dialect {
   const types = new pg.TypeOverrides();
   types.setTypeParser(INT8_OID, 'text', Number);
   const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000, types });
-  // An idle client losing its server must not take the process down; the next query reports it.
+  // A client losing its server, idle in the pool or checked out by a request, must not take the
+  // process down: the pool drops it, the query in hand fails (answered 503), and the next
+  // request connects afresh once the server is back.
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
+  });
   return new PostgresDialect({ pool });
 }
 
