@@ -4,7 +4,7 @@
 // checked to still hold it, so a guess the service answered 200 to and then lost is caught.
 
 import http from 'node:http';
-import type { RoomState, Side } from '../../src/duel/wire.ts';
+import type { RoomState, Side } from '../../src/shared/wire.ts';
 
 export interface Reply {
   status: number;
