@@ -23,6 +23,7 @@ import type { Database } from './schema.ts';
 const STORAGE_FAILURE = Symbol('storage failure');
 const SQLITE_FILE = 'rooms.sqlite';
 const INT8_OID = 20;
+const MIGRATION_ATTEMPTS = 4;
 
 export type StorageKind = 'sqlite' | 'postgres';
 
@@ -55,6 +56,12 @@ export function isStorageFailure(error: unknown): boolean {
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'));
+}
+
+/** The server cannot be reached at all: trying again at once would not help. */
+function isUnreachable(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ECONNREFUSED' || code === 'ENOTFOUND' || code === 'EHOSTUNREACH';
 }
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -152,11 +159,20 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
   const kind: StorageKind = options.databaseUrl ? 'postgres' : 'sqlite';
   const dialect = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
   const db = new Kysely<Database>({ dialect: guardedDialect(dialect) });
-  try {
-    await migrate(db as unknown as Kysely<unknown>);
-  } catch (error) {
-    await db.destroy();
-    throw error;
+  // Processes starting together on a fresh database race to create the migrator's own tables;
+  // the loser finds them made on its next try.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await migrate(db as unknown as Kysely<unknown>);
+      break;
+    } catch (error) {
+      if (attempt < MIGRATION_ATTEMPTS && !isUnreachable(error)) {
+        await new Promise((resolve) => setTimeout(resolve, 50 + Math.random() * 200));
+        continue;
+      }
+      await db.destroy();
+      throw error;
+    }
   }
   return { db, kind, close: () => db.destroy() };
 }
