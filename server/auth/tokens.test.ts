@@ -29,6 +29,29 @@ describe('session checks', () => {
     expect(await verifier.verify(await header('s-1'))).toBeNull();
     expect(asked).toEqual(['s-1', 's-2', 's-1']);
   });
+
+  it('refuses a session at once when its sign-out is reported, one session or all of the user but one', async () => {
+    const verifier = createTokenVerifier(secret);
+    const live = new Set(['a', 'b', 'c']);
+    verifier.checkSessionsWith(async (id) => live.has(id));
+    const headers = Object.fromEntries(
+      await Promise.all(
+        ['a', 'b', 'c'].map(async (id) => [
+          id,
+          `Bearer ${await mintAccessToken(secret, { sub: 'u', claims: { session_id: id } })}`,
+        ]),
+      ),
+    ) as Record<string, string>;
+    const accepted = async () =>
+      Promise.all(['a', 'b', 'c'].map(async (id) => (await verifier.verify(headers[id])) !== null));
+    expect(await accepted()).toEqual([true, true, true]);
+    live.delete('a');
+    verifier.sessionsEnded({ userId: 'u', sessionId: 'a' });
+    expect(await accepted()).toEqual([false, true, true]);
+    live.delete('b');
+    verifier.sessionsEnded({ userId: 'u', except: 'c' });
+    expect(await accepted()).toEqual([false, false, true]);
+  });
 });
 
 describe('bearer tokens', () => {

@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SignJWT, jwtVerify } from 'jose';
+import { SignJWT, decodeJwt, jwtVerify } from 'jose';
 import { keepPrivate, privateFolder } from '../privateFiles.ts';
 
 export const SECRET_FILE = 'auth-jwt-secret';
@@ -84,50 +84,124 @@ export interface TokenVerifier {
    * working soon after its session is signed out rather than only when it expires.
    */
   checkSessionsWith(isActive: (sessionId: string) => Promise<boolean>): void;
+  /**
+   * Forgets what is known of sessions just signed out (here or in another process of the
+   * service): one session, or every session of the user but `except`.
+   */
+  sessionsEnded(ended: EndedSessions): void;
+}
+
+export interface EndedSessions {
+  userId: string;
+  /** Only this session; every session of the user when missing. */
+  sessionId?: string | undefined;
+  /** A session that stays signed in ("sign out the others"). */
+  except?: string | undefined;
 }
 
 /** How long a session's liveness is taken as known; bounds the work polling adds. */
 const SESSION_CHECK_TTL_MS = 10_000;
 const SESSION_CHECK_CACHE_SIZE = 10_000;
+/** Verified tokens kept per process, each until it expires. */
+const VERIFIED_CACHE_SIZE = 20_000;
+
+interface Verified {
+  claims: AccountClaims;
+  expiresAt: number;
+  sessionId: string;
+}
+
+/** The user and session a token names, read without checking it (for forgetting cached state). */
+export function unverifiedSession(
+  authorization: string | undefined,
+): { userId: string; sessionId: string | null } | null {
+  const token = bearerToken(authorization);
+  if (!token) return null;
+  try {
+    const payload = decodeJwt(token);
+    if (typeof payload.sub !== 'string') return null;
+    return {
+      userId: payload.sub,
+      sessionId,
+    };
+  } catch {
+    return null;
+  }
+}
 
 export function createTokenVerifier(secret: string, now: () => number = Date.now): TokenVerifier {
-  const key = keyOf(secret);
+  // The key is imported once; jose would import raw bytes again on every verification.
+  const key = crypto.webcrypto.subtle.importKey(
+    'raw',
+    keyOf(secret),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['verify'],
+  );
   let isActive: ((sessionId: string) => Promise<boolean>) | undefined;
-  const known = new Map<string, { active: boolean; until: number }>();
+  const known = new Map<string, { active: boolean; until: number; userId: string }>();
+  // A token is checked once: its signature and claims never change before it expires.
+  const verified = new Map<string, Verified>();
 
-  async function sessionLive(sessionId: string): Promise<boolean> {
+  async function sessionLive(sessionId: string, userId: string): Promise<boolean> {
     if (!isActive) return true;
     const cached = known.get(sessionId);
     if (cached && cached.until > now()) return cached.active;
     const active = await isActive(sessionId);
     if (known.size >= SESSION_CHECK_CACHE_SIZE) known.clear();
-    known.set(sessionId, { active, until: now() + SESSION_CHECK_TTL_MS });
+    known.set(sessionId, { active, until: now() + SESSION_CHECK_TTL_MS, userId });
     return active;
+  }
+
+  async function check(token: string): Promise<Verified | null> {
+    const cached = verified.get(token);
+    if (cached) {
+      if (cached.expiresAt > now()) return cached;
+      verified.delete(token);
+      return null;
+    }
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(token, await key, {
+        algorithms: [ALGORITHM],
+        requiredClaims: ['sub', 'exp'],
+      }));
+    } catch {
+      return null;
+    }
+    if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
+    // Every token the auth service mints names its session; one without cannot be signed out.
+    const sessionId = payload.session_id;
+    if (typeof sessionId !== 'string' || sessionId === '' || sessionId.length > 128) return null;
+    const entry: Verified = {
+      claims: { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null },
+      expiresAt: (payload.exp as number) * 1000,
+      sessionId,
+    };
+    if (verified.size >= VERIFIED_CACHE_SIZE) verified.clear();
+    verified.set(token, entry);
+    return entry;
   }
 
   return {
     async verify(authorization) {
       const token = bearerToken(authorization);
       if (!token) return null;
-      let payload;
-      try {
-        ({ payload } = await jwtVerify(token, key, {
-          algorithms: [ALGORITHM],
-          requiredClaims: ['sub', 'exp'],
-        }));
-      } catch {
-        return null;
-      }
-      if (typeof payload.sub !== 'string' || payload.sub === '' || payload.sub.length > 128) return null;
-      // Every token the auth service mints names its session; one without cannot be signed out.
-      const sessionId = payload.session_id;
-      if (typeof sessionId !== 'string' || sessionId === '' || sessionId.length > 128) return null;
-      if (!(await sessionLive(sessionId))) return null;
-      return { userId: payload.sub, email: typeof payload.email === 'string' ? payload.email : null };
+      const entry = await check(token);
+      if (!entry) return null;
+      if (!(await sessionLive(entry.sessionId, entry.claims.userId))) return null;
+      return entry.claims;
     },
     checkSessionsWith(check) {
       isActive = check;
       known.clear();
+    },
+    sessionsEnded({ userId, sessionId, except }) {
+      if (sessionId !== undefined) {
+        known.delete(sessionId);
+        return;
+      }
+      for (const [id, session] of known) if (session.userId === userId && id !== except) known.delete(id);
     },
   };
 }

@@ -4,20 +4,30 @@
 
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type { Storage } from '../storage/database.ts';
-import { type StoredRoom, deleteRoom, insertRoom, loadRoom, updateRoom } from '../storage/rooms.ts';
+import {
+  type StoredRoom,
+  deleteRoom,
+  insertRoom,
+  loadRoom,
+  roomVersion,
+  updateRoom,
+} from '../storage/rooms.ts';
 import { advance } from './engine.ts';
+import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseRoom } from './persistence.ts';
 import { refuse } from './refusal.ts';
 import type { EngineContext, RoomRecord } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
 
 const MAX_ATTEMPTS = 16;
-/** Parsed rooms kept per process, the least recently stored dropped first. */
-const PARSED_ROOMS = 20_000;
+
+/** The row a room was read from: writes name the version they replace. */
+export type RoomRow = Pick<StoredRoom, 'code' | 'version'>;
 
 export interface LoadedRoom {
-  stored: StoredRoom;
+  stored: RoomRow;
   room: RoomRecord;
+  live: LiveRoom;
 }
 
 function pause(attempt: number): Promise<void> {
@@ -26,7 +36,7 @@ function pause(attempt: number): Promise<void> {
 }
 
 export class RoomRepository {
-  private readonly parsed = new Map<string, { version: number; room: RoomRecord }>();
+  private readonly live = new LiveRooms();
 
   constructor(
     private readonly storage: Storage,
@@ -34,13 +44,26 @@ export class RoomRepository {
     readonly now: () => number,
   ) {}
 
-  /** The stored room, or null when there is none; a damaged row is refused. */
+  /**
+   * The room as stored now, or null when there is none; a damaged row is refused. Only the
+   * version is read while this process holds the room at that version (another process's write
+   * changes it); the whole row is read and parsed when it changed.
+   */
   async read(code: string): Promise<LoadedRoom | null> {
+    const held = this.live.get(code);
+    if (held) {
+      const version = await roomVersion(this.storage.db, code);
+      if (version === undefined) {
+        this.live.delete(code);
+        return null;
+      }
+      if (version === held.version) return { stored: { code, version }, room: held.room, live: held };
+    }
     const stored = await loadRoom(this.storage.db, code);
     if (!stored) return null;
-    const room = this.parse(stored);
-    if (!room) refuse(serviceErrors.roomStateLost, 500);
-    return { stored, room };
+    const live = this.held(stored);
+    if (!live) refuse(serviceErrors.roomStateLost, 500);
+    return { stored: { code, version: stored.version }, room: live.room, live };
   }
 
   /**
@@ -48,27 +71,35 @@ export class RoomRepository {
    * Rules never change a record in place (they work on copies), so sharing it is safe.
    */
   parse(stored: StoredRoom): RoomRecord | null {
-    const cached = this.parsed.get(stored.code);
-    if (cached?.version === stored.version) return cached.room;
+    return this.held(stored)?.room ?? null;
+  }
+
+  private held(stored: StoredRoom): LiveRoom | null {
+    const cached = this.live.get(stored.code);
+    if (cached?.version === stored.version) return cached;
     const room = parseRoom(stored.state);
-    if (room) {
-      // Deleted first so that the set moves the code to the end of the eviction order.
-      this.parsed.delete(stored.code);
-      if (this.parsed.size >= PARSED_ROOMS) this.parsed.delete(this.parsed.keys().next().value as string);
-      this.parsed.set(stored.code, { version: stored.version, room });
-    }
-    return room;
+    return room ? this.live.set(stored.code, stored.version, room) : null;
   }
 
   async insert(room: RoomRecord, now: number): Promise<boolean> {
-    return insertRoom(this.storage.db, room.code, columnsOf(room), JSON.stringify(room), now);
+    const inserted = await insertRoom(this.storage.db, room.code, columnsOf(room), JSON.stringify(room), now);
+    if (inserted) this.live.set(room.code, 1, room);
+    return inserted;
   }
 
   /**
    * Writes the room over the version that was read; a closed room is removed, a ranked match that
    * just ended is settled in the same transaction. False when another write came first.
    */
-  async write(stored: StoredRoom, room: RoomRecord, now: number): Promise<boolean> {
+  async write(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
+    const written = await this.store(stored, room, now);
+    // The room as written is the one held from now on, without reading it back.
+    if (written && room.phase === 'closed') this.live.delete(stored.code);
+    else if (written) this.live.set(stored.code, stored.version + 1, room);
+    return written;
+  }
+
+  private async store(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
     const { db } = this.storage;
     if (room.phase === 'closed') return deleteRoom(db, stored.code, stored.version);
     if (!needsSettlement(room)) {

@@ -16,8 +16,9 @@ import { roomCodePattern } from '../../src/shared/wire.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
 import type { Storage } from '../storage/database.ts';
 import { liveRankedRoomsOf } from '../storage/rooms.ts';
-import { hashToken, newRoomCode, newToken, rankedSeatToken, sameHash } from './credentials.ts';
+import { hashToken, newRoomCode, newToken, rankedSeatToken } from './credentials.ts';
 import { type SeatCommand, advance, applySeatAction, seatGuest, touch } from './engine.ts';
+import { seatOfToken } from './liveRooms.ts';
 import { refuse } from './refusal.ts';
 import type { RoomRepository } from './repository.ts';
 import {
@@ -65,16 +66,6 @@ export function seatName(value: string): string {
   );
   if (cleaned.length === 0) refuse(serviceErrors.nicknameRequired, 400);
   return cleaned.slice(0, NAME_LENGTH).join('').trim();
-}
-
-export function seatOfToken(room: RoomRecord, token: string | null | undefined): Side | null {
-  if (!token) return null;
-  const hash = hashToken(token);
-  for (const side of sides) {
-    const human = humanOf(room[side]);
-    if (human && sameHash(human.tokenHash, hash)) return side;
-  }
-  return null;
 }
 
 /** A seat bound to an account answers only to that account's bearer, when one is sent. */
@@ -146,6 +137,32 @@ export class RoomCalls {
       }),
     );
     return { code: room.code, token, spectator: false };
+  }
+
+  /**
+   * The snapshot answer, serialised. A room unchanged since this process last saw it, whose
+   * clock moved nothing and whose seat needs no presence write, is answered from memory.
+   */
+  async snapshotBody(
+    codeValue: unknown,
+    token: string | undefined,
+    account: AccountClaims | null,
+  ): Promise<string> {
+    const code = roomCode(codeValue);
+    const { repository, ctx } = this.deps;
+    const loaded = await repository.read(code);
+    if (!loaded) refuse(serviceErrors.roomNotFound, 404);
+    const now = this.now();
+    const { room, changed } = advance(loaded.room, now, ctx);
+    if (!changed && room.phase !== 'closed') {
+      const side = loaded.live.seatOf(token);
+      if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
+      if (side !== null) checkAccount(room, side, account);
+      const seat = side === null ? null : humanOf(room[side]);
+      const stale = seat !== null && seat.seenAt < now - PRESENCE_WRITE_MS && room.phase !== 'match_end';
+      if (!stale) return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
+    }
+    return JSON.stringify(await this.snapshot(code, token, account));
   }
 
   async snapshot(

@@ -99,7 +99,15 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
       case 'invitationProfile':
         return accounts.invitation(required(account));
       case undefined:
-        return rooms.snapshot(query.code, typeof query.token === 'string' ? query.token : undefined, account);
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(
+            await rooms.snapshotBody(
+              query.code,
+              typeof query.token === 'string' ? query.token : undefined,
+              account,
+            ),
+          );
     }
   });
 

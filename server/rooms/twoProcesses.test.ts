@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Side } from '../../src/shared/wire.ts';
+import type { RoomState, Side } from '../../src/shared/wire.ts';
 import { mintAccessToken } from '../auth/tokens.ts';
 import { getProfile, insertProfile } from '../storage/ladder.ts';
 import type { Storage } from '../storage/database.ts';
@@ -125,6 +125,29 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
     const scored = await stored(code);
     expect([scored.host.score, scored.guest.score]).toEqual([1, 1]);
   }, 60_000);
+
+  it('shows at once, in a poll through one process, what a seat did through the other', async () => {
+    const [a, b] = bases as [string, string];
+    const created = await post(a, {
+      action: 'create',
+      nickname: 'Host',
+      dbMode: 'easy',
+      allowSpectators: true,
+    });
+    const code = created.body.code as string;
+    const poll = async (base: string) => {
+      const response = await fetch(`${base}?code=${code}&token=${created.body.token as string}`);
+      return ((await response.json()) as { room: RoomState }).room;
+    };
+    // Both processes hold the room now; each change goes through the other.
+    expect((await poll(a)).guest.connected).toBe(false);
+    expect((await poll(b)).guest.connected).toBe(false);
+    await post(b, { action: 'join', code, nickname: 'Guest' });
+    expect((await poll(a)).guest).toMatchObject({ connected: true, name: 'Guest' });
+    await post(a, { action: 'ready', code, token: created.body.token });
+    expect((await poll(b)).host.ready).toBe(true);
+    expect((await poll(a)).host.ready).toBe(true);
+  });
 
   it('settles a ranked match once when both seats end it at the same moment through both processes', async () => {
     const [a, b] = bases as [string, string];

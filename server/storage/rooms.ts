@@ -2,6 +2,7 @@
 // account look-ups search by. Every write names the version it read: a write that lost a race
 // changes nothing and reports it, and the caller reads again.
 
+import type { CompiledQuery } from 'kysely';
 import type { Executor, RoomsTable } from './schema.ts';
 
 export type RoomColumns = Omit<RoomsTable, 'code' | 'version' | 'created_at' | 'updated_at' | 'state'>;
@@ -18,6 +19,23 @@ export async function loadRoom(db: Executor, code: string): Promise<StoredRoom |
     .select(['code', 'version', 'state'])
     .where('code', '=', code)
     .executeTakeFirst();
+}
+
+const versionQueries = new WeakMap<Executor, CompiledQuery>();
+
+/**
+ * Only the version of a room, the check every poll makes: compiled once per database, as it is
+ * asked for far more often than anything else.
+ */
+export async function roomVersion(db: Executor, code: string): Promise<number | undefined> {
+  let query = versionQueries.get(db);
+  if (!query) {
+    query = db.selectFrom('rooms').select('version').where('code', '=', '').compile();
+    versionQueries.set(db, query);
+  }
+  const result = await db.executeQuery<{ version: number }>({ ...query, parameters: [code] });
+  const version = result.rows[0]?.version;
+  return version === undefined ? undefined : Number(version);
 }
 
 /** False when the code is already in use. */

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { RoomState } from '../../src/shared/wire.ts';
+import { hashToken } from './credentials.ts';
+import { LiveRoom } from './liveRooms.ts';
+import { createRoom, defaultRules } from './room.ts';
+import { humanSeat } from './roomService.ts';
+
+const room = createRoom(
+  {
+    code: 'ABCDE',
+    queueType: 'casual',
+    dbMode: 'easy',
+    allowSpectators: true,
+    matchmaking: false,
+    host: humanSeat('Host', hashToken('host-token'), 0),
+  },
+  0,
+  defaultRules,
+);
+
+describe('a room held in memory', () => {
+  it('renders each viewer once per version and answers every poll with its own clock', () => {
+    const live = new LiveRoom(3, room);
+    const rendered: (string | null)[] = [];
+    const view = (viewer: 'host' | null) => (clock: number) => {
+      rendered.push(viewer);
+      return { code: room.code, side: viewer, serverNow: clock, note: 'serverNow' } as unknown as RoomState;
+    };
+    const host = live.seatOf('host-token');
+    expect(host).toBe('host');
+    expect(live.seatOf('someone-else')).toBeNull();
+    for (const now of [1_000, 2_500, 9_999_999_999_999]) {
+      expect(JSON.parse(live.answer('host', now, view('host')))).toEqual({
+        room: { code: 'ABCDE', side: 'host', serverNow: now, note: 'serverNow' },
+      });
+      expect(JSON.parse(live.answer(null, now, view(null)))).toMatchObject({
+        room: { side: null, serverNow: now },
+      });
+    }
+    expect(rendered).toEqual(['host', null]);
+  });
+});

@@ -1,0 +1,88 @@
+// Rooms held in memory between polls. A poll first asks the database for the room's version
+// only; while it is the one held here, the parsed room, the seat each token holds and the
+// serialised view of each seat are reused, so an unchanged room costs one small query and a
+// string join. Another process's write changes the version, and the room is read afresh.
+
+import type { RoomState, Side } from '../../src/shared/wire.ts';
+import { hashToken, sameHash } from './credentials.ts';
+import { type RoomRecord, humanOf, sides } from './room.ts';
+
+/** Live rooms kept per process, the least recently stored dropped first. */
+const LIVE_ROOMS = 20_000;
+/** Tokens remembered per room: the two seats, and a few spare for re-issued ones. */
+const TOKENS_PER_ROOM = 8;
+/** The clock a cached view is rendered with; each answer puts the real time in its place. */
+const VIEW_CLOCK = -7_364_918_273_645;
+const CLOCK_FIELD = `"serverNow":${VIEW_CLOCK}`;
+
+export function seatOfToken(room: RoomRecord, token: string | null | undefined): Side | null {
+  if (!token) return null;
+  const hash = hashToken(token);
+  for (const side of sides) {
+    const human = humanOf(room[side]);
+    if (human && sameHash(human.tokenHash, hash)) return side;
+  }
+  return null;
+}
+
+export class LiveRoom {
+  private readonly seats = new Map<string, Side>();
+  /** Each viewer's answer split around its clock, or whole when no clock was found in it. */
+  private readonly bodies = new Map<Side | 'spectator', readonly [string, string] | null>();
+
+  constructor(
+    readonly version: number,
+    readonly room: RoomRecord,
+  ) {}
+
+  /** The seat a token holds in this version of the room (hashed once per token). */
+  seatOf(token: string | null | undefined): Side | null {
+    if (!token) return null;
+    const known = this.seats.get(token);
+    if (known) return known;
+    const side = seatOfToken(this.room, token);
+    if (side !== null && this.seats.size < TOKENS_PER_ROOM) this.seats.set(token, side);
+    return side;
+  }
+
+  /** The answer `{ room }` for a viewer at the given time, serialised once per version and viewer. */
+  answer(viewer: Side | null, now: number, view: (clock: number) => RoomState): string {
+    const key = viewer ?? 'spectator';
+    let parts = this.bodies.get(key);
+    if (parts === undefined) {
+      const text = JSON.stringify({ room: view(VIEW_CLOCK) });
+      const at = text.indexOf(CLOCK_FIELD);
+      parts =
+        at < 0 || text.indexOf(CLOCK_FIELD, at + 1) >= 0
+          ? null
+          : [
+              text.slice(0, at + CLOCK_FIELD.length - String(VIEW_CLOCK).length),
+              text.slice(at + CLOCK_FIELD.length),
+            ];
+      this.bodies.set(key, parts);
+    }
+    return parts === null ? JSON.stringify({ room: view(now) }) : `${parts[0]}${now}${parts[1]}`;
+  }
+}
+
+/** The live rooms of this process by code, the least recently stored dropped first. */
+export class LiveRooms {
+  private readonly rooms = new Map<string, LiveRoom>();
+
+  get(code: string): LiveRoom | undefined {
+    return this.rooms.get(code);
+  }
+
+  set(code: string, version: number, room: RoomRecord): LiveRoom {
+    const live = new LiveRoom(version, room);
+    // Deleted first so that the set moves the code to the end of the eviction order.
+    this.rooms.delete(code);
+    if (this.rooms.size >= LIVE_ROOMS) this.rooms.delete(this.rooms.keys().next().value as string);
+    this.rooms.set(code, live);
+    return live;
+  }
+
+  delete(code: string): void {
+    this.rooms.delete(code);
+  }
+}
