@@ -71,6 +71,8 @@ describe('server', () => {
 
     expect((await identity()).status).toBe(200);
     expect((await client.signOut({ scope: 'local' })).error).toBeNull();
+    // The process that signed the session out refuses its token at once.
+    expect((await identity()).status).toBe(401);
     // The liveness of a session is taken as known for a few seconds; a new server process asks afresh.
     const fresh = await buildServer({ ...readSettings({}), staticDir, dataDir });
     try {

@@ -8,14 +8,29 @@ import type { Kysely } from 'kysely';
 import type { AuthTables } from './authService/authStore.ts';
 import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
+import { unverifiedSession } from './auth/tokens.ts';
+import type { Peers } from './peers.ts';
 import { registerRooms } from './rooms/index.ts';
 import { privateFolder } from './privateFiles.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** The other processes of the service, when several serve the port. */
+  peers?: Peers | null;
+}
+
+export async function buildServer(
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   privateFolder(settings.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    // Behind a trusted proxy the client's address is the one it forwards (request.ip).
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
+  });
 
   app.get('/api/health', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
@@ -25,7 +40,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   registerWellKnown(app, settings.appLinks);
 
   // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
-  const rooms = await registerRooms(app, { settings });
+  const rooms = await registerRooms(app, { settings, peers: options.peers ?? null });
 
   // The auth service under /auth/v1, on the same storage and token secret; a deleted account
   // takes its sign-in and sessions with it.
@@ -37,6 +52,23 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
   // A signed-out session's access token stops working at the room service too.
   rooms.verifier.checkSessionsWith((sessionId) => auth.isSessionActive(sessionId));
+  // ... and at once, in every process, when it signs out through this one.
+  app.addHook('onResponse', async (request, reply) => {
+    if (
+      request.method !== 'POST' ||
+      reply.statusCode >= 300 ||
+      request.routeOptions.url !== '/auth/v1/logout'
+    )
+      return;
+    const session = unverifiedSession(request.headers.authorization);
+    if (!session) return;
+    const scope = (request.query as { scope?: unknown } | undefined)?.scope;
+    if (scope === 'local' && session.sessionId)
+      rooms.sessionsEnded({ userId: session.userId, sessionId: session.sessionId });
+    else if (scope === 'others')
+      rooms.sessionsEnded({ userId: session.userId, except: session.sessionId ?? undefined });
+    else rooms.sessionsEnded({ userId: session.userId });
+  });
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.

@@ -1,5 +1,6 @@
 // Server settings, read once from environment variables, each with its documented default.
 
+import net from 'node:net';
 import path from 'node:path';
 
 export interface ServerSettings {
@@ -19,8 +20,15 @@ export interface ServerSettings {
   readonly roomPenaltySeconds: number;
   /** Origins besides the server's own whose pages may call the room service. */
   readonly corsOrigins: readonly string[];
-  /** Room-service requests per second from one address (bursts of three times that); 0 is no limit. */
+  /**
+   * Room-service requests per second (bursts of three times that) of one seat, one signed-in
+   * account, or one address for anonymous requests; 0 is no limit.
+   */
   readonly roomsRateLimit: number;
+  /** Server processes sharing the port (one primary hands them connections); 1 serves alone. */
+  readonly workers: number;
+  /** Addresses and CIDR ranges of proxies whose X-Forwarded-For names the client. */
+  readonly trustedProxies: readonly string[];
   /** E-mail addresses of creators, whose invitation codes place new accounts higher. */
   readonly creatorEmails: readonly string[];
   /** The service's public address: links in mails, Google's callback, where sign-ins return to. */
@@ -124,6 +132,20 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
     .filter(Boolean);
 }
 
+/** Addresses or CIDR ranges, each checked, so a typo fails at start rather than trusting nobody. */
+function proxies(value: string | undefined, name: string): readonly string[] {
+  return list(value, []).map((entry) => {
+    const [address = '', prefix, extra] = entry.split('/');
+    const family = net.isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const validPrefix = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (family === 0 || !validPrefix || extra !== undefined) {
+      throw new Error(`${name} must list addresses or CIDR ranges, got "${entry}"`);
+    }
+    return entry;
+  });
+}
+
 function integer(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
@@ -149,6 +171,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     roomPenaltySeconds: amount(env.ROOM_PENALTY_SECONDS, 10, 'ROOM_PENALTY_SECONDS', 600),
     corsOrigins: list(env.CORS_ORIGINS, ['capacitor://localhost', 'https://localhost']),
     roomsRateLimit: amount(env.ROOMS_RATE_LIMIT, 30, 'ROOMS_RATE_LIMIT', 1_000_000),
+    workers: amount(env.WORKERS, 1, 'WORKERS', 256) || 1,
+    trustedProxies: proxies(env.TRUSTED_PROXIES, 'TRUSTED_PROXIES'),
     creatorEmails: list(env.CREATOR_EMAILS, []).map((email) => email.toLowerCase()),
     publicUrl: (env.PUBLIC_URL?.trim() || `http://localhost:${port}`).replace(/\/+$/, ''),
     siteName: env.SITE_NAME?.trim() || 'tallivo',

@@ -38,7 +38,7 @@ describe('session checks', () => {
       await Promise.all(
         ['a', 'b', 'c'].map(async (id) => [
           id,
-          `Bearer ${await mintAccessToken(secret, { sub: 'u', claims: { session_id: id } })}`,
+          `Bearer ${await mintAccessToken(secret, { sub: 'u', sessionId: id })}`,
         ]),
       ),
     ) as Record<string, string>;

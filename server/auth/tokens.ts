@@ -122,7 +122,7 @@ export function unverifiedSession(
     if (typeof payload.sub !== 'string') return null;
     return {
       userId: payload.sub,
-      sessionId,
+      sessionId: typeof payload.session_id === 'string' ? payload.session_id : null,
     };
   } catch {
     return null;

@@ -10,7 +10,9 @@ import { purgeRooms } from '../storage/rooms.ts';
 import { AccountCalls } from './accountCalls.ts';
 import { secureRandom } from './credentials.ts';
 import { Matchmaking } from './matchmaking.ts';
-import { RateLimiter } from './rateLimit.ts';
+import { type Limiter, RateLimiter, SharedRateLimiter } from './rateLimit.ts';
+import type { Peers } from '../peers.ts';
+import type { EndedSessions } from '../auth/tokens.ts';
 import { RoomRepository } from './repository.ts';
 import { type RoomCatalogue, type RoomRules, catalogueOf, defaultRules } from './room.ts';
 import { RoomCalls } from './roomService.ts';
@@ -20,6 +22,8 @@ import { roomRoutes } from './routes.ts';
 const ROOM_RETENTION_MS = 7 * 24 * 3_600_000;
 const PURGE_EVERY_MS = 3_600_000;
 const SEAT_ACTIONS_PER_SECOND = 8;
+/** One address may send this many times the per-seat rate in all (ten matches and more). */
+const FLOOD_FACTOR = 10;
 
 export interface RoomsOptions {
   settings: ServerSettings;
@@ -31,6 +35,8 @@ export interface RoomsOptions {
   random?: () => number;
   /** Where failures are reported; the console by default. */
   log?: (message: string, error: unknown) => void;
+  /** The other processes of the service, when several serve the port. */
+  peers?: Peers | null;
 }
 
 export interface RoomsHandle {
@@ -41,6 +47,8 @@ export interface RoomsHandle {
   rules: RoomRules;
   /** Called after the room service removed an account's data, e.g. to remove the user. */
   onAccountDeleted(listener: (userId: string) => Promise<void>): void;
+  /** Sessions just signed out: refused from now on here and in every other process. */
+  sessionsEnded(ended: EndedSessions): void;
 }
 
 export function rulesOf(settings: ServerSettings): RoomRules {
@@ -80,6 +88,14 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
   const verifier = createTokenVerifier(authSecret);
   const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
 
+  const peers = options.peers ?? null;
+  // Workers of one service share their budgets through the primary process.
+  const limiter = (budget: string, perSecond: number, burst: number): Limiter =>
+    peers ? new SharedRateLimiter(budget, perSecond, burst, peers.lease) : new RateLimiter(perSecond, burst);
+  peers?.onMessage((message) => {
+    if (message.kind === 'sessionsEnded') verifier.sessionsEnded(message.ended);
+  });
+
   let purgedAt = 0;
   const purge = async () => {
     const at = now();
@@ -99,8 +115,13 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       verifier,
       corsOrigins: new Set(settings.corsOrigins),
       // Request rates are counted on the wall clock, whatever clock the rules are given.
-      addressLimit: new RateLimiter(settings.roomsRateLimit, settings.roomsRateLimit * 3),
-      seatLimit: new RateLimiter(SEAT_ACTIONS_PER_SECOND, SEAT_ACTIONS_PER_SECOND * 2),
+      floodLimit: limiter(
+        'flood',
+        settings.roomsRateLimit * FLOOD_FACTOR,
+        settings.roomsRateLimit * FLOOD_FACTOR * 3,
+      ),
+      requestLimit: limiter('requests', settings.roomsRateLimit, settings.roomsRateLimit * 3),
+      seatLimit: limiter('seat actions', SEAT_ACTIONS_PER_SECOND, SEAT_ACTIONS_PER_SECOND * 2),
       log,
     });
   });
@@ -112,6 +133,10 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     rules,
     onAccountDeleted: (listener) => {
       listeners.push(listener);
+    },
+    sessionsEnded: (ended) => {
+      verifier.sessionsEnded(ended);
+      peers?.broadcast({ kind: 'sessionsEnded', ended });
     },
   };
 }

@@ -1,29 +1,44 @@
-// Token buckets per key (an address, a seat). Each process counts on its own; behind a balancer
-// of N processes a client gets up to N times the rate, which is what the limit is sized for.
+// Token buckets per key (an address, an account, a seat). A process serving alone counts on its
+// own; the workers of a cluster share one budget per key, held by the primary process, which
+// hands each worker a few requests at a time, so a client gets the same rate whichever worker
+// its connections land on.
+
+import type { Lease } from '../peers.ts';
 
 const PRUNE_ABOVE = 50_000;
+/** Requests a worker may use from one lease before asking again, and for how long. */
+const LEASE_MS = 1_000;
 
-export class RateLimiter {
+export interface Limiter {
+  /** Takes one request from the key's budget; false when it is spent. */
+  allow(key: string): boolean | Promise<boolean>;
+}
+
+export class RateLimiter implements Limiter {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
 
   constructor(
-    private readonly perSecond: number,
-    private readonly burst: number,
+    readonly perSecond: number,
+    readonly burst: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Takes one request from the key's bucket; false when it is empty. */
   allow(key: string): boolean {
-    if (this.perSecond <= 0) return true;
+    return this.take(key, 1) === 1;
+  }
+
+  /** Takes up to `want` requests from the key's bucket; returns how many it took. */
+  take(key: string, want: number): number {
+    if (this.perSecond <= 0) return want;
     const now = this.now();
     const bucket = this.buckets.get(key) ?? { tokens: this.burst, at: now };
     bucket.tokens = Math.min(this.burst, bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond);
     bucket.at = now;
-    const allowed = bucket.tokens >= 1;
-    if (allowed) bucket.tokens -= 1;
+    const taken = Math.max(0, Math.min(want, Math.floor(bucket.tokens)));
+    bucket.tokens -= taken;
     this.buckets.set(key, bucket);
     if (this.buckets.size > PRUNE_ABOVE) this.prune(now);
-    return allowed;
+    return taken;
   }
 
   /** Forgets buckets that have filled up again: they behave like new ones. */
@@ -32,4 +47,75 @@ export class RateLimiter {
       if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond >= this.burst) this.buckets.delete(key);
     }
   }
+}
+
+/** A budget held by the primary process, leased to this worker a few requests at a time. */
+export class SharedRateLimiter implements Limiter {
+  private readonly held = new Map<string, { tokens: number; until: number }>();
+  private readonly asking = new Map<string, Promise<number>>();
+  private readonly chunk: number;
+
+  constructor(
+    private readonly budget: string,
+    private readonly perSecond: number,
+    private readonly burst: number,
+    private readonly lease: Lease,
+    private readonly now: () => number = Date.now,
+  ) {
+    // About a tenth of a second's worth: few round trips, little left unused in one worker.
+    this.chunk = Math.max(1, Math.floor(perSecond / 10));
+  }
+
+  async allow(key: string): Promise<boolean> {
+    if (this.perSecond <= 0) return true;
+    // Each round takes a request or is granted at least one, or the budget is spent.
+    for (;;) {
+      const held = this.held.get(key);
+      if (held && held.tokens >= 1 && held.until > this.now()) {
+        held.tokens -= 1;
+        return true;
+      }
+      // Requests of one key arriving together share one question to the primary.
+      let asking = this.asking.get(key);
+      if (!asking) {
+        asking = this.ask(key);
+        this.asking.set(key, asking);
+      }
+      if ((await asking) === 0) return false;
+    }
+  }
+
+  private async ask(key: string): Promise<number> {
+    try {
+      const granted = await this.lease({
+        budget: this.budget,
+        perSecond: this.perSecond,
+        burst: this.burst,
+        key,
+        want: this.chunk,
+      });
+      if (this.held.size > PRUNE_ABOVE) {
+        const now = this.now();
+        for (const [heldKey, held] of this.held) if (held.until <= now) this.held.delete(heldKey);
+      }
+      this.held.set(key, { tokens: granted, until: this.now() + LEASE_MS });
+      return granted;
+    } finally {
+      this.asking.delete(key);
+    }
+  }
+}
+
+/** The primary's budgets, one bucket store per budget name. */
+export function leaseGranter(now: () => number = Date.now) {
+  const budgets = new Map<string, RateLimiter>();
+  return (request: { budget: string; perSecond: number; burst: number; key: string; want: number }) => {
+    const name = `${request.budget}:${request.perSecond}:${request.burst}`;
+    let limiter = budgets.get(name);
+    if (!limiter) {
+      limiter = new RateLimiter(request.perSecond, request.burst, now);
+      budgets.set(name, limiter);
+    }
+    return limiter.take(request.key, Math.max(1, Math.min(request.want, 1000)));
+  };
 }

@@ -20,7 +20,7 @@ import type { AccountCalls } from './accountCalls.ts';
 import { leaderboardsBody } from './leaderboards.ts';
 import type { Matchmaking } from './matchmaking.ts';
 import { rankedStanding } from './profiles.ts';
-import type { RateLimiter } from './rateLimit.ts';
+import type { Limiter } from './rateLimit.ts';
 import { Refusal, refuse } from './refusal.ts';
 import { type RoomCalls, roomCode } from './roomService.ts';
 
@@ -35,13 +35,24 @@ export interface RouteDeps {
   accounts: AccountCalls;
   verifier: TokenVerifier;
   corsOrigins: ReadonlySet<string>;
-  addressLimit: RateLimiter;
-  seatLimit: RateLimiter;
+  /** Every request of one address, a ceiling against floods whoever sends them. */
+  floodLimit: Limiter;
+  /** Requests of one seat, one signed-in account, or one address for anonymous ones. */
+  requestLimit: Limiter;
+  /** Seat actions of one seat. */
+  seatLimit: Limiter;
   log: (message: string, error: unknown) => void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The seat token a request carries, in its query or its body, when it looks like one. */
+function seatTokenOf(request: FastifyRequest): string | null {
+  const source = request.method === 'GET' ? request.query : request.body;
+  const token = isRecord(source) ? source.token : undefined;
+  return typeof token === 'string' && token.length >= 16 && token.length <= 128 ? token : null;
 }
 
 function parsed<T>(
@@ -68,7 +79,21 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'origin');
     }
-    if (request.method !== 'OPTIONS' && !deps.addressLimit.allow(`address:${request.ip}`)) {
+    if (request.method !== 'OPTIONS' && !(await deps.floodLimit.allow(`address:${request.ip}`))) {
+      reply.code(429).send({ error: serviceErrors.tooManyRequests });
+      return reply;
+    }
+  });
+
+  // A seat's requests count against that seat, a signed-in person's against the account, so that
+  // a household or a proxy sharing one address is not one budget; the address's own budget is
+  // for anonymous requests.
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const seat = seatTokenOf(request);
+    const account = seat ? null : await signedIn(request);
+    const key = seat ? `seat:${seat}` : account ? `account:${account.userId}` : `address:${request.ip}`;
+    if (!(await deps.requestLimit.allow(key))) {
       reply.code(429).send({ error: serviceErrors.tooManyRequests });
       return reply;
     }
@@ -133,7 +158,7 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     if (seatActionNames.has(action)) {
       roomCode(body.code);
       const seat = parsed(seatActionBody.safeParse(body));
-      if (seat.token && !deps.seatLimit.allow(`seat:${seat.token}`))
+      if (seat.token && !(await deps.seatLimit.allow(`seat:${seat.token}`)))
         refuse(serviceErrors.tooManyRequests, 429);
       return rooms.act(seat, account);
     }

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import type { RoomState } from '../../src/shared/wire.ts';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
-import { Client, openMatch } from './match.ts';
+import { Client, GuessLedger, newTally, openMatch, playSeat } from './match.ts';
 import {
   type ServerProcess,
   startServer,
@@ -152,4 +153,62 @@ describe.runIf(throwawayPostgresAvailable())('PostgreSQL restarted under load', 
     expect([...answers.back.keys()].every((what) => /^(200|4\d\d|503)/.test(what))).toBe(true);
     client.close();
   }, 120_000);
+});
+
+describe('a worker killed mid-match', () => {
+  it('loses no accepted guess: the other worker and a new one carry on with every match', async () => {
+    const server = await serve({ DATA_DIR: tempDir(), WORKERS: '2', ROOM_REGULATION_SECONDS: '600' });
+    const client = new Client(server.origin, 64);
+    const matches = await Promise.all(Array.from({ length: 6 }, () => openMatch(client)));
+    const playerIds = easyPool.map((player) => player.id);
+    const tally = newTally();
+    const until = Date.now() + 60_000;
+    let stop = false;
+    const ledgers = matches.flatMap((match) =>
+      (['host', 'guest'] as const).map((side) => ({
+        match,
+        side,
+        ledger: new GuessLedger(`${match.code} ${side}`),
+      })),
+    );
+    const plays = ledgers.map(({ match, side, ledger }) =>
+      playSeat(client, match, side, ledger, {
+        playerIds,
+        pollMs: 100,
+        guessEveryMs: [100, 300],
+        until,
+        tally,
+        // Requests on the killed worker's connections fail; none of them was accepted.
+        tolerated: (status) => status === 0,
+        stopped: () => stop,
+      }),
+    );
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    while (tally.guesses < 40) await sleep(20);
+    const [victim] = server.workers();
+    expect(victim).toBeDefined();
+    process.kill(victim as number, 'SIGKILL');
+    const before = tally.guesses;
+    while (
+      server.workers().length < 2 ||
+      server.workers().includes(victim as number) ||
+      tally.guesses < before + 40
+    )
+      await sleep(20);
+    stop = true;
+    await Promise.all(plays);
+
+    // Every seat's last word: each guess it was told was accepted is still on its board.
+    for (const { match, side, ledger } of ledgers) {
+      const reply = await client.poll(match.code, match.tokens[side]);
+      expect(reply.status).toBe(200);
+      ledger.check(reply.body.room as RoomState, side);
+    }
+    expect(ledgers.reduce((sum, { ledger }) => sum + ledger.tracked, 0)).toBeGreaterThan(40);
+    expect(ledgers.flatMap(({ ledger }) => ledger.problems)).toEqual([]);
+    expect(tally.failures).toEqual([]);
+    expect([...tally.statuses.keys()].filter((status) => status >= 500)).toEqual([]);
+    expect(server.child.exitCode).toBeNull();
+    client.close();
+  }, 90_000);
 });

@@ -108,6 +108,8 @@ export class GuessLedger {
   private readonly accepted = new Map<number, Set<string>>();
   private question = 1;
   acceptedCount = 0;
+  /** Accepted guesses shown on the board they belong to, which later snapshots are held to. */
+  tracked = 0;
   readonly problems: string[] = [];
 
   constructor(private readonly label: string) {}
@@ -120,6 +122,7 @@ export class GuessLedger {
     // The answer shows the guess on the seat's board unless it moved the seat to a new question;
     // from then on every snapshot of that question must show it too.
     if (!seat.guesses.some((guess) => guess.playerId === playerId)) return;
+    this.tracked += 1;
     const ids = this.accepted.get(seat.question) ?? new Set<string>();
     ids.add(playerId);
     this.accepted.set(seat.question, ids);
@@ -169,8 +172,10 @@ export interface PlayOptions {
   /** Stop at this time even if the match is still on. */
   until: number;
   tally: Tally;
-  /** Whether an answer counts as expected (503 while a fault is injected, say). */
+  /** Whether an answer counts as expected (503 while a fault is injected, say; 0 is no answer). */
   tolerated?: (status: number) => boolean;
+  /** Asked before each poll: true stops the seat. */
+  stopped?: () => boolean;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -191,7 +196,7 @@ export async function playSeat(
   const problem = (what: string) => {
     if (!options.tolerated?.(0)) tally.failures.push(what);
   };
-  while (Date.now() < options.until) {
+  while (Date.now() < options.until && !options.stopped?.()) {
     const started = Date.now();
     try {
       const reply = await client.poll(match.code, token);
