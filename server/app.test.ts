@@ -88,6 +88,50 @@ describe('server', () => {
   });
 });
 
+describe('the address of a request', () => {
+  it.each([
+    ['believes the forwarded address of a trusted proxy', '127.0.0.1/32', 12],
+    ['ignores forwarded addresses from anyone else', '10.0.0.0/8', 6],
+    ['ignores them while no proxy is trusted', '', 6],
+  ])('%s', async (_name, proxies, served) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-proxy-'));
+    const app = await buildServer({
+      ...readSettings({ ROOMS_RATE_LIMIT: '2', TRUSTED_PROXIES: proxies }),
+      staticDir: dataDir,
+      dataDir,
+    });
+    try {
+      // Two people behind one proxy, each sending more than their anonymous burst of six.
+      const statuses = [];
+      for (let n = 0; n < 10; n += 1) {
+        for (const person of ['198.51.100.7', '203.0.113.9']) {
+          const answer = await app.inject({
+            method: 'GET',
+            url: '/api/rooms?leaderboard=1',
+            remoteAddress: '127.0.0.1',
+            headers: { 'x-forwarded-for': person },
+          });
+          statuses.push(answer.statusCode);
+        }
+      }
+      expect(statuses.filter((status) => status === 200)).toHaveLength(served);
+      expect(statuses.filter((status) => status !== 200).every((status) => status === 429)).toBe(true);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a malformed proxy list at start', () => {
+    expect(() => readSettings({ TRUSTED_PROXIES: '10.0.0.0/40' })).toThrow('TRUSTED_PROXIES');
+    expect(() => readSettings({ TRUSTED_PROXIES: 'proxy.example' })).toThrow('TRUSTED_PROXIES');
+    expect(readSettings({ TRUSTED_PROXIES: '10.0.0.0/8, ::1' }).trustedProxies).toEqual([
+      '10.0.0.0/8',
+      '::1',
+    ]);
+  });
+});
+
 describe('readSettings', () => {
   it('applies defaults and rejects a malformed port', () => {
     const settings = readSettings({});

@@ -371,6 +371,45 @@ describe('the HTTP envelope', () => {
     await limited.close();
   });
 
+  it('counts seat requests per seat: ten matches from one address play without a 429', async () => {
+    const shared = await startTestServer({ settings: { roomsRateLimit: 30 } });
+    const statuses = new Map<number, number>();
+    const note = (status: number) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    const playing: { code: string; token: string }[] = [];
+    for (let match = 0; match < 10; match += 1) {
+      const created = await shared.post({
+        action: 'create',
+        nickname: 'Host',
+        dbMode: 'easy',
+        allowSpectators: false,
+      });
+      const code = created.body.code as string;
+      const joined = await shared.post({ action: 'join', code, nickname: 'Guest' });
+      const tokens = [created.body.token as string, joined.body.token as string];
+      for (const token of tokens) note((await shared.post({ action: 'ready', code, token })).status);
+      note((await shared.post({ action: 'start', code, token: tokens[0] })).status);
+      playing.push(...tokens.map((token) => ({ code, token })));
+    }
+    // Far more than one address's anonymous budget (a burst of 90), well within each seat's.
+    const guesses = fixturePlayers.filter((player) => player.easy).slice(0, 4);
+    await Promise.all(
+      playing.map(async ({ code, token }) => {
+        for (let round = 0; round < 12; round += 1) {
+          note((await shared.get(`code=${code}&token=${token}`)).status);
+          const guess = guesses[round % 4];
+          if (round % 3 === 0 && guess)
+            note((await shared.post({ action: 'guess', code, token, playerId: guess.id })).status);
+        }
+      }),
+    );
+    expect(statuses.get(429)).toBeUndefined();
+    expect((statuses.get(200) ?? 0) + (statuses.get(409) ?? 0)).toBe(
+      [...statuses.values()].reduce((a, b) => a + b),
+    );
+    expect(statuses.get(200)).toBeGreaterThan(300);
+    await shared.close();
+  });
+
   it('answers 503 with its text while the database is unavailable', async () => {
     const database = sqliteTestDatabase();
     const file = new SqliteDatabase(path.join(database.options.dataDir, 'outage.sqlite'));
