@@ -1,9 +1,17 @@
-// Room snapshot polls: one room-service process with many live rooms (SQLite in a fresh data
-// folder, as `npm start` runs it), polled by autocannon over loopback with every seat's token in
-// turn, beside a bare node:http process answering the same snapshot bytes. The ratio is what the
-// service's work costs over the HTTP floor of this machine.
+// Room snapshot polls against the production server (the compiled build on SQLite in a fresh data
+// folder, one process, 400 live rooms), each figure beside a bare node:http process answering the
+// same snapshot bytes: the anchor, the HTTP floor of this machine. Ours and the anchor alternate
+// round by round, measured by the same client in the same run; each ratio is given as
+// min/median/max over the rounds.
+//
+// - maximum polls/s: a closed loop of 64 connections (autocannon), ours against the anchor;
+// - a fixed rate: an open-loop client in a process of its own schedules every request's send time
+//   (4,000 a second) and measures each latency from that time, so a server that falls behind is
+//   charged for the queue it builds;
+// - signed-in polls (a bearer token with every poll) against anonymous ones, both ours;
+// - the idle memory of a fresh production process.
 
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -13,27 +21,16 @@ import autocannon from 'autocannon';
 
 const ROOMS = 400;
 const CONNECTIONS = 64;
-const DURATION_SECONDS = 8;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const MAX_SECONDS = 5;
+const FIXED_RATE = Number(process.env.BENCH_RATE ?? 4000);
+const FIXED_SECONDS = 6;
 const self = fileURLToPath(import.meta.url);
+const root = path.resolve(path.dirname(self), '..');
 
-/** Serves the room service on a free port and prints it. */
-async function serveRooms(): Promise<void> {
-  const Fastify = (await import('fastify')).default;
-  const { readSettings } = await import('../server/settings.ts');
-  const { registerRooms } = await import('../server/rooms/index.ts');
-  const { allPlayers } = await import('../src/catalogue/catalogue.ts');
-  const { fixtureCatalogue } = await import('../server/rooms/fixtures.ts');
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
-  await registerRooms(app, {
-    settings: readSettings(),
-    ...(allPlayers.length === 0 ? { catalogue: fixtureCatalogue } : {}),
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  console.info(`listening ${typeof address === 'object' && address ? address.port : 0}`);
-  process.once('SIGTERM', () => {
-    void app.close().then(() => process.exit(0));
-  });
+interface Served {
+  child: ChildProcess;
+  origin: string;
 }
 
 /** Answers every request with the bytes of the given file, as the service answers a snapshot. */
@@ -49,30 +46,122 @@ function serveBytes(file: string): void {
   });
   server.listen(0, '127.0.0.1', () => {
     const address = server.address();
-    console.info(`listening ${typeof address === 'object' && address ? address.port : 0}`);
+    console.info(`serving on http://localhost:${typeof address === 'object' && address ? address.port : 0}`);
   });
 }
 
-function start(args: string[], env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', self, ...args], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
+interface LoadResult {
+  sent: number;
+  ok: number;
+  failed: number;
+  seconds: number;
+  p50: number;
+  p99: number;
+  max: number;
+}
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? 0;
+}
+
+/**
+ * The open-loop client: request i is due at start + i / rate whatever happened before; its
+ * latency runs from that due time to the last byte of the answer.
+ */
+async function openLoop(
+  origin: string,
+  paths: readonly string[],
+  rate: number,
+  seconds: number,
+  headers: Record<string, string>,
+): Promise<LoadResult> {
+  const url = new URL(origin);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const total = Math.round(rate * seconds);
+  const latencies: number[] = [];
+  let ok = 0;
+  let failed = 0;
+  let sent = 0;
+  let done = 0;
+  const start = performance.now() + 20;
+  await new Promise<void>((resolve) => {
+    const send = (index: number) => {
+      const due = start + (index * 1000) / rate;
+      const request = http.request(
+        { host: url.hostname, port: url.port, path: paths[index % paths.length], agent, headers },
+        (response) => {
+          response.resume();
+          response.on('end', () => {
+            latencies.push(performance.now() - due);
+            if (response.statusCode === 200) ok += 1;
+            else failed += 1;
+            if (++done === total) resolve();
+          });
+        },
+      );
+      request.on('error', () => {
+        failed += 1;
+        if (++done === total) resolve();
+      });
+      request.end();
+    };
+    const tick = () => {
+      const now = performance.now();
+      while (sent < total && start + (sent * 1000) / rate <= now) send(sent++);
+      if (sent < total) setImmediate(tick);
+    };
+    tick();
   });
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return {
+    sent: total,
+    ok,
+    failed,
+    seconds: (performance.now() - start) / 1000,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    max: latencies.at(-1) ?? 0,
+  };
+}
+
+function start(args: string[], env: NodeJS.ProcessEnv): Promise<Served> {
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const port = /listening (\d+)/.exec(output)?.[1];
+      const port = /serving on http:\/\/localhost:(\d+)/.exec(output)?.[1];
       if (port) resolve({ child, origin: `http://127.0.0.1:${port}` });
     });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
   });
 }
 
-async function post(origin: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+/** Runs the open-loop client in a process of its own, so that it never competes with us for a core. */
+function openLoopProcess(
+  origin: string,
+  paths: readonly string[],
+  rate: number,
+  headers: Record<string, string> = {},
+): Promise<LoadResult> {
+  const file = path.join(os.tmpdir(), `tallivo-bench-paths-${process.pid}.json`);
+  fs.writeFileSync(file, JSON.stringify({ origin, paths, rate, seconds: FIXED_SECONDS, headers }));
+  const output = execFileSync(process.execPath, ['--import', 'tsx', self, '--open-loop', file], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  return Promise.resolve(JSON.parse(output.trim().split('\n').at(-1) ?? '{}') as LoadResult);
+}
+
+async function post(
+  origin: string,
+  body: Record<string, unknown>,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${origin}/api/rooms`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   const answer = (await response.json()) as Record<string, unknown>;
@@ -99,12 +188,39 @@ async function liveRoom(origin: string, playerIds: readonly string[]): Promise<s
   return tokens.map((token) => `/api/rooms?code=${code}&token=${encodeURIComponent(token)}`);
 }
 
-async function measure(origin: string, paths: readonly string[]) {
+/** A signed-in account's access token, through the auth service's own sign-up and mailed code. */
+async function accessToken(origin: string, dataDir: string): Promise<string> {
+  const apikey = 'tallivo-public';
+  const email = `bench-${Date.now()}@example.com`;
+  const auth = async (route: string, body: Record<string, unknown>) => {
+    const response = await fetch(`${origin}/auth/v1/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', apikey },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+  await auth('signup', { email, password: 'a bench password of some length' });
+  const outbox = path.join(dataDir, 'outbox');
+  const mail = fs
+    .readdirSync(outbox)
+    .map(
+      (name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as { to: string; code?: string },
+    )
+    .find((record) => record.to === email);
+  const verified = await auth('verify', { email, token: mail?.code ?? '', type: 'signup' });
+  const token = verified.access_token;
+  if (typeof token !== 'string') throw new Error(`no access token: ${JSON.stringify(verified)}`);
+  return token;
+}
+
+async function closedLoop(origin: string, paths: readonly string[], headers: Record<string, string> = {}) {
   let next = 0;
   const result = await autocannon({
     url: origin,
     connections: CONNECTIONS,
-    duration: DURATION_SECONDS,
+    duration: MAX_SECONDS,
+    headers,
     requests: [
       {
         method: 'GET',
@@ -118,45 +234,94 @@ async function measure(origin: string, paths: readonly string[]) {
   return { rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors };
 }
 
+function spread(values: readonly number[], digits = 2): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return `min ${(sorted[0] ?? 0).toFixed(digits)}  median ${median.toFixed(digits)}  max ${(sorted.at(-1) ?? 0).toFixed(digits)}`;
+}
+
+function rssOf(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
 async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--config', 'vite.server.config.ts', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const compiled = path.join(root, 'build/server/main.js');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-bench-rooms-'));
-  const env = { ...process.env, DATA_DIR: dataDir, ROOMS_RATE_LIMIT: '0', DATABASE_URL: '' };
+  const env = {
+    ...process.env,
+    DATA_DIR: dataDir,
+    ROOMS_RATE_LIMIT: '0',
+    DATABASE_URL: '',
+    PORT: '0',
+    WORKERS: '1',
+  };
   const children: ChildProcess[] = [];
   try {
-    const rooms = await start(['--serve-rooms'], env);
-    children.push(rooms.child);
+    // Idle memory first, of a process that has served nothing yet.
+    const idle = await start([compiled], {
+      ...env,
+      DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-bench-idle-')),
+    });
+    await fetch(`${idle.origin}/api/health`);
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    const idleRss = rssOf(idle.child.pid as number);
+    idle.child.kill('SIGTERM');
+
+    const ours = await start([compiled], env);
+    children.push(ours.child);
     const { easyPool } = await import('../src/catalogue/catalogue.ts');
-    const { fixturePlayers } = await import('../server/rooms/fixtures.ts');
-    const ids = (easyPool.length > 0 ? easyPool : fixturePlayers).slice(0, 2).map((player) => player.id);
+    const ids = easyPool.slice(0, 2).map((player) => player.id);
     const paths: string[] = [];
     for (let batch = 0; batch < ROOMS; batch += 20) {
-      const made = await Promise.all(Array.from({ length: 20 }, () => liveRoom(rooms.origin, ids)));
+      const made = await Promise.all(Array.from({ length: 20 }, () => liveRoom(ours.origin, ids)));
       paths.push(...made.flat());
     }
-    const sample = await (await fetch(`${rooms.origin}${paths[0]}`)).arrayBuffer();
+    const bearer = { authorization: `Bearer ${await accessToken(ours.origin, dataDir)}` };
+    const sample = await (await fetch(`${ours.origin}${paths[0]}`)).arrayBuffer();
     const sampleFile = path.join(dataDir, 'snapshot.json');
     fs.writeFileSync(sampleFile, Buffer.from(sample));
-    const bare = await start(['--serve-bytes', sampleFile], env);
-    children.push(bare.child);
+    const anchor = await start(['--import', 'tsx', self, '--serve-bytes', sampleFile], env);
+    children.push(anchor.child);
 
-    // A short warm-up so that both processes run optimised code when measured.
-    await autocannon({ url: `${bare.origin}/`, connections: CONNECTIONS, duration: 1 });
-    await measure(rooms.origin, paths.slice(0, 50));
-    const service = await measure(rooms.origin, paths);
-    const floor = await measure(bare.origin, ['/']);
+    // Warm-up, so that both run optimised code when measured.
+    await closedLoop(anchor.origin, ['/']);
+    await closedLoop(ours.origin, paths);
+    await closedLoop(ours.origin, paths, bearer);
+
+    const maxRatios: number[] = [];
+    const fixedRatios: number[] = [];
+    const signedRatios: number[] = [];
+    const rows: string[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const oursMax = await closedLoop(ours.origin, paths);
+      const anchorMax = await closedLoop(anchor.origin, ['/']);
+      const signedMax = await closedLoop(ours.origin, paths, bearer);
+      const oursFixed = await openLoopProcess(ours.origin, paths, FIXED_RATE);
+      const anchorFixed = await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
+      maxRatios.push(oursMax.rps / Math.max(1, anchorMax.rps));
+      fixedRatios.push(oursFixed.p99 / Math.max(0.001, anchorFixed.p99));
+      signedRatios.push(signedMax.rps / Math.max(1, oursMax.rps));
+      rows.push(
+        `  round ${round}: max polls/s ours ${oursMax.rps.toFixed(0)} (p99 ${oursMax.p99} ms, failures ${oursMax.failures})` +
+          ` anchor ${anchorMax.rps.toFixed(0)} (p99 ${anchorMax.p99} ms); signed-in ${signedMax.rps.toFixed(0)} (failures ${signedMax.failures})`,
+        `           ${FIXED_RATE}/s open loop: ours p50 ${oursFixed.p50.toFixed(1)} p99 ${oursFixed.p99.toFixed(1)} max ${oursFixed.max.toFixed(1)} ms` +
+          ` (failed ${oursFixed.failed}/${oursFixed.sent}), anchor p50 ${anchorFixed.p50.toFixed(1)} p99 ${anchorFixed.p99.toFixed(1)} max ${anchorFixed.max.toFixed(1)} ms`,
+      );
+    }
 
     console.info(
-      `\nRoom snapshot polls: ${ROOMS} live rooms, ${paths.length} seats, ${sample.byteLength} bytes a snapshot`,
+      `\nRoom snapshot polls: one production process, ${ROOMS} live rooms, ${paths.length} seats, ${sample.byteLength} bytes a snapshot, ${ROUNDS} rounds, ${os.cpus().length} cores`,
     );
-    console.info(
-      `  room service   ${service.rps.toFixed(0).padStart(7)} polls/s   p99 ${service.p99} ms   failures ${service.failures}`,
-    );
-    console.info(
-      `  bare node:http ${floor.rps.toFixed(0).padStart(7)} polls/s   p99 ${floor.p99} ms   failures ${floor.failures}`,
-    );
-    console.info(
-      `  ratio          ${(service.rps / Math.max(floor.rps, 1)).toFixed(2)} of the bare server's throughput`,
-    );
+    for (const row of rows) console.info(row);
+    console.info(`  max polls/s, ours / anchor:           ${spread(maxRatios)}   (goal ≥ 0.6)`);
+    console.info(`  p99 at ${FIXED_RATE}/s, ours / anchor:      ${spread(fixedRatios)}   (goal ≤ 2)`);
+    console.info(`  signed-in / anonymous polls/s (ours): ${spread(signedRatios)}   (goal ≥ 0.9)`);
+    console.info(`  idle RSS of one production process:   ${idleRss.toFixed(1)} MB   (goal ≤ 100)`);
   } finally {
     for (const child of children) child.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -164,6 +329,14 @@ async function main(): Promise<void> {
 }
 
 const mode = process.argv[2];
-if (mode === '--serve-rooms') await serveRooms();
-else if (mode === '--serve-bytes') serveBytes(process.argv[3] as string);
-else await main();
+if (mode === '--serve-bytes') serveBytes(process.argv[3] as string);
+else if (mode === '--open-loop') {
+  const job = JSON.parse(fs.readFileSync(process.argv[3] as string, 'utf8')) as {
+    origin: string;
+    paths: string[];
+    rate: number;
+    seconds: number;
+    headers: Record<string, string>;
+  };
+  console.info(JSON.stringify(await openLoop(job.origin, job.paths, job.rate, job.seconds, job.headers)));
+} else await main();

@@ -20,9 +20,15 @@ export class Client {
     origin: string,
     sockets = 256,
     private readonly headers: Record<string, string> = {},
+    agent?: http.Agent,
   ) {
     this.url = new URL(origin);
-    this.agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
+    this.agent = agent ?? new http.Agent({ keepAlive: true, maxSockets: sockets });
+  }
+
+  /** The same connections, sending these headers too (a forwarded address, a bearer token). */
+  withHeaders(headers: Record<string, string>): Client {
+    return new Client(this.url.origin, 0, { ...this.headers, ...headers }, this.agent);
   }
 
   request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
