@@ -272,7 +272,7 @@ async function main(): Promise<void> {
     const idleRss = rssOf(idle.child.pid as number);
     idle.child.kill('SIGTERM');
 
-    const ours = await start([compiled], env);
+    const ours = await start(process.env.BENCH_SERVER ? [process.env.BENCH_SERVER] : [compiled], env);
     children.push(ours.child);
     const { easyPool } = await import('../src/catalogue/catalogue.ts');
     const ids = easyPool.slice(0, 2).map((player) => player.id);
@@ -288,29 +288,38 @@ async function main(): Promise<void> {
     const anchor = await start(['--import', 'tsx', self, '--serve-bytes', sampleFile], env);
     children.push(anchor.child);
 
-    // Warm-up, so that both run optimised code when measured.
+    // Warm-up at the fixed rate, so that both run optimised code when measured.
+    await openLoopProcess(ours.origin, paths, FIXED_RATE);
+    await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
+
+    // The fixed rate first: the closed loops below leave a heap full of garbage behind them,
+    // whose collection would land in a fixed-rate run that came after.
+    const fixedRatios: number[] = [];
+    const rows: string[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const oursFixed = await openLoopProcess(ours.origin, paths, FIXED_RATE);
+      const anchorFixed = await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
+      fixedRatios.push(oursFixed.p99 / Math.max(0.001, anchorFixed.p99));
+      rows.push(
+        `  round ${round}: ${FIXED_RATE}/s open loop: ours p50 ${oursFixed.p50.toFixed(1)} p99 ${oursFixed.p99.toFixed(1)} max ${oursFixed.max.toFixed(1)} ms` +
+          ` (failed ${oursFixed.failed}/${oursFixed.sent}), anchor p50 ${anchorFixed.p50.toFixed(1)} p99 ${anchorFixed.p99.toFixed(1)} max ${anchorFixed.max.toFixed(1)} ms`,
+      );
+    }
+
     await closedLoop(anchor.origin, ['/']);
     await closedLoop(ours.origin, paths);
     await closedLoop(ours.origin, paths, bearer);
-
     const maxRatios: number[] = [];
-    const fixedRatios: number[] = [];
     const signedRatios: number[] = [];
-    const rows: string[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       const oursMax = await closedLoop(ours.origin, paths);
       const anchorMax = await closedLoop(anchor.origin, ['/']);
       const signedMax = await closedLoop(ours.origin, paths, bearer);
-      const oursFixed = await openLoopProcess(ours.origin, paths, FIXED_RATE);
-      const anchorFixed = await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
       maxRatios.push(oursMax.rps / Math.max(1, anchorMax.rps));
-      fixedRatios.push(oursFixed.p99 / Math.max(0.001, anchorFixed.p99));
       signedRatios.push(signedMax.rps / Math.max(1, oursMax.rps));
       rows.push(
         `  round ${round}: max polls/s ours ${oursMax.rps.toFixed(0)} (p99 ${oursMax.p99} ms, failures ${oursMax.failures})` +
           ` anchor ${anchorMax.rps.toFixed(0)} (p99 ${anchorMax.p99} ms); signed-in ${signedMax.rps.toFixed(0)} (failures ${signedMax.failures})`,
-        `           ${FIXED_RATE}/s open loop: ours p50 ${oursFixed.p50.toFixed(1)} p99 ${oursFixed.p99.toFixed(1)} max ${oursFixed.max.toFixed(1)} ms` +
-          ` (failed ${oursFixed.failed}/${oursFixed.sent}), anchor p50 ${anchorFixed.p50.toFixed(1)} p99 ${anchorFixed.p99.toFixed(1)} max ${anchorFixed.max.toFixed(1)} ms`,
       );
     }
 
