@@ -24,7 +24,7 @@ export function AboutPanel({ updateStatus }: AboutPanelProps) {
   return (
     <div className="about-panel">
       <div className="about-brand">
-        <img src="/assets/brand/tallivo-fc-mark-transparent.png" alt="" width="56" height="56" />
+        <img src="/assets/brand/tallivo-fc-mark-112.webp" alt="" width="56" height="56" />
         <div>
           <b>{t('球迷局')}</b>
           <small>FOOTBALL · MEMORY · GUESS</small>

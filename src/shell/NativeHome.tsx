@@ -28,7 +28,7 @@ export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: 
     <section className="native-home" aria-label={t('首页')}>
       <header className="home-header">
         <button type="button" className="brand-button" aria-label={t('返回首页')}>
-          <img src="/assets/brand/tallivo-fc-mark-transparent.png" alt="" width="36" height="36" />
+          <img src="/assets/brand/tallivo-fc-mark-112.webp" alt="" width="36" height="36" />
           <span className="brand-name">{t('球迷局')}</span>
         </button>
         <div className="home-header-actions">
@@ -43,10 +43,11 @@ export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: 
 
       <figure className="home-memory">
         <img
-          src="/assets/home-memories/rainy-tunnel.png"
+          src="/assets/home-memories/rainy-tunnel.webp"
           alt={t('雨后球员通道')}
-          width="1080"
-          height="1200"
+          width="712"
+          height="791"
+          fetchPriority="high"
         />
         <figcaption>
           <span className="home-memory-words">

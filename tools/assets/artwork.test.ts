@@ -1,23 +1,25 @@
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { artworks } from './artwork.ts';
 import { renderArtwork } from './generate.ts';
 
 const publicFolder = fileURLToPath(new URL('../../public/', import.meta.url));
 
-/** Width and height from a PNG's header chunk. */
-function pngSize(png: Buffer): { width: number; height: number } {
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+async function pictureOf(picture: Buffer): Promise<{ format?: string; width?: number; height?: number }> {
+  const { format, width, height } = await sharp(picture).metadata();
+  return { format, width, height };
 }
 
 describe('generated artwork', () => {
   it.each(artworks.map((artwork) => [artwork.file, artwork] as const))(
     '%s is the generator’s current output',
-    (file, artwork) => {
-      const rendered = renderArtwork(artwork);
+    async (file, artwork) => {
+      const rendered = await renderArtwork(artwork);
       const scale = (artwork.pixelWidth ?? artwork.width) / artwork.width;
-      expect(pngSize(rendered)).toEqual({
+      expect(await pictureOf(rendered)).toEqual({
+        format: file.endsWith('.webp') ? 'webp' : 'png',
         width: artwork.pixelWidth ?? artwork.width,
         height: Math.round(artwork.height * scale),
       });

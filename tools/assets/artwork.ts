@@ -1,15 +1,23 @@
 // The app's pictures as vector drawings: the brand mark and product icon, three paper textures
-// and the home screen's rainy players' tunnel. Each is an SVG document rendered to PNG by
-// generate.ts; nothing here is copied from elsewhere.
+// and the home screen's rainy players' tunnel. Each is an SVG document rendered by generate.ts:
+// to PNG where a picture must be one (the poster's marks, the web app's icons), else to WebP at
+// twice the size the screens show it; nothing here is copied from elsewhere.
 
 export interface Artwork {
   /** Path under public/. */
   readonly file: string;
   readonly width: number;
   readonly height: number;
-  /** Pixel width of the PNG, when smaller than the drawing (noise compresses badly). */
+  /** Pixel width of the picture, when smaller than the drawing. */
   readonly pixelWidth?: number;
+  /** WebP quality (lossy) for a .webp file. */
+  readonly quality?: number;
   readonly svg: string;
+}
+
+/** The same drawing in another file at another pixel width (and quality, for WebP). */
+function variant(artwork: Artwork, file: string, pixelWidth: number, quality?: number): Artwork {
+  return { ...artwork, file, pixelWidth, quality };
 }
 
 export const pitch = '#09100d';
@@ -59,7 +67,9 @@ function paper(file: string, base: string, frequency: string, octaves: number, e
     file,
     width: 760,
     height: 760,
+    // Half the drawn size: the fibres are noise, which compresses badly, and show as well.
     pixelWidth: 380,
+    quality: 90,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="760" height="760" viewBox="0 0 760 760">
       <defs>
         <filter id="fibre" x="0" y="0" width="100%" height="100%">
@@ -80,16 +90,16 @@ function paper(file: string, base: string, frequency: string, octaves: number, e
 }
 
 const textures: Artwork[] = [
-  paper('assets/backgrounds/tallivo-paper-texture.png', '#efe8d8', '0.012 0.05', 4, ''),
+  paper('assets/backgrounds/tallivo-paper-texture.webp', '#efe8d8', '0.012 0.05', 4, ''),
   paper(
-    'assets/backgrounds/tallivo-paper-cotton.png',
+    'assets/backgrounds/tallivo-paper-cotton.webp',
     '#f2ede1',
     '0.035',
     5,
     '<g fill="#8b7a5a" fill-opacity="0.08"><circle cx="120" cy="200" r="2"/><circle cx="530" cy="90" r="1.5"/><circle cx="640" cy="610" r="2.5"/><circle cx="300" cy="520" r="1.8"/></g>',
   ),
   paper(
-    'assets/backgrounds/tallivo-paper-folded.png',
+    'assets/backgrounds/tallivo-paper-folded.webp',
     '#ede5d3',
     '0.02 0.008',
     3,
@@ -113,9 +123,12 @@ function rain(count: number, width: number, height: number): string {
 }
 
 const tunnel: Artwork = {
-  file: 'assets/home-memories/rainy-tunnel.png',
+  file: 'assets/home-memories/rainy-tunnel.webp',
   width: 1080,
   height: 1200,
+  // The home screen shows it 356 px wide at most.
+  pixelWidth: 712,
+  quality: 72,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1200" viewBox="0 0 1080 1200">
     <defs>
       <linearGradient id="wall" x1="0" x2="1">
@@ -184,4 +197,14 @@ const tunnel: Artwork = {
   </svg>`,
 };
 
-export const artworks: readonly Artwork[] = [mark, productIcon, ...textures, tunnel];
+export const artworks: readonly Artwork[] = [
+  mark,
+  // The screens show the mark 36 and 56 px wide.
+  variant(mark, 'assets/brand/tallivo-fc-mark-112.webp', 112, 90),
+  productIcon,
+  // The installable web app's icons.
+  variant(productIcon, 'assets/brand/tallivo-fc-icon-192.png', 192),
+  variant(productIcon, 'assets/brand/tallivo-fc-icon-512.png', 512),
+  ...textures,
+  tunnel,
+];

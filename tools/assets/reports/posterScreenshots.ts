@@ -5,7 +5,8 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { translate, type LanguageCode } from '../../../src/i18n/translate.ts';
+import { translate } from '../../../src/i18n/allLanguages.ts';
+import type { LanguageCode } from '../../../src/i18n/translate.ts';
 import {
   matchPosterOptions,
   soloPosterOptions,
