@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Kysely } from 'kysely';
+import { registerAppFiles } from './appFiles.ts';
 import type { AuthTables } from './authService/authStore.ts';
 import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
@@ -86,19 +87,7 @@ export async function buildServer(
 
   const indexFile = path.join(settings.staticDir, 'index.html');
   if (fs.existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: settings.staticDir, index: ['index.html'] });
-    // Paths the app owns (room links and the like) fall back to the app's page.
-    app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method !== 'GET' ||
-        request.url.startsWith('/api/') ||
-        request.url.startsWith('/auth/') ||
-        request.url.startsWith('/app-updates/')
-      ) {
-        return reply.code(404).send({ error: 'Not found' });
-      }
-      return reply.type('text/html').sendFile('index.html');
-    });
+    await registerAppFiles(app, settings.staticDir);
   }
   return app;
 }

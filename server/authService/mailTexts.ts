@@ -1,7 +1,8 @@
 // The service's e-mails, in the language of the request that caused them. Every sentence is a
 // source text of the translator; the site name and the code or link stand between sentences.
 
-import { translate, type LanguageCode } from '../../src/i18n/translate.ts';
+import { translate } from '../../src/i18n/allLanguages.ts';
+import type { LanguageCode } from '../../src/i18n/translate.ts';
 
 export interface MailContent {
   readonly subject: string;
