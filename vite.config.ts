@@ -1,12 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconWeights } from './tools/build/iconWeights.ts';
+import { precompress } from './tools/build/precompress.ts';
+import { shippedModules } from './tools/build/shippedModulesPlugin.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [shippedModules(root), iconWeights(), react(), precompress()],
   build: { outDir: 'dist', emptyOutDir: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
+    // Every language's tables, as the server has them; the browser's loading is tested on its own.
+    setupFiles: ['src/i18n/allLanguages.ts'],
   },
 });

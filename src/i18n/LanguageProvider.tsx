@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { localStore, type LocalStore } from '../platform/store.ts';
 import { detectInitialLanguage, languageStoreKey } from './detect.ts';
 import { systemLanguages } from '../platform/device.ts';
 import { LanguageContext, type Translator } from './languageContext.ts';
+import { isLanguageLoaded, loadLanguage } from './loadLanguage.ts';
 import { translate, type LanguageCode } from './translate.ts';
 
 interface LanguageProviderProps {
@@ -32,10 +33,28 @@ function describeDocument(language: LanguageCode): void {
 
 /**
  * Owns the current language. The first frame is always simplified Chinese; the stored or system
- * language is detected once, right after that frame.
+ * language is detected once, right after that frame. A language whose tables are not loaded yet
+ * becomes current once they are, so no frame shows a language half translated; should its tables
+ * fail to load, the screens stay in the language they show.
  */
 export function LanguageProvider({ children, store = localStore, languages }: LanguageProviderProps) {
-  const [language, setCurrent] = useState<LanguageCode>('zh-CN');
+  const [language, setShown] = useState<LanguageCode>('zh-CN');
+  // The language asked for last; a slower load of an earlier choice must not win over it.
+  const wantedRef = useRef<LanguageCode>('zh-CN');
+
+  const setCurrent = useCallback((code: LanguageCode) => {
+    wantedRef.current = code;
+    if (isLanguageLoaded(code)) {
+      setShown(code);
+      return;
+    }
+    loadLanguage(code).then(
+      () => {
+        if (wantedRef.current === code) setShown(code);
+      },
+      () => undefined,
+    );
+  }, []);
 
   // The first frame is drawn in simplified Chinese on purpose, so the detected language is a second
   // render; detection runs once, and later prop changes do not redo it.
@@ -52,7 +71,7 @@ export function LanguageProvider({ children, store = localStore, languages }: La
       setCurrent(code);
       store.setItem(languageStoreKey, code);
     },
-    [store],
+    [store, setCurrent],
   );
 
   const translator = useMemo<Translator>(

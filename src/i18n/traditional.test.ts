@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  baseTraditionalMap,
-  extraTraditionalMap,
-  reverseTraditionalMap,
-  toSimplified,
-  toTraditional,
-} from './traditional.ts';
+import { baseTraditionalMap, extraTraditionalMap, reverseTraditionalMap } from './characterMaps.ts';
+import { toSimplified, toTraditional } from './traditional.ts';
 
 describe('toTraditional', () => {
   it.each([

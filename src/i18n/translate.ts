@@ -5,13 +5,8 @@
 import { settings } from '../settings.ts';
 import { catalogueValueText } from './catalogueValues.ts';
 import { ageNoteKey, ageNoteTexts } from './tables/ageNote.ts';
-import { englishTexts } from './tables/en.ts';
-import * as es from './tables/es.ts';
-import * as fr from './tables/fr.ts';
-import * as ja from './tables/ja.ts';
-import * as ko from './tables/ko.ts';
-import * as ptBR from './tables/ptBR.ts';
-import type { LayeredLanguage, TextTable } from './tables/types.ts';
+import { englishTable, layeredLanguages, layersOf } from './languageTables.ts';
+import type { LayeredLanguage } from './tables/types.ts';
 import { toTraditional } from './traditional.ts';
 
 export type { LayeredLanguage } from './tables/types.ts';
@@ -84,41 +79,14 @@ export function rewriteBrand(text: string): string {
     .replace(brandPhrasePattern, brandName);
 }
 
-function tableMap(table: TextTable): ReadonlyMap<string, string> {
-  return new Map(Object.entries(table));
-}
-
-interface LayeredModule {
-  readonly updateFailureTexts: TextTable;
-  readonly recentTexts: TextTable;
-  readonly mainTexts: TextTable;
-  readonly settingsTexts: TextTable;
-}
-
-function layersOf(module: LayeredModule): readonly ReadonlyMap<string, string>[] {
-  return [module.updateFailureTexts, module.recentTexts, module.mainTexts, module.settingsTexts].map(
-    tableMap,
-  );
-}
-
-const english = tableMap(englishTexts);
-
-const layers: Readonly<Record<LayeredLanguage, readonly ReadonlyMap<string, string>[]>> = {
-  ja: layersOf(ja),
-  ko: layersOf(ko),
-  es: layersOf(es),
-  fr: layersOf(fr),
-  'pt-BR': layersOf(ptBR),
-};
-
 function isLayered(language: LanguageCode): language is LayeredLanguage {
-  return Object.hasOwn(layers, language);
+  return (layeredLanguages as readonly string[]).includes(language);
 }
 
 /** The text of the first layer that has `key` (an empty text included), or undefined. */
 export function lookupLayered(language: LayeredLanguage, key: string): string | undefined {
   if (key === ageNoteKey) return ageNoteTexts[language];
-  for (const layer of layers[language]) {
+  for (const layer of layersOf(language)) {
     const text = layer.get(key);
     if (text !== undefined) return text;
   }
@@ -129,7 +97,7 @@ const confederationPrefix = '同属 ';
 const positionGroupPrefix = '同为';
 
 function translateEnglish(key: string): string {
-  const text = english.get(key);
+  const text = englishTable().get(key);
   if (text !== undefined) return rewriteBrand(text);
   if (key.startsWith(confederationPrefix)) {
     return rewriteBrand('Same confederation: ' + key.slice(confederationPrefix.length));

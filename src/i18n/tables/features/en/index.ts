@@ -9,6 +9,7 @@ import { updatesTexts } from './updates.ts';
 import { countsTexts } from './counts.ts';
 import { archiveTexts } from './archive.ts';
 import { duel2Texts } from './duel2.ts';
+import { loadingTexts } from './loading.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -22,4 +23,5 @@ export const featureTexts: TextTable = {
   ...countsTexts,
   ...archiveTexts,
   ...duel2Texts,
+  ...loadingTexts,
 };

@@ -10,6 +10,7 @@ import { countsTexts } from './counts.ts';
 import { archiveTexts } from './archive.ts';
 import { duel2Texts } from './duel2.ts';
 import { hintsTexts } from './hints.ts';
+import { loadingTexts } from './loading.ts';
 
 // Every feature's Spanish texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -24,4 +25,5 @@ export const featureTexts: TextTable = {
   ...archiveTexts,
   ...duel2Texts,
   ...hintsTexts,
+  ...loadingTexts,
 };

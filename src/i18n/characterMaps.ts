@@ -1,0 +1,53 @@
+// The character maps of the traditional-Chinese conversion, built from the general table and the
+// game's own vocabulary. The browser loads this module only for the traditional-Chinese screens
+// and the search; everything else reaches the maps through traditional.ts.
+
+import { generalCharacterPairs } from './tables/characterTable.ts';
+
+function pairMap(pairs: string): Map<string, string> {
+  const chars = Array.from(pairs);
+  const map = new Map<string, string>();
+  for (let i = 0; i + 1 < chars.length; i += 2) map.set(chars[i] as string, chars[i + 1] as string);
+  return map;
+}
+
+/**
+ * The general table, and 高, which is written the same in both scripts, as its own image. 里 is
+ * listed as 裡 so that toSimplified maps 裡 back; toTraditional converts 里 only inside the two
+ * phrases below.
+ */
+export const baseTraditionalMap: ReadonlyMap<string, string> = pairMap(generalCharacterPairs + '高高');
+
+/**
+ * The game's own vocabulary, reviewed by hand and consulted before the general table. Most rows
+ * agree with it; the others pick the reading that the interface texts need where one simplified
+ * character stands for several traditional ones: 盃 for cups (世界盃), 複 and 製 for 复制,
+ * 註 for 注册, 誌 for 日志, 週 for weeks, 鐘 for 分钟, 簽 for 签名.
+ */
+export const extraTraditionalMap: ReadonlyMap<string, string> = pairMap(
+  '无無题題脚腳场場赛賽双雙谜謎杯盃龄齡属屬启啟线線获獲开開览覽录錄' + '复複制製注註志誌周週钟鐘签簽',
+);
+
+/** Traditional → simplified, from the union of both maps; on a clash the later pair wins. */
+export const reverseTraditionalMap: ReadonlyMap<string, string> = (() => {
+  const union = new Map([...baseTraditionalMap, ...extraTraditionalMap]);
+  const reverse = new Map<string, string>();
+  for (const [simplified, traditional] of union) {
+    if (Array.from(simplified).length === 1 && Array.from(traditional).length === 1) {
+      reverse.set(traditional, simplified);
+    }
+  }
+  return reverse;
+})();
+
+export interface CharacterMaps {
+  readonly baseTraditionalMap: ReadonlyMap<string, string>;
+  readonly extraTraditionalMap: ReadonlyMap<string, string>;
+  readonly reverseTraditionalMap: ReadonlyMap<string, string>;
+}
+
+export const characterMaps: CharacterMaps = {
+  baseTraditionalMap,
+  extraTraditionalMap,
+  reverseTraditionalMap,
+};

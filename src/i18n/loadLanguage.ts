@@ -1,0 +1,69 @@
+// Fetches the tables a language shows, once: none for simplified Chinese, the character maps for
+// traditional Chinese, the English table for English, and for the five layered languages their
+// own layers plus the English table they fall back to. Once a language's promise has resolved,
+// translate() answers for it synchronously.
+
+import {
+  hasEnglishTexts,
+  hasLayeredTexts,
+  installEnglishTexts,
+  installLayeredTexts,
+  type LayeredTables,
+} from './languageTables.ts';
+import type { LanguageCode } from './translate.ts';
+import { hasCharacterMaps, installCharacterMaps } from './traditional.ts';
+import type { LayeredLanguage } from './tables/types.ts';
+
+const pending = new Map<LanguageCode, Promise<void>>();
+
+function loadEnglish(): Promise<void> {
+  return import('./tables/en.ts').then((module) => installEnglishTexts(module.englishTexts));
+}
+
+function loadLayered(language: LayeredLanguage, load: () => Promise<LayeredTables>): Promise<void> {
+  return Promise.all([loadEnglish(), load()]).then(([, tables]) => installLayeredTexts(language, tables));
+}
+
+const loaders: Readonly<Record<LanguageCode, () => Promise<void>>> = {
+  'zh-CN': () => Promise.resolve(),
+  'zh-TW': () => import('./characterMaps.ts').then((module) => installCharacterMaps(module.characterMaps)),
+  en: loadEnglish,
+  ja: () => loadLayered('ja', () => import('./tables/ja.ts')),
+  ko: () => loadLayered('ko', () => import('./tables/ko.ts')),
+  es: () => loadLayered('es', () => import('./tables/es.ts')),
+  fr: () => loadLayered('fr', () => import('./tables/fr.ts')),
+  'pt-BR': () => loadLayered('pt-BR', () => import('./tables/ptBR.ts')),
+};
+
+/** Whether translate() already answers for `language`. */
+export function isLanguageLoaded(language: LanguageCode): boolean {
+  switch (language) {
+    case 'zh-CN':
+      return true;
+    case 'zh-TW':
+      return hasCharacterMaps();
+    case 'en':
+      return hasEnglishTexts();
+    default:
+      return hasEnglishTexts() && hasLayeredTexts(language);
+  }
+}
+
+/** Loads `language`'s tables; a failed load may be tried again. */
+export function loadLanguage(language: LanguageCode): Promise<void> {
+  if (isLanguageLoaded(language)) return Promise.resolve();
+  let loading = pending.get(language);
+  if (!loading) {
+    loading = loaders[language]().then(
+      () => {
+        pending.delete(language);
+      },
+      (error: unknown) => {
+        pending.delete(language);
+        throw error;
+      },
+    );
+    pending.set(language, loading);
+  }
+  return loading;
+}

@@ -1,0 +1,6 @@
+import type { TextTable } from '../../types.ts';
+
+// Loading the app's parts on demand: the message when a part cannot be fetched.
+export const loadingTexts: TextTable = {
+  '内容加载失败，请检查网络后重试。': 'Não foi possível carregar. Verifique sua conexão e tente novamente.',
+};
