@@ -1,5 +1,6 @@
 // Start-up: register the bridge plugins, mark the document as the phone app, lay one of the three
 // paper textures under the screens, and mount the language provider around the native shell.
+// Only the first screen's code loads here; every other feature loads when first needed.
 
 import './platform/share.ts';
 import './platform/browser.ts';
@@ -7,19 +8,17 @@ import './platform/liveUpdate.ts';
 import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AccountPanelHost } from './accounts/AccountPanelHost.tsx';
-import { DuelScreen } from './duel/DuelScreen.tsx';
-import { easyPool } from './catalogue/catalogue.ts';
-import { prepareSearch } from './catalogue/search.ts';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
+import { DeferredView } from './shell/DeferredView.tsx';
+import { AccountPanelStarted } from './shell/AccountPanelStarted.tsx';
+import { accountFeature, duelAfterAccount } from './shell/lazyFeatures.ts';
 import { NativeShell } from './shell/NativeShell.tsx';
-import { ContentUpdateLayer } from './updates/ContentUpdateLayer.tsx';
-import { createDeviceUpdateController } from './updates/deviceUpdates.ts';
+import { deferredContentUpdates } from './updates/deferredUpdates.tsx';
 
 const paperTextures = [
-  '/assets/backgrounds/tallivo-paper-texture.png',
-  '/assets/backgrounds/tallivo-paper-cotton.png',
-  '/assets/backgrounds/tallivo-paper-folded.png',
+  '/assets/backgrounds/tallivo-paper-texture.webp',
+  '/assets/backgrounds/tallivo-paper-cotton.webp',
+  '/assets/backgrounds/tallivo-paper-folded.webp',
 ];
 
 const documentRoot = document.documentElement;
@@ -28,7 +27,7 @@ const texture = paperTextures[Math.floor(Math.random() * paperTextures.length)] 
 documentRoot.style.setProperty('--native-paper-texture', `url("${texture}")`);
 
 // The one content-update state of this load: the shell starts its runs, the layer draws it.
-const updates = createDeviceUpdateController();
+const updates = deferredContentUpdates();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing mobile application root');
@@ -36,16 +35,25 @@ createRoot(root).render(
   <StrictMode>
     <LanguageProvider>
       <NativeShell
-        updates={updates}
-        updateLayer={<ContentUpdateLayer controller={updates} />}
+        updates={updates.hooks}
+        updateLayer={updates.layer}
         views={{
-          renderDuel: (props) => <DuelScreen {...props} />,
-          renderAccountPanel: (props) => <AccountPanelHost {...props} />,
+          renderDuel: (props) => (
+            <DeferredView feature={duelAfterAccount} render={({ DuelScreen }) => <DuelScreen {...props} />} />
+          ),
+          renderAccountPanel: (props) => (
+            <DeferredView
+              feature={accountFeature}
+              kind="layer"
+              render={({ AccountPanelHost }) => (
+                <AccountPanelStarted>
+                  <AccountPanelHost {...props} />
+                </AccountPanelStarted>
+              )}
+            />
+          ),
         }}
       />
     </LanguageProvider>
   </StrictMode>,
 );
-
-// The search box searches the easy pool; its texts are normalised once the first screen is up.
-setTimeout(() => prepareSearch(easyPool), 300);

@@ -1,13 +1,10 @@
-// The shipped catalogue, assembled once at start-up and never changed afterwards.
+// The shipped catalogue, assembled once and never changed afterwards.
 
 import type { Player, PoolName } from './player.ts';
-import { assembleCatalogue } from './assemble.ts';
-import { catalogueSources } from './data/index.ts';
+import { shippedPlayers } from './shippedPlayers.ts';
 
-const assembled = assembleCatalogue(catalogueSources);
-
-export const allPlayers: readonly Player[] = assembled.allPlayers;
-export const easyPool: readonly Player[] = assembled.easyPool;
+export const allPlayers: readonly Player[] = shippedPlayers;
+export const easyPool: readonly Player[] = allPlayers.filter((player) => player.easy);
 
 const byId = new Map(allPlayers.map((player) => [player.id, player]));
 

@@ -1,46 +1,35 @@
 // Player search: every text of the requested fields is normalised and compared with the query.
 // Equal ranks are ordered by the Chinese (pinyin) collation of the Chinese name.
 
+import { characterMaps } from '../i18n/characterMaps.ts';
+import { installCharacterMaps } from '../i18n/traditional.ts';
 import type { Player } from './player.ts';
-import { toSimplified, toTraditional } from '../i18n/traditional.ts';
-import { translate } from '../i18n/translate.ts';
-import { allPlayers } from './catalogue.ts';
-import { nameKey } from './keys.ts';
+import { allPlayers, easyPool, findPlayer } from './catalogue.ts';
+import {
+  chineseCollator,
+  collationPositionsOf,
+  nameSearchKeys,
+  searchKey,
+  valueSearchKeys,
+} from './searchKeys.ts';
+import { shippedCollation, shippedNameKeys, shippedValueKeys } from './shippedSearchKeys.ts';
+
+export { chineseCollator, searchKey } from './searchKeys.ts';
+
+// A query typed in traditional characters is simplified before it is compared.
+installCharacterMaps(characterMaps);
 
 export type SearchField = 'name' | 'alias' | 'club' | 'league' | 'country';
 export const allSearchFields: readonly SearchField[] = ['name', 'alias', 'club', 'league', 'country'];
 
-// Letters that carry no combining accent to strip, written as a plain keyboard writes them, so that
-// "Hojlund" finds Højlund and "Kadioglu" finds Kadıoğlu.
-const PLAIN_LETTERS: Readonly<Record<string, string>> = {
-  ø: 'o',
-  ł: 'l',
-  ı: 'i',
-  æ: 'ae',
-  œ: 'oe',
-  ß: 'ss',
-  đ: 'd',
-  ð: 'd',
-  þ: 'th',
-  ħ: 'h',
-};
-const UNACCENTED_LETTERS = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
-
-/** The name key of the text with traditional characters simplified first and letters like ø made plain. */
-export function searchKey(text: string): string {
-  return nameKey(toSimplified(text)).replace(UNACCENTED_LETTERS, (letter) => PLAIN_LETTERS[letter] ?? letter);
-}
-
-export const chineseCollator = new Intl.Collator('zh');
-
 // Clubs, leagues and countries are few and shared by many players: their keys are kept per value.
 const valueKeyCache = new Map<string, readonly string[]>();
 
-/** A catalogue value's searchable forms (itself, in traditional characters and in English), without repeats. */
+/** A value's searchable forms: the shipped ones for the catalogue's values, else computed once. */
 function valueKeys(value: string): readonly string[] {
-  let keys = valueKeyCache.get(value);
+  let keys = shippedValueKeys.get(value) ?? valueKeyCache.get(value);
   if (!keys) {
-    keys = [...new Set([value, toTraditional(value), translate('en', value)].map(searchKey))];
+    keys = valueSearchKeys(value);
     valueKeyCache.set(value, keys);
   }
   return keys;
@@ -58,9 +47,12 @@ const keyCache = new WeakMap<Player, PlayerKeys>();
 function playerKeys(player: Player): PlayerKeys {
   let keys = keyCache.get(player);
   if (!keys) {
+    const names =
+      (findPlayer(player.id) === player ? shippedNameKeys.get(player.id) : undefined) ??
+      nameSearchKeys(player);
     const fields: Record<SearchField, readonly string[]> = {
-      name: [player.name, player.zhName, player.commonName ?? ''].map(searchKey),
-      alias: player.aliases.map(searchKey),
+      name: names.name,
+      alias: names.alias,
       club: valueKeys(player.club),
       league: valueKeys(player.league),
       country: valueKeys(player.country),
@@ -71,20 +63,14 @@ function playerKeys(player: Player): PlayerKeys {
   return keys;
 }
 
-// The pinyin order of Chinese names, computed once per player list: sorting by these positions
-// gives exactly the collator's order, with names the collator counts as equal sharing a position.
-const collationCache = new WeakMap<readonly Player[], Map<string, number>>();
+// The pinyin order of Chinese names: the shipped one for the catalogue's lists, else computed once per list.
+const collationCache = new WeakMap<readonly Player[], ReadonlyMap<string, number>>();
 
-function collationPositions(players: readonly Player[]): Map<string, number> {
+function collationPositions(players: readonly Player[]): ReadonlyMap<string, number> {
+  if (players === allPlayers || players === easyPool) return shippedCollation;
   let positions = collationCache.get(players);
   if (!positions) {
-    const names = [...new Set(players.map((player) => player.zhName))].sort(chineseCollator.compare);
-    positions = new Map();
-    let position = 0;
-    names.forEach((name, i) => {
-      if (i > 0 && chineseCollator.compare(names[i - 1] ?? '', name) !== 0) position = i;
-      positions?.set(name, position);
-    });
+    positions = collationPositionsOf(players);
     collationCache.set(players, positions);
   }
   return positions;

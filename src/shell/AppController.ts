@@ -450,6 +450,9 @@ export class AppController {
   }
 
   /** "分享战报" on the solo board: the result poster flow. */
+  /** A toast of the source text `key` in the current language. */
+  toastText = (key: string): void => this.showToast(translate(this.language, key));
+
   shareSoloResult = (): void => this.shareFlows?.shareSoloResult(this.state);
 
   /** The duel's match poster flow. */

@@ -1,27 +1,27 @@
 import { useEffect, type ReactNode } from 'react';
 import { allPlayers } from '../catalogue/catalogue.ts';
 import { season } from '../duel/ranked.ts';
-import { StatsPanel } from '../duel/StatsPanel.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
-import { sharingOf } from '../sharing/appSharing.ts';
-import { SharingLayer } from '../sharing/SharingLayer.tsx';
-import { ArchiveList } from '../solo/ArchiveList.tsx';
-import { SoloGameBoard } from '../solo/SoloGameBoard.tsx';
-import { AboutPanel } from './AboutPanel.tsx';
 import type { AppController } from './AppController.ts';
 import type { AppState, PanelName, ToastKind } from './appState.ts';
 import { BackgroundAtmosphere } from './BackgroundAtmosphere.tsx';
+import { DeferredView } from './DeferredView.tsx';
 import { ExitConfirm } from './ExitConfirm.tsx';
 import { GoalCelebration } from './GoalCelebration.tsx';
 import { NativeHome } from './NativeHome.tsx';
 import { NativeSettings } from './NativeSettings.tsx';
 import { NativeTabBar } from './NativeTabBar.tsx';
+import {
+  archiveListFeature,
+  infoPanelsFeature,
+  prefetchFeatures,
+  sharingFeature,
+  soloBoardFeature,
+  statsPanelFeature,
+} from './lazyFeatures.ts';
 import { PanelFrame } from './PanelFrame.tsx';
-import { PrivacyPanel } from './PrivacyPanel.tsx';
 import { RankedRoomButton } from './RankedRoomButton.tsx';
-import { RulesPanel } from './RulesPanel.tsx';
-import { TermsPanel } from './TermsPanel.tsx';
 import { Toast } from './Toast.tsx';
 import { useAppState } from './useAppState.ts';
 import { VictoryCelebration } from './VictoryCelebration.tsx';
@@ -82,11 +82,12 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
 
   useEffect(() => controller.start(language), [controller]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => controller.setLanguage(language), [controller, language]);
+  // Everything beyond the first screen is fetched once it is up.
+  useEffect(() => prefetchFeatures(), []);
 
   const { mode, panel, round, stats } = state;
   const goHome = () => controller.switchMode('home');
   const answer = controller.soloAnswer(allPlayers);
-  const sharing = sharingOf(controller);
 
   let screen: ReactNode = null;
   if (mode === 'home') {
@@ -100,28 +101,38 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
     );
   } else if (mode === 'archive' && state.archiveDate === null) {
     screen = (
-      <ArchiveList
-        days={state.archiveDays}
-        tally={state.archiveTally}
-        refused={state.archiveRefused}
-        onOpenDay={controller.openArchiveDay}
-        onBack={goHome}
+      <DeferredView
+        feature={archiveListFeature}
+        render={({ ArchiveList }) => (
+          <ArchiveList
+            days={state.archiveDays}
+            tally={state.archiveTally}
+            refused={state.archiveRefused}
+            onOpenDay={controller.openArchiveDay}
+            onBack={goHome}
+          />
+        )}
       />
     );
   } else if ((mode === 'daily' || mode === 'practice' || mode === 'archive') && answer) {
     screen = (
-      <SoloGameBoard
-        mode={mode}
-        archiveDate={state.archiveDate ?? ''}
-        dbMode={round.poolName}
-        answer={answer}
-        guesses={round.guesses}
-        finished={round.finished}
-        won={round.won}
-        onGuess={controller.submitGuess}
-        onNewPractice={controller.newPractice}
-        onShare={controller.shareSoloResult}
-        onBack={mode === 'archive' ? controller.closeArchiveDay : goHome}
+      <DeferredView
+        feature={soloBoardFeature}
+        render={({ SoloGameBoard }) => (
+          <SoloGameBoard
+            mode={mode}
+            archiveDate={state.archiveDate ?? ''}
+            dbMode={round.poolName}
+            answer={answer}
+            guesses={round.guesses}
+            finished={round.finished}
+            won={round.won}
+            onGuess={controller.submitGuess}
+            onNewPractice={controller.newPractice}
+            onShare={controller.shareSoloResult}
+            onBack={mode === 'archive' ? controller.closeArchiveDay : goHome}
+          />
+        )}
       />
     );
   } else if (mode === 'duel') {
@@ -175,24 +186,45 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
       </div>
       {panel && heading && (
         <PanelFrame title={heading.title} eyebrow={heading.eyebrow} onClose={controller.closePanel}>
-          {panel === 'stats' && (
-            <StatsPanel
-              stats={stats}
-              leaderboards={state.leaderboards}
-              archive={state.archiveTally}
-              own={own}
+          {(panel === 'stats' || panel === 'leaderboard') && (
+            <DeferredView
+              feature={statsPanelFeature}
+              render={({ StatsPanel }) =>
+                panel === 'stats' ? (
+                  <StatsPanel
+                    stats={stats}
+                    leaderboards={state.leaderboards}
+                    archive={state.archiveTally}
+                    own={own}
+                  />
+                ) : (
+                  <StatsPanel stats={stats} leaderboards={state.leaderboards} own={own} leaderboardOnly />
+                )
+              }
             />
           )}
-          {panel === 'leaderboard' && (
-            <StatsPanel stats={stats} leaderboards={state.leaderboards} own={own} leaderboardOnly />
+          {panel !== 'stats' && panel !== 'leaderboard' && (
+            <DeferredView
+              feature={infoPanelsFeature}
+              render={({ RulesPanel, PrivacyPanel, TermsPanel, AboutPanel }) => (
+                <>
+                  {panel === 'rules' && <RulesPanel />}
+                  {panel === 'privacy' && <PrivacyPanel />}
+                  {panel === 'terms' && <TermsPanel />}
+                  {panel === 'about' && <AboutPanel updateStatus={state.updateStatus} />}
+                </>
+              )}
+            />
           )}
-          {panel === 'rules' && <RulesPanel />}
-          {panel === 'privacy' && <PrivacyPanel />}
-          {panel === 'terms' && <TermsPanel />}
-          {panel === 'about' && <AboutPanel updateStatus={state.updateStatus} />}
         </PanelFrame>
       )}
-      {sharing && <SharingLayer sharing={sharing} />}
+      <DeferredView
+        feature={sharingFeature}
+        kind="layer"
+        render={({ connectSharing, sharingOf, SharingLayer }) => (
+          <SharingLayer sharing={sharingOf(controller) ?? connectSharing(controller)} />
+        )}
+      />
       <Toast text={state.toast} kind={state.toastKind} />
       {state.goalPulse > 0 && <GoalCelebration key={`goal-${state.goalPulse}`} />}
       {state.victoryShown && (

@@ -10,7 +10,7 @@ import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
 import { ACCOUNT_STATS_PREFIX, STATS_KEY } from '../solo/storage.ts';
 
-export { SEARCH_TIP_KEY } from '../solo/searchBox.ts';
+export { SEARCH_TIP_KEY } from '../solo/searchTipKey.ts';
 export type { UpdateStatus } from '../updates/types.ts';
 
 export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings' | 'archive';

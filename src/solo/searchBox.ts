@@ -13,8 +13,9 @@ import {
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { LocalStore } from '../platform/store.ts';
+import { SEARCH_TIP_KEY } from './searchTipKey.ts';
 
-export const SEARCH_TIP_KEY = 'velqua-search-tip-v2';
+export { SEARCH_TIP_KEY };
 export const SEARCH_GUIDE_FINISHED_EVENT = 'velqua:search-guide-finished';
 export const defaultSearchFields: readonly SearchField[] = ['name', 'alias', 'club', 'league', 'country'];
 

@@ -1,0 +1,67 @@
+// The features that are not part of the first screen, each in a chunk of its own: loaded when
+// first needed, and fetched ahead once the first screen is up and the page is idle.
+
+import { whenIdle } from '../platform/webView.ts';
+import { deferred } from './deferred.ts';
+
+export const soloBoardFeature = deferred(() => import('../solo/SoloGameBoard.tsx'));
+export const archiveListFeature = deferred(() => import('../solo/ArchiveList.tsx'));
+export const duelFeature = deferred(() => import('../duel/DuelScreen.tsx'));
+export const statsPanelFeature = deferred(() => import('../duel/StatsPanel.tsx'));
+export const infoPanelsFeature = deferred(() => import('./infoPanels.ts'));
+export const accountFeature = deferred(() => import('../accounts/AccountPanelHost.tsx'));
+export const sharingFeature = deferred(() => import('../sharing/sharingFeature.ts'));
+export const roomServiceFeature = deferred(() => import('../duel/roomService.ts'));
+export const authHeadersFeature = deferred(() => import('../accounts/authHeaders.ts'));
+export const updatesFeature = deferred(() => import('../updates/updatesFeature.ts'));
+
+let markAccountPanelStarted: () => void = () => undefined;
+const accountPanelStart = new Promise<void>((resolve) => {
+  markAccountPanelStarted = resolve;
+});
+
+/** The account panel has mounted and restored the stored account (its effects have run). */
+export function accountPanelStarted(): void {
+  markAccountPanelStarted();
+}
+
+/**
+ * The duel screen, drawn only once the account panel has restored the stored account: the duel
+ * decides at its start whether it may join a room, and must not take a signed-in user for a guest.
+ */
+export const duelAfterAccount = deferred(() =>
+  Promise.all([duelFeature.load(), accountFeature.load(), accountPanelStart]).then(([duel]) => duel),
+);
+
+// The order in which they are fetched ahead: the solo board first (the home screen's main button),
+// the rest by how soon a user tends to need them.
+const prefetchOrder = [
+  soloBoardFeature,
+  accountFeature,
+  archiveListFeature,
+  infoPanelsFeature,
+  statsPanelFeature,
+  sharingFeature,
+  duelFeature,
+  roomServiceFeature,
+  updatesFeature,
+];
+
+let prefetchStarted = false;
+
+/** Fetches every feature, one after another, each when the page is idle; failures wait for first use. */
+export function prefetchFeatures(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  const next = (index: number) => {
+    const feature = prefetchOrder[index];
+    if (!feature) return;
+    whenIdle(() => {
+      feature.load().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  next(0);
+}

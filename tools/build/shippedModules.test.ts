@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { assembleCatalogue } from '../../src/catalogue/assemble.ts';
+import { catalogueSources } from '../../src/catalogue/data/index.ts';
+import { collationPositionsOf, nameSearchKeys, valueSearchKeys } from '../../src/catalogue/searchKeys.ts';
+import { shippedModuleSources } from './shippedModules.ts';
+
+async function evaluate(source: string): Promise<Record<string, unknown>> {
+  const url = `data:text/javascript;base64,${Buffer.from(source).toString('base64')}`;
+  return (await import(/* @vite-ignore */ url)) as Record<string, unknown>;
+}
+
+const sources = shippedModuleSources();
+const assembled = assembleCatalogue(catalogueSources);
+
+describe('the shipped catalogue', () => {
+  it('equals the assembly of the source tables: the same players in the same order', async () => {
+    const { shippedPlayers } = await evaluate(sources['src/catalogue/shippedPlayers.ts'] ?? '');
+    expect(Array.isArray(shippedPlayers)).toBe(true);
+    const players = shippedPlayers as typeof assembled.allPlayers;
+    expect(players.map((player) => player.id)).toEqual(assembled.allPlayers.map((player) => player.id));
+    expect(players).toEqual(assembled.allPlayers);
+    expect(players.filter((player) => player.easy)).toEqual(assembled.easyPool);
+    expect(players.every((player) => Object.isFrozen(player))).toBe(true);
+  });
+
+  it('carries the search texts the search would compute on the phone', async () => {
+    const shipped = await evaluate(sources['src/catalogue/shippedSearchKeys.ts'] ?? '');
+    const nameKeys = shipped.shippedNameKeys as Map<string, unknown>;
+    const valueKeys = shipped.shippedValueKeys as Map<string, unknown>;
+    expect([...nameKeys.keys()]).toEqual(assembled.allPlayers.map((player) => player.id));
+    for (const player of assembled.allPlayers) {
+      expect(nameKeys.get(player.id)).toEqual(nameSearchKeys(player));
+      for (const value of [player.club, player.league, player.country]) {
+        expect(valueKeys.get(value)).toEqual(valueSearchKeys(value));
+      }
+    }
+    expect(shipped.shippedCollation).toEqual(collationPositionsOf(assembled.allPlayers));
+    // English and traditional forms are in: "Real Madrid" finds 皇家马德里 without the tables.
+    expect(valueKeys.get('皇家马德里')).toEqual(expect.arrayContaining(['皇家马德里', 'realmadrid']));
+    expect(valueKeys.get('英格兰')).toEqual(expect.arrayContaining(['英格兰', 'england']));
+  });
+});
