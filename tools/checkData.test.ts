@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkCatalogueData } from './checkData.ts';
-import { catalogueValueText } from '../src/i18n/catalogueValues.ts';
+import { catalogueValueText } from '../src/i18n/allLanguages.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
 import type { CatalogueSources, KeyNationRow } from '../src/catalogue/data/types.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';

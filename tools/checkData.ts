@@ -13,7 +13,7 @@ import type { CatalogueSources } from '../src/catalogue/data/types.ts';
 import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
 import { nameKey, shortNameKey } from '../src/catalogue/keys.ts';
 import type { Player } from '../src/catalogue/player.ts';
-import { catalogueValueText } from '../src/i18n/catalogueValues.ts';
+import { catalogueValueText } from '../src/i18n/allLanguages.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 import type { LayeredLanguage } from '../src/i18n/tables/types.ts';
 import { readSettings } from '../server/settings.ts';

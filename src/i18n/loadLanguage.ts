@@ -3,6 +3,7 @@
 // own layers plus the English table they fall back to. Once a language's promise has resolved,
 // translate() answers for it synchronously.
 
+import { installCatalogueValues } from './catalogueValues.ts';
 import {
   hasEnglishTexts,
   hasLayeredTexts,
@@ -12,7 +13,7 @@ import {
 } from './languageTables.ts';
 import type { LanguageCode } from './translate.ts';
 import { hasCharacterMaps, installCharacterMaps } from './traditional.ts';
-import type { LayeredLanguage } from './tables/types.ts';
+import type { LayeredLanguage, TextTable } from './tables/types.ts';
 
 const pending = new Map<LanguageCode, Promise<void>>();
 
@@ -20,19 +21,52 @@ function loadEnglish(): Promise<void> {
   return import('./tables/en.ts').then((module) => installEnglishTexts(module.englishTexts));
 }
 
-function loadLayered(language: LayeredLanguage, load: () => Promise<LayeredTables>): Promise<void> {
-  return Promise.all([loadEnglish(), load()]).then(([, tables]) => installLayeredTexts(language, tables));
+function loadLayered(
+  language: LayeredLanguage,
+  load: () => Promise<LayeredTables>,
+  loadCatalogueValues: () => Promise<TextTable>,
+): Promise<void> {
+  return Promise.all([loadEnglish(), load(), loadCatalogueValues()]).then(([, tables, values]) => {
+    // The catalogue values first: the layers' arrival is what marks the language as loaded.
+    installCatalogueValues(language, values);
+    installLayeredTexts(language, tables);
+  });
 }
 
 const loaders: Readonly<Record<LanguageCode, () => Promise<void>>> = {
   'zh-CN': () => Promise.resolve(),
   'zh-TW': () => import('./characterMaps.ts').then((module) => installCharacterMaps(module.characterMaps)),
   en: loadEnglish,
-  ja: () => loadLayered('ja', () => import('./tables/ja.ts')),
-  ko: () => loadLayered('ko', () => import('./tables/ko.ts')),
-  es: () => loadLayered('es', () => import('./tables/es.ts')),
-  fr: () => loadLayered('fr', () => import('./tables/fr.ts')),
-  'pt-BR': () => loadLayered('pt-BR', () => import('./tables/ptBR.ts')),
+  ja: () =>
+    loadLayered(
+      'ja',
+      () => import('./tables/ja.ts'),
+      () => import('./tables/catalogueJa.ts').then((module) => module.catalogueJa),
+    ),
+  ko: () =>
+    loadLayered(
+      'ko',
+      () => import('./tables/ko.ts'),
+      () => import('./tables/catalogueKo.ts').then((module) => module.catalogueKo),
+    ),
+  es: () =>
+    loadLayered(
+      'es',
+      () => import('./tables/es.ts'),
+      () => import('./tables/catalogueEs.ts').then((module) => module.catalogueEs),
+    ),
+  fr: () =>
+    loadLayered(
+      'fr',
+      () => import('./tables/fr.ts'),
+      () => import('./tables/catalogueFr.ts').then((module) => module.catalogueFr),
+    ),
+  'pt-BR': () =>
+    loadLayered(
+      'pt-BR',
+      () => import('./tables/ptBR.ts'),
+      () => import('./tables/cataloguePtBR.ts').then((module) => module.cataloguePtBR),
+    ),
 };
 
 /** Whether translate() already answers for `language`. */
