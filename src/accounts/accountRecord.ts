@@ -1,6 +1,5 @@
 // The signed-in account as this device knows it, and the store keys the account flow owns.
 
-import { z } from 'zod';
 import type { LocalStore } from '../platform/store.ts';
 
 export interface AccountRecord {
@@ -17,20 +16,22 @@ export const ACCOUNT_KEY = 'velqua-account-v1';
 export const GUEST_MERGE_ID_KEY = 'velqua-guest-merge-id-v1';
 export const RANKED_PROFILE_KEY = 'velqua-ranked-profile-v1';
 
-const accountRecordSchema = z.object({
-  id: z.string().min(1),
-  email: z.string(),
-  nickname: z.string(),
-  createdAt: z.number().finite(),
-});
+/** The record's four fields when `value` has them, with their types; else null. */
+export function accountRecordOf(value: unknown): AccountRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, email, nickname, createdAt } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '' || typeof email !== 'string' || typeof nickname !== 'string')
+    return null;
+  if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return null;
+  return { id, email, nickname, createdAt };
+}
 
 /** The stored record, or null when it is absent or unreadable. */
 export function readAccountRecord(store: LocalStore): AccountRecord | null {
   const text = store.getItem(ACCOUNT_KEY);
   if (!text) return null;
   try {
-    const parsed = accountRecordSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return accountRecordOf(JSON.parse(text));
   } catch {
     return null;
   }
