@@ -9,6 +9,7 @@ import './styles/index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LanguageProvider } from './i18n/LanguageProvider.tsx';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { DeferredView } from './shell/DeferredView.tsx';
 import { AccountPanelStarted } from './shell/AccountPanelStarted.tsx';
 import { accountFeature, duelAfterAccount } from './shell/lazyFeatures.ts';
@@ -57,3 +58,5 @@ createRoot(root).render(
     </LanguageProvider>
   </StrictMode>,
 );
+
+registerServiceWorker();

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { registerServiceWorker, SERVICE_WORKER_URL, type ServiceWorkerHost } from './serviceWorker.ts';
+
+function host(overrides: Partial<ServiceWorkerHost>) {
+  const registered: string[] = [];
+  const idle: (() => void)[] = [];
+  const value: ServiceWorkerHost = {
+    isNativePlatform: () => false,
+    container: {
+      register: async (url) => {
+        registered.push(url);
+      },
+    },
+    whenIdle: (callback) => idle.push(callback),
+    ...overrides,
+  };
+  return { value, registered, idle };
+}
+
+describe('registerServiceWorker', () => {
+  it('registers the worker in a browser once the page is idle', () => {
+    const browser = host({});
+    registerServiceWorker(browser.value);
+    expect(browser.registered).toEqual([]);
+    for (const run of browser.idle) run();
+    expect(browser.registered).toEqual([SERVICE_WORKER_URL]);
+  });
+
+  it.each([
+    ['in the phone’s shell', { isNativePlatform: () => true }],
+    ['without a service worker container', { container: undefined }],
+  ])('registers none %s', (_case, overrides: Partial<ServiceWorkerHost>) => {
+    const browser = host(overrides);
+    registerServiceWorker(browser.value);
+    for (const run of browser.idle) run();
+    expect(browser.registered).toEqual([]);
+    expect(browser.idle).toEqual([]);
+  });
+
+  it('keeps the app running when the browser refuses', async () => {
+    const browser = host({ container: { register: () => Promise.reject(new Error('refused')) } });
+    registerServiceWorker(browser.value);
+    expect(() => browser.idle.forEach((run) => run())).not.toThrow();
+    await Promise.resolve();
+  });
+});

@@ -1,0 +1,104 @@
+// Vite plugin: writes the web app's service worker (sw.js) for each build. It keeps the build's
+// files and the first screens' pictures in a cache named after the build, so a second visit starts
+// from the cache and the daily and practice rounds play offline. The page itself is asked from the
+// network first (the cache answers only offline), so a new build shows on the next visit; the
+// files a page asks for are named by their content and are answered from the cache first.
+// The services (/api/, /auth/, /app-updates/) are never touched.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Pictures of the public folder that the home screen and the solo board show. */
+const shownPictures = /^assets\/(?:backgrounds|home-memories)\/|^assets\/brand\/[^/]+\.webp$/;
+
+function publicFiles(folder: string, under = ''): string[] {
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(path.join(folder, under), { withFileTypes: true }).flatMap((entry) => {
+    const file = under ? `${under}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? publicFiles(folder, file) : [file];
+  });
+}
+
+/**
+ * The worker's source for a build whose files (paths from the site's root) are `files`; `version`
+ * names the build (any change of a file must change it).
+ */
+export function serviceWorkerSource(files: readonly string[], version: string): string {
+  return `// The web app's service worker, written by the build (tools/build/serviceWorker.ts).
+const CACHE = 'tallivo-${version}';
+const FILES = ${JSON.stringify(['/', ...files])};
+const SERVICES = ['/api/', '/auth/', '/app-updates/'];
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+async function fromNetworkFirst(request) {
+  try {
+    const answer = await fetch(request);
+    if (answer.ok) {
+      const cache = await caches.open(CACHE);
+      await cache.put('/', answer.clone());
+    }
+    return answer;
+  } catch (error) {
+    const cached = await caches.match('/');
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+async function fromCacheFirst(request) {
+  const cached = await caches.match(request);
+  if (cached) return cached;
+  const answer = await fetch(request);
+  if (answer.ok) {
+    const cache = await caches.open(CACHE);
+    await cache.put(request, answer.clone());
+  }
+  return answer;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (SERVICES.some((prefix) => url.pathname.startsWith(prefix))) return;
+  if (request.mode === 'navigate') event.respondWith(fromNetworkFirst(request));
+  else if (url.pathname.startsWith('/assets/')) event.respondWith(fromCacheFirst(request));
+});
+`;
+}
+
+export function serviceWorker(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'tallivo-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    generateBundle(_options, bundle) {
+      const built = Object.keys(bundle).filter((file) => !file.endsWith('.map') && file !== 'index.html');
+      const pictures = publicFiles(publicDir).filter((file) => shownPictures.test(file));
+      const files = [...built, ...pictures].sort().map((file) => `/${file}`);
+      // Built files are named by their content; the pictures of the public folder are not.
+      const version = crypto.createHash('sha256').update(files.join('\n'));
+      for (const picture of pictures) version.update(fs.readFileSync(path.join(publicDir, picture)));
+      const source = serviceWorkerSource(files, version.digest('hex').slice(0, 16));
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    },
+  };
+}
