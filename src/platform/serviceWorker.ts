@@ -17,7 +17,7 @@ const browserHost = (): ServiceWorkerHost => ({
   isNativePlatform: () => bridgeCore.isNativePlatform(),
   container:
     typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-  whenIdle: (callback) => whenIdle(callback, 5000),
+  whenIdle: (callback) => void whenIdle(callback),
 });
 
 export function registerServiceWorker(host: ServiceWorkerHost = browserHost()): void {

@@ -96,10 +96,3 @@ export function watchFocusAndViewport(onEvent: () => void): () => void {
 export function viewportSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
-
-/** Runs `callback` once the page has nothing else to do (or after `timeoutMs` at the latest). */
-export function whenIdle(callback: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => callback(), { timeout: timeoutMs });
-  else setTimeout(callback, 200);
-}
