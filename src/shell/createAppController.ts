@@ -41,6 +41,7 @@ const deferredRooms: ControllerRoomService = {
   fetchLeaderboards: () => roomClient().then((rooms) => rooms.fetchLeaderboards()),
   fetchActiveRankedRoom: () => roomClient().then((rooms) => rooms.fetchActiveRankedRoom()),
   recordAccountStat: (entry) => roomClient().then((rooms) => rooms.recordAccountStat(entry)),
+  fetchRankedStanding: () => roomClient().then((rooms) => rooms.fetchRankedStanding()),
 };
 
 /**
