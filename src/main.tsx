@@ -45,7 +45,8 @@ createRoot(root).render(
           renderAccountPanel: (props) => (
             <DeferredView
               feature={accountFeature}
-              kind="layer"
+              // Loaded ahead when idle, or at once when a screen asks for the account sheet.
+              kind={props.state.authRequest ? 'screen' : 'layer'}
               render={({ AccountPanelHost }) => (
                 <AccountPanelStarted>
                   <AccountPanelHost {...props} />

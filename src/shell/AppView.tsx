@@ -10,12 +10,12 @@ import { DeferredView } from './DeferredView.tsx';
 import { ExitConfirm } from './ExitConfirm.tsx';
 import { GoalCelebration } from './GoalCelebration.tsx';
 import { NativeHome } from './NativeHome.tsx';
-import { NativeSettings } from './NativeSettings.tsx';
 import { NativeTabBar } from './NativeTabBar.tsx';
 import {
   archiveListFeature,
   infoPanelsFeature,
   prefetchFeatures,
+  settingsFeature,
   sharingFeature,
   soloBoardFeature,
   statsPanelFeature,
@@ -150,19 +150,24 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
     });
   } else if (mode === 'settings') {
     screen = (
-      <NativeSettings
-        accountUser={state.accountUser}
-        theme={state.theme}
-        themePreference={state.themePreference}
-        updateAvailable={state.updateAvailable}
-        onOpenAccount={controller.openAccount}
-        onOpenStats={() => controller.openPanel('stats')}
-        onOpenRules={() => controller.openPanel('rules')}
-        onOpenPrivacy={() => controller.openPanel('privacy')}
-        onOpenTerms={() => controller.openPanel('terms')}
-        onOpenAbout={controller.openAbout}
-        onClearCache={() => void controller.clearTemporaryCache()}
-        onSetTheme={controller.setThemePreference}
+      <DeferredView
+        feature={settingsFeature}
+        render={({ NativeSettings }) => (
+          <NativeSettings
+            accountUser={state.accountUser}
+            theme={state.theme}
+            themePreference={state.themePreference}
+            updateAvailable={state.updateAvailable}
+            onOpenAccount={controller.openAccount}
+            onOpenStats={() => controller.openPanel('stats')}
+            onOpenRules={() => controller.openPanel('rules')}
+            onOpenPrivacy={() => controller.openPanel('privacy')}
+            onOpenTerms={() => controller.openPanel('terms')}
+            onOpenAbout={controller.openAbout}
+            onClearCache={() => void controller.clearTemporaryCache()}
+            onSetTheme={controller.setThemePreference}
+          />
+        )}
       />
     );
   }

@@ -9,6 +9,7 @@ export const archiveListFeature = deferred(() => import('../solo/ArchiveList.tsx
 export const duelFeature = deferred(() => import('../duel/DuelScreen.tsx'));
 export const statsPanelFeature = deferred(() => import('../duel/StatsPanel.tsx'));
 export const infoPanelsFeature = deferred(() => import('./infoPanels.ts'));
+export const settingsFeature = deferred(() => import('./NativeSettings.tsx'));
 export const accountFeature = deferred(() => import('../accounts/AccountPanelHost.tsx'));
 export const sharingFeature = deferred(() => import('../sharing/sharingFeature.ts'));
 export const roomServiceFeature = deferred(() => import('../duel/roomService.ts'));
@@ -39,6 +40,7 @@ const prefetchOrder = [
   soloBoardFeature,
   accountFeature,
   archiveListFeature,
+  settingsFeature,
   infoPanelsFeature,
   statsPanelFeature,
   sharingFeature,

@@ -15,6 +15,9 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+// The weights the icon set draws; other quoted words in a weight expression are conditions.
+const iconSetWeights = ['thin', 'light', 'regular', 'bold', 'fill', 'duotone'];
+
 describe('icon weights', () => {
   it('keeps exactly the shipped weights of an icon definition, and it still evaluates', async () => {
     const code = fs.readFileSync(path.join(definitions, 'Gear.es.js'), 'utf8');
@@ -32,7 +35,10 @@ describe('icon weights', () => {
       const text = fs.readFileSync(file, 'utf8');
       // weight="bold", weight={active ? 'fill' : 'regular'} and weight: 'bold' | 'fill' = 'bold'.
       for (const match of text.matchAll(/weight="\w+"|weight=\{[^}]*\}|weight: [^=)]*= '\w+'/g)) {
-        for (const quoted of match[0].matchAll(/'(\w+)'|"(\w+)"/g)) asked.add(quoted[1] ?? quoted[2] ?? '');
+        for (const quoted of match[0].matchAll(/'(\w+)'|"(\w+)"/g)) {
+          const word = quoted[1] ?? quoted[2] ?? '';
+          if (iconSetWeights.includes(word)) asked.add(word);
+        }
       }
     }
     expect(asked.size).toBeGreaterThan(0);
