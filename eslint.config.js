@@ -11,6 +11,9 @@ const pureRuleFiles = [
   'src/solo/stats.ts',
 ];
 
+// The app's zod is set up not to need eval, which the page's content security policy forbids.
+const pageZod = { name: 'zod', message: 'Import z from src/shared/schema.ts in the app.' };
+
 // Test doubles never ship: only tests and other doubles import them.
 const testDoubles = { group: ['**/testing/**'], message: 'Test doubles are for tests only.' };
 
@@ -42,6 +45,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [pageZod], patterns: [testDoubles] }],
+    },
+  },
+  {
+    files: ['src/shared/schema.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [testDoubles] }],
     },

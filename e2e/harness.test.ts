@@ -17,4 +17,24 @@ describeWithBrowser('end-to-end harness', () => {
     },
     browserTimeout,
   );
+
+  it(
+    'hears what the content security policy blocks, and fails the suite with it',
+    async () => {
+      const own = await startApp();
+      try {
+        const page = await own.newPage();
+        await page.getByRole('button', { name: '开始挑战' }).waitFor();
+        expect(own.cspViolations()).toEqual([]);
+        await page.addScriptTag({ content: 'window.injected = true;' }).catch(() => undefined);
+        await expect
+          .poll(() => own.cspViolations())
+          .toEqual([expect.stringMatching(/^script-src-elem blocked inline/)]);
+        expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+      } finally {
+        await expect(own.stop()).rejects.toThrow('Content security policy violations');
+      }
+    },
+    browserTimeout,
+  );
 });

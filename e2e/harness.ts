@@ -22,6 +22,8 @@ import { readSettings, type ServerSettings } from '../server/settings.ts';
 import { chromiumPath } from '../tools/chromium.ts';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
+/** The page function through which pages report content security policy violations. */
+const CSP_BINDING = '__reportCspViolation';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 const browserPath = chromiumPath();
@@ -118,6 +120,9 @@ export interface RunningApp {
   readonly browser: Browser;
   /** A fresh browser context (empty storage) at phone size, and a page in it at the app's start. */
   newPage(options?: PageOptions): Promise<Page>;
+  /** Every content security policy violation a page of this app has reported so far. */
+  cspViolations(): readonly string[];
+  /** Closes browser and server; fails when a page reported a content security policy violation. */
   stop(): Promise<void>;
 }
 
@@ -135,14 +140,16 @@ export interface PageOptions {
   readonly setup?: (context: BrowserContext) => Promise<void>;
 }
 
-/** `overrides`: server settings other than the defaults, e.g. short duel stages. */
+/** `overrides`: server settings other than the defaults, e.g. short duel stages or a port. */
 export async function startApp(overrides: Partial<ServerSettings> = {}): Promise<RunningApp> {
   if (!browserPath) throw new Error('No Chromium found: install "chromium" or set CHROMIUM_PATH');
   const staticDir = await ensureBuilt();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-e2e-data-'));
-  const settings = { ...readSettings({}), ...overrides, port: 0, host: '127.0.0.1', dataDir, staticDir };
+  // A free port unless the overrides name one (a suite whose public address must be known first).
+  const port = overrides.port ?? 0;
+  const settings = { ...readSettings({}), ...overrides, port, host: '127.0.0.1', dataDir, staticDir };
   const server = await buildServer(settings);
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port, host: '127.0.0.1' });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('Server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
@@ -151,6 +158,7 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
     args: ['--disable-dev-shm-usage', '--font-render-hinting=none'],
   });
   const contexts: BrowserContext[] = [];
+  const violations: string[] = [];
 
   return {
     origin,
@@ -166,6 +174,13 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
         locale: options.locale ?? 'zh-CN',
       });
       contexts.push(context);
+      await context.exposeBinding(CSP_BINDING, (_source, line: string) => void violations.push(line));
+      await context.addInitScript((binding: string) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (line: string) => void>)[binding];
+          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} on ${location.href}`);
+        });
+      }, CSP_BINDING);
       if (options.storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('e2e-seeded')) return;
@@ -180,11 +195,15 @@ export async function startApp(overrides: Partial<ServerSettings> = {}): Promise
       await page.goto(origin + (options.path ?? '/'));
       return page;
     },
+    cspViolations: () => [...violations],
     async stop() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      if (violations.length > 0) {
+        throw new Error(`Content security policy violations:\n${violations.join('\n')}`);
+      }
     },
   };
 }

@@ -36,6 +36,18 @@ function decodePng(bytes: Buffer): PngInfo {
   return { width, height, pixels: inflateSync(Buffer.concat(data)).length };
 }
 
+/** Runs in the page: keeps every blob the app gives an address, by that address. */
+function keepMadeBlobs(): void {
+  const made = new Map<string, Blob>();
+  (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs = made;
+  const create = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = create(object);
+    if (object instanceof Blob) made.set(url, object);
+    return url;
+  };
+}
+
 /** The preview picture: its decoded size, and a fingerprint of its bytes. */
 async function shownPoster(
   page: Page,
@@ -43,7 +55,10 @@ async function shownPoster(
   const image = page.getByRole('img', { name: '本轮比赛战报海报预览' });
   await image.evaluate((img: HTMLImageElement) => img.decode());
   return image.evaluate(async (img: HTMLImageElement) => {
-    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    // The picture as the app made it (fetching its blob: address is not among the app's calls).
+    const made = (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs.get(img.src);
+    if (!made) throw new Error(`no picture was made for ${img.src}`);
+    const bytes = new Uint8Array(await made.arrayBuffer());
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
     return {
       width: img.naturalWidth,
@@ -64,7 +79,10 @@ describeWithBrowser('sharing a result poster', () => {
       const page = await app().newPage({
         now: NOW,
         storage: { 'velqua-search-tip-v2': 'seen' },
-        setup: fixRandom,
+        setup: async (context) => {
+          await fixRandom(context);
+          await context.addInitScript(keepMadeBlobs);
+        },
       });
       const answer = practiceAnswer(NOW);
 

@@ -13,6 +13,7 @@ import { unverifiedSession } from './auth/tokens.ts';
 import type { Peers } from './peers.ts';
 import { registerRooms } from './rooms/index.ts';
 import { privateFolder } from './privateFiles.ts';
+import { registerSecurityHeaders } from './securityHeaders.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
@@ -32,6 +33,7 @@ export async function buildServer(
     // Behind a trusted proxy the client's address is the one it forwards (request.ip).
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
   });
+  registerSecurityHeaders(app, settings);
 
   app.get('/api/health', async (_request, reply) => {
     reply.header('cache-control', 'no-store');

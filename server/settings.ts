@@ -47,6 +47,12 @@ export interface ServerSettings {
   readonly authScrypt: { readonly N: number; readonly r: number; readonly p: number };
   /** The phone apps that room links open: served as /.well-known/ files, each off while empty. */
   readonly appLinks: AppLinkSettings;
+  /**
+   * Origins the served app calls besides its own (its content security policy allows them): those
+   * of the service, auth and manifest addresses it is built with (VITE_SERVICE_ORIGIN,
+   * VITE_AUTH_URL, VITE_UPDATE_MANIFEST_URL; relative addresses are its own origin).
+   */
+  readonly appCallOrigins: readonly string[];
   /** Google sign-in (OpenID Connect); off while the client id is empty. */
   readonly google: {
     readonly clientId: string;
@@ -146,6 +152,27 @@ function proxies(value: string | undefined, name: string): readonly string[] {
   });
 }
 
+function callOrigins(env: NodeJS.ProcessEnv): readonly string[] {
+  const origins = new Set<string>();
+  const service = env.VITE_SERVICE_ORIGIN?.trim();
+  for (const name of ['VITE_SERVICE_ORIGIN', 'VITE_AUTH_URL', 'VITE_UPDATE_MANIFEST_URL'] as const) {
+    const value = env[name]?.trim();
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value, service || undefined);
+    } catch {
+      // Relative to the page: its own origin, which the policy allows anyway.
+      continue;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      throw new Error(`${name} must be an http or https address, got "${value}"`);
+    }
+    origins.add(url.origin);
+  }
+  return [...origins];
+}
+
 function integer(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
@@ -191,6 +218,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       iosTeamId: teamId(env.IOS_TEAM_ID),
       iosBundleId: appId(env.IOS_BUNDLE_ID, 'IOS_BUNDLE_ID'),
     },
+    appCallOrigins: callOrigins(env),
     google: {
       clientId: env.GOOGLE_CLIENT_ID?.trim() ?? '',
       clientSecret: env.GOOGLE_CLIENT_SECRET?.trim() ?? '',

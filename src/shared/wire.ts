@@ -1,7 +1,7 @@
 // The room service's wire: the records both sides exchange and the shapes of request bodies.
 // The service validates every body against these schemas; the app reads the answers as typed.
 
-import { z } from 'zod';
+import { z } from './schema.ts';
 import type { Player } from '../catalogue/player.ts';
 import type { FeedbackCell } from '../solo/evaluate.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';

@@ -1,0 +1,142 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
+import { readSettings } from './settings.ts';
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-headers-'));
+const staticDir = path.join(root, 'dist');
+
+async function started(env: NodeJS.ProcessEnv): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await buildServer({
+    ...readSettings(env),
+    staticDir,
+    dataDir: fs.mkdtempSync(path.join(root, 'data-')),
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return { app, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+}
+
+/** The policy as directive name → its sources. */
+function directives(policy: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (policy ?? '').split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('security headers', () => {
+  let plain: { app: FastifyInstance; base: string };
+  let secure: { app: FastifyInstance; base: string };
+
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+    plain = await started({});
+    secure = await started({
+      PUBLIC_URL: 'https://play.tallivo.example',
+      VITE_SERVICE_ORIGIN: 'https://api.tallivo.example',
+      VITE_AUTH_URL: 'https://auth.tallivo.example/auth/v1',
+      VITE_UPDATE_MANIFEST_URL: '/app-updates/android/production.json',
+    });
+  });
+  afterAll(async () => {
+    await plain.app.close();
+    await secure.app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const answers: [string, string, RequestInit?][] = [
+    ['the app page', '/'],
+    ['a room link', '/duel?room=ABCDE'],
+    ['a script', '/assets/app.js'],
+    ['health', '/api/health'],
+    ['a room service read', '/api/rooms?code=ZZZZZ&token=x'],
+    [
+      'a room service refusal',
+      '/api/rooms',
+      { method: 'POST', body: '{', headers: { 'content-type': 'application/json' } },
+    ],
+    ['the auth service', '/auth/v1/health'],
+    [
+      'an auth service refusal',
+      '/auth/v1/signup',
+      { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
+    ],
+    ['an unknown service path', '/api/nothing'],
+    ['content updates', '/app-updates/android/production.json'],
+  ];
+
+  it.each(answers)('are on %s', async (_name, route, init) => {
+    const answer = await fetch(`${plain.base}${route}`, init);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+    expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers.get('strict-transport-security')).toBeNull();
+    const policy = directives(answer.headers.get('content-security-policy'));
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  it('allow the app its own origin, its pictures drawn as data: and blob:, and nothing inline', async () => {
+    const policy = directives((await fetch(`${plain.base}/`)).headers.get('content-security-policy'));
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'connect-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+    expect(JSON.stringify(policy)).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+  });
+
+  it('let the app call the service and auth origins it is built with, and send HSTS on https', async () => {
+    const answer = await fetch(`${secure.base}/`);
+    expect(directives(answer.headers.get('content-security-policy'))['connect-src']).toEqual([
+      "'self'",
+      'https://api.tallivo.example',
+      'https://auth.tallivo.example',
+    ]);
+    expect(answer.headers.get('strict-transport-security')).toBe('max-age=31536000');
+    expect((await fetch(`${secure.base}/api/health`)).headers.get('strict-transport-security')).toBe(
+      'max-age=31536000',
+    );
+  });
+
+  it('leave the reset page its own stricter policy', async () => {
+    const page = await fetch(`${plain.base}/auth/v1/reset?token=unknown`);
+    expect(page.status).toBe(410);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('the origins the app calls', () => {
+  it.each([
+    [{}, []],
+    [{ VITE_SERVICE_ORIGIN: 'https://api.example', VITE_AUTH_URL: '/auth/v1' }, ['https://api.example']],
+    [
+      {
+        VITE_AUTH_URL: 'https://auth.example/auth/v1',
+        VITE_UPDATE_MANIFEST_URL: 'https://cdn.example/m.json',
+      },
+      ['https://auth.example', 'https://cdn.example'],
+    ],
+  ])('are read from the build settings %j', (env, origins) => {
+    expect(readSettings(env).appCallOrigins).toEqual(origins);
+  });
+
+  it('refuse an address of another scheme', () => {
+    expect(() => readSettings({ VITE_SERVICE_ORIGIN: 'javascript:alert(1)' })).toThrow('VITE_SERVICE_ORIGIN');
+  });
+});

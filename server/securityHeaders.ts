@@ -1,0 +1,56 @@
+// Security headers on every answer of the server. The content security policy allows exactly what
+// the app loads and calls: its own scripts, styles, pictures, fonts, worker and manifest; pictures
+// it draws itself (posters) as data: and blob: addresses; calls to its own origin and the service,
+// auth and manifest origins it was built with. No inline script, no frames, no plugins. A route
+// with a stricter policy of its own (the password reset page) sets it over this one.
+
+import type { FastifyInstance } from 'fastify';
+
+export interface SecurityHeaderSettings {
+  /** The service's public address; HSTS is sent when it is https. */
+  readonly publicUrl: string;
+  /** Origins the app calls besides its own. */
+  readonly appCallOrigins: readonly string[];
+}
+
+const HSTS_SECONDS = 365 * 24 * 60 * 60;
+
+export function appContentSecurityPolicy(callOrigins: readonly string[]): string {
+  const connect = ["'self'", ...callOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(settings: SecurityHeaderSettings): Readonly<Record<string, string>> {
+  return {
+    'content-security-policy': appContentSecurityPolicy(settings.appCallOrigins),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    ...(settings.publicUrl.startsWith('https:')
+      ? { 'strict-transport-security': `max-age=${HSTS_SECONDS}` }
+      : {}),
+  };
+}
+
+/** Call first, before any route: the headers are set when a request arrives, so that routes, not-found answers and error answers all carry them. */
+export function registerSecurityHeaders(app: FastifyInstance, settings: SecurityHeaderSettings): void {
+  const headers = securityHeaders(settings);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
+}
