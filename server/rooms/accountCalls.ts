@@ -57,6 +57,8 @@ const ATTEMPTS = 8;
 export interface AccountOptions {
   /** E-mail addresses whose invitation codes are creator codes. */
   creatorEmails: ReadonlySet<string>;
+  /** Words no nickname may contain besides the built-in ones (the configured site name). */
+  reservedWords?: readonly string[];
   /** Told after the service removed an account's data (the auth service removes the user). */
   onAccountDeleted?: (userId: string) => Promise<void>;
 }
@@ -104,7 +106,7 @@ export class AccountCalls {
 
   async reserveNickname(account: AccountClaims, requested: string): Promise<NicknameAnswer> {
     const nickname = requested.trim();
-    const problem = nicknameProblem(nickname);
+    const problem = nicknameProblem(nickname, this.options.reservedWords);
     if (problem) refuse(problem, 400);
     const key = nicknameKey(nickname);
     const row = await this.stored(account);

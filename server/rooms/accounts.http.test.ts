@@ -10,7 +10,9 @@ let server: TestServer;
 const deleted: string[] = [];
 
 beforeAll(async () => {
-  server = await startTestServer({ settings: { creatorEmails: ['creator@example.com'] } });
+  server = await startTestServer({
+    settings: { creatorEmails: ['creator@example.com'], siteName: 'kickoff' },
+  });
   server.handle.onAccountDeleted(async (userId) => {
     deleted.push(userId);
   });
@@ -67,11 +69,34 @@ describe('nicknames', () => {
     ['seventeen characters', 'K'.repeat(17), serviceErrors.nicknameLength],
     ['a blocked word', 'Admin Kop', serviceErrors.nicknameBlocked],
     ['a blocked word in full width', '官方球迷', serviceErrors.nicknameBlocked],
+    ['the brand with a full-width letter', 'Ｔallivo', serviceErrors.nicknameBlocked],
+    ['the brand in lower case', 'tallivo', serviceErrors.nicknameBlocked],
+    ['the brand spaced out', 'T a l l i v o', serviceErrors.nicknameBlocked],
+    ['the brand with an accent', 'Tallívo FC', serviceErrors.nicknameBlocked],
+    ['the brand with Cyrillic look-alikes', 'Таllivо', serviceErrors.nicknameBlocked],
+    ['a service word in full width', 'ＡＤＭＩＮ', serviceErrors.nicknameBlocked],
+    ['a service word with marks between its letters', 'sys-tem', serviceErrors.nicknameBlocked],
+    ['the administrators in traditional characters', '管理員小王', serviceErrors.nicknameBlocked],
+    ['the configured site name', 'Fan of Kickoff', serviceErrors.nicknameBlocked],
+    ['a letter with nine accents', `e${'\u0301'.repeat(9)}x`, serviceErrors.nicknameCharacters],
+    ['a letter with three accents', `Kop e${'\u0301\u0300\u0302'}`, serviceErrors.nicknameCharacters],
+    ['a direction override', 'Kop\u202Eetik', serviceErrors.nicknameCharacters],
+    ['a zero-width space', 'Kop\u200Bite', serviceErrors.nicknameCharacters],
+    ['a control character', 'Kop\u0007ite', serviceErrors.nicknameCharacters],
+    ['a line separator', 'Kop\u2028ite', serviceErrors.nicknameCharacters],
   ])('refuses %s', async (_name, nickname, error) => {
     await expect((await as('refused')).reserveNickname(nickname)).rejects.toMatchObject({
       message: error,
       status: 400,
     });
+  });
+
+  it.each([
+    ['two accents on one letter', 'Nguyễn Văn'],
+    ['Cyrillic', 'Спартак'],
+    ['a name that only starts like a reserved word', 'Tall Ivan'],
+  ])('accepts %s', async (name, nickname) => {
+    expect(await (await as(`accepted ${name}`)).reserveNickname(nickname)).toBe(nickname);
   });
 
   it('accepts sixteen characters', async () => {

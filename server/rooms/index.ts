@@ -81,6 +81,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
   const listeners: ((userId: string) => Promise<void>)[] = [];
   const accounts = new AccountCalls(rooms, {
     creatorEmails: new Set(settings.creatorEmails),
+    reservedWords: [settings.siteName],
     onAccountDeleted: async (userId) => {
       for (const listener of listeners) await listener(userId);
     },

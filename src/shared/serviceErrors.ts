@@ -42,6 +42,7 @@ export const serviceErrors = {
   nicknameLength: '昵称请保持在 2–16 个字符。',
   nicknameTaken: '这个昵称已经有人使用了',
   nicknameBlocked: '昵称包含不允许使用的词语',
+  nicknameCharacters: '昵称含有无法正常显示的字符，请修改后重试',
   nicknameFixed: '昵称设置后不能再修改',
   inviteCodeUnknown: '邀请码无效',
   deleteConfirmation: '请输入 DELETE 确认删除账户',

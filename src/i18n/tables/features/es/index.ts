@@ -3,6 +3,7 @@ import { shellTexts } from './shell.ts';
 import { soloTexts } from './solo.ts';
 import { duelTexts } from './duel.ts';
 import { roomsTexts } from './rooms.ts';
+import { nicknamesTexts } from './nicknames.ts';
 import { accountsTexts } from './accounts.ts';
 import { sharingTexts } from './sharing.ts';
 import { updatesTexts } from './updates.ts';
@@ -18,6 +19,7 @@ export const featureTexts: TextTable = {
   ...soloTexts,
   ...duelTexts,
   ...roomsTexts,
+  ...nicknamesTexts,
   ...accountsTexts,
   ...sharingTexts,
   ...updatesTexts,
