@@ -1,4 +1,5 @@
-// npm run release:bundle: build the app, then publish it as a signed content bundle.
+// npm run release:bundle: check the settings, build the app, then publish it as a signed content
+// bundle. A problem ends the run with one line each on stderr and exit code 1, never a stack trace.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,14 +12,17 @@ const { version } = JSON.parse(fs.readFileSync(new URL('../../package.json', imp
   version: string;
 };
 
+function fail(lines: readonly string[]): never {
+  for (const line of lines) console.error(`release:bundle: ${line}`);
+  process.exit(1);
+}
+
 async function main(): Promise<void> {
+  // Every setting is checked before anything is built; all problems are told at once.
   const options = readReleaseSettings(process.env, version, new Date());
 
   const scheduleProblems = checkDailySchedule(options.schedule, easyPool);
-  if (scheduleProblems.length > 0) {
-    for (const problem of scheduleProblems) console.error(problem);
-    process.exit(1);
-  }
+  if (scheduleProblems.length > 0) fail(scheduleProblems);
 
   if (process.env.RELEASE_SKIP_BUILD?.trim() !== '1') {
     const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -32,8 +36,4 @@ async function main(): Promise<void> {
   console.info(`  checksum ${release.manifest.checksum ?? ''}`);
 }
 
-// A refused setting or a failed step is one line and exit code 1, not a stack trace.
-main().catch((error: unknown) => {
-  console.error(`release:bundle: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-});
+main().catch((error: unknown) => fail((error instanceof Error ? error.message : String(error)).split('\n')));

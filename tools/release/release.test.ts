@@ -1,7 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { createHash, generateKeyPairSync, verify } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import yazl from 'yazl';
 import { buildServer } from '../../server/app.ts';
@@ -242,7 +244,95 @@ describe('readReleaseSettings', () => {
       { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: privateKeyPem, RELEASE_CHANNEL: 'beta' },
       'RELEASE_CHANNEL must be one of',
     ],
+    [
+      'an inverted native range',
+      {
+        RELEASE_BASE_URL: 'https://a.example',
+        RELEASE_SIGNING_KEY: privateKeyPem,
+        RELEASE_MIN_NATIVE_VERSION: '2.0.0',
+        RELEASE_MAX_NATIVE_VERSION: '1.0.0',
+      },
+      'RELEASE_MIN_NATIVE_VERSION (2.0.0) must not be above RELEASE_MAX_NATIVE_VERSION (1.0.0)',
+    ],
+    [
+      'a store page over plain http',
+      {
+        RELEASE_BASE_URL: 'https://a.example',
+        RELEASE_SIGNING_KEY: privateKeyPem,
+        RELEASE_NATIVE_UPDATE_URL: 'http://play.example/app',
+      },
+      'RELEASE_NATIVE_UPDATE_URL must be an https address',
+    ],
+    [
+      'an origin that is not an address',
+      { RELEASE_BASE_URL: 'https://', RELEASE_SIGNING_KEY: privateKeyPem },
+      'Set RELEASE_BASE_URL',
+    ],
+    [
+      'a key file that is not there',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY_FILE: path.join(root, 'missing.pem') },
+      'RELEASE_SIGNING_KEY_FILE cannot be read (ENOENT)',
+    ],
+    [
+      'a key that is no key',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: 'not a key' },
+      'The signing key is not a private key in PEM form',
+    ],
+    [
+      'a key of another kind',
+      {
+        RELEASE_BASE_URL: 'https://a.example',
+        RELEASE_SIGNING_KEY: generateKeyPairSync('ed25519')
+          .privateKey.export({ type: 'pkcs8', format: 'pem' })
+          .toString(),
+      },
+      'The signing key must be an RSA key, got ed25519',
+    ],
   ])('fails on %s', (_, env, message) => {
     expect(() => readReleaseSettings(env, '0.1.0', now)).toThrow(message);
+  });
+
+  it('names every problem at once, one line each', () => {
+    const env = {
+      RELEASE_BASE_URL: 'http://a.example',
+      RELEASE_VERSION: '1.4',
+      RELEASE_MIN_NATIVE_VERSION: '2.0.0',
+      RELEASE_MAX_NATIVE_VERSION: '1.0.0',
+    };
+    expect(() => readReleaseSettings(env, '0.1.0', now)).toThrow(
+      expect.objectContaining({
+        problems: [
+          expect.stringContaining('Set RELEASE_BASE_URL'),
+          expect.stringContaining('Set RELEASE_SIGNING_KEY_FILE'),
+          expect.stringContaining('RELEASE_VERSION must be three numbers'),
+          expect.stringContaining('must not be above RELEASE_MAX_NATIVE_VERSION'),
+        ],
+      }),
+    );
+  });
+});
+
+describe('npm run release:bundle', () => {
+  const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+
+  it('stops before building on bad settings with one line per problem, exit code 1 and no stack trace', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main], {
+      env: {
+        PATH: process.env.PATH,
+        RELEASE_BASE_URL: 'https://tallivo.example',
+        RELEASE_SIGNING_KEY: privateKeyPem,
+        RELEASE_MIN_NATIVE_VERSION: '2.0.0',
+        RELEASE_MAX_NATIVE_VERSION: '1.0.0',
+        RELEASE_CHANNEL: 'beta',
+        STATIC_DIR: path.join(root, 'never-built'),
+      },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      'release:bundle: RELEASE_MIN_NATIVE_VERSION (2.0.0) must not be above RELEASE_MAX_NATIVE_VERSION (1.0.0)',
+      'release:bundle: RELEASE_CHANNEL must be one of production, staging, got "beta"',
+    ]);
+    expect(fs.existsSync(path.join(root, 'never-built'))).toBe(false);
   });
 });
