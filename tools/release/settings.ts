@@ -71,7 +71,7 @@ function signingKey(env: NodeJS.ProcessEnv): string {
       pem = fs.readFileSync(file, 'utf8');
     } catch (error) {
       const reason = (error as NodeJS.ErrnoException).code ?? String(error);
-      throw new Error(`RELEASE_SIGNING_KEY_FILE cannot be read (${reason}): ${file}`);
+      throw new Error(`RELEASE_SIGNING_KEY_FILE cannot be read (${reason}): ${file}`, { cause: error });
     }
   } else {
     pem = env.RELEASE_SIGNING_KEY?.trim() ?? '';
