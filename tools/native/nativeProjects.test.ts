@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { androidAppLinkProperties, appLinkHosts, iosAppLinkSettings } from './appLinkSettings.ts';
 
@@ -33,6 +33,32 @@ function plist(file: string): Record<string, unknown> {
   };
   return value(xml(file).querySelector('plist > dict') as Element) as Record<string, unknown>;
 }
+
+/** The colour the shell gives the status bar at start. */
+const pitch = '#09100d';
+
+describe('the shell configuration', () => {
+  it('gives both apps the pitch colour, light status-bar content and the page’s own safe areas', () => {
+    expect(config.plugins?.StatusBar).toMatchObject({ style: 'DARK', backgroundColor: pitch });
+    expect(config.plugins?.SplashScreen).toMatchObject({ backgroundColor: pitch });
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: 'native' });
+    expect(config.plugins?.LiveUpdate).toMatchObject({ autoUpdateStrategy: 'none', readyTimeout: 10_000 });
+    expect(config.backgroundColor).toBe(pitch);
+  });
+
+  afterEach(() => {
+    delete process.env.LIVE_UPDATE_PUBLIC_KEY;
+  });
+
+  it('carries the live-update public key given at sync time, on one line', async () => {
+    process.env.LIVE_UPDATE_PUBLIC_KEY = '-----BEGIN PUBLIC KEY-----\nMIIBIjAN\n-----END PUBLIC KEY-----\n';
+    vi.resetModules();
+    const { default: synced } = await import('../../capacitor.config.ts');
+    expect(synced.plugins?.LiveUpdate?.publicKey).toBe(
+      '-----BEGIN PUBLIC KEY-----MIIBIjAN-----END PUBLIC KEY-----',
+    );
+  });
+});
 
 describe('the Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
@@ -77,6 +103,19 @@ describe('the Android project', () => {
     }
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
   });
+
+  it('shows the pitch colour behind light status-bar content', () => {
+    const colors = xml('android/app/src/main/res/values/colors.xml');
+    const styles = xml('android/app/src/main/res/values/styles.xml');
+    const item = (style: string, name: string) =>
+      styles.querySelector(`style[name="${style}"] > item[name="${name}"]`)?.textContent;
+    expect(item('AppTheme.NoActionBar', 'android:statusBarColor')).toBe('@color/colorPrimaryDark');
+    expect(item('AppTheme.NoActionBar', 'android:windowLightStatusBar')).toBe('false');
+    expect(item('AppTheme.NoActionBarLaunch', 'windowSplashScreenBackground')).toBe(
+      '@color/colorPrimaryDark',
+    );
+    expect(colors.querySelector('color[name="colorPrimaryDark"]')?.textContent?.toLowerCase()).toBe(pitch);
+  });
 });
 
 describe('the iOS project', () => {
@@ -89,6 +128,10 @@ describe('the iOS project', () => {
     expect(bundleIds).toEqual([config.appId, config.appId]);
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
     expect(info.CFBundleDisplayName).toBe(config.appName);
+  });
+
+  it('starts with light status-bar content', () => {
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
   });
 
   it('registers the app’s own scheme', () => {
