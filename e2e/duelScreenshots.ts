@@ -157,6 +157,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = process.argv[2] ?? 'docs/screenshots';
   try {
     for (const file of await writeDuelScreenshots(folder)) console.info(file);
+  } catch (error) {
+    console.error(`screenshots:duel: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
   } finally {
     removeBuild();
   }

@@ -135,8 +135,13 @@ async function main(): Promise<void> {
 
 // One build for this run, removed when it ends.
 process.env.E2E_BUILD_ID ??= `screenshots-${process.pid}`;
-await main();
-// The posters are drawn by the app's renderer in a page of their own.
-for (const file of await writePosterScreenshots(outFolder)) {
-  console.info(`wrote ${path.relative(process.cwd(), file)}`);
+try {
+  await main();
+  // The posters are drawn by the app's renderer in a page of their own.
+  for (const file of await writePosterScreenshots(outFolder)) {
+    console.info(`wrote ${path.relative(process.cwd(), file)}`);
+  }
+} catch (error) {
+  console.error(`screenshots: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }
