@@ -262,13 +262,16 @@ async function main(): Promise<void> {
   };
   const children: ChildProcess[] = [];
   try {
-    // Idle memory first, of a process that has served nothing yet.
+    // Idle memory first, of a process that has served nothing yet: V8 gives back what start-up
+    // used within seconds of idling, so the level after half a minute is what an idle process holds.
     const idle = await start([compiled], {
       ...env,
       DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-bench-idle-')),
     });
     await fetch(`${idle.origin}/api/health`);
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    const startRss = rssOf(idle.child.pid as number);
+    await new Promise((resolve) => setTimeout(resolve, 28_000));
     const idleRss = rssOf(idle.child.pid as number);
     idle.child.kill('SIGTERM');
 
@@ -330,7 +333,9 @@ async function main(): Promise<void> {
     console.info(`  max polls/s, ours / anchor:           ${spread(maxRatios)}   (goal ≥ 0.6)`);
     console.info(`  p99 at ${FIXED_RATE}/s, ours / anchor:      ${spread(fixedRatios)}   (goal ≤ 2)`);
     console.info(`  signed-in / anonymous polls/s (ours): ${spread(signedRatios)}   (goal ≥ 0.9)`);
-    console.info(`  idle RSS of one production process:   ${idleRss.toFixed(1)} MB   (goal ≤ 100)`);
+    console.info(
+      `  RSS of one production process: ${startRss.toFixed(1)} MB 2 s after start, ${idleRss.toFixed(1)} MB after 30 s idle   (goal ≤ 100)`,
+    );
   } finally {
     for (const child of children) child.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
