@@ -32,8 +32,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** Runs a synchronous statement, pausing (never blocking) while the database is locked. */
-async function whileLocked<T>(work: () => T, budgetMs: number): Promise<T> {
-  const deadline = Date.now() + budgetMs;
+async function whileLocked<T>(work: () => T, deadline: number): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return work();
@@ -44,18 +43,38 @@ async function whileLocked<T>(work: () => T, budgetMs: number): Promise<T> {
   }
 }
 
+function lockedOut(): Error {
+  return Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+}
+
+/** Writers of this process, one at a time, each waiting no longer than its own deadline. */
 class Mutex {
   private tail: Promise<void> = Promise.resolve();
 
-  /** Resolves with the unlock function once every earlier holder unlocked. */
-  lock(): Promise<() => void> {
+  /** Resolves with the unlock function once every earlier holder unlocked; fails at the deadline. */
+  lock(deadline: number): Promise<() => void> {
     let unlock!: () => void;
     const next = new Promise<void>((resolve) => {
       unlock = resolve;
     });
-    const ready = this.tail.then(() => unlock);
-    this.tail = this.tail.then(() => next);
-    return ready;
+    const previous = this.tail;
+    this.tail = previous.then(() => next);
+    return new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(
+        () => {
+          late = true;
+          reject(lockedOut());
+        },
+        Math.max(0, deadline - Date.now()),
+      );
+      void previous.then(() => {
+        clearTimeout(timer);
+        // A waiter that gave up passes its turn straight on.
+        if (late) unlock();
+        else resolve(unlock);
+      });
+    });
   }
 }
 
@@ -92,10 +111,12 @@ class Session implements DatabaseConnection {
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
     const { writer, reader, budgetMs } = this.driver;
     if (this.unlock) return writer.run<R>(query);
-    if (reader && SelectQueryNode.is(query.query)) return whileLocked(() => reader.run<R>(query), budgetMs);
-    const unlock = await this.driver.writeLock.lock();
+    // The budget runs from the request: waiting behind this process's other writers counts too.
+    const deadline = Date.now() + budgetMs;
+    if (reader && SelectQueryNode.is(query.query)) return whileLocked(() => reader.run<R>(query), deadline);
+    const unlock = await this.driver.writeLock.lock(deadline);
     try {
-      return await whileLocked(() => writer.run<R>(query), budgetMs);
+      return await whileLocked(() => writer.run<R>(query), deadline);
     } finally {
       unlock();
     }
@@ -108,12 +129,10 @@ class Session implements DatabaseConnection {
 
   /** Takes the write lock at once, so a transaction never fails half-way for want of it. */
   async begin(): Promise<void> {
-    const unlock = await this.driver.writeLock.lock();
+    const deadline = Date.now() + this.driver.budgetMs;
+    const unlock = await this.driver.writeLock.lock(deadline);
     try {
-      await whileLocked(
-        () => this.driver.writer.run(CompiledQuery.raw('begin immediate')),
-        this.driver.budgetMs,
-      );
+      await whileLocked(() => this.driver.writer.run(CompiledQuery.raw('begin immediate')), deadline);
       this.unlock = unlock;
     } catch (error) {
       unlock();
