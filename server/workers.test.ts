@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+import { type ServerProcess, startServer } from './soak/processes.ts';
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-workers-'));
+let server: ServerProcess | undefined;
+afterAll(async () => {
+  await server?.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** One request on a connection of its own, so that the primary hands it to the next worker. */
+function fresh(
+  origin: string,
+  method: string,
+  route: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  const url = new URL(route, origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `${url.pathname}${url.search}`,
+        method,
+        agent: false,
+        headers: { ...headers, ...(payload ? { 'content-type': 'application/json' } : {}) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          resolve({
+            status: response.statusCode ?? 0,
+            body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+describe('several workers on one port', () => {
+  it('refuse a signed-out session in every worker at once', async () => {
+    server = await startServer({ DATA_DIR: dataDir, DATABASE_URL: '', WORKERS: '2', ROOMS_RATE_LIMIT: '0' });
+    const { origin } = server;
+    const apikey = { apikey: readSettings({}).authPublicKey };
+    const email = 'two-workers@example.com';
+    expect(
+      (await fresh(origin, 'POST', '/auth/v1/signup', apikey, { email, password: 'correct horse battery' }))
+        .status,
+    ).toBe(200);
+    const outbox = path.join(dataDir, 'outbox');
+    const mail = fs
+      .readdirSync(outbox)
+      .map(
+        (name) =>
+          JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as { to: string; code?: string },
+      )
+      .find((record) => record.to === email);
+    const verified = await fresh(origin, 'POST', '/auth/v1/verify', apikey, {
+      email,
+      token: mail?.code,
+      type: 'signup',
+    });
+    const bearer = { authorization: `Bearer ${String(verified.body.access_token)}` };
+    const identities = async () =>
+      Promise.all(
+        Array.from({ length: 6 }, () => fresh(origin, 'GET', '/api/rooms?accountIdentity=1', bearer)),
+      ).then((answers) => answers.map((answer) => answer.status));
+
+    // Both workers have seen the session live (and would take it as live for a while).
+    expect(await identities()).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(
+      (await fresh(origin, 'POST', '/auth/v1/logout?scope=local', { ...apikey, ...bearer })).status,
+    ).toBe(204);
+    expect(await identities()).toEqual([401, 401, 401, 401, 401, 401]);
+  }, 60_000);
+});
