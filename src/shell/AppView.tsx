@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { allPlayers } from '../catalogue/catalogue.ts';
 import { season } from '../duel/ranked.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
@@ -13,6 +12,7 @@ import { NativeHome } from './NativeHome.tsx';
 import { NativeTabBar } from './NativeTabBar.tsx';
 import {
   archiveListFeature,
+  catalogueFeature,
   infoPanelsFeature,
   prefetchFeatures,
   settingsFeature,
@@ -87,7 +87,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
 
   const { mode, panel, round, stats } = state;
   const goHome = () => controller.switchMode('home');
-  const answer = controller.soloAnswer(allPlayers);
+  const answer = controller.soloAnswer(catalogueFeature.current()?.allPlayers ?? []);
 
   let screen: ReactNode = null;
   if (mode === 'home') {

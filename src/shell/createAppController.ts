@@ -1,7 +1,7 @@
 // The app controller wired to the device: its store and events, the Capacitor back button, the web
 // view's colour scheme, dialogs and caches, the room service and the content-update status.
 
-import { findPlayer, poolOf } from '../catalogue/catalogue.ts';
+import type { Mode } from './appState.ts';
 import { appLifecycle } from '../platform/app.ts';
 import { appEvents } from '../platform/events.ts';
 import { localStore } from '../platform/store.ts';
@@ -17,7 +17,7 @@ import { settings } from '../settings.ts';
 import { hasUnseenUpdate, markUpdateSeen, readUpdateStatus } from '../updates/status.ts';
 import { AppController, type ControllerRoomService, type ShareFlows } from './AppController.ts';
 import type { Theme } from './appState.ts';
-import { authHeadersFeature, roomServiceFeature, sharingFeature } from './lazyFeatures.ts';
+import { authHeadersFeature, catalogueFeature, roomServiceFeature, sharingFeature } from './lazyFeatures.ts';
 
 const LOAD_FAILED = '内容加载失败，请检查网络后重试。';
 
@@ -67,13 +67,35 @@ function deferredShareFlows(controller: AppController): ShareFlows {
   };
 }
 
+// The catalogue is not part of the first screen: it loads beside it, and the solo modes (which
+// draw their puzzles from it) open once it is here.
+const catalogue = {
+  pool: (name: string) => catalogueFeature.current()?.poolOf(name) ?? [],
+  findPlayer: (id: string) => catalogueFeature.current()?.findPlayer(id),
+};
+
+const modesOnCatalogue: readonly Mode[] = ['daily', 'practice', 'archive'];
+
+/** `open`, run at once when the catalogue is here, else when it arrives (a failed load shows a toast). */
+function onCatalogue(controller: AppController, open: () => void): void {
+  if (catalogueFeature.current()) open();
+  else catalogueFeature.load().then(open, () => controller.toastText(LOAD_FAILED));
+}
+
+function waitForCatalogue(controller: AppController): void {
+  const { switchMode, openArchiveDay } = controller;
+  controller.switchMode = (mode) =>
+    modesOnCatalogue.includes(mode) ? onCatalogue(controller, () => switchMode(mode)) : switchMode(mode);
+  controller.openArchiveDay = (date) => onCatalogue(controller, () => openArchiveDay(date));
+}
+
 export function createAppController(): AppController {
   const controller = new AppController({
     store: localStore,
     events: appEvents,
     now: () => Date.now(),
     random: Math.random,
-    catalogue: { pool: poolOf, findPlayer },
+    catalogue,
     rooms: deferredRooms,
     updates: {
       read: () => readUpdateStatus(),
@@ -90,6 +112,7 @@ export function createAppController(): AppController {
     address: pageAddress,
     applyTheme: applyThemeToDocument,
   });
+  waitForCatalogue(controller);
   // The result-poster flows: the solo board's and the duel's share buttons, and the preview.
   controller.setShareFlows(deferredShareFlows(controller));
   return controller;

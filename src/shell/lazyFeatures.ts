@@ -4,6 +4,7 @@
 import { whenIdle } from '../platform/webView.ts';
 import { deferred } from './deferred.ts';
 
+export const catalogueFeature = deferred(() => import('../catalogue/catalogue.ts'));
 export const soloBoardFeature = deferred(() => import('../solo/SoloGameBoard.tsx'));
 export const archiveListFeature = deferred(() => import('../solo/ArchiveList.tsx'));
 export const duelFeature = deferred(() => import('../duel/DuelScreen.tsx'));
@@ -34,20 +35,11 @@ export const duelAfterAccount = deferred(() =>
   Promise.all([duelFeature.load(), accountFeature.load(), accountPanelStart]).then(([duel]) => duel),
 );
 
-// The order in which they are fetched ahead: the solo board first (the home screen's main button),
-// the rest by how soon a user tends to need them.
-const prefetchOrder = [
-  soloBoardFeature,
-  accountFeature,
-  archiveListFeature,
-  settingsFeature,
-  infoPanelsFeature,
-  statsPanelFeature,
-  sharingFeature,
-  duelFeature,
-  roomServiceFeature,
-  updatesFeature,
-];
+// What is fetched and evaluated ahead: what the home screen's taps need next (the catalogue and
+// the solo board for its main button, the account panel, which restores the stored account). In a
+// browser the service worker fetches the rest of the build into its cache once idle, so the other
+// features arrive from there when first needed without holding memory before.
+const prefetchOrder = [catalogueFeature, soloBoardFeature, accountFeature];
 
 let prefetchStarted = false;
 
