@@ -9,7 +9,7 @@ import {
   deleteRoom,
   insertRoom,
   loadRoom,
-  roomVersion,
+  roomIfChanged,
   updateRoom,
 } from '../storage/rooms.ts';
 import { advance } from './engine.ts';
@@ -45,25 +45,28 @@ export class RoomRepository {
   ) {}
 
   /**
-   * The room as stored now, or null when there is none; a damaged row is refused. Only the
-   * version is read while this process holds the room at that version (another process's write
-   * changes it); the whole row is read and parsed when it changed.
+   * The room as stored now, or null when there is none; a damaged row is refused. While this
+   * process holds the room, one query asks for its version and brings its state only when
+   * another process changed it; the state is parsed once per version.
    */
   async read(code: string): Promise<LoadedRoom | null> {
     const held = this.live.get(code);
-    if (held) {
-      const version = await roomVersion(this.storage.db, code);
-      if (version === undefined) {
-        this.live.delete(code);
-        return null;
-      }
-      if (version === held.version) return { stored: { code, version }, room: held.room, live: held };
+    const stored = held ? await this.changed(code, held) : await loadRoom(this.storage.db, code);
+    if (stored === undefined) {
+      this.live.delete(code);
+      return null;
     }
-    const stored = await loadRoom(this.storage.db, code);
-    if (!stored) return null;
-    const live = this.held(stored);
+    const live = stored === held ? held : this.held(stored as StoredRoom);
     if (!live) refuse(serviceErrors.roomStateLost, 500);
-    return { stored: { code, version: stored.version }, room: live.room, live };
+    return { stored: { code, version: live.version }, room: live.room, live };
+  }
+
+  /** The held room while its version is still the stored one, else the row as stored now. */
+  private async changed(code: string, held: LiveRoom): Promise<LiveRoom | StoredRoom | undefined> {
+    const row = await roomIfChanged(this.storage.db, code, held.version);
+    if (!row) return undefined;
+    if (row.state === null) return held;
+    return { code, version: row.version, state: row.state };
   }
 
   /**

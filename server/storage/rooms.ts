@@ -2,7 +2,7 @@
 // account look-ups search by. Every write names the version it read: a write that lost a race
 // changes nothing and reports it, and the caller reads again.
 
-import type { CompiledQuery } from 'kysely';
+import { type CompiledQuery, sql } from 'kysely';
 import type { Executor, RoomsTable } from './schema.ts';
 
 export type RoomColumns = Omit<RoomsTable, 'code' | 'version' | 'created_at' | 'updated_at' | 'state'>;
@@ -21,21 +21,45 @@ export async function loadRoom(db: Executor, code: string): Promise<StoredRoom |
     .executeTakeFirst();
 }
 
-const versionQueries = new WeakMap<Executor, CompiledQuery>();
+const changedQueries = new WeakMap<Executor, { query: CompiledQuery; code: number; held: number }>();
+const HELD_MARK = -424_242;
+const CODE_MARK = '\u0000code';
 
 /**
- * Only the version of a room, the check every poll makes: compiled once per database, as it is
- * asked for far more often than anything else.
+ * A room as stored now, for a process that holds it at `held`: its version, and its state only
+ * when that version is another. It is what every poll asks, so it is compiled once per database.
  */
-export async function roomVersion(db: Executor, code: string): Promise<number | undefined> {
-  let query = versionQueries.get(db);
-  if (!query) {
-    query = db.selectFrom('rooms').select('version').where('code', '=', '').compile();
-    versionQueries.set(db, query);
+export async function roomIfChanged(
+  db: Executor,
+  code: string,
+  held: number,
+): Promise<{ version: number; state: string | null } | undefined> {
+  let compiled = changedQueries.get(db);
+  if (!compiled) {
+    const query = db
+      .selectFrom('rooms')
+      .select([
+        'version',
+        sql<string | null>`case when version = ${HELD_MARK} then null else state end`.as('state'),
+      ])
+      .where('code', '=', CODE_MARK)
+      .compile();
+    compiled = {
+      query,
+      code: query.parameters.indexOf(CODE_MARK),
+      held: query.parameters.indexOf(HELD_MARK),
+    };
+    changedQueries.set(db, compiled);
   }
-  const result = await db.executeQuery<{ version: number }>({ ...query, parameters: [code] });
-  const version = result.rows[0]?.version;
-  return version === undefined ? undefined : Number(version);
+  const parameters = [...compiled.query.parameters];
+  parameters[compiled.code] = code;
+  parameters[compiled.held] = held;
+  const result = await db.executeQuery<{ version: number; state: string | null }>({
+    ...compiled.query,
+    parameters,
+  });
+  const row = result.rows[0];
+  return row ? { version: Number(row.version), state: row.state } : undefined;
 }
 
 /** False when the code is already in use. */
