@@ -55,22 +55,25 @@ export async function buildServer(
   rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
   // A signed-out session's access token stops working at the room service too.
   rooms.verifier.checkSessionsWith((sessionId) => auth.isSessionActive(sessionId));
-  // ... and at once, in every process, when it signs out through this one.
-  app.addHook('onResponse', async (request, reply) => {
+  // ... and at once, in every process, when it signs out through this one: every process knows
+  // before the answer leaves.
+  app.addHook('onSend', async (request, reply, payload) => {
     if (
       request.method !== 'POST' ||
       reply.statusCode >= 300 ||
       request.routeOptions.url !== '/auth/v1/logout'
-    )
-      return;
+    ) {
+      return payload;
+    }
     const session = unverifiedSession(request.headers.authorization);
-    if (!session) return;
+    if (!session) return payload;
     const scope = (request.query as { scope?: unknown } | undefined)?.scope;
-    if (scope === 'local' && session.sessionId)
-      rooms.sessionsEnded({ userId: session.userId, sessionId: session.sessionId });
-    else if (scope === 'others')
-      rooms.sessionsEnded({ userId: session.userId, except: session.sessionId ?? undefined });
-    else rooms.sessionsEnded({ userId: session.userId });
+    if (scope === 'local' && session.sessionId) {
+      await rooms.sessionsEnded({ userId: session.userId, sessionId: session.sessionId });
+    } else if (scope === 'others') {
+      await rooms.sessionsEnded({ userId: session.userId, except: session.sessionId ?? undefined });
+    } else await rooms.sessionsEnded({ userId: session.userId });
+    return payload;
   });
 
   // Published content updates (the release tool creates the folder): the manifests are read

@@ -25,18 +25,19 @@ export interface LeaseRequest {
 export type Lease = (request: LeaseRequest) => Promise<number>;
 
 export interface Peers {
-  /** Tells every other process. */
-  broadcast(message: PeerMessage): void;
+  /** Tells every other process; resolves once the primary passed it on to each. */
+  broadcast(message: PeerMessage): Promise<void>;
   onMessage(listener: (message: PeerMessage) => void): void;
   lease: Lease;
 }
 
 type WorkerEnvelope =
-  | { type: `${typeof PREFIX}broadcast`; message: PeerMessage }
+  | { type: `${typeof PREFIX}broadcast`; id: number; message: PeerMessage }
   | ({ type: `${typeof PREFIX}lease`; id: number } & LeaseRequest);
 type PrimaryEnvelope =
   | { type: `${typeof PREFIX}message`; message: PeerMessage }
-  | { type: `${typeof PREFIX}granted`; id: number; granted: number };
+  | { type: `${typeof PREFIX}granted`; id: number; granted: number }
+  | { type: `${typeof PREFIX}relayed`; id: number };
 
 function isEnvelope(value: unknown): value is { type: string } {
   return (
@@ -50,6 +51,7 @@ export function clusterPeers(): Peers | null {
   const send = (envelope: WorkerEnvelope) => process.send?.(envelope);
   const listeners: ((message: PeerMessage) => void)[] = [];
   const waiting = new Map<number, (granted: number) => void>();
+  const relaying = new Map<number, () => void>();
   let nextId = 1;
   process.on('message', (envelope: unknown) => {
     if (!isEnvelope(envelope)) return;
@@ -59,9 +61,28 @@ export function clusterPeers(): Peers | null {
       waiting.get(received.id)?.(received.granted);
       waiting.delete(received.id);
     }
+    if (received.type === `${PREFIX}relayed`) {
+      relaying.get(received.id)?.();
+      relaying.delete(received.id);
+    }
   });
   return {
-    broadcast: (message) => send({ type: `${PREFIX}broadcast`, message }),
+    // The primary passes the message on before it answers; as it also hands out the connections,
+    // a request that follows the answer reaches any worker after the message did.
+    broadcast: (message) =>
+      new Promise((resolve) => {
+        const id = nextId++;
+        const timer = setTimeout(() => {
+          relaying.delete(id);
+          resolve();
+        }, LEASE_TIMEOUT_MS);
+        timer.unref();
+        relaying.set(id, () => {
+          clearTimeout(timer);
+          resolve();
+        });
+        send({ type: `${PREFIX}broadcast`, id, message });
+      }),
     onMessage: (listener) => {
       listeners.push(listener);
     },
@@ -94,6 +115,8 @@ export function servePeers(grant: (request: LeaseRequest) => number): void {
           other.send({ type: `${PREFIX}message`, message: received.message } satisfies PrimaryEnvelope);
         }
       }
+      if (worker.isConnected())
+        worker.send({ type: `${PREFIX}relayed`, id: received.id } satisfies PrimaryEnvelope);
     } else if (received.type === `${PREFIX}lease`) {
       const { id, budget, perSecond, burst, key, want } = received;
       const granted = grant({ budget, perSecond, burst, key, want });

@@ -47,8 +47,8 @@ export interface RoomsHandle {
   rules: RoomRules;
   /** Called after the room service removed an account's data, e.g. to remove the user. */
   onAccountDeleted(listener: (userId: string) => Promise<void>): void;
-  /** Sessions just signed out: refused from now on here and in every other process. */
-  sessionsEnded(ended: EndedSessions): void;
+  /** Sessions just signed out: refused from now on here, and once it resolves in every other process. */
+  sessionsEnded(ended: EndedSessions): Promise<void>;
 }
 
 export function rulesOf(settings: ServerSettings): RoomRules {
@@ -135,9 +135,9 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     onAccountDeleted: (listener) => {
       listeners.push(listener);
     },
-    sessionsEnded: (ended) => {
+    sessionsEnded: async (ended) => {
       verifier.sessionsEnded(ended);
-      peers?.broadcast({ kind: 'sessionsEnded', ended });
+      await peers?.broadcast({ kind: 'sessionsEnded', ended });
     },
   };
 }
