@@ -96,3 +96,33 @@ export function watchFocusAndViewport(onEvent: () => void): () => void {
 export function viewportSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
+
+/**
+ * The part of the page the user sees, in client coordinates: the visual viewport (above an
+ * on-screen keyboard) less a bar fixed to its bottom edge (marked data-bottom-bar) while one shows.
+ */
+export function visibleArea(): { top: number; bottom: number } {
+  const viewport = window.visualViewport;
+  const top = viewport ? viewport.offsetTop : 0;
+  let bottom = viewport ? viewport.offsetTop + viewport.height : window.innerHeight;
+  for (const bar of document.querySelectorAll('[data-bottom-bar]')) {
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.top < bottom) bottom = Math.max(top, box.top);
+  }
+  return { top, bottom };
+}
+
+/** Scrolling of the page and changes of the visible area; returns the unsubscribe. */
+export function watchVisibleArea(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  window.addEventListener('scroll', onChange, { passive: true });
+  window.addEventListener('resize', onChange);
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
+  return () => {
+    window.removeEventListener('scroll', onChange);
+    window.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+  };
+}

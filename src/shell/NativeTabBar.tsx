@@ -30,7 +30,7 @@ export function NativeTabBar({ activeMode, onSelectMode }: NativeTabBarProps) {
     { icon: GearIcon, label: t('设置'), word: 'SETTINGS', activeIn: ['settings'], selects: 'settings' },
   ];
   return (
-    <nav className="native-tab-bar" aria-label={t('应用导航')}>
+    <nav data-bottom-bar="" className="native-tab-bar" aria-label={t('应用导航')}>
       {tabs.map(({ icon: TabIcon, label, word, activeIn, selects }) => {
         const active = activeIn.includes(activeMode);
         return (

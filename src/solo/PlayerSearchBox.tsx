@@ -20,6 +20,7 @@ import {
 } from './searchBox.ts';
 import { SearchResults } from './SearchResults.tsx';
 import { SearchTip } from './SearchTip.tsx';
+import { useListPlacement } from './useListPlacement.ts';
 
 export interface PlayerSearchBoxProps {
   readonly pool: readonly Player[];
@@ -74,6 +75,7 @@ export function PlayerSearchBox({
   const [lastReset, setLastReset] = useState(resetKey);
   const field = useRef<HTMLInputElement>(null);
   const listId = useId();
+  const placement = useListPlacement(field, box.open, resultPlacement);
 
   // A new resetKey starts the box afresh (adjusted while rendering, before anything is drawn).
   if (resetKey !== lastReset) {
@@ -202,7 +204,7 @@ export function PlayerSearchBox({
     else setTipShown(false);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') {
       setBox((current) => ({ ...current, open: false }));
       return;
@@ -249,6 +251,8 @@ export function PlayerSearchBox({
             onPlayer={choosePlayer}
             onCountry={chooseCountry}
             onClub={chooseClub}
+            onKeyDown={onKeyDown}
+            placement={placement}
           />
         )}
         <div className={`player-search-row${box.chosen ? ' is-locked' : ''}`}>

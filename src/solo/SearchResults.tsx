@@ -1,9 +1,11 @@
 import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
+import type { KeyboardEvent } from 'react';
 import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import { playerDisplayName } from '../catalogue/displayName.ts';
-import { markMatch, type SearchOutcome } from './searchBox.ts';
+import type { ListPlacement } from './listPlacement.ts';
+import { CandidateList } from './CandidateList.tsx';
+import type { SearchOutcome } from './searchBox.ts';
 
 interface SearchResultsProps {
   readonly id: string;
@@ -16,6 +18,8 @@ interface SearchResultsProps {
   readonly onPlayer: (player: Player) => void;
   readonly onCountry: (name: string) => void;
   readonly onClub: (name: string) => void;
+  readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly placement: ListPlacement;
 }
 
 /** Pressing an entry must not take the focus from the field. */
@@ -32,15 +36,20 @@ export function SearchResults({
   onPlayer,
   onCountry,
   onClub,
+  onKeyDown,
+  placement,
 }: SearchResultsProps) {
   const { t, language } = useLanguage();
   const { continent, league, candidates } = outcome;
   const countries = continent?.countries ?? [];
   const clubs = league?.clubs ?? [];
-  const chineseInterface = language === 'zh-CN' || language === 'zh-TW';
 
   return (
-    <div className="search-results" id={id}>
+    <div
+      className={`search-results opens-${placement.side}`}
+      id={id}
+      style={{ maxHeight: placement.maxHeight }}
+    >
       {tourStep && (
         <p className="search-tour-step">
           <b>02</b>
@@ -48,95 +57,69 @@ export function SearchResults({
           <span aria-hidden="true">↓</span>
         </p>
       )}
-      {continent && countries.length > 0 && (
-        <div className="search-group" role="group" aria-label={t(continent.name) + t('国家')}>
-          <p className="search-group-head">
-            <b>{t(continent.name)}</b>
-            <span>{t('选择国家查看球员')}</span>
-          </p>
-          {countries.map((country) => (
-            <button
-              key={country.name}
-              type="button"
-              className="search-group-item"
-              onPointerDown={keepFocus}
-              onMouseDown={keepFocus}
-              onClick={() => onCountry(country.name)}
-            >
-              <span aria-hidden="true">{country.flag}</span>
-              <span className="search-group-name">{localizeDataValue(country.name, language)}</span>
-              <span className="search-group-count">
-                {country.playerCount} {t('名球员')}
-              </span>
-            </button>
-          ))}
-        </div>
-      )}
-      {league && clubs.length > 0 && (
-        <div className="search-group" role="group" aria-label={t(league.name) + t('俱乐部')}>
-          <p className="search-group-head">
-            <b>{localizeDataValue(league.name, language)}</b>
-            <span>{t('选择俱乐部查看球员')}</span>
-          </p>
-          {clubs.map((club) => (
-            <button
-              key={club.name}
-              type="button"
-              className="search-group-item"
-              onPointerDown={keepFocus}
-              onMouseDown={keepFocus}
-              onClick={() => onClub(club.name)}
-            >
-              <span aria-hidden="true">⚽</span>
-              <span className="search-group-name">{localizeDataValue(club.name, language)}</span>
-              <span className="search-group-count">
-                {club.playerCount} {t('名球员')}
-              </span>
-            </button>
-          ))}
+      {outcome.groupMode && (
+        <div className="search-groups">
+          {continent && countries.length > 0 && (
+            <div className="search-group" role="group" aria-label={t(continent.name) + t('国家')}>
+              <p className="search-group-head">
+                <b>{t(continent.name)}</b>
+                <span>{t('选择国家查看球员')}</span>
+              </p>
+              {countries.map((country) => (
+                <button
+                  key={country.name}
+                  type="button"
+                  className="search-group-item"
+                  onPointerDown={keepFocus}
+                  onMouseDown={keepFocus}
+                  onClick={() => onCountry(country.name)}
+                >
+                  <span aria-hidden="true">{country.flag}</span>
+                  <span className="search-group-name">{localizeDataValue(country.name, language)}</span>
+                  <span className="search-group-count">
+                    {country.playerCount} {t('名球员')}
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+          {league && clubs.length > 0 && (
+            <div className="search-group" role="group" aria-label={t(league.name) + t('俱乐部')}>
+              <p className="search-group-head">
+                <b>{localizeDataValue(league.name, language)}</b>
+                <span>{t('选择俱乐部查看球员')}</span>
+              </p>
+              {clubs.map((club) => (
+                <button
+                  key={club.name}
+                  type="button"
+                  className="search-group-item"
+                  onPointerDown={keepFocus}
+                  onMouseDown={keepFocus}
+                  onClick={() => onClub(club.name)}
+                >
+                  <span aria-hidden="true">⚽</span>
+                  <span className="search-group-name">{localizeDataValue(club.name, language)}</span>
+                  <span className="search-group-count">
+                    {club.playerCount} {t('名球员')}
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
         </div>
       )}
       {!outcome.groupMode && candidates.length > 0 && (
-        <ul className="search-candidates" role="listbox" aria-label={t('候选球员')}>
-          {candidates.map((player, index) => {
-            const name = markMatch(playerDisplayName(player, nameLanguage), query);
-            return (
-              <li
-                key={player.id}
-                id={`${id}-option-${index}`}
-                role="option"
-                aria-selected={index === active}
-                className="search-candidate"
-                onPointerDown={keepFocus}
-                onMouseDown={keepFocus}
-                onClick={() => onPlayer(player)}
-              >
-                <span className="search-avatar" aria-hidden="true">
-                  {playerDisplayName(player, language).charAt(0)}
-                </span>
-                <span className="search-candidate-main">
-                  <span className="search-candidate-name">
-                    {name.before}
-                    {name.match && <mark>{name.match}</mark>}
-                    {name.after}
-                  </span>
-                  <span className="search-candidate-sub">
-                    {chineseInterface ? player.name : 'PLAYER PROFILE'}
-                  </span>
-                </span>
-                <span className="search-candidate-side">
-                  <span>
-                    {player.flag} {localizeDataValue(player.country, language)}
-                  </span>
-                  <span className="search-candidate-sub">
-                    {localizeDataValue(player.club, language)} ·{' '}
-                    {localizeDataValue(player.position, language)}
-                  </span>
-                </span>
-              </li>
-            );
-          })}
-        </ul>
+        <CandidateList
+          id={id}
+          candidates={candidates}
+          active={active}
+          query={query}
+          nameLanguage={nameLanguage}
+          maxHeight={placement.maxHeight}
+          onPick={onPlayer}
+          onKeyDown={onKeyDown}
+        />
       )}
       {!outcome.groupMode && candidates.length === 0 && (
         <p className="search-empty">

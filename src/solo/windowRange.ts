@@ -1,0 +1,27 @@
+// Which rows of a long list of equal rows to draw: those in sight and a few either side, so that
+// scrolling shows no gap before the next drawing. The list draws the row the keyboard has chosen
+// besides, wherever it is.
+
+/** Rows drawn beyond each edge of the sight. */
+export const overscanRows = 6;
+
+export interface WindowInput {
+  readonly total: number;
+  readonly rowHeight: number;
+  readonly scrollTop: number;
+  /** Height of the sight; 0 before the list has been laid out. */
+  readonly viewHeight: number;
+}
+
+/** The rows from `first` up to, not including, `last`. */
+export function windowRange({ total, rowHeight, scrollTop, viewHeight }: WindowInput): {
+  first: number;
+  last: number;
+} {
+  if (total <= 0) return { first: 0, last: 0 };
+  const top = Math.max(0, Math.floor(scrollTop / rowHeight));
+  const shown = Math.max(1, Math.ceil(viewHeight / rowHeight));
+  const last = Math.min(total, top + shown + overscanRows);
+  const first = Math.max(0, Math.min(top, last - 1) - overscanRows);
+  return { first, last };
+}
