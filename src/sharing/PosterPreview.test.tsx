@@ -43,6 +43,19 @@ describe('PosterPreview', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('closes with Escape and gives the focus back to the button that opened it', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { onClose } = preview();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledOnce();
+    cleanup();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('disables both buttons while a poster is being generated', () => {
     preview({ busy: true });
     const buttons = [

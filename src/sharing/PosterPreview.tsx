@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { useModalFocus } from '../shell/useModalFocus.ts';
 import { POSTER_DESIGN_COUNT } from './posterOptions.ts';
 import './sharing.css';
 
@@ -14,7 +15,7 @@ export interface PosterPreviewProps {
   readonly onClose: () => void;
 }
 
-/** The modal preview of the match report poster; a press on the dim backdrop closes it. */
+/** The modal preview of the match report poster; Escape or a press on the dim backdrop closes it. */
 export function PosterPreview({
   url,
   templateIndex,
@@ -26,11 +27,7 @@ export function PosterPreview({
   const { t } = useLanguage();
   const dialog = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    dialog.current?.focus();
-    return () => opener?.focus();
-  }, []);
+  useModalFocus(dialog, onClose);
 
   return (
     <div

@@ -58,7 +58,7 @@ function panelHeading(
   panel: PanelName,
   t: (key: string) => string,
   seasonLabel: string,
-): { title: string; eyebrow: string } {
+): { title: string; eyebrow: ReactNode } {
   switch (panel) {
     case 'stats':
       return { title: t('数据中心'), eyebrow: 'MATCHBOOK · THIS DEVICE' };
@@ -71,7 +71,15 @@ function panelHeading(
     case 'terms':
       return { title: t('使用条款'), eyebrow: `TERMS · ${t('当前公测版本')}` };
     case 'about':
-      return { title: t('关于球迷局'), eyebrow: `ABOUT · v${settings.appVersion}` };
+      return {
+        title: t('关于球迷局'),
+        // The eyebrow is set in capitals; the version keeps its lower-case v.
+        eyebrow: (
+          <>
+            ABOUT · <span className="version-mark">v{settings.appVersion}</span>
+          </>
+        ),
+      };
   }
 }
 

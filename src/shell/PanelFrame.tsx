@@ -4,7 +4,7 @@ import { useModalFocus } from './useModalFocus.ts';
 
 export interface PanelFrameProps {
   readonly title: string;
-  readonly eyebrow: string;
+  readonly eyebrow: ReactNode;
   readonly onClose: () => void;
   readonly children: ReactNode;
 }

@@ -79,5 +79,11 @@ describe('percentOf', () => {
     [2, 3, 67],
     [5, 0, 0],
     [0, 4, 0],
+    [23, 40, 58], // 57.5: in floating point 23 / 40 * 100 is 57.49999…
+    [57, 200, 29], // 28.5
+    [7, 8, 88], // 87.5
+    [40, 40, 100],
+    [1, 400, 0], // 0.25
+    [3, 400, 1], // 0.75
   ])('%d of %d is %d', (part, whole, percent) => expect(percentOf(part, whole)).toBe(percent));
 });

@@ -98,8 +98,16 @@ export function dayNumberOn(date: string): number {
   return dayNumber(Date.parse(`${date}T00:00:00+08:00`));
 }
 
-/** Rounded percentage, halves upwards; 0 of nothing is 0. */
+/**
+ * Rounded percentage, halves upwards; 0 of nothing is 0. Counts are whole numbers, so the
+ * rounding is done in integers: floor((200 · part + whole) / (2 · whole)), free of the binary
+ * error that makes 23 of 40 (57.5) come out as 57.
+ */
 export function percentOf(part: number, whole: number): number {
   if (whole === 0) return 0;
-  return Math.floor((part / whole) * 100 + 0.5);
+  if (!Number.isInteger(part) || !Number.isInteger(whole)) return Math.floor((part * 100) / whole + 0.5);
+  const numerator = 200 * part + whole;
+  const denominator = 2 * whole;
+  const remainder = ((numerator % denominator) + denominator) % denominator;
+  return (numerator - remainder) / denominator;
 }

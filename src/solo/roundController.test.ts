@@ -125,12 +125,41 @@ describe('daily round', () => {
   it.each([
     ['unparseable', '{not json'],
     ['another answer', JSON.stringify({ answerId: 'someone-else', guesses: [], finished: true, won: true })],
-    ['malformed guesses', JSON.stringify({ answerId: 'p1', guesses: [42], finished: true, won: false })],
   ])('starts fresh over a stored record that is %s', (_, text) => {
     const store = memoryStore({ 'velqua-daily-2026-08-11-easy': text });
     const t = setup({ store });
     t.controller.restoreSoloRound('daily');
     expect(t.controller.getState()).toMatchObject({ guesses: [], finished: false, won: false });
+  });
+
+  it.each([
+    [
+      'a malformed entry among them',
+      (valid: unknown[]) => [valid[0], 42, { playerId: 7 }, ...valid.slice(1)],
+    ],
+    ['no guess list at all', () => 'lost'],
+  ])('keeps the valid guesses and the finished state of a record with %s', (_, damage) => {
+    const store = memoryStore();
+    const first = setup({ store });
+    first.controller.restoreSoloRound('daily');
+    for (const player of wrongGuesses(first.controller, 8)) first.controller.submitGuess(player);
+    const key = 'velqua-daily-2026-08-11-easy';
+    const stored = JSON.parse(store.getItem(key) ?? '{}') as { guesses: unknown[] };
+    store.setItem(key, JSON.stringify({ ...stored, guesses: damage(stored.guesses) }));
+
+    const second = setup({ store });
+    second.controller.restoreSoloRound('daily');
+    const state = second.controller.getState();
+    expect(state).toMatchObject({ finished: true, won: false });
+    const kept = Array.isArray(damage(stored.guesses)) ? 8 : 0;
+    expect(state.guesses).toHaveLength(kept);
+    expect(state.guesses.map((g) => g.playerId)).toEqual(
+      (stored.guesses as { playerId: string }[]).slice(0, kept).map((g) => g.playerId),
+    );
+    // The finished round is not played again, and the record keeps its finished state.
+    second.controller.submitGuess(answerOf(second.controller));
+    expect(second.controller.getState().guesses).toHaveLength(kept);
+    expect(JSON.parse(store.getItem(key) ?? '{}')).toMatchObject({ finished: true, won: false });
   });
 
   it('saves under the date of writing when a round stays open across midnight', () => {

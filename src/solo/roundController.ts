@@ -55,15 +55,19 @@ function isGuessResult(value: unknown): value is GuessResult {
   );
 }
 
-/** A stored daily record, or undefined when what is stored is not one. */
+/**
+ * A stored daily record, or undefined when what is stored is not one. Guesses that are not guess
+ * results are dropped and the others kept, so that one damaged entry neither loses the round nor
+ * lets a finished round be played again.
+ */
 export function parseDailyRecord(value: unknown): DailyRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Partial<DailyRecord>;
-  if (typeof record.answerId !== 'string' || !Array.isArray(record.guesses)) return undefined;
-  if (!record.guesses.every(isGuessResult)) return undefined;
+  const record = value as Partial<Record<keyof DailyRecord, unknown>>;
+  if (typeof record.answerId !== 'string') return undefined;
+  const stored: unknown[] = Array.isArray(record.guesses) ? record.guesses : [];
   return {
     answerId: record.answerId,
-    guesses: record.guesses,
+    guesses: stored.filter(isGuessResult).slice(0, MAX_GUESSES),
     finished: record.finished === true,
     won: record.won === true,
   };
