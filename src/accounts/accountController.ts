@@ -35,7 +35,7 @@ import {
 } from './accountState.ts';
 import { isValidEmail, normalizeEmail } from '../shared/email.ts';
 import { GoogleSignIn } from './googleSignIn.ts';
-import { accountMessages } from './accountMessages.ts';
+import { accountMessages, shownAccountError } from './accountMessages.ts';
 import { INVALID_LOGIN_CREDENTIALS } from '../shared/serviceMessages.ts';
 
 /** What the app controller hands the panel and reads back from it. */
@@ -110,7 +110,9 @@ export class AccountController {
 
   set(change: Partial<AccountPanelState>): void {
     if (this.ended) return;
-    this.state = { ...this.state, ...change };
+    // Every error line passes here, whoever produced it: only texts the translator knows get through.
+    const shown = change.error === undefined ? change : { ...change, error: shownAccountError(change.error) };
+    this.state = { ...this.state, ...shown };
     for (const listener of [...this.listeners]) listener();
   }
 

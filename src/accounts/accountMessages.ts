@@ -1,6 +1,7 @@
 // Every error, notice and toast text of the account flow: source texts, shown translated.
 
 import { CALLBACK_INVALID, CALLBACK_WITHOUT_SESSION } from '../shared/oauthCallback.ts';
+import { shownServiceText } from '../shared/shownServiceText.ts';
 
 export const accountMessages = {
   serviceUnavailable: '账号服务暂时不可用，请稍后重试。',
@@ -32,3 +33,18 @@ export const accountMessages = {
 
 /** For the translation coverage: texts the flow carries as data rather than passing to t(). */
 export const accountMessageTexts: readonly string[] = Object.values(accountMessages);
+
+const ownTexts: ReadonlySet<string> = new Set(accountMessageTexts);
+
+/**
+ * The error line the sheet may show: the flow's own texts and the services' known texts as they
+ * are, anything else (an auth library's English, a callback's error_description) as the general
+ * "service unavailable" message.
+ */
+export function shownAccountError(
+  text: string,
+  general: string = accountMessages.serviceUnavailable,
+): string {
+  if (text === '') return '';
+  return shownServiceText(text, general, ownTexts);
+}

@@ -34,7 +34,16 @@ describe('starting the Google sign-in', () => {
   });
 
   it.each([
-    ['the service message', { error: 'Unsupported provider' }, 'Unsupported provider'],
+    [
+      'a known service message',
+      { error: 'Google 登录暂未开放，请改用邮箱登录。' },
+      'Google 登录暂未开放，请改用邮箱登录。',
+    ],
+    [
+      'its own message for an unknown service text',
+      { error: 'Unsupported provider' },
+      '暂时无法打开 Google 登录，请稍后重试。',
+    ],
     ['the fallback without one', { url: null }, '暂时无法打开 Google 登录，请稍后重试。'],
   ])('shows %s when no URL comes back', async (_name, answer, error) => {
     const auth = new FakeAuth();
@@ -82,7 +91,13 @@ describe('the callback link', () => {
       'an error parameter',
       'rav.ovudovaro.vor://auth/callback?error=access_denied#access_token=a&refresh_token=b',
       null,
-      'access_denied',
+      'Google 登录状态无效，请重新尝试。',
+    ],
+    [
+      'rejected tokens with a library message',
+      callback,
+      { error: 'Invalid JWT structure' },
+      'Google 登录状态无效，请重新尝试。',
     ],
     ['rejected tokens without a message', callback, { error: '' }, 'Google 登录状态无效，请重新尝试。'],
     [

@@ -6,7 +6,7 @@ import type { AuthSession } from '../platform/authClient.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import { OAUTH_CALLBACK_EVENT } from '../shell/appLinks.ts';
 import type { AccountController } from './accountController.ts';
-import { accountMessages } from './accountMessages.ts';
+import { accountMessages, shownAccountError } from './accountMessages.ts';
 import { readAccountRecord } from './accountRecord.ts';
 import { creationMillis, suggestedNickname } from './accountState.ts';
 import { oauthCallbackUrl, parseOAuthCallback } from '../shared/oauthCallback.ts';
@@ -28,7 +28,10 @@ export class GoogleSignIn {
     }
     if ('error' in started || !started.url) {
       const message = 'error' in started ? started.error : '';
-      this.flow.set({ busy: false, error: message || accountMessages.googleUnopened });
+      this.flow.set({
+        busy: false,
+        error: shownAccountError(message, accountMessages.googleUnopened) || accountMessages.googleUnopened,
+      });
       return;
     }
     if (!native) return; // The page is on its way to the provider.
@@ -76,7 +79,11 @@ export class GoogleSignIn {
     if (!auth) return;
     const callback = parseOAuthCallback(url);
     if ('error' in callback) {
-      this.flow.set({ busy: false, open: true, error: callback.error });
+      this.flow.set({
+        busy: false,
+        open: true,
+        error: shownAccountError(callback.error, accountMessages.googleSessionInvalid),
+      });
       return;
     }
     let result: Awaited<ReturnType<typeof auth.setSession>>;
@@ -89,7 +96,12 @@ export class GoogleSignIn {
     this.flow.set({ busy: false });
     if ('error' in result || !result.session) {
       const message = 'error' in result ? result.error : '';
-      this.flow.set({ open: true, error: message || accountMessages.googleSessionInvalid });
+      this.flow.set({
+        open: true,
+        error:
+          shownAccountError(message, accountMessages.googleSessionInvalid) ||
+          accountMessages.googleSessionInvalid,
+      });
       return;
     }
     await this.adopt(result.session);

@@ -78,6 +78,13 @@ describe('the room service client', () => {
       status: 404,
       serviceText: '没有找到这个房间',
     });
+    // A text the service never sends (a proxy's, say) is not shown: the call's fallback is.
+    const proxied = fakeService(() => json({ error: 'Bad Gateway' }, 502)).service;
+    await expect(proxied.join('ABCDE', 'Kop')).rejects.toMatchObject({
+      message: roomServiceFallbacks.join,
+      status: 502,
+      serviceText: 'Bad Gateway',
+    });
     const empty = fakeService(() => json({}, 200)).service;
     await expect(empty.join('ABCDE', 'Kop')).rejects.toMatchObject({
       message: roomServiceFallbacks.join,

@@ -4,6 +4,7 @@
 
 import type { RankedProfile, Season } from './ranked.ts';
 import { roomServiceFallbacks } from '../shared/serviceErrors.ts';
+import { shownServiceText } from '../shared/shownServiceText.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import {
   type DbMode,
@@ -134,7 +135,7 @@ export function createRoomService(options: RoomServiceOptions): RoomService {
     const answer: unknown = await response.json().catch(() => null);
     const text = isRecord(answer) && typeof answer.error === 'string' && answer.error ? answer.error : null;
     if (!response.ok || !isRecord(answer) || (call.needs && answer[call.needs] === undefined)) {
-      throw new RoomServiceError(text ?? call.fallback, response.status, text);
+      throw new RoomServiceError(shownServiceText(text, call.fallback), response.status, text);
     }
     return answer;
   }

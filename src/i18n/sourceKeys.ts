@@ -56,3 +56,42 @@ export function keysInFolder(folder: string): SourceKey[] {
     keysInSource(readFileSync(join(folder, file), 'utf8'), relative(folder, join(folder, file))),
   );
 }
+
+const han = /\p{Script=Han}/u;
+
+function isKeyArgument(node: ts.Node): boolean {
+  const call = node.parent;
+  if (!call || !ts.isCallExpression(call)) return false;
+  const name = calleeName(call.expression);
+  return (name === 't' && call.arguments[0] === node) || (name === 'translate' && call.arguments[1] === node);
+}
+
+/**
+ * Every other piece of Chinese in the code: string literals that are not a key argument of t() or
+ * translate(), and Chinese written straight into JSX (which no translator would ever see).
+ */
+export function chineseLiteralsInSource(text: string, fileName: string): SourceKey[] {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
+  const found: SourceKey[] = [];
+  const at = (node: ts.Node) =>
+    `${fileName}:${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}`;
+  const visit = (node: ts.Node): void => {
+    const literal = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
+    if (literal && han.test(node.text) && !isKeyArgument(node)) found.push({ key: node.text, at: at(node) });
+    if (ts.isJsxText(node) && han.test(node.text)) found.push({ key: node.text.trim(), at: at(node) });
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** chineseLiteralsInSource over the .ts and .tsx files under `folder`, tests excluded. */
+export function chineseLiteralsInFolder(folder: string, skip: (file: string) => boolean): SourceKey[] {
+  const files = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => isScanned(file) && !skip(file))
+    .sort();
+  return files.flatMap((file) =>
+    chineseLiteralsInSource(readFileSync(join(folder, file), 'utf8'), relative(folder, join(folder, file))),
+  );
+}
