@@ -156,7 +156,11 @@ describe('the e-mail form', () => {
 
   it.each([
     ['wrong credentials', 'Invalid login credentials', '邮箱或密码不正确。'],
-    ['a known service message', '邮箱尚未验证，请先输入验证码完成注册。', '邮箱尚未验证，请先输入验证码完成注册。'],
+    [
+      'a known service message',
+      '邮箱尚未验证，请先输入验证码完成注册。',
+      '邮箱尚未验证，请先输入验证码完成注册。',
+    ],
     ['the general message for an unknown one', 'Invalid JWT structure', '账号服务暂时不可用，请稍后重试。'],
   ])('shows %s', async (_name, message, shown) => {
     const auth = new FakeAuth();

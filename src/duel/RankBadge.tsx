@@ -22,7 +22,7 @@ export function RankBadge({ profile, compact = true }: RankBadgeProps) {
       role="img"
       aria-label={`${t('排位段位')}：${status}`}
     >
-      <span className="rank-crest">{rank ? t(rank.shortName) : UNRANKED_CREST}</span>
+      <span className="rank-crest">{rank ? t(rank.shortName) : t(UNRANKED_CREST)}</span>
       <span className="rank-badge-text">
         <small>{profile?.placed ? 'CURRENT DIVISION' : 'PLACEMENT'}</small>
         <b>{status}</b>

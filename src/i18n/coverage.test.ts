@@ -3,8 +3,22 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { allPlayers } from '../catalogue/catalogue.ts';
-import { catalogueValueKeys, interfaceDataKeys, patternHintKeys, serviceErrorTexts } from './runtimeKeys.ts';
-import { keysInFolder, keysInSource, type SourceKey } from './sourceKeys.ts';
+import {
+  carriedTexts,
+  catalogueValueKeys,
+  interfaceDataKeys,
+  neverShownLiterals,
+  patternHintKeys,
+  serviceErrorTexts,
+  translatorDataFolders,
+} from './runtimeKeys.ts';
+import {
+  chineseLiteralsInFolder,
+  chineseLiteralsInSource,
+  keysInFolder,
+  keysInSource,
+  type SourceKey,
+} from './sourceKeys.ts';
 import { ageNoteKey } from './tables/ageNote.ts';
 import { englishTexts } from './tables/en.ts';
 import { lookupLayered, translate, type LayeredLanguage } from './translate.ts';
@@ -56,6 +70,46 @@ describe('the key finder', () => {
     expect(keysInSource("\n\nt('今日')", 'shell/Home.tsx')).toEqual([
       { key: '今日', at: 'shell/Home.tsx:3' },
     ]);
+  });
+});
+
+describe('the finder of other Chinese', () => {
+  it.each([
+    ["t('今日')", []],
+    ["translate('en', '位置')", []],
+    ["onRequireAuth('排位赛需要注册或登录后才能参加。')", ['排位赛需要注册或登录后才能参加。']],
+    ["t(ranked ? '排位对战' : '休闲匹配')", ['排位对战', '休闲匹配']],
+    ["const tip = { type: '国家' };", ['国家']],
+    ['const view = <b>直接写的字</b>;', ['直接写的字']],
+    ["const latin = 'Hello';", []],
+  ])('%s', (code, texts) => {
+    expect(chineseLiteralsInSource(code, 'sample.tsx').map((found) => found.key)).toEqual(texts);
+  });
+});
+
+const runTimeRegistry = [...interfaceDataKeys, ...serviceErrorTexts, ...carriedTexts];
+const otherChinese = () =>
+  chineseLiteralsInFolder(srcFolder, (file) =>
+    translatorDataFolders.some((folder) => file.startsWith(folder)),
+  );
+
+describe('texts carried at run time', () => {
+  it('has every reason, toast, service message and other carried text in every language', () => {
+    expect(missingTexts(listed(carriedTexts, 'carried texts'))).toEqual([]);
+  });
+
+  it('knows every Chinese literal of the code as a key, a carried text, a catalogue value or a text never shown', () => {
+    const known = new Set([...runTimeRegistry, ...neverShownLiterals, ...catalogueValueKeys(allPlayers)]);
+    const unknown = otherChinese()
+      .filter(({ key }) => !known.has(key))
+      .map(({ key, at }) => `"${key}" (${at})`);
+    expect(unknown).toEqual([]);
+  });
+
+  it('lists nothing the code no longer holds', () => {
+    const inCode = new Set(otherChinese().map(({ key }) => key));
+    const stale = [...carriedTexts, ...neverShownLiterals].filter((text) => !inCode.has(text));
+    expect(stale).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { countsTexts } from './counts.ts';
 import { archiveTexts } from './archive.ts';
 import { duel2Texts } from './duel2.ts';
 import { loadingTexts } from './loading.ts';
+import { promptsTexts } from './prompts.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -26,4 +27,5 @@ export const featureTexts: TextTable = {
   ...archiveTexts,
   ...duel2Texts,
   ...loadingTexts,
+  ...promptsTexts,
 };

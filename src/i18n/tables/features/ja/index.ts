@@ -12,6 +12,7 @@ import { archiveTexts } from './archive.ts';
 import { duel2Texts } from './duel2.ts';
 import { hintsTexts } from './hints.ts';
 import { loadingTexts } from './loading.ts';
+import { promptsTexts } from './prompts.ts';
 
 // Every feature's Japanese texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -28,4 +29,5 @@ export const featureTexts: TextTable = {
   ...duel2Texts,
   ...hintsTexts,
   ...loadingTexts,
+  ...promptsTexts,
 };
