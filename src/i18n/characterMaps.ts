@@ -2,6 +2,7 @@
 // game's own vocabulary. The browser loads this module only for the traditional-Chinese screens
 // and the search; everything else reaches the maps through traditional.ts.
 
+import { interfacePhrases } from './interfaceWords.ts';
 import { generalCharacterPairs } from './tables/characterTable.ts';
 
 function pairMap(pairs: string): Map<string, string> {
@@ -28,15 +29,25 @@ export const extraTraditionalMap: ReadonlyMap<string, string> = pairMap(
   '无無题題脚腳场場赛賽双雙谜謎杯盃龄齡属屬启啟线線获獲开開览覽录錄' + '复複制製注註志誌周週钟鐘签簽',
 );
 
-/** Traditional → simplified, from the union of both maps; on a clash the later pair wins. */
+/**
+ * Traditional → simplified. Every pair of both maps and of the interface words counts, so that
+ * a traditional character converts back even where the vocabulary map chose another image for
+ * its simplified character (复 gives 複 in the map and 復 in 恢復: both come back as 复). On a
+ * clash the later pair wins.
+ */
 export const reverseTraditionalMap: ReadonlyMap<string, string> = (() => {
-  const union = new Map([...baseTraditionalMap, ...extraTraditionalMap]);
   const reverse = new Map<string, string>();
-  for (const [simplified, traditional] of union) {
-    if (Array.from(simplified).length === 1 && Array.from(traditional).length === 1) {
-      reverse.set(traditional, simplified);
-    }
-  }
+  const add = (simplified: string, traditional: string) => {
+    const from = Array.from(simplified);
+    const to = Array.from(traditional);
+    if (from.length !== to.length) return;
+    to.forEach((char, i) => {
+      if (char !== from[i]) reverse.set(char, from[i] as string);
+    });
+  };
+  for (const [simplified, traditional] of baseTraditionalMap) add(simplified, traditional);
+  for (const [simplified, traditional] of extraTraditionalMap) add(simplified, traditional);
+  for (const [simplified, traditional] of interfacePhrases) add(simplified, traditional);
   return reverse;
 })();
 

@@ -3,6 +3,7 @@
 // letters, digits, punctuation, unknown characters) pass through unchanged.
 
 import type { CharacterMaps } from './characterMaps.ts';
+import { interfacePhrases, ownLiWords } from './interfaceWords.ts';
 
 let maps: CharacterMaps | null = null;
 
@@ -43,4 +44,33 @@ export function toSimplified(text: string): string {
   let result = '';
   for (const char of text) result += reverseTraditionalMap.get(char) ?? char;
   return result;
+}
+
+/**
+ * An interface text in traditional characters: its words of `interfacePhrases` as listed, 里 as
+ * 裡 outside 公里 and 英里, the rest through the maps (which must not see a listed word's result
+ * again: 賽制 keeps its 制).
+ */
+export function toTraditionalText(text: string): string {
+  const words: readonly (readonly [string, string])[] = [
+    ...interfacePhrases,
+    ...ownLiWords.map((word) => [word, toTraditional(word)] as const),
+    ['里', '裡'],
+  ];
+  let result = '';
+  let pending = '';
+  let at = 0;
+  while (at < text.length) {
+    const word = words.find(([simplified]) => text.startsWith(simplified, at));
+    if (word) {
+      result += toTraditional(pending) + word[1];
+      pending = '';
+      at += word[0].length;
+    } else {
+      const char = String.fromCodePoint(text.codePointAt(at) ?? 0);
+      pending += char;
+      at += char.length;
+    }
+  }
+  return result + toTraditional(pending);
 }

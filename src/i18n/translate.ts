@@ -7,7 +7,7 @@ import { catalogueValueText } from './catalogueValues.ts';
 import { ageNoteKey, ageNoteTexts } from './tables/ageNote.ts';
 import { englishTable, layeredLanguages, layersOf } from './languageTables.ts';
 import type { LayeredLanguage } from './tables/types.ts';
-import { toTraditional } from './traditional.ts';
+import { toTraditional, toTraditionalText } from './traditional.ts';
 
 export type { LayeredLanguage } from './tables/types.ts';
 
@@ -110,7 +110,7 @@ function translateEnglish(key: string): string {
 
 export function translate(language: LanguageCode, key: string): string {
   if (language === 'en') return translateEnglish(key);
-  if (language === 'zh-TW') return rewriteBrand(toTraditional(key));
+  if (language === 'zh-TW') return rewriteBrand(toTraditionalText(key));
   if (!isLayered(language)) return rewriteBrand(key);
   const found = lookupLayered(language, key);
   return found ? rewriteBrand(found) : translateEnglish(key);
