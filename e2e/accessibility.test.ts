@@ -23,6 +23,13 @@ describeWithBrowser('accessibility', () => {
       await page.getByRole('button', { name: '开始挑战' }).waitFor();
       found.push(...(await seriousViolations(page, 'home')));
 
+      // The sign-in sheet that a guest's profile button opens.
+      await page.getByRole('button', { name: '我的档案' }).click();
+      await page.locator('.account-sheet').waitFor();
+      found.push(...(await seriousViolations(page, 'sign-in sheet')));
+      await page.getByRole('button', { name: '关闭登录弹窗' }).click();
+      await page.locator('.account-sheet').waitFor({ state: 'detached' });
+
       await page.getByRole('button', { name: '开始挑战' }).click();
       await page.getByRole('combobox').waitFor();
       found.push(...(await seriousViolations(page, 'daily')));
@@ -42,6 +49,16 @@ describeWithBrowser('accessibility', () => {
       await tabs.getByRole('button', { name: /设置/ }).click();
       await page.getByRole('heading', { name: '设置', level: 1 }).waitFor();
       found.push(...(await seriousViolations(page, 'settings')));
+      for (const [row, sheet] of [
+        [/语言/, 'language'],
+        [/外观/, 'appearance'],
+      ] as const) {
+        await page.getByRole('button', { name: row }).click();
+        await page.locator(`.sheet-backdrop[data-sheet='${sheet}']`).waitFor();
+        found.push(...(await seriousViolations(page, `${sheet} sheet`)));
+        await page.keyboard.press('Escape');
+        await page.locator('.sheet-backdrop').waitFor({ state: 'detached' });
+      }
 
       for (const [row, title] of panels) {
         await page.getByRole('button', { name: row }).click();

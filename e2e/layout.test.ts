@@ -53,4 +53,17 @@ describeWithBrowser('layout in the browser', () => {
     },
     browserTimeout,
   );
+
+  it(
+    'writes the version in the about panel lower-case under the capitals of its eyebrow',
+    async () => {
+      const page = await app().newPage();
+      await page.getByRole('navigation', { name: '应用导航' }).getByRole('button', { name: /设置/ }).click();
+      await page.getByRole('button', { name: /^关于/ }).click();
+      const eyebrow = page.getByRole('dialog').locator('.eyebrow');
+      await eyebrow.waitFor();
+      expect(await eyebrow.innerText()).toMatch(/^ABOUT · v\d+\.\d+\.\d+$/);
+    },
+    browserTimeout,
+  );
 });

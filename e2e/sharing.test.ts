@@ -7,6 +7,7 @@ import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { fixRandom, practiceAnswer } from './answers.ts';
+import { seriousViolations } from './axe.ts';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 const NOW = Date.parse('2026-08-11T10:00:00+08:00');
@@ -95,6 +96,7 @@ describeWithBrowser('sharing a result poster', () => {
       await page.getByRole('button', { name: '分享战报' }).click();
       const dialog = page.getByRole('dialog', { name: '分享战报' });
       await dialog.getByRole('button', { name: '切换海报 1/5' }).waitFor();
+      expect(await seriousViolations(page, 'share preview', '.poster-dialog')).toEqual([]);
       const prints: string[] = [];
       for (let design = 1; design <= 5; design += 1) {
         const next = dialog.getByRole('button', { name: `切换海报 ${design}/5` });
@@ -120,6 +122,11 @@ describeWithBrowser('sharing a result poster', () => {
       // Each row: a filter byte and four bytes a pixel (RGBA, 8 bits).
       expect(png.pixels).toBe(1350 * (1 + 1080 * 4));
       await expect.poll(() => dialog.isVisible()).toBe(true);
+
+      // Escape closes the preview and gives the focus back to the button that opened it.
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('分享战报');
     },
     browserTimeout,
   );
