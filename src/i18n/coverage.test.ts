@@ -102,7 +102,7 @@ describe('texts carried at run time', () => {
     const known = new Set([...runTimeRegistry, ...neverShownLiterals, ...catalogueValueKeys(allPlayers)]);
     const unknown = otherChinese()
       .filter(({ key }) => !known.has(key))
-      .map(({ key, at }) => `"${key}" (${at})`);
+      .map(({ key, at }) => `"${key}" (${at}): pass it to t() as a literal, or list it in runtimeKeys.ts`);
     expect(unknown).toEqual([]);
   });
 
