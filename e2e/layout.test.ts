@@ -1,6 +1,43 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { dailyAnswer, firstByName, guess } from './answers.ts';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+
+const languages = ['zh-CN', 'zh-TW', 'en', 'ja', 'ko', 'es', 'fr', 'pt-BR'] as const;
+
+/**
+ * Texts cut or pushed out at the current width: the field's placeholder wider than its room, any
+ * element of `selector` whose content is wider than its box, or that reaches past the window.
+ * Lines meant to end in an ellipsis (`ellipsis`) may be cut.
+ */
+async function cutTexts(page: Page, selector: string, ellipsis: string): Promise<string[]> {
+  return page.evaluate(
+    ({ css, allowed }) => {
+      const cut: string[] = [];
+      for (const element of document.querySelectorAll<HTMLElement>(css)) {
+        if (element.closest(allowed)) continue;
+        const box = element.getBoundingClientRect();
+        if (element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 0.5) {
+          cut.push(`${element.className}: "${element.textContent}"`);
+        }
+      }
+      const field = document.querySelector<HTMLInputElement>('[role=combobox]');
+      if (field && field.value === '') {
+        const style = getComputedStyle(field, '::placeholder');
+        const context = document.createElement('canvas').getContext('2d');
+        if (context) {
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const own = getComputedStyle(field);
+          const room = field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+          if (context.measureText(field.placeholder).width > room)
+            cut.push(`placeholder: "${field.placeholder}"`);
+        }
+      }
+      return cut;
+    },
+    { css: selector, allowed: ellipsis },
+  );
+}
 
 /**
  * Shows the offline banner as the shell does when the phone loses its network (the web build has
@@ -63,6 +100,53 @@ describeWithBrowser('layout in the browser', () => {
       const eyebrow = page.getByRole('dialog').locator('.eyebrow');
       await eyebrow.waitFor();
       expect(await eyebrow.innerText()).toMatch(/^ABOUT · v\d+\.\d+\.\d+$/);
+    },
+    browserTimeout,
+  );
+
+  it(
+    'fits the search rows, the ledger and the answer reveal at 360 px in every language',
+    async () => {
+      const answer = dailyAnswer();
+      const wrong = firstByName(8, [answer.id], true);
+      const cut: string[] = [];
+      for (const language of languages) {
+        const page = await app().newPage({
+          storage: { 'velqua-language-v1': language, 'velqua-search-tip-v2': 'seen' },
+        });
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.locator('.home-start').click();
+        const field = page.getByRole('combobox');
+        await field.waitFor();
+        cut.push(
+          ...(await cutTexts(page, '.player-search *', '.search-candidate-sub')).map(
+            (t) => `${language} ${t}`,
+          ),
+        );
+        await field.fill('Mess');
+        await page.getByRole('option').first().waitFor();
+        cut.push(
+          ...(await cutTexts(page, '.search-candidate *', '.search-candidate-sub')).map(
+            (t) => `${language} ${t}`,
+          ),
+        );
+        await field.fill('');
+        for (const player of wrong) await guess(page, player);
+        await page.locator('.answer-reveal').waitFor();
+        const board = '.answer-reveal *, .guess-row *';
+        cut.push(...(await cutTexts(page, board, '.visually-hidden')).map((t) => `${language} ${t}`));
+        // The hit badge and the names stay on one line.
+        const lines = await page
+          .locator('.guess-row-name b')
+          .evaluateAll((names) =>
+            names.filter(
+              (name) => name.getBoundingClientRect().height > 2 * parseFloat(getComputedStyle(name).fontSize),
+            ),
+          );
+        expect(lines, language).toHaveLength(0);
+        await page.context().close();
+      }
+      expect(cut).toEqual([]);
     },
     browserTimeout,
   );

@@ -14,7 +14,7 @@ export const soloTexts: TextTable = {
   本轮答案: 'La réponse de cette manche',
   分享战报: 'Partager le récap',
   下一位球员: 'Joueur suivant',
-  '输入球员、俱乐部、联赛或国家…': 'Un joueur, un club, un championnat, un pays…',
+  '输入球员、俱乐部、联赛或国家…': 'Joueur, club, championnat ou pays…',
   '中文、英文与常用别名都可以': 'Chinois, anglais et surnoms courants acceptés',
   剩余机会: 'Essais restants',
   猜测反馈: 'Indices de vos essais',
