@@ -64,6 +64,7 @@ export const carriedTexts: readonly string[] = [
   '网络连接中断，请稍后再试',
   '对手已离开，重赛邀请已撤回',
   '对局已关闭，已返回大厅',
+  '内容加载失败，请检查网络后重试。',
   // Placeholders handed to the search box.
   '输入球员、俱乐部、联赛或国家…',
   '输入球员姓名、别名或国家…',
