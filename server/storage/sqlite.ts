@@ -1,8 +1,8 @@
-// SQLite for Kysely without ever blocking the event loop on a lock for more than a few
-// milliseconds. better-sqlite3 is synchronous, so a long busy timeout would stall every request
-// of the process while another process holds the write lock; instead SQLite waits only a few
-// milliseconds per call and a refused statement is tried again after yielding to the event loop,
-// up to a budget, then fails (and the caller answers 503).
+// SQLite for Kysely without ever blocking the event loop on a lock. better-sqlite3 is
+// synchronous, so its busy timeout would stall every request of the process while another
+// process holds the write lock (and, with several workers on one file, each would stall the
+// others in turn); instead SQLite never waits and a refused statement is tried again after
+// yielding to the event loop, up to a budget, then fails (and the caller answers 503).
 // Plain reads go to a second connection of their own: in WAL mode they never wait for a writer,
 // so polls and health keep answering while writes queue for the lock.
 
@@ -22,8 +22,6 @@ import {
 const MAX_CACHED_STATEMENTS = 500;
 /** How long a statement keeps trying while the database is locked by someone else. */
 export const SQLITE_LOCK_BUDGET_MS = 750;
-/** How long SQLite may wait for a lock inside one call, blocking the event loop. */
-const BLOCKING_WAIT_MS = 3;
 
 function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -34,11 +32,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/**
- * Runs a synchronous statement, pausing (never blocking for long) while the database is locked:
- * SQLite itself waits a few milliseconds (the connection's short busy timeout), then the event
- * loop gets its turn before the next try.
- */
+/** Runs a synchronous statement, pausing (never blocking) while the database is locked. */
 async function whileLocked<T>(work: () => T, deadline: number): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -217,9 +211,7 @@ export interface SqliteConnections {
 }
 
 export function nonBlockingSqliteDialect(connections: SqliteConnections): Dialect {
-  for (const database of [connections.writer, connections.reader]) {
-    database?.pragma(`busy_timeout = ${BLOCKING_WAIT_MS}`);
-  }
+  for (const database of [connections.writer, connections.reader]) database?.pragma('busy_timeout = 0');
   return {
     createAdapter: () => new SqliteAdapter(),
     createDriver: () =>
