@@ -5,6 +5,7 @@ import type { Player } from '../src/catalogue/player.ts';
 import { dailyPickOn } from '../src/solo/puzzles.ts';
 import { completeStats } from '../src/solo/stats.ts';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
+import { seriousViolations } from './axe.ts';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
 
 const DAY = '2026-08-11';
@@ -50,6 +51,7 @@ describeWithBrowser('the archive of missed days in the browser', () => {
       const replay = page.getByRole('region', { name: '赛后复盘' });
       expect(await replay.getByText(`剩余 ${easyPool.length} 名可能球员`, { exact: true }).count()).toBe(1);
       expect(await replay.getByText('剩余 1 名可能球员', { exact: true }).count()).toBe(1);
+      expect(await seriousViolations(page, 'archive round with its replay')).toEqual([]);
 
       // The list marks the day won; home shows the streak as it was; today's round is as left.
       await page.getByRole('button', { name: '返回首页' }).click();
@@ -65,13 +67,28 @@ describeWithBrowser('the archive of missed days in the browser', () => {
   );
 
   it(
-    'opens the list with a notice for a day outside the archive, from where a day opens',
+    'opens the list with a notice for a day outside the archive, from where a day opens and restores',
     async () => {
-      const page = await app().newPage({ path: '/?archive=2099-01-01' });
+      const page = await app().newPage({
+        path: '/?archive=2099-01-01',
+        storage: { 'velqua-theme-v2': JSON.stringify('dark') },
+      });
       await page.getByRole('status').filter({ hasText: '这一天不在往期挑战里' }).waitFor();
+      expect(await seriousViolations(page, 'archive list')).toEqual([]);
       await page.getByRole('button', { name: /^#1 · / }).click();
       await page.getByText('ARCHIVE · #1', { exact: true }).waitFor();
       expect(new URL(page.url()).searchParams.get('archive')).toBe('2026-07-28');
+
+      // An open round comes back after a reload.
+      const answer = dailyPickOn(easyPool, 'easy', '2026-07-28');
+      const [wrong] = firstByName(1, [answer?.id ?? '']);
+      if (!wrong) throw new Error('No player to guess wrong');
+      await guess(page, wrong);
+      await page.locator('.guess-row').first().waitFor();
+      await page.reload();
+      await page.getByText('再靠近一点。').waitFor();
+      expect(await page.locator('.guess-row').count()).toBe(1);
+      expect(await page.locator('.board-title .eyebrow').textContent()).toBe('ARCHIVE · #1');
     },
     browserTimeout,
   );
