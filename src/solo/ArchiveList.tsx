@@ -51,8 +51,8 @@ export function ArchiveList({ days, tally, refused, onOpenDay, onBack }: Archive
           <span className="eyebrow">ARCHIVE</span>
           <h1 id="archive-title">{t('往期挑战')}</h1>
         </div>
-        <span className="board-count numeral" aria-label={`${t('已补玩')} ${tally.played}`}>
-          {tally.played}
+        <span className="board-count numeral" aria-label={`${t('已补玩')} ${tally.played} / ${days.length}`}>
+          {tally.played}/{days.length}
         </span>
       </header>
 
