@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { easyPool } from '../src/catalogue/catalogue.ts';
 import type { Player } from '../src/catalogue/player.ts';
+import { archiveDates } from '../src/solo/archive.ts';
 import { dailyPickOn } from '../src/solo/puzzles.ts';
 import { completeStats } from '../src/solo/stats.ts';
 import { dailyAnswer, firstByName, guess } from './answers.ts';
@@ -58,6 +59,10 @@ describeWithBrowser('the archive of missed days in the browser', () => {
       await page.getByRole('button', { name: new RegExp(`^#15 · .* · 猜中 1/8$`) }).waitFor();
       await page.getByRole('button', { name: '返回首页' }).click();
       await page.getByRole('group', { name: '本周 0 / 7。连续 2 天' }).waitFor();
+      const shortcuts = page.getByRole('navigation', { name: '快速开始' });
+      await shortcuts.getByRole('button', { name: /往期挑战/ }).click();
+      await page.getByLabel(`已补玩 1 / ${archiveDates(Date.now()).length}`).waitFor();
+      await page.getByRole('button', { name: '返回首页' }).click();
       await page.getByRole('button', { name: '开始挑战' }).click();
       await page.getByText('再靠近一点。').waitFor();
       expect(await page.locator('.guess-row').count()).toBe(1);
