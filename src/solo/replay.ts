@@ -106,16 +106,20 @@ export function replayRound(
   const coder = new RowCoder();
   let candidates: readonly Player[] = pool;
   const steps: ReplayStep[] = [];
+  // A step that left the candidates as they were has the same best guess as the one before.
+  let judged: { candidates: readonly Player[]; best: BestGuess | undefined } | undefined;
   for (const [index, result] of guesses.entries()) {
-    const best =
-      index === 0 && evaluate === evaluateGuess
-        ? opening(pool, coder)
-        : bestGuess(pool, candidates, coder, evaluate);
+    let best: BestGuess | undefined;
+    if (judged?.candidates === candidates) best = judged.best;
+    else if (index === 0 && evaluate === evaluateGuess) best = opening(pool, coder);
+    else best = bestGuess(pool, candidates, coder, evaluate);
+    judged = { candidates, best };
     const guess = findPlayer(result.playerId);
     // A guess of a player the catalogue no longer holds tells nothing that can be replayed.
     if (guess) {
       const told = coder.code(result);
-      candidates = candidates.filter((candidate) => coder.code(evaluate(guess, candidate)) === told);
+      const left = candidates.filter((candidate) => coder.code(evaluate(guess, candidate)) === told);
+      if (left.length !== candidates.length) candidates = left;
     }
     steps.push({ playerId: result.playerId, remaining: candidates.length, best });
   }
