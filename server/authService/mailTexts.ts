@@ -30,6 +30,7 @@ export const authServiceTextKeys = [
   '链接无效或已过期，请重新申请重置密码。',
   '密码已更新，请回到应用重新登录。',
   '返回球迷局',
+  '账号服务暂时不可用，请稍后重试。',
 ] as const;
 
 export type AuthServiceText = (typeof authServiceTextKeys)[number];

@@ -156,8 +156,20 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     context.log(
       `Auth service ${unavailable ? 'unavailable' : 'failure'} on ${request.url}: ${String(error)}`,
     );
+    const status = unavailable ? 503 : 500;
+    // The reset page is a browser form: it answers with a page, not JSON.
+    if (request.routeOptions.url?.endsWith('/reset')) {
+      const fields = { ...(request.query as object), ...(request.body as object) } as { lang?: unknown };
+      const page = resetDonePage(
+        context.siteName,
+        languageOf(request, typeof fields.lang === 'string' ? fields.lang : undefined),
+        authServiceMessages.serviceUnavailable,
+        redirects.resolve(undefined),
+      );
+      return html(reply, status, page);
+    }
     return reply
-      .code(unavailable ? 503 : 500)
+      .code(status)
       .send({ code: 'unexpected_failure', message: authServiceMessages.serviceUnavailable });
   });
 

@@ -87,5 +87,20 @@ describe('the auth service without its storage or mail', () => {
     }
     const gateway = createAuthGateway({ url: `${service.base}/auth/v1`, publicKey: TEST_PUBLIC_KEY });
     expect(await gateway.signIn(email, password)).toEqual({ error: SERVICE_UNAVAILABLE });
+
+    // The reset page is a browser form: it says so on a page of its own.
+    const page = await fetch(`${service.base}/auth/v1/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: 'a-link',
+        password: 'new password',
+        confirm: 'new password',
+        lang: 'en',
+      }),
+    });
+    expect(page.status).toBe(503);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('The account service is unavailable right now.');
   });
 });
