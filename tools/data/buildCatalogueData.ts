@@ -262,7 +262,15 @@ const otherNationRows = [
   }),
 ];
 
-const latinFixes: Readonly<Record<string, string>> = { 'Benjamin Sesko': 'Benjamin Šeško' };
+/** Names the Transfermarkt table writes without their letters, spelled as the players write them. */
+const latinFixes: Readonly<Record<string, string>> = {
+  'Benjamin Sesko': 'Benjamin Šeško',
+  'Luka Vuskovic': 'Luka Vušković',
+  'Josip Stanisic': 'Josip Stanišić',
+  'Djordje Petrovic': 'Djordje Petrović',
+  'Ermedin Demirovic': 'Ermedin Demirović',
+  'Albert Gudmundsson': 'Albert Guðmundsson',
+};
 
 const otherStarRows = [
   ...otherStarPicks.map(([id, club, position]) => {
@@ -336,7 +344,7 @@ const marketRows: MarketRow[] = [...tm.values()]
     return [
       {
         transfermarktId: row.id,
-        name: row.name,
+        name: latinFixes[row.name] ?? row.name,
         zhName: person.zhName,
         club,
         league,

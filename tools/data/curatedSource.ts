@@ -365,7 +365,7 @@ export const curatedSource: readonly CuratedSource[] = [
   {
     id: 'julian-alvarez',
     who: 576024,
-    latinName: 'Julián Alvarez',
+    latinName: 'Julián Álvarez',
     shortZhName: '阿尔瓦雷斯',
     aliases: '阿尔瓦雷斯 小蜘蛛 Julian Alvarez',
   },

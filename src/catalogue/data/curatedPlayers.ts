@@ -52,7 +52,7 @@ export const curatedPlayers: readonly CuratedRow[] = [
   ['manuel-neuer', 'Manuel Neuer', '诺伊尔', '诺伊尔 Neuer', '拜仁慕尼黑', '德甲', '德国', '🇩🇪', 'UEFA', 40, '门将', '门将', 2, 1, true],
   ['antonio-rudiger', 'Antonio Rüdiger', '吕迪格', '吕迪格 Rudiger', '皇家马德里', '西甲', '德国', '🇩🇪', 'UEFA', 33, '中后卫', '后卫', 2, 0, true],
   ['lautaro-martinez', 'Lautaro Martínez', '劳塔罗', '劳塔罗 Lautaro', '国际米兰', '意甲', '阿根廷', '🇦🇷', 'CONMEBOL', 29, '中锋', '前锋', 0, 1, true],
-  ['julian-alvarez', 'Julián Alvarez', '阿尔瓦雷斯', '阿尔瓦雷斯 小蜘蛛 Julian Alvarez', '马德里竞技', '西甲', '阿根廷', '🇦🇷', 'CONMEBOL', 26, '中锋/影锋', '前锋', 1, 1, true],
+  ['julian-alvarez', 'Julián Álvarez', '阿尔瓦雷斯', '阿尔瓦雷斯 小蜘蛛 Julian Alvarez', '马德里竞技', '西甲', '阿根廷', '🇦🇷', 'CONMEBOL', 26, '中锋/影锋', '前锋', 1, 1, true],
   ['emiliano-martinez', 'Emiliano Martínez', '大马丁', '大马丁 Dibu Emi', '阿斯顿维拉', '英超', '阿根廷', '🇦🇷', 'CONMEBOL', 34, '门将', '门将', 0, 1, true],
   ['enzo-fernandez', 'Enzo Fernández', '恩佐', '恩佐 Enzo', '切尔西', '英超', '阿根廷', '🇦🇷', 'CONMEBOL', 25, '中场', '中场', 0, 1, true],
   ['alexis-mac-allister', 'Alexis Mac Allister', '麦卡利斯特', '麦卡利斯特 麦卡 MacAllister', '利物浦', '英超', '阿根廷', '🇦🇷', 'CONMEBOL', 27, '中场', '中场', 0, 1, true],
