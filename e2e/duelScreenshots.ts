@@ -28,8 +28,8 @@ import {
 
 /** Leaves the screen's transitions time to settle. */
 const SETTLE_MS = 900;
-/** The victory celebration covers the winner's screen this long. */
-const VICTORY_MS = 6600;
+/** The victory banner stays this long (a little over its two seconds). */
+const VICTORY_MS = 2300;
 
 function inEnglishDark(fan: Fan): Fan {
   return { ...fan, storage: { ...fan.storage, [languageStoreKey]: 'en', [THEME_KEY]: '"dark"' } };
@@ -138,6 +138,8 @@ export async function writeDuelScreenshots(folder: string): Promise<string[]> {
   const app = await startDuelApp();
   const written: string[] = [];
   const shoot = async (name: string, page: Page) => {
+    // A full-page picture from the top, so the sticky scoreboard sits in its place.
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.waitForTimeout(SETTLE_MS);
     const file = path.join(folder, `duel-${name}.png`);
     await page.screenshot({ path: file, fullPage: true });
