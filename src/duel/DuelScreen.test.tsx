@@ -145,6 +145,17 @@ describe('duel lobby', () => {
   });
 });
 
+describe('after an opponent left', () => {
+  it('shows the rematch as impossible once the opponent left after full time', async () => {
+    await showRoom({
+      room: { phase: 'match_end', roundEndedAt: 5000, matchWinner: 'host', guest: { connected: false } },
+    });
+    fireEvent.click(button('返回结果'));
+    expect(button('对手已离开房间').disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: '再来一场' })).toBeNull();
+  });
+});
+
 describe('waiting room', () => {
   it.each<[string, RoomOverrides, boolean, string[]]>([
     ['the host while the guest is not ready', { host: { ready: true } }, false, ['等待双方准备']],

@@ -33,7 +33,13 @@ function Headline({ room, kind }: { room: RoomState; kind: ResultKind }) {
   }
 }
 
+/** The opponent left after the final whistle: nobody is there to play again. */
+function opponentGone(room: RoomState): boolean {
+  return opponentSeat(room)?.connected === false;
+}
+
 function rematchLabel(t: (key: string) => string, room: RoomState): string {
+  if (opponentGone(room)) return t('对手已离开房间');
   if (viewerSeat(room)?.rematch) return t('已发出重赛邀请');
   return opponentSeat(room)?.rematch ? t('接受重赛') : t('再来一场');
 }
@@ -80,7 +86,7 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
           <button
             type="button"
             className="duel-primary"
-            disabled={!!seat?.rematch || state.busy}
+            disabled={!!seat?.rematch || state.busy || opponentGone(room)}
             onClick={() => void duel.sendAction('rematch')}
           >
             {rematchLabel(t, room)}
