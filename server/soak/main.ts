@@ -187,6 +187,10 @@ async function main(): Promise<void> {
   } else if (database.startsWith('postgres://') || database.startsWith('postgresql://'))
     databaseUrl = database;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-soak-'));
+  const cleanUp = () => {
+    postgres?.dispose();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const server = await startServer(
     {
       DATA_DIR: dataDir,
@@ -198,7 +202,10 @@ async function main(): Promise<void> {
       ROOM_PENALTY_SECONDS: process.env.ROOM_PENALTY_SECONDS ?? '5',
     },
     { compiled: true },
-  );
+  ).catch((error: unknown) => {
+    cleanUp();
+    throw error;
+  });
   const { easyPool } = await import('../../src/catalogue/catalogue.ts');
   const playerIds = easyPool.map((player) => player.id);
   const startedAt = Date.now();
@@ -260,8 +267,7 @@ async function main(): Promise<void> {
   const pids = [server.child.pid as number, ...childPids(server.child.pid as number)];
   const rssNow = pids.map((pid) => `${rssMb(pid).toFixed(0)}`).join(' / ');
   await server.stop();
-  postgres?.dispose();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  cleanUp();
 
   const sum = (pick: (report: ClientReport) => number) =>
     results.reduce((total, report) => total + pick(report), 0);
