@@ -59,6 +59,7 @@ async function supervise(settings: ServerSettings): Promise<void> {
   let announced = false;
   const startedAt = new Map<number, number>();
   const fork = () => {
+    if (stopping) return;
     const worker = cluster.fork();
     startedAt.set(worker.id, Date.now());
   };
@@ -80,7 +81,10 @@ async function supervise(settings: ServerSettings): Promise<void> {
       process.exit(code || 1);
     }
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      const left = Object.values(cluster.workers ?? {}).filter(
+        (other) => other && other !== worker && !other.isDead(),
+      );
+      if (left.length === 0) process.exit(0);
       return;
     }
     const quick = Date.now() - (startedAt.get(worker.id) ?? 0) < QUICK_EXIT_MS;
