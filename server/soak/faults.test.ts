@@ -96,6 +96,7 @@ describe.runIf(throwawayPostgresAvailable())('PostgreSQL restarted under load', 
     const file = (sentIn: keyof typeof answers, what: string) =>
       answers[sentIn].set(what, (answers[sentIn].get(what) ?? 0) + 1);
     let running = true;
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const loads = matches.flatMap((match) =>
       (['host', 'guest'] as const).map(async (side) => {
         while (running) {
@@ -116,10 +117,11 @@ describe.runIf(throwawayPostgresAvailable())('PostgreSQL restarted under load', 
             sentIn === 'up' && state !== 'up' ? 'down' : sentIn,
             `${reply.status} ${String(reply.body.error ?? '')}`.trim(),
           );
+          // About fifty requests a second per seat: load enough, without starving suites beside it.
+          await sleep(20);
         }
       }),
     );
-    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const seen = async (sentIn: 'down' | 'back', what: string) => {
       while (!answers[sentIn].has(what)) {
         if (server.child.exitCode !== null) throw new Error(`the server exited:\n${server.output()}`);
