@@ -3,7 +3,7 @@
 // for their own Latin name lists first (so typing the name and pressing Enter guesses them).
 
 import type { BrowserContext, Page } from 'playwright-core';
-import { easyPool } from '../src/catalogue/catalogue.ts';
+import { dailySchedule, easyPool } from '../src/catalogue/catalogue.ts';
 import type { Player } from '../src/catalogue/player.ts';
 import { searchPlayers } from '../src/catalogue/search.ts';
 import { dailyPick, practicePick } from '../src/solo/puzzles.ts';
@@ -12,7 +12,7 @@ import { dailyPick, practicePick } from '../src/solo/puzzles.ts';
 export const FIXED_RANDOM = 0.5;
 
 export function dailyAnswer(now: number = Date.now()): Player {
-  const answer = dailyPick(easyPool, 'easy', now);
+  const answer = dailyPick(easyPool, 'easy', now, dailySchedule);
   if (!answer) throw new Error('The easy pool is empty');
   return answer;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { easyPool } from '../src/catalogue/catalogue.ts';
+import { dailySchedule, easyPool } from '../src/catalogue/catalogue.ts';
 import type { Player } from '../src/catalogue/player.ts';
 import { archiveDates } from '../src/solo/archive.ts';
 import { dailyPickOn } from '../src/solo/puzzles.ts';
@@ -30,7 +30,7 @@ describeWithBrowser('the archive of missed days in the browser', () => {
   it(
     "opens /?archive=2026-08-11, wins it with that day's answer, and leaves today's round and the streak alone",
     async () => {
-      const answer = dailyPickOn(easyPool, 'easy', DAY);
+      const answer = dailyPickOn(easyPool, 'easy', DAY, dailySchedule);
       if (!answer) throw new Error('The easy pool is empty');
       const [wrong] = firstByName(1, [dailyAnswer().id, answer.id]);
       if (!wrong) throw new Error('No player to guess wrong');
@@ -85,7 +85,7 @@ describeWithBrowser('the archive of missed days in the browser', () => {
       expect(new URL(page.url()).searchParams.get('archive')).toBe('2026-07-28');
 
       // An open round comes back after a reload.
-      const answer = dailyPickOn(easyPool, 'easy', '2026-07-28');
+      const answer = dailyPickOn(easyPool, 'easy', '2026-07-28', dailySchedule);
       const [wrong] = firstByName(1, [answer?.id ?? '']);
       if (!wrong) throw new Error('No player to guess wrong');
       await guess(page, wrong);

@@ -12,6 +12,7 @@ import type { LocalStore } from '../platform/store.ts';
 import type { ColorScheme, PageAddress } from '../platform/webView.ts';
 import { ARCHIVE_PARAM, archiveTally, isArchiveDate } from '../solo/archive.ts';
 import { readArchiveDays } from '../solo/archiveRecords.ts';
+import type { PinnedAnswers } from '../solo/puzzles.ts';
 import { SoloRoundController } from '../solo/roundController.ts';
 import {
   completeStats,
@@ -77,6 +78,8 @@ export interface AppControllerDeps {
   readonly catalogue: {
     pool(name: PoolName): readonly Player[];
     findPlayer(id: string): Player | undefined;
+    /** The daily answers pinned by date; none pinned when absent. */
+    schedule?(): PinnedAnswers | undefined;
   };
   readonly rooms: ControllerRoomService;
   readonly updates: UpdateStatusAccess;
@@ -121,6 +124,7 @@ export class AppController {
       random: deps.random,
       pool: (name) => deps.catalogue.pool(name),
       findPlayer: (id) => deps.catalogue.findPlayer(id),
+      schedule: () => deps.catalogue.schedule?.(),
       getStats: () => this.state.stats,
       saveStats: (stats) => this.saveStats(stats),
       sendAccountStat: (entry) => this.sendAccountStat(entry),
@@ -288,6 +292,7 @@ export class AppController {
       this.deps.catalogue.pool(poolName),
       poolName,
       this.deps.now(),
+      this.deps.catalogue.schedule?.(),
     );
     this.set({ archiveDays: days, archiveTally: archiveTally(days) });
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppEvents } from '../platform/events.ts';
 import { createFakeBridge } from '../testing/fakeBridge.ts';
 import { memoryStore } from '../platform/store.ts';
-import { dailyPickOn } from '../solo/puzzles.ts';
+import { dailyPickOn, hashedPick, type PinnedAnswers } from '../solo/puzzles.ts';
 import { completeStats } from '../solo/stats.ts';
 import { testPlayer } from '../testing/players.ts';
 import { AppController } from './AppController.ts';
@@ -12,7 +12,11 @@ const players = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].map((id, n) =
 );
 const find = (id: string) => players.find((player) => player.id === id);
 
-function setup(href = 'https://tallivo.example/', stored: Record<string, string> = {}) {
+function setup(
+  href = 'https://tallivo.example/',
+  stored: Record<string, string> = {},
+  schedule?: PinnedAnswers,
+) {
   const store = memoryStore(stored);
   const bridge = createFakeBridge();
   let current = href;
@@ -21,7 +25,7 @@ function setup(href = 'https://tallivo.example/', stored: Record<string, string>
     events: createAppEvents(),
     now: () => Date.now(),
     random: () => 0.5,
-    catalogue: { pool: () => players, findPlayer: find },
+    catalogue: { pool: () => players, findPlayer: find, schedule: () => schedule },
     rooms: {
       fetchLeaderboards: vi.fn(),
       fetchRankedStanding: vi.fn(),
@@ -136,5 +140,18 @@ describe('the archive of missed days', () => {
       state: 'open',
       guesses: 1,
     });
+  });
+
+  it('poses the pinned answers of the schedule, today and in the archive, where the hash would differ', () => {
+    const other = (date: string) =>
+      players.find((p) => p.id !== hashedPick(players, 'easy', date)?.id)?.id ?? '';
+    const schedule = {
+      pool: 'easy',
+      answers: { '2026-08-11': other('2026-08-11'), '2026-08-12': other('2026-08-12') },
+    };
+    const { controller } = setup('https://tallivo.example/?archive=2026-08-11', {}, schedule);
+    expect(controller.getState().round.answerId).toBe(schedule.answers['2026-08-11']);
+    controller.switchMode('daily');
+    expect(controller.getState().round.answerId).toBe(schedule.answers['2026-08-12']);
   });
 });

@@ -72,6 +72,7 @@ function deferredShareFlows(controller: AppController): ShareFlows {
 const catalogue = {
   pool: (name: string) => catalogueFeature.current()?.poolOf(name) ?? [],
   findPlayer: (id: string) => catalogueFeature.current()?.findPlayer(id),
+  schedule: () => catalogueFeature.current()?.dailySchedule,
 };
 
 const modesOnCatalogue: readonly Mode[] = ['daily', 'practice', 'archive'];

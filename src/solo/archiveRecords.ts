@@ -4,7 +4,7 @@
 import type { Player } from '../catalogue/player.ts';
 import type { LocalStore } from '../platform/store.ts';
 import { archiveDays, archiveRecordKey, type ArchiveDay } from './archive.ts';
-import { dailyPickOn } from './puzzles.ts';
+import { dailyPickOn, type PinnedAnswers } from './puzzles.ts';
 import { parseDailyRecord } from './roundController.ts';
 import { readStored } from './storage.ts';
 
@@ -13,9 +13,10 @@ export function readArchiveDays(
   pool: readonly Player[],
   poolName: string,
   now: number,
+  schedule?: PinnedAnswers,
 ): ArchiveDay[] {
   return archiveDays(now, (date) => {
     const record = parseDailyRecord(readStored<unknown>(archiveRecordKey(date, poolName), undefined, store));
-    return record && record.answerId === dailyPickOn(pool, poolName, date)?.id ? record : undefined;
+    return record && record.answerId === dailyPickOn(pool, poolName, date, schedule)?.id ? record : undefined;
   });
 }

@@ -2,7 +2,6 @@
 // the same player on the same day without asking a server.
 
 import type { Player } from '../catalogue/player.ts';
-import pinnedSchedule from './dailySchedule.json' with { type: 'json' };
 
 const SEED_PREFIX = 'velqua:';
 const FNV_OFFSET_BASIS = 2166136261;
@@ -50,6 +49,9 @@ export interface PinnedAnswers {
   readonly answers: Readonly<Record<string, string>>;
 }
 
+/** No pinned answers: every date is hashed. */
+export const NO_PINNED_ANSWERS: PinnedAnswers = { pool: '', answers: {} };
+
 /**
  * The daily answer of a Shanghai date: the scheduled player when the schedule of this pool names
  * one of the pool's players for the date, else the hash rule.
@@ -58,7 +60,7 @@ export function dailyPickOn(
   pool: readonly Player[],
   poolName: string,
   date: string,
-  schedule: PinnedAnswers = pinnedSchedule,
+  schedule: PinnedAnswers = NO_PINNED_ANSWERS,
 ): Player | undefined {
   const pinned = schedule.pool === poolName ? schedule.answers[date] : undefined;
   if (pinned !== undefined) {
@@ -72,7 +74,7 @@ export function dailyPick(
   pool: readonly Player[],
   poolName: string,
   instant: number = Date.now(),
-  schedule: PinnedAnswers = pinnedSchedule,
+  schedule: PinnedAnswers = NO_PINNED_ANSWERS,
 ): Player | undefined {
   return dailyPickOn(pool, poolName, dateKey(instant), schedule);
 }

@@ -6,7 +6,15 @@ import type { Player, PoolName } from '../catalogue/player.ts';
 import type { LocalStore } from '../platform/store.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
 import { archiveRecordKey, isArchiveDate } from './archive.ts';
-import { dailyPick, dailyPickOn, dateKey, dayNumber, practicePick } from './puzzles.ts';
+import {
+  dailyPick,
+  dailyPickOn,
+  dateKey,
+  dayNumber,
+  NO_PINNED_ANSWERS,
+  practicePick,
+  type PinnedAnswers,
+} from './puzzles.ts';
 import {
   DAILY_LABEL_PREFIX,
   MAX_GUESSES,
@@ -37,6 +45,8 @@ export interface SoloRoundDeps {
   readonly random: () => number;
   readonly pool: (name: PoolName) => readonly Player[];
   readonly findPlayer: (id: string) => Player | undefined;
+  /** The daily answers pinned by date; none pinned when absent. */
+  readonly schedule?: () => PinnedAnswers | undefined;
   /** The statistics shown now (guest or account). */
   readonly getStats: () => LocalStats;
   /** Shows the new statistics and writes them under the active statistics key. */
@@ -82,7 +92,7 @@ export class SoloRoundController {
     poolName: PoolName = 'easy',
   ) {
     // At start-up the round holds today's daily answer, so the first practice puzzle differs from it.
-    const answer = dailyPick(deps.pool(poolName), poolName, deps.now());
+    const answer = dailyPick(deps.pool(poolName), poolName, deps.now(), this.pinned());
     this.state = {
       mode: 'daily',
       archiveDate: '',
@@ -92,6 +102,10 @@ export class SoloRoundController {
       finished: false,
       won: false,
     };
+  }
+
+  private pinned(): PinnedAnswers {
+    return this.deps.schedule?.() ?? NO_PINNED_ANSWERS;
   }
 
   getState(): SoloRoundState {
@@ -120,7 +134,7 @@ export class SoloRoundController {
     const now = this.deps.now();
     if (mode === 'archive' && !isArchiveDate(archiveDate, now)) return;
     const date = mode === 'archive' ? archiveDate : dateKey(now);
-    const answer = dailyPickOn(pool, poolName, date);
+    const answer = dailyPickOn(pool, poolName, date, this.pinned());
     const answerId = answer?.id ?? '';
     const key = mode === 'archive' ? archiveRecordKey(date, poolName) : dailyRecordKey(date, poolName);
     const record = parseDailyRecord(readStored<unknown>(key, undefined, this.deps.store));
