@@ -58,7 +58,7 @@ describeWithBrowser('the archive of missed days in the browser', () => {
       await page.getByRole('button', { name: '返回首页' }).click();
       await page.getByRole('button', { name: new RegExp(`^#15 · .* · 猜中 1/8$`) }).waitFor();
       await page.getByRole('button', { name: '返回首页' }).click();
-      await page.getByRole('group', { name: '本周 0 / 7。连续 2 天' }).waitFor();
+      await page.getByRole('group', { name: '本周 0 / 7 · 连续 2 天' }).waitFor();
       const shortcuts = page.getByRole('navigation', { name: '快速开始' });
       await shortcuts.getByRole('button', { name: /往期挑战/ }).click();
       await page.getByLabel(`已补玩 1 / ${archiveDates(Date.now()).length}`).waitFor();

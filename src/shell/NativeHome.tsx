@@ -23,7 +23,7 @@ export interface NativeHomeProps {
 export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: NativeHomeProps) {
   const { t } = useLanguage();
   const week = weekFigure(stats.history);
-  const weekLabel = `${t('本周')} ${week} / 7。${t('连续')} ${countText(stats.streak, '天', t)}`;
+  const weekLabel = `${t('本周')} ${week} / 7 · ${t('连续')} ${countText(stats.streak, '天', t)}`;
   return (
     <section className="native-home" aria-label={t('首页')}>
       <header className="home-header">

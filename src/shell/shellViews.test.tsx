@@ -63,7 +63,7 @@ describe('home screen', () => {
     withLanguage(
       <NativeHome stats={stats} onSelectMode={vi.fn()} onOpenRules={vi.fn()} onOpenProfile={vi.fn()} />,
     );
-    expect(screen.getByRole('group', { name: '本周 3 / 7。连续 2 天' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: '本周 3 / 7 · 连续 2 天' })).toBeTruthy();
     expect(document.querySelectorAll('.week-marks .is-complete')).toHaveLength(3);
   });
 });
