@@ -1,3 +1,4 @@
+import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import { AccountSettingsTab } from './AccountSettingsTab.tsx';
@@ -55,9 +56,7 @@ export function AccountStep({ state, controller, stats }: StepProps & { readonly
             </div>
             <div>
               <dt>{t('当前连胜')}</dt>
-              <dd>
-                {stats.streak} {t('场')}
-              </dd>
+              <dd>{countText(stats.streak, '场', t)}</dd>
             </div>
           </dl>
           {state.invitation && (

@@ -101,11 +101,7 @@ function StatsSections({ stats }: { stats: LocalStats }) {
                     </small>
                   </span>
                   <span className="history-guesses numeral">
-                    {entry.guesses === 1
-                      ? t('1 猜')
-                      : entry.guesses > 0
-                        ? `${entry.guesses} ${t('猜')}`
-                        : 'BO'}
+                    {entry.guesses > 0 ? countText(entry.guesses, '猜', t) : 'BO'}
                   </span>
                 </li>
               );
@@ -132,7 +128,7 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
         <b>{entry.name}</b>
         <small>
           {rankText(entry.rank, t)}
-          {board !== 'rank' && ` · ${t('胜率')} ${entry.winRate}% · ${entry.matches} ${t('场')}`}
+          {board !== 'rank' && ` · ${t('胜率')} ${entry.winRate}% · ${countText(entry.matches, '场', t)}`}
         </small>
       </span>
       <span className="leader-value numeral">{right}</span>
@@ -150,7 +146,7 @@ function OwnLine({ own }: { own: OwnStanding }) {
       <span className="leader-text">
         <b>{own.name}</b>
         <small>
-          {badgeStatus(profile, t)} · {profile.streak} {t('连胜')}
+          {badgeStatus(profile, t)} · {countText(profile.streak, '连胜', t)}
         </small>
       </span>
       <span className="leader-value numeral">{profile.rating} RP</span>

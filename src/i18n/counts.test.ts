@@ -10,6 +10,8 @@ describe('countText', () => {
     ['en', 3, '猜', '3 guesses'],
     ['fr', 1, '连胜', '1 victoire d’affilée'],
     ['fr', 4, '连胜', '4 victoires d’affilée'],
+    ['es', 1, '场', '1 partida'],
+    ['en', 1, '名球员', '1 player'],
     ['zh-CN', 1, '天', '1 天'],
     ['zh-TW', 1, '连胜', '1 連勝'],
   ] as const)('%s, %i %s → %s', (language, count, unit, text) => {

@@ -82,9 +82,8 @@ export const carriedTexts: readonly string[] = [
   ...storeItems.flatMap((item) => [item.requirement, item.name, item.note]),
   '排位对战',
   '休闲匹配',
-  // Unit words after a count.
-  '天',
-  '连胜',
+  // Unit words after a count (countText passes them on).
+  ...singularUnits,
 ];
 
 /**

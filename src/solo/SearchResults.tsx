@@ -2,6 +2,7 @@ import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import type { KeyboardEvent } from 'react';
 import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
+import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { ListPlacement } from './listPlacement.ts';
 import { CandidateList } from './CandidateList.tsx';
@@ -76,9 +77,7 @@ export function SearchResults({
                 >
                   <span aria-hidden="true">{country.flag}</span>
                   <span className="search-group-name">{localizeDataValue(country.name, language)}</span>
-                  <span className="search-group-count">
-                    {country.playerCount} {t('名球员')}
-                  </span>
+                  <span className="search-group-count">{countText(country.playerCount, '名球员', t)}</span>
                 </button>
               ))}
             </div>
@@ -100,9 +99,7 @@ export function SearchResults({
                 >
                   <span aria-hidden="true">⚽</span>
                   <span className="search-group-name">{localizeDataValue(club.name, language)}</span>
-                  <span className="search-group-count">
-                    {club.playerCount} {t('名球员')}
-                  </span>
+                  <span className="search-group-count">{countText(club.playerCount, '名球员', t)}</span>
                 </button>
               ))}
             </div>

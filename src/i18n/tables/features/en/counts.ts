@@ -6,4 +6,6 @@ export const countsTexts: TextTable = {
   '1 天': '1 day',
   '1 连胜': '1 win in a row',
   '1 猜': '1 guess',
+  '1 场': '1 match',
+  '1 名球员': '1 player',
 };

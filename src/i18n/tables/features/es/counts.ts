@@ -6,4 +6,6 @@ export const countsTexts: TextTable = {
   '1 天': '1 día',
   '1 连胜': '1 victoria seguida',
   '1 猜': '1 intento',
+  '1 场': '1 partida',
+  '1 名球员': '1 jugador',
 };

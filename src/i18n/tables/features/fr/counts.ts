@@ -6,4 +6,6 @@ export const countsTexts: TextTable = {
   '1 天': '1 jour',
   '1 连胜': '1 victoire d’affilée',
   '1 猜': '1 essai',
+  '1 场': '1 match',
+  '1 名球员': '1 joueur',
 };

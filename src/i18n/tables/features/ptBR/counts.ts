@@ -6,4 +6,6 @@ export const countsTexts: TextTable = {
   '1 天': '1 dia',
   '1 连胜': '1 vitória seguida',
   '1 猜': '1 palpite',
+  '1 场': '1 partida',
+  '1 名球员': '1 jogador',
 };
