@@ -22,7 +22,7 @@ export const recentTexts: TextTable = {
   无限练习: 'Entraînement libre',
   在线对战: 'Duel en ligne',
   '使用 Google 继续': 'Continuer avec Google',
-  题: 'en jeu',
+  题: '',
   张照片: 'photos',
 };
 
@@ -38,9 +38,9 @@ export const mainTexts: TextTable = {
   ...settingsTexts,
 
   球迷局: 'Tallivo FC',
-  '球迷局 · 猜足球运动员': 'Tallivo FC · Devine le footballeur',
+  '球迷局 · 猜足球运动员': 'Tallivo FC · Devinez le footballeur',
   '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。':
-    'Huit touches pour trouver le joueur mystère du jour. Défi quotidien, entraînement illimité et duels en direct.',
+    'Huit essais pour démasquer le joueur mystère du jour. Défi du jour, entraînement illimité et duels en direct.',
 
   // First names of the modes and the unit words; recentTexts, consulted first, holds the current ones.
   今日一把: 'Partie du jour',
@@ -75,7 +75,7 @@ export const mainTexts: TextTable = {
   今日: 'Aujourd’hui',
   第: 'N°',
   期: '',
-  题库球员: 'Joueurs de la liste :',
+  题库球员: 'Joueurs de la liste :',
   名: '',
 
   关闭: 'Fermer',

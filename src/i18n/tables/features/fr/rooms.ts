@@ -3,7 +3,7 @@ import type { TextTable } from '../../types.ts';
 // What the room service answers as `error`, and the room client's own fallbacks. The app shows
 // them through the translator like its own texts.
 export const roomsTexts: TextTable = {
-  缺少房间码: 'Le code du salon manque',
+  缺少房间码: 'Code du salon manquant',
   '请输入 5 位房间码': 'Saisissez un code de salon à 5 caractères',
   没有找到这个房间: 'Ce salon est introuvable',
   房间已经坐满了: 'Ce salon est complet',
@@ -17,16 +17,16 @@ export const roomsTexts: TextTable = {
   未知的房间操作: 'Action de salon inconnue',
   只有主队可以开球: 'Seule l’équipe à domicile peut donner le coup d’envoi',
   还差一位对手: 'Il manque encore un adversaire',
-  双方都准备后才能开球: 'Le coup d’envoi attend que les deux joueurs soient prêts',
+  双方都准备后才能开球: 'Coup d’envoi possible une fois les deux joueurs prêts',
   请选择题库中的球员: 'Choisissez un joueur de la liste',
   '该球员不在世界杯＋知名球员题库中': 'Ce joueur ne fait pas partie de la liste Coupe du monde et stars',
   这名球员已经猜过了: 'Vous avez déjà proposé ce joueur',
   本轮机会已经用完: 'Plus aucun essai pour cette question',
-  现在轮到对手主罚: 'C’est à l’adversaire de tirer',
+  现在轮到对手主罚: 'C’est à votre adversaire de tirer',
   当前没有可投降的比赛: 'Aucun match à abandonner pour l’instant',
   比赛结束后才能发起重赛: 'La revanche ne se demande qu’après le match',
   '排位赛需返回大厅重新匹配，避免重复对手刷分':
-    'En classé, revenez au lobby pour trouver un nouvel adversaire : personne ne doit accumuler des points contre le même joueur',
+    'En classé, revenez au lobby pour affronter un nouvel adversaire : impossible d’accumuler des points contre le même joueur',
   新赛制会自动衔接加时与点球: 'Avec la nouvelle formule, prolongation et tirs au but s’enchaînent automatiquement',
   排位房间只能通过排位匹配进入: 'On n’entre dans un salon classé que par la recherche classée',
   不能与自己的排位档案匹配: 'Impossible d’affronter votre propre profil classé',

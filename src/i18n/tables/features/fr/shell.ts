@@ -12,9 +12,9 @@ export const shellTexts: TextTable = {
   本周: 'Cette semaine',
   连续: 'Série',
   天: 'jours',
-  快速开始: 'Démarrage rapide',
-  '随时热身，不记次数': 'Échauffez-vous quand vous voulez, sans compter',
-  实时匹配或邀请好友: 'Match en direct ou invitez un ami',
+  快速开始: 'Accès rapide',
+  '随时热身，不记次数': 'Échauffez-vous quand vous voulez, sans limite d’essais',
+  实时匹配或邀请好友: 'Trouvez un adversaire en direct ou invitez un ami',
   对战: 'Duel',
   练习: 'Entraînement',
   应用导航: 'Navigation',
@@ -34,8 +34,8 @@ export const shellTexts: TextTable = {
   查看本机与账户比赛记录: 'Parties de cet appareil et de votre compte',
   存储: 'Stockage',
   清除缓存: 'Vider le cache',
-  '释放临时文件，不影响账户与战绩': 'Libère les fichiers temporaires ; compte et bilan restent',
-  支持与关于: 'Assistance et à propos',
+  '释放临时文件，不影响账户与战绩': 'Libère les fichiers temporaires ; compte et bilan sont conservés',
+  支持与关于: 'Assistance et informations',
   隐私说明: 'Confidentialité',
   了解数据如何保存和使用: 'Comment vos données sont conservées et utilisées',
   使用条款: 'Conditions d’utilisation',
@@ -53,19 +53,19 @@ export const shellTexts: TextTable = {
   移动端指南: 'Guide mobile',
   当前公测版本: 'Bêta publique',
   '先选球员，再读颜色。手机端会把每次猜测整理成一条线索记录，帮助你逐步缩小答案范围。':
-    'Choisissez un joueur, puis lisez les couleurs. Chaque essai devient une ligne d’indices qui resserre la réponse pas à pas.',
+    'Choisissez un joueur, puis lisez les couleurs. Chaque essai devient une ligne d’indices qui réduit pas à pas les possibilités.',
   搜索并选中球员: 'Cherchez et choisissez un joueur',
   '可以输入姓名、俱乐部或国家；必须从候选名单里点选一名球员，才会正式提交。':
-    'Tapez un nom, un club ou un pays ; l’essai ne compte qu’une fois un joueur choisi parmi les candidats.',
+    'Tapez un nom, un club ou un pays ; l’essai ne compte qu’une fois un joueur choisi parmi les suggestions.',
   展开一条线索记录: 'Lisez une ligne d’indices',
   '每条记录会显示俱乐部、联赛、国家、年龄、位置、欧冠与世界杯七项反馈。':
     'Chaque ligne donne sept indices : club, championnat, pays, âge, poste, Ligue des champions et Coupe du monde.',
   按颜色调整方向: 'Laissez les couleurs vous guider',
   '苔绿色表示完全一致，暖金色表示接近，雾蓝色表示方向不符；数值旁的箭头告诉你答案更高或更低。':
-    'Vert mousse : exact. Or chaud : proche. Bleu brume : à côté. Les flèches près des nombres disent si la réponse est plus haute ou plus basse.',
-  在八次机会内锁定答案: 'Trouvez la réponse en huit essais',
+    'Vert mousse : exact. Or chaud : proche. Bleu brume : à côté. Les flèches près des nombres indiquent si la réponse est supérieure ou inférieure.',
+  在八次机会内锁定答案: 'Trouvez la réponse en huit essais maximum',
   '今日一把每天同一题；自由练习可连续换题；在线对战则比谁在计时结束前猜中更多球员。':
-    'Le défi du jour est le même pour tous ; l’entraînement libre enchaîne les joueurs ; en duel en ligne, celui qui trouve le plus de joueurs avant la fin gagne.',
+    'Le défi du jour est le même pour tous ; l’entraînement libre enchaîne les joueurs ; en duel en ligne, celui qui trouve le plus de joueurs avant la fin gagne.',
   方向不符: 'À côté',
   苔绿色: 'Vert mousse',
   '这一项已经命中，下一次继续保留这个方向。': 'Cet indice correspond : gardez-le pour le prochain essai.',
@@ -74,44 +74,44 @@ export const shellTexts: TextTable = {
     'Âge à 2 ans près, palmarès proche, ou pays ou poste du même groupe.',
   雾蓝色: 'Bleu brume',
   '这条方向不符，结合箭头或其他属性更换候选。':
-    'Cet indice est à côté : servez-vous des flèches et des autres indices pour changer de candidat.',
+    'Cet indice est à côté : servez-vous des flèches et des autres indices pour changer de piste.',
   '常规时间 150 秒，答对立即得分并换题；平局进入 90 秒加时，再平则进入每脚 10 秒的点球大战。':
     '150 secondes de temps réglementaire : chaque bonne réponse marque et amène un nouveau joueur. En cas d’égalité, 90 secondes de prolongation, puis une séance de tirs au but à 10 secondes par tir.',
   排位赛: 'Classé',
   '排位固定使用精选题库，完成 3 场定级后逐场结算 RP；排行榜入口位于对战大厅右上角。':
-    'Le mode classé utilise toujours la liste choisie. Après 3 matchs de placement, chaque match règle les RP ; le classement est en haut à droite du lobby.',
+    'Le mode classé utilise toujours la liste restreinte. Après 3 matchs de placement, chaque match fait varier vos RP ; le classement se trouve en haut à droite du lobby.',
   '球迷局无需注册即可游玩，也不会要求你提供姓名、手机号、证件号码或其他个人身份信息。':
     'Tallivo FC se joue sans inscription et ne demande jamais votre nom, votre numéro de téléphone, une pièce d’identité ni aucune autre donnée personnelle.',
   本机数据: 'Données sur cet appareil',
   '主题偏好、单人战绩、练习进度和临时昵称保存在浏览器的本地存储中；清除浏览器的网站数据即可全部删除。':
-    'Le thème, le bilan solo, la progression d’entraînement et le surnom temporaire restent dans le stockage local du navigateur ; effacer les données du site supprime tout.',
+    'Le thème, le bilan solo, la progression d’entraînement et le pseudo temporaire sont enregistrés dans le stockage local du navigateur ; effacer les données du site dans votre navigateur supprime le tout.',
   '在线房间只为提供对局而处理房间码、临时昵称、比赛状态和猜测记录。':
-    'Les salons en ligne traitent le code, le surnom temporaire, l’état du match et les essais uniquement pour faire jouer le match.',
+    'Les salons en ligne ne traitent le code du salon, le pseudo temporaire, l’état du match et les essais que pour faire fonctionner la partie.',
   联系我们: 'Nous contacter',
   '你发给我们的邮件由你的邮件服务商按其自身规则处理。':
     'Les e-mails que vous nous envoyez sont traités par votre fournisseur de messagerie selon ses propres règles.',
   '球迷局正处于首个公开测试阶段。使用本站即表示你接受功能、球员题库和在线服务可能持续调整。':
     'Tallivo FC est en première bêta publique. En utilisant le site, vous acceptez que les fonctions, la liste de joueurs et les services en ligne puissent encore évoluer.',
-  合理使用: 'Usage loyal',
+  合理使用: 'Bon usage',
   '请勿使用自动化脚本、恶意请求或其他破坏公平、房间秩序或服务稳定的手段。':
     'N’utilisez ni scripts automatisés, ni requêtes malveillantes, ni rien qui nuise à l’équité, aux salons ou au service.',
   内容说明: 'À propos du contenu',
   '球员数据依据维护中的赛季快照，转会、年龄和荣誉可能有所滞后；发现问题可发送至反馈邮箱。':
-    'Les données suivent un instantané de saison que nous entretenons et peuvent être en retard sur les transferts, âges et palmarès ; signalez-nous les erreurs par e-mail.',
+    'Les données des joueurs reposent sur un instantané de la saison, mis à jour régulièrement, et peuvent avoir du retard sur les transferts, les âges et les palmarès ; signalez-nous les erreurs à l’adresse de retours.',
   服务变更: 'Évolutions du service',
   '测试期间规则、题库或功能可能调整；重大变更会在首页公告中说明。':
-    'Pendant la bêta, règles, liste de joueurs ou fonctions peuvent changer ; les changements majeurs sont annoncés sur l’accueil.',
+    'Pendant la bêta, les règles, la liste de joueurs ou les fonctions peuvent changer ; les changements majeurs sont annoncés sur l’écran d’accueil.',
   '由两个爱足球的人一起制作。我们希望它像一本随时可以翻开的足球记忆册。':
-    'Conçu par deux passionnés de football. Nous voulons qu’il ressemble à un album de souvenirs de foot à ouvrir quand on veut.',
+    'Conçu par deux passionnés de football. Nous voulons en faire un album de souvenirs de foot à feuilleter quand on veut.',
   反馈与合作: 'Retours et partenariats',
   问题反馈邮箱: 'E-mail de retours',
-  商务合作邮箱: 'E-mail professionnel',
+  商务合作邮箱: 'E-mail partenariats',
   单人场次: 'Parties solo',
-  猜中率: 'Réussite',
+  猜中率: 'Taux de réussite',
   当前连胜: 'Série en cours',
   最佳连胜: 'Meilleure série',
   猜中分布: 'Répartition des réussites',
-  第几次猜中: 'Trouvé à l’essai',
+  第几次猜中: 'Nombre d’essais',
   线上战绩: 'Bilan en ligne',
   保存在本设备: 'Sur cet appareil',
   胜: 'V',
@@ -132,9 +132,9 @@ export const shellTexts: TextTable = {
   排位胜率: 'Taux de victoire',
   '20 场以上排位胜率榜': 'Taux de victoire, 20 matchs et plus',
   排位榜单类型: 'Type de classement',
-  '每日更新 · 每榜 Top 50': 'Mis à jour chaque jour · Top 50 par tableau',
+  '每日更新 · 每榜 Top 50': 'Mis à jour chaque jour · Top 50 par classement',
   '榜单还在等待第一批完成 3 场定级赛的球迷。':
-    'Les tableaux attendent les premiers fans qui termineront leurs 3 matchs de placement.',
+    'Les classements attendent les premiers fans à terminer leurs 3 matchs de placement.',
   关于定级对手: 'À propos des adversaires de placement',
   '前三场定级赛可能匹配训练对手，帮助新玩家熟悉排位节奏；训练对手不会进入任何排行榜。':
     'Vos trois premiers matchs de placement peuvent vous opposer à des adversaires d’entraînement pour prendre le rythme ; ils n’apparaissent dans aucun classement.',
