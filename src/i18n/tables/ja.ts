@@ -39,7 +39,7 @@ export const mainTexts: TextTable = {
   球迷局: 'Tallivo FC',
   '球迷局 · 猜足球运动员': 'Tallivo FC · サッカー選手当てクイズ',
   '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。':
-    '8タッチで今日のミステリー選手を見つけ出そう。デイリーチャレンジ、無制限の練習、リアルタイム1対1対戦を搭載。',
+    '8回のタッチで今日の謎の選手を見つけ出そう。デイリーチャレンジ、フリー練習、リアルタイムの1対1対戦が楽しめます。',
 
   // First names of the modes and the unit words; recentTexts, consulted first, holds the current ones.
   今日一把: '毎日',
@@ -74,7 +74,7 @@ export const mainTexts: TextTable = {
   今日: '今日',
   第: '第',
   期: '回',
-  题库球员: 'プールの選手数',
+  题库球员: '選手プール',
   名: '人',
 
   关闭: '閉じる',
