@@ -22,7 +22,7 @@ export const recentTexts: TextTable = {
   无限练习: 'Práctica libre',
   在线对战: 'Duelo en línea',
   '使用 Google 继续': 'Continuar con Google',
-  题: 'en juego',
+  题: '',
   张照片: 'fotos',
 };
 
@@ -64,8 +64,8 @@ export const mainTexts: TextTable = {
   待核实: 'Por confirmar',
   退役: 'Retirado',
   自由身: 'Agente libre',
-  本题球员所属big6: 'El jugador misterioso está en un club del Big Six',
-  本题球员所属非big6: 'El jugador misterioso no está en un club del Big Six',
+  本题球员所属big6: 'El jugador misterioso juega en un club del Big Six',
+  本题球员所属非big6: 'El jugador misterioso no juega en ningún club del Big Six',
   '同属 UEFA': 'Misma confederación: UEFA',
   门将: 'Portero',
   后卫: 'Defensa',

@@ -5,7 +5,7 @@ export const archiveTexts: TextTable = {
   往期挑战: 'Retos pasados',
   补玩错过的每日挑战: 'Juega los retos diarios que te perdiste',
   已补玩: 'Jugados',
-  '答案与当天相同；成绩单独统计，不影响每日连胜。': 'La misma respuesta que aquel día; cuenta aparte y no toca tu racha diaria.',
+  '答案与当天相同；成绩单独统计，不影响每日连胜。': 'La misma respuesta que aquel día; cuenta aparte y no afecta a tu racha diaria.',
   '这一天不在往期挑战里，请从列表中选择。': 'Ese día no está en el archivo: elige uno de la lista.',
   '第一期挑战结束后，这里就能补玩。': 'Cuando termine el primer reto diario, podrás jugarlo aquí.',
   猜中: 'Acertado',
@@ -19,5 +19,5 @@ export const archiveTexts: TextTable = {
   剩余: 'Jugadores aún posibles:',
   名可能球员: '',
   '最佳选择：': 'Mejor opción: ',
-  平均剩余: 'media restante',
+  平均剩余: 'quedan de media',
 };

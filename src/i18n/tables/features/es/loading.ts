@@ -2,5 +2,5 @@ import type { TextTable } from '../../types.ts';
 
 // Loading the app's parts on demand: the message when a part cannot be fetched.
 export const loadingTexts: TextTable = {
-  '内容加载失败，请检查网络后重试。': 'No se pudo cargar. Comprueba tu conexión e inténtalo de nuevo.',
+  '内容加载失败，请检查网络后重试。': 'No se ha podido cargar esta parte de la app. Comprueba tu conexión e inténtalo de nuevo.',
 };

@@ -4,12 +4,12 @@ import type { TextTable } from '../../types.ts';
 // in the core tables; here "轮猜到" follows it and the guess count ("第 3 轮猜到").
 export const sharingTexts: TextTable = {
   排位对战: 'Partida clasificatoria',
-  休闲匹配: 'Partida casual',
+  休闲匹配: 'Partida amistosa',
   点球: 'Penaltis',
   段位: 'Rango',
-  排位赛胜率: 'Victorias en clasificatoria',
+  排位赛胜率: '% de victorias en clasificatoria',
   轮猜到: '· intento ganador',
-  本轮未猜中: 'Esta vez no hubo acierto',
+  本轮未猜中: 'Sin acierto esta vez',
   尚未定级: 'Sin posicionar',
   战报生成失败: 'No se pudo crear la crónica del partido',
   战报素材加载失败: 'No se pudieron cargar las imágenes del póster',

@@ -12,9 +12,9 @@ export const shellTexts: TextTable = {
   本周: 'Esta semana',
   连续: 'Racha',
   天: 'días',
-  快速开始: 'Inicio rápido',
+  快速开始: 'Partida rápida',
   '随时热身，不记次数': 'Calienta cuando quieras, sin contar intentos',
-  实时匹配或邀请好友: 'Emparejamiento en vivo o invita a un amigo',
+  实时匹配或邀请好友: 'Busca rival en directo o invita a un amigo',
   对战: 'Duelo',
   练习: 'Práctica',
   应用导航: 'Navegación de la app',
@@ -34,7 +34,7 @@ export const shellTexts: TextTable = {
   查看本机与账户比赛记录: 'Partidas de este dispositivo y de tu cuenta',
   存储: 'Almacenamiento',
   清除缓存: 'Borrar caché',
-  '释放临时文件，不影响账户与战绩': 'Libera archivos temporales; tu cuenta y tus estadísticas se quedan',
+  '释放临时文件，不影响账户与战绩': 'Libera archivos temporales; tu cuenta y tus estadísticas se conservan',
   支持与关于: 'Soporte e información',
   隐私说明: 'Privacidad',
   了解数据如何保存和使用: 'Cómo se guardan y usan tus datos',
@@ -42,27 +42,27 @@ export const shellTexts: TextTable = {
   查看服务与使用规则: 'Las reglas del servicio',
   关于球迷局: 'Acerca de Tallivo FC',
   关闭设置: 'Cerrar',
-  选择语言: 'Elige idioma',
+  选择语言: 'Elige el idioma',
   语言将立即应用到整个应用: 'El idioma se aplica al instante en toda la app',
   选择应用的显示方式: 'Elige cómo se ve la app',
   始终使用明亮界面: 'Siempre con el aspecto claro',
-  适合夜间使用: 'Cómodo para la noche',
+  适合夜间使用: 'Más cómodo para la vista de noche',
   跟随系统设置: 'Según el ajuste del sistema',
   数据中心: 'Estadísticas',
   手机端怎么玩: 'Cómo jugar en el móvil',
-  移动端指南: 'Guía móvil',
+  移动端指南: 'Guía para móvil',
   当前公测版本: 'Beta pública',
   '先选球员，再读颜色。手机端会把每次猜测整理成一条线索记录，帮助你逐步缩小答案范围。':
-    'Elige un jugador y lee los colores. Cada intento se convierte en una línea de pistas que acota la respuesta paso a paso.',
+    'Elige un jugador y lee los colores. Cada intento se convierte en una línea de tu registro de pistas, que acota la respuesta paso a paso.',
   搜索并选中球员: 'Busca y elige un jugador',
   '可以输入姓名、俱乐部或国家；必须从候选名单里点选一名球员，才会正式提交。':
-    'Escribe un nombre, club o país; el intento solo cuenta cuando eliges un jugador de los candidatos.',
+    'Escribe un nombre, un club o un país; el intento solo cuenta cuando eliges a uno de los jugadores candidatos.',
   展开一条线索记录: 'Lee una línea de pistas',
   '每条记录会显示俱乐部、联赛、国家、年龄、位置、欧冠与世界杯七项反馈。':
     'Cada línea da siete pistas: club, liga, país, edad, posición, Champions y Mundial.',
   按颜色调整方向: 'Déjate guiar por los colores',
   '苔绿色表示完全一致，暖金色表示接近，雾蓝色表示方向不符；数值旁的箭头告诉你答案更高或更低。':
-    'Verde musgo es exacto, dorado cálido es cerca y azul niebla es desviado; las flechas junto a los números indican si la respuesta es mayor o menor.',
+    'El verde musgo indica que coincide, el dorado cálido que estás cerca y el azul niebla que vas desviado; las flechas junto a los números indican si la respuesta es mayor o menor.',
   在八次机会内锁定答案: 'Da con la respuesta en ocho intentos',
   '今日一把每天同一题；自由练习可连续换题；在线对战则比谁在计时结束前猜中更多球员。':
     'El reto diario es el mismo para todos cada día; la práctica libre encadena jugadores; en los duelos en línea gana quien acierte más antes de que acabe el tiempo.',
@@ -76,42 +76,42 @@ export const shellTexts: TextTable = {
   '这条方向不符，结合箭头或其他属性更换候选。':
     'Esta pista va desviada: usa las flechas y las demás pistas para cambiar de candidato.',
   '常规时间 150 秒，答对立即得分并换题；平局进入 90 秒加时，再平则进入每脚 10 秒的点球大战。':
-    '150 segundos de tiempo reglamentario: cada acierto suma y trae otro jugador. Con empate hay 90 segundos de prórroga y, si sigue, penaltis con 10 segundos por lanzamiento.',
+    '150 segundos de tiempo reglamentario: cada acierto suma y trae otro jugador. Si hay empate, se juegan 90 segundos de prórroga y, si persiste, una tanda de penaltis con 10 segundos por lanzamiento.',
   排位赛: 'Clasificatoria',
   '排位固定使用精选题库，完成 3 场定级后逐场结算 RP；排行榜入口位于对战大厅右上角。':
-    'La clasificatoria usa siempre la lista destacada. Tras 3 partidas de posicionamiento, cada partida liquida RP; la clasificación está arriba a la derecha del lobby.',
+    'La clasificatoria usa siempre la lista de figuras. Tras 3 partidas de posicionamiento, cada partida suma o resta RP; la clasificación está arriba a la derecha del lobby de duelos.',
   '球迷局无需注册即可游玩，也不会要求你提供姓名、手机号、证件号码或其他个人身份信息。':
     'Tallivo FC se juega sin registrarse y nunca pide tu nombre, teléfono, documento de identidad ni otros datos personales.',
   本机数据: 'Datos en este dispositivo',
   '主题偏好、单人战绩、练习进度和临时昵称保存在浏览器的本地存储中；清除浏览器的网站数据即可全部删除。':
     'El tema, tus estadísticas individuales, el progreso de práctica y el apodo temporal se guardan en el almacenamiento local del navegador; al borrar los datos del sitio se elimina todo.',
   '在线房间只为提供对局而处理房间码、临时昵称、比赛状态和猜测记录。':
-    'Las salas en línea tratan el código, el apodo temporal, el estado de la partida y los intentos solo para jugarla.',
+    'Las salas en línea tratan el código de sala, el apodo temporal, el estado de la partida y los intentos solo para que se pueda jugar.',
   联系我们: 'Contacto',
   '你发给我们的邮件由你的邮件服务商按其自身规则处理。':
     'Los correos que nos envíes los gestiona tu proveedor de correo según sus propias normas.',
   '球迷局正处于首个公开测试阶段。使用本站即表示你接受功能、球员题库和在线服务可能持续调整。':
-    'Tallivo FC está en su primera beta pública. Al usar el sitio aceptas que las funciones, la lista de jugadores y los servicios en línea pueden seguir cambiando.',
-  合理使用: 'Uso justo',
+    'Tallivo FC está en su primera beta pública. Al usar el sitio aceptas que las funciones, la lista de jugadores y los servicios en línea puedan seguir cambiando.',
+  合理使用: 'Uso responsable',
   '请勿使用自动化脚本、恶意请求或其他破坏公平、房间秩序或服务稳定的手段。':
     'No uses scripts automáticos, peticiones maliciosas ni nada que perjudique el juego limpio, las salas o el servicio.',
   内容说明: 'Sobre el contenido',
   '球员数据依据维护中的赛季快照，转会、年龄和荣誉可能有所滞后；发现问题可发送至反馈邮箱。':
-    'Los datos siguen una instantánea de temporada que mantenemos y pueden ir por detrás en fichajes, edades y títulos; avísanos en el correo de comentarios.',
+    'Los datos de los jugadores se basan en una instantánea de la temporada que vamos actualizando, así que pueden ir con retraso en fichajes, edades y títulos; si ves algún error, escríbenos al correo de comentarios.',
   服务变更: 'Cambios en el servicio',
   '测试期间规则、题库或功能可能调整；重大变更会在首页公告中说明。':
-    'Durante la beta pueden cambiar las reglas, la lista de jugadores o las funciones; los cambios importantes se anuncian en el inicio.',
+    'Durante la beta pueden cambiar las reglas, la lista de jugadores o las funciones; los cambios importantes se anunciarán en la pantalla de inicio.',
   '由两个爱足球的人一起制作。我们希望它像一本随时可以翻开的足球记忆册。':
     'Hecho por dos personas que aman el fútbol. Queremos que sea como un álbum de recuerdos futboleros que puedes abrir cuando quieras.',
   反馈与合作: 'Comentarios y colaboraciones',
   问题反馈邮箱: 'Correo de comentarios',
   商务合作邮箱: 'Correo comercial',
   单人场次: 'Partidas individuales',
-  猜中率: 'Acierto',
+  猜中率: 'Aciertos',
   当前连胜: 'Racha actual',
   最佳连胜: 'Mejor racha',
   猜中分布: 'Distribución de aciertos',
-  第几次猜中: 'Acierto en el intento',
+  第几次猜中: 'según el intento',
   线上战绩: 'Estadísticas en línea',
   保存在本设备: 'Guardado en este dispositivo',
   胜: 'V',
@@ -129,22 +129,22 @@ export const shellTexts: TextTable = {
   排位段位榜: 'Clasificación por rango',
   排位连胜: 'Rachas',
   排位当前连胜榜: 'Rachas actuales en clasificatoria',
-  排位胜率: 'Porcentaje',
-  '20 场以上排位胜率榜': 'Porcentaje de victorias, 20+ partidas',
+  排位胜率: '% de victorias',
+  '20 场以上排位胜率榜': '% de victorias (mín. 20 partidas)',
   排位榜单类型: 'Tipo de clasificación',
   '每日更新 · 每榜 Top 50': 'Se actualiza a diario · Top 50 por tabla',
   '榜单还在等待第一批完成 3 场定级赛的球迷。':
     'Las tablas esperan a los primeros aficionados que terminen sus 3 partidas de posicionamiento.',
   关于定级对手: 'Sobre los rivales de posicionamiento',
   '前三场定级赛可能匹配训练对手，帮助新玩家熟悉排位节奏；训练对手不会进入任何排行榜。':
-    'En tus tres primeras partidas de posicionamiento puedes enfrentarte a rivales de entrenamiento para coger el ritmo de la clasificatoria; nunca aparecen en ninguna clasificación.',
+    'En tus tres primeras partidas de posicionamiento puedes enfrentarte a rivales de entrenamiento para coger el ritmo de la clasificatoria; esos rivales no aparecen en ninguna clasificación.',
   '退出应用？': '¿Salir de la app?',
   '确定要退出 Tallivo FC 吗？': '¿Seguro que quieres salir de Tallivo FC?',
   退出应用: 'Salir',
   取消: 'Cancelar',
   '确认清除临时缓存？账户、战绩和设置都会保留。':
     '¿Borrar la caché temporal? Tu cuenta, tus estadísticas y tus ajustes se conservan.',
-  '缓存已清除，账户、战绩和设置均已保留': 'Caché borrada; tu cuenta, tus estadísticas y tus ajustes siguen ahí',
+  '缓存已清除，账户、战绩和设置均已保留': 'Caché borrada; tu cuenta, tus estadísticas y tus ajustes se conservan',
   '当前离线：每日挑战和练习仍可游玩，在线房间将在网络恢复后可用。':
     'Sin conexión: el reto diario y la práctica siguen disponibles; las salas en línea vuelven con la red.',
   回到排位房间: 'Volver a la sala clasificatoria',
