@@ -134,7 +134,7 @@ const leagues: TextTable = {
   巴甲: 'Brasileirão',
   荷甲: 'Eredivisie',
   葡超: 'Campeonato Português',
-  葡乙: 'Segunda Liga portuguesa',
+  葡乙: 'Segunda Divisão Portuguesa',
   土超: 'Campeonato Turco',
   比甲: 'Campeonato Belga',
   其他联赛: 'Outra liga',

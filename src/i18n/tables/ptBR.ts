@@ -40,14 +40,14 @@ export const mainTexts: TextTable = {
   球迷局: 'Tallivo FC',
   '球迷局 · 猜足球运动员': 'Tallivo FC · Adivinhe o jogador',
   '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。':
-    'Oito toques para descobrir o jogador misterioso do dia. Desafio diário, treino ilimitado e duelos ao vivo, um contra um.',
+    'Oito toques para descobrir o jogador misterioso do dia. Desafio diário, treino ilimitado e duelos 1 contra 1 ao vivo.',
 
   // First names of the modes and the unit words; recentTexts, consulted first, holds the current ones.
   今日一把: 'Partida do dia',
   无限练习: 'Treino ilimitado',
   在线对战: 'Partida online',
   '使用 Google 继续': 'Continuar com Google',
-  题: '',
+  题: 'em jogo',
   张照片: '',
 
   '今日一把 #': 'Desafio diário #',

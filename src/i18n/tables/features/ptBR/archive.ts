@@ -14,10 +14,10 @@ export const archiveTexts: TextTable = {
   未玩: 'Não jogado',
   '答案与当天相同，成绩不计入每日连胜。': 'A mesma resposta daquele dia; nunca conta na sua sequência diária.',
   不计入每日连胜: 'Fora da sequência diária',
-  赛后复盘: 'Resumo da rodada',
+  赛后复盘: 'Análise da rodada',
   开局: 'Pontapé inicial',
   剩余: 'Jogadores ainda possíveis:',
   名可能球员: '',
   '最佳选择：': 'Melhor escolha: ',
-  平均剩余: 'média restante',
+  平均剩余: 'restam em média',
 };

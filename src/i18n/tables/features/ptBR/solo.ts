@@ -8,7 +8,7 @@ export const soloTexts: TextTable = {
   '没有次数压力，慢慢找回球感。': 'Sem limite de tentativas: recupere o toque com calma.',
   '这一脚，进了。': 'É gol!',
   '答案揭晓。': 'A resposta foi revelada.',
-  '再靠近一点。': 'Está chegando perto.',
+  '再靠近一点。': 'Está esquentando.',
   '从一个名字开始。': 'Comece com um nome.',
   猜中了: 'Acertou',
   本轮答案: 'A resposta da rodada',
@@ -37,7 +37,7 @@ export const soloTexts: TextTable = {
   球员姓名: 'Nome do jogador',
   选择国家查看球员: 'Escolha um país para ver os jogadores',
   选择俱乐部查看球员: 'Escolha um clube para ver os jogadores',
-  名球员: 'jogadores',
+  名球员: 'na lista',
   候选球员: 'Jogadores candidatos',
   '没找到。试试姓名、别名、国家、俱乐部或联赛。':
     'Nada encontrado. Tente nome, apelido, país, clube ou liga.',

@@ -9,7 +9,7 @@ export const updatesTexts: TextTable = {
   '更新下载失败，请检查网络后重试。':
     'Não foi possível baixar a atualização. Verifique sua conexão e tente de novo.',
   必须更新后才能继续: 'É preciso atualizar para continuar',
-  '当前版本已停止支持，请安装最新版。': 'Esta versão não é mais compatível. Instale a versão mais recente.',
+  '当前版本已停止支持，请安装最新版。': 'Esta versão não tem mais suporte. Instale a versão mais recente.',
   已更新到最新内容: 'Você já tem o conteúdo mais recente',
   更新暂未完成: 'A atualização ainda não terminou',
   正在准备新内容: 'Preparando conteúdo novo',
