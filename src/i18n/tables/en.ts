@@ -26,7 +26,7 @@ export const englishTexts: TextTable = {
   // Guess feedback
   俱乐部: 'Club',
   联赛: 'League',
-  '国家/地区': 'Nation',
+  '国家/地区': 'Country',
   年龄: 'Age',
   位置: 'Position',
   欧冠: 'UCL',
@@ -44,7 +44,7 @@ export const englishTexts: TextTable = {
 
   // Counters and dates
   今日: 'Today',
-  第: 'No.',
+  第: 'Round',
   期: '',
   题: '',
   张照片: '',

@@ -16,7 +16,7 @@ export const sharingTexts: TextTable = {
   当前浏览器无法生成战报: 'This browser can’t create the match report',
   球迷局战报: 'Tallivo FC match report',
   战报图片已下载: 'Match report image downloaded',
-  分享战报: 'Share report',
+  分享战报: 'Share match report',
   切换海报: 'Switch design',
   分享图片: 'Share image',
   本轮比赛战报海报预览: 'Preview of this round’s match report poster',

@@ -9,7 +9,7 @@ export const updatesTexts: TextTable = {
   '更新下载失败，请检查网络后重试。': 'The update couldn’t be downloaded. Check your connection and try again.',
   必须更新后才能继续: 'Update required to continue',
   '当前版本已停止支持，请安装最新版。': 'This version is no longer supported. Please install the latest version.',
-  已更新到最新内容: 'You’re on the latest content',
+  已更新到最新内容: 'You’re up to date',
   更新暂未完成: 'Update not finished yet',
   正在准备新内容: 'Preparing new content',
 };
