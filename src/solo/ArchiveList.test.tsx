@@ -53,7 +53,7 @@ describe('the archive list', () => {
   it('says so when a link named a day outside the archive, in the interface language', () => {
     list(true, 'en');
     expect(screen.getByRole('status').textContent).toBe(
-      'That day is not in the archive: pick one from the list.',
+      'That day isn’t among the past challenges: pick one from the list.',
     );
     expect(screen.getByRole('heading', { name: 'Past challenges' })).toBeTruthy();
   });
