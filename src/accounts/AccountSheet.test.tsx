@@ -61,6 +61,7 @@ describe('the account sheet', () => {
       completeStats({ games: 3, wins: 2, onlineMatches: 2, onlineWins: 1 }),
       'We found 5 guest games',
     ],
+    ['one guest game', completeStats({ games: 1, wins: 1 }), 'We found 1 guest game on this device'],
     ['none', completeStats({}), 'No guest stats on this device yet'],
   ])('names the guest matches on the merge step: %s', (_name, stats, lead) => {
     sheet({ step: 'merge' }, { language: 'en', stats });

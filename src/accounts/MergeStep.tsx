@@ -17,7 +17,10 @@ export function MergeStep({ state, controller, stats }: StepProps & { readonly s
       <p className="account-lead">
         {matches > 0 ? (
           <>
-            {t('发现')} {matches} {t('场游客记录，可一起保存到账号。')}
+            {t('发现')}{' '}
+            {matches === 1
+              ? t('1 场游客记录，可一起保存到账号。')
+              : `${matches} ${t('场游客记录，可一起保存到账号。')}`}
           </>
         ) : (
           t('当前设备暂无游客战绩，可直接完成登录。')

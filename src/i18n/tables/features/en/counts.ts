@@ -8,4 +8,5 @@ export const countsTexts: TextTable = {
   '1 猜': '1 guess',
   '1 场': '1 match',
   '1 名球员': '1 player',
+  '1 场游客记录，可一起保存到账号。': '1 guest game on this device that can be saved to your account.',
 };

@@ -8,4 +8,5 @@ export const countsTexts: TextTable = {
   '1 猜': '1 essai',
   '1 场': '1 match',
   '1 名球员': '1 joueur',
+  '1 场游客记录，可一起保存到账号。': '1 partie en invité à enregistrer sur votre compte.',
 };

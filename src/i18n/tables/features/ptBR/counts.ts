@@ -8,4 +8,5 @@ export const countsTexts: TextTable = {
   '1 猜': '1 palpite',
   '1 场': '1 partida',
   '1 名球员': '1 jogador',
+  '1 场游客记录，可一起保存到账号。': '1 — você pode salvá-la na sua conta.',
 };
