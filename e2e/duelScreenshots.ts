@@ -62,7 +62,7 @@ async function playFriendMatch(
   const host = await openDuel(app, home);
   const guest = await openDuel(app, inEnglishDark(away));
   await host.getByRole('heading', { name: '对战大厅' }).waitFor();
-  await guest.getByRole('heading', { name: 'Match lobby' }).waitFor();
+  await guest.getByRole('heading', { name: 'Duel lobby' }).waitFor();
   await shoot('lobby-zh-light', host);
   await shoot('lobby-en-dark', guest);
 
