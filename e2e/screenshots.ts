@@ -30,9 +30,21 @@ const variants: readonly Variant[] = [
   { name: 'en-dark', language: 'en', theme: 'dark' },
 ];
 
+/** Waits until the page has stopped scrolling (the search box is brought into view smoothly). */
+async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    let last = Number.NaN;
+    for (let check = 0; check < 50 && window.scrollY !== last; check += 1) {
+      last = window.scrollY;
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    }
+  });
+}
+
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(350);
+  await scrollSettled(page);
 }
 
 async function shoot(page: Page, variant: Variant, screen: string): Promise<void> {
@@ -60,7 +72,8 @@ async function capture(openPage: (variant: Variant) => Promise<Page>): Promise<v
     await shoot(page, variant, 'daily-guesses');
     for (const player of wrong.slice(3)) await guess(page, player);
     await page.locator('.answer-reveal').waitFor();
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await scrollSettled(page);
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
     await shoot(page, variant, 'daily-finished');
 
     await tabs.locator('.tab').nth(3).click();
