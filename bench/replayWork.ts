@@ -5,7 +5,7 @@
 
 import { easyPool, findPlayer } from '../src/catalogue/catalogue.ts';
 import { evaluateGuess } from '../src/solo/evaluate.ts';
-import { replayRound, warmReplay } from '../src/solo/replay.ts';
+import { openingWarmer, replayRound } from '../src/solo/replay.ts';
 
 const answer = easyPool[0];
 const guesses = easyPool
@@ -19,7 +19,7 @@ export type ReplayWork = 'anchor' | 'cold' | 'warmed';
 export function timeReplayWork(kind: ReplayWork): number {
   // A copy of the pool is a pool the opening cache has not seen.
   const pool = kind === 'cold' ? [...easyPool] : easyPool;
-  if (kind === 'warmed') warmReplay(pool);
+  if (kind === 'warmed') openingWarmer(pool)(pool.length);
   const start = performance.now();
   let sink = 0;
   if (kind === 'anchor') {

@@ -13,7 +13,7 @@ import { playerDisplayName } from '../catalogue/displayName.ts';
 import { dayNumber, dayNumberOn } from './puzzles.ts';
 import { deviceDate } from './archive.ts';
 import { RoundReplay } from './RoundReplay.tsx';
-import { warmReplay } from './replay.ts';
+import { openingWarmer } from './replay.ts';
 import { MAX_GUESSES } from './stats.ts';
 
 export interface SoloGameBoardProps {
@@ -50,6 +50,9 @@ function headline(t: (key: string) => string, finished: boolean, won: boolean, g
   return guessCount > 0 ? t('再靠近一点。') : t('从一个名字开始。');
 }
 
+/** Guesses scored per idle slice while the replay's opening is worked out ahead (a few ms on a slow phone). */
+const warmSliceGuesses = 16;
+
 export function SoloGameBoard(props: SoloGameBoardProps) {
   const { mode, dbMode, answer, guesses, finished, won } = props;
   const { t, language } = useLanguage();
@@ -61,9 +64,17 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
 
-  // The replay's costly first step is worked out while the round is played, not when it ends.
+  // The replay's costly first step is worked out while the round is played, not when it ends, in
+  // slices of a few milliseconds so that typing never waits for it.
   useEffect(() => {
-    if (!finished) return whenIdle(() => warmReplay(pool));
+    if (finished) return;
+    const warm = openingWarmer(pool);
+    let cancel = (): void => undefined;
+    const slice = (): void => {
+      if (!warm(warmSliceGuesses)) cancel = whenIdle(slice);
+    };
+    cancel = whenIdle(slice);
+    return () => cancel();
   }, [pool, finished]);
 
   // Keep the field in reach below the growing ledger.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Player } from '../catalogue/player.ts';
 import { testPlayer } from '../testing/players.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
-import { replayRound } from './replay.ts';
+import { openingWarmer, replayRound } from './replay.ts';
 
 // Twelve players in six profiles of two: feedback can narrow a round to a profile, not further.
 const profiles: readonly Partial<Player>[] = [
@@ -101,5 +101,15 @@ describe('replayRound', () => {
 
   it('replays no guess as nothing', () => {
     expect(replayRound(pool, [], find)).toEqual({ poolSize: 12, steps: [] });
+  });
+
+  it('works out the opening ahead in slices to the same first step', () => {
+    const guesses = round(p(7), [p(0), p(5)]);
+    const direct = replayRound(pool, guesses, find);
+    const ahead = [...pool];
+    const warm = openingWarmer(ahead);
+    const slices = [warm(5), warm(5), warm(5), warm(5)];
+    expect(slices).toEqual([false, false, true, true]);
+    expect(replayRound(ahead, guesses, find)).toEqual({ ...direct, poolSize: 12 });
   });
 });

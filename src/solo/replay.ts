@@ -50,7 +50,66 @@ class RowCoder {
   }
 }
 
-/** The guess among the pool that splits the candidates into the smallest groups on average. */
+/** Sum of the squared sizes of the groups a guess splits the candidates into. */
+function splitScore(
+  guess: Player,
+  candidates: readonly Player[],
+  coder: RowCoder,
+  evaluate: Evaluate,
+  groups: Map<number, number>,
+): number {
+  groups.clear();
+  let score = 0;
+  for (const candidate of candidates) {
+    const code = coder.code(evaluate(guess, candidate));
+    const size = (groups.get(code) ?? 0) + 1;
+    groups.set(code, size);
+    // The sum of the squared group sizes grows by 2·size − 1 with each member.
+    score += 2 * size - 1;
+  }
+  return score;
+}
+
+/** Finds the guess among the pool that splits the candidates into the smallest groups on average. */
+class BestGuessSearch {
+  private readonly possible: ReadonlySet<Player>;
+  private readonly groups = new Map<number, number>();
+  private best: { player: Player; score: number } | undefined;
+  private next = 0;
+
+  constructor(
+    private readonly pool: readonly Player[],
+    private readonly candidates: readonly Player[],
+    private readonly coder: RowCoder,
+    private readonly evaluate: Evaluate,
+  ) {
+    this.possible = new Set(candidates);
+  }
+
+  /** Scores up to `count` more guesses; true once every guess of the pool is scored. */
+  advance(count: number): boolean {
+    const end = Math.min(this.pool.length, this.next + count);
+    for (; this.next < end; this.next += 1) {
+      const guess = this.pool[this.next];
+      if (!guess) continue;
+      const score = splitScore(guess, this.candidates, this.coder, this.evaluate, this.groups);
+      const best = this.best;
+      // On a tie a player who may be the answer is the better pick.
+      const better =
+        !best ||
+        score < best.score ||
+        (score === best.score && this.possible.has(guess) && !this.possible.has(best.player));
+      if (better) this.best = { player: guess, score };
+    }
+    return this.next >= this.pool.length;
+  }
+
+  result(): BestGuess | undefined {
+    if (this.candidates.length === 0 || !this.best) return undefined;
+    return { playerId: this.best.player.id, expected: this.best.score / this.candidates.length };
+  }
+}
+
 function bestGuess(
   pool: readonly Player[],
   candidates: readonly Player[],
@@ -58,27 +117,9 @@ function bestGuess(
   evaluate: Evaluate,
 ): BestGuess | undefined {
   if (candidates.length === 0) return undefined;
-  const possible = new Set(candidates);
-  let best: { player: Player; score: number } | undefined;
-  const groups = new Map<number, number>();
-  for (const guess of pool) {
-    groups.clear();
-    let score = 0;
-    for (const candidate of candidates) {
-      const code = coder.code(evaluate(guess, candidate));
-      const size = (groups.get(code) ?? 0) + 1;
-      groups.set(code, size);
-      // The sum of the squared group sizes grows by 2·size − 1 with each member.
-      score += 2 * size - 1;
-    }
-    // On a tie a player who may be the answer is the better pick.
-    const better =
-      !best ||
-      score < best.score ||
-      (score === best.score && possible.has(guess) && !possible.has(best.player));
-    if (better) best = { player: guess, score };
-  }
-  return best && { playerId: best.player.id, expected: best.score / candidates.length };
+  const search = new BestGuessSearch(pool, candidates, coder, evaluate);
+  search.advance(pool.length);
+  return search.result();
 }
 
 /** The first guess's best choice depends only on the pool, so each pool computes it once. */
@@ -90,11 +131,19 @@ function opening(pool: readonly Player[], coder: RowCoder): BestGuess | undefine
 }
 
 /**
- * Computes the pool's opening best guess ahead of time (while a round is being played), so the
- * replay at the round's end costs only its later steps.
+ * Works out the pool's opening best guess ahead of time (while a round is being played), a slice
+ * of guesses per call, so the replay at the round's end costs only its later steps and no single
+ * slice holds up a keystroke. Each call scores up to `count` guesses and answers whether the
+ * opening is known.
  */
-export function warmReplay(pool: readonly Player[]): void {
-  opening(pool, new RowCoder());
+export function openingWarmer(pool: readonly Player[]): (count: number) => boolean {
+  const search = new BestGuessSearch(pool, pool, new RowCoder(), evaluateGuess);
+  return (count) => {
+    if (openingBest.has(pool)) return true;
+    if (!search.advance(count)) return false;
+    openingBest.set(pool, search.result());
+    return true;
+  };
 }
 
 export function replayRound(
