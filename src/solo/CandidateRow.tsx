@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { keepFocus } from './keepFocus.ts';
 import type { Player } from '../catalogue/player.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
@@ -18,9 +19,6 @@ interface CandidateRowProps {
   readonly language: LanguageCode;
   readonly onPick: (player: Player) => void;
 }
-
-/** Pressing a row must not take the focus from the field. */
-const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 /** One candidate; redrawn only when its own props change, not on every keystroke. */
 export const CandidateRow = memo(function CandidateRow({

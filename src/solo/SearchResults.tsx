@@ -2,10 +2,10 @@ import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import type { KeyboardEvent } from 'react';
 import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
-import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { ListPlacement } from './listPlacement.ts';
 import { CandidateList } from './CandidateList.tsx';
+import { SearchGroupItem } from './SearchGroupItem.tsx';
 import type { SearchOutcome } from './searchBox.ts';
 
 interface SearchResultsProps {
@@ -22,9 +22,6 @@ interface SearchResultsProps {
   readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
   readonly placement: ListPlacement;
 }
-
-/** Pressing an entry must not take the focus from the field. */
-const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 export function SearchResults({
   id,
@@ -67,18 +64,13 @@ export function SearchResults({
                 <span>{t('选择国家查看球员')}</span>
               </p>
               {countries.map((country) => (
-                <button
+                <SearchGroupItem
                   key={country.name}
-                  type="button"
-                  className="search-group-item"
-                  onPointerDown={keepFocus}
-                  onMouseDown={keepFocus}
-                  onClick={() => onCountry(country.name)}
-                >
-                  <span aria-hidden="true">{country.flag}</span>
-                  <span className="search-group-name">{localizeDataValue(country.name, language)}</span>
-                  <span className="search-group-count">{countText(country.playerCount, '名球员', t)}</span>
-                </button>
+                  name={country.name}
+                  mark={country.flag}
+                  playerCount={country.playerCount}
+                  onPick={onCountry}
+                />
               ))}
             </div>
           )}
@@ -89,18 +81,13 @@ export function SearchResults({
                 <span>{t('选择俱乐部查看球员')}</span>
               </p>
               {clubs.map((club) => (
-                <button
+                <SearchGroupItem
                   key={club.name}
-                  type="button"
-                  className="search-group-item"
-                  onPointerDown={keepFocus}
-                  onMouseDown={keepFocus}
-                  onClick={() => onClub(club.name)}
-                >
-                  <span aria-hidden="true">⚽</span>
-                  <span className="search-group-name">{localizeDataValue(club.name, language)}</span>
-                  <span className="search-group-count">{countText(club.playerCount, '名球员', t)}</span>
-                </button>
+                  name={club.name}
+                  mark="⚽"
+                  playerCount={club.playerCount}
+                  onPick={onClub}
+                />
               ))}
             </div>
           )}
