@@ -3,21 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.ts';
 import { readSettings } from './settings.ts';
+import { startTestApp } from './testApp.ts';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-headers-'));
 const staticDir = path.join(root, 'dist');
 
-async function started(env: NodeJS.ProcessEnv): Promise<{ app: FastifyInstance; base: string }> {
-  const app = await buildServer({
-    ...readSettings(env),
-    staticDir,
-    dataDir: fs.mkdtempSync(path.join(root, 'data-')),
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  return { app, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+function started(env: NodeJS.ProcessEnv): Promise<{ app: FastifyInstance; base: string }> {
+  return startTestApp(env, staticDir, root);
 }
 
 /** The policy as directive name → its sources. */

@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.ts';
 import { readSettings } from './settings.ts';
+import { startTestApp } from './testApp.ts';
 
 const fingerprint = 'ab:'.repeat(31) + 'ab';
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-well-known-'));
@@ -12,15 +12,8 @@ const staticDir = path.join(root, 'dist');
 fs.mkdirSync(staticDir, { recursive: true });
 fs.writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
 
-async function serve(env: NodeJS.ProcessEnv): Promise<{ app: FastifyInstance; base: string }> {
-  const app = await buildServer({
-    ...readSettings(env),
-    staticDir,
-    dataDir: fs.mkdtempSync(path.join(root, 'data-')),
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  return { app, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+function serve(env: NodeJS.ProcessEnv): Promise<{ app: FastifyInstance; base: string }> {
+  return startTestApp(env, staticDir, root);
 }
 
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));

@@ -43,6 +43,17 @@ export interface TestService {
   close(): Promise<void>;
 }
 
+/** Every mail the outbox of a data folder holds, oldest first. */
+export function outboxMails(dataDir: string): OutboxRecord[] {
+  const outbox = path.join(dataDir, 'outbox');
+  return fs.existsSync(outbox)
+    ? fs
+        .readdirSync(outbox)
+        .sort()
+        .map((name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as OutboxRecord)
+    : [];
+}
+
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const database = options.database ?? sqliteTestDatabase();
   const storage: Storage = await database.open();
@@ -70,14 +81,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     log: () => undefined,
   });
   await server.listen({ port, host: '127.0.0.1' });
-  const outbox = path.join(dataDir, 'outbox');
-  const mails = (): OutboxRecord[] =>
-    fs.existsSync(outbox)
-      ? fs
-          .readdirSync(outbox)
-          .sort()
-          .map((name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as OutboxRecord)
-      : [];
+  const mails = (): OutboxRecord[] => outboxMails(dataDir);
   return {
     base,
     app: server,
