@@ -2,20 +2,12 @@
 // comes back signed in and lands on the nickname step, with no content security policy violation
 // on the way (the harness fails the suite on any).
 
-import net from 'node:net';
 import { OAuth2Server } from 'oauth2-mock-server';
 import { expect, it } from 'vitest';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+import { freePort } from '../server/freePort.ts';
 
 const CLIENT_ID = 'tallivo-e2e-client';
-
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return typeof address === 'object' && address ? address.port : 0;
-}
 
 describeWithBrowser('Google sign-in in the browser', () => {
   const provider = new OAuth2Server();

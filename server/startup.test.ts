@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { EXIT_BAD_SETTING, EXIT_FAILURE, redactedUrl } from './startupFailure.ts';
+import { freePort } from './freePort.ts';
 
 const main = path.join(import.meta.dirname, 'main.ts');
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-startup-'));
@@ -30,14 +31,6 @@ function start(
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
     child.on('close', (code) => resolve({ code, stderr, stdout }));
   });
-}
-
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 describe('a server that cannot start', () => {
