@@ -25,7 +25,7 @@ import { readPublishedSchedule, readSchedule } from './schedule/scheduleFile.ts'
 export const acceptedCountries: Readonly<Record<string, string>> = {};
 
 /** Different people who share a birth date and a surname (twins). */
-const knownNamesakes = new Set(['jurrien-timber tm-420213']);
+const knownNamesakes = new Set(['tm-420213 tm-420243']);
 
 const positionParts = new Set([
   '门将',

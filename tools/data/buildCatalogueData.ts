@@ -57,8 +57,15 @@ const BIG_FIVE = new Set(['GB1', 'ES1', 'L1', 'IT1', 'FR1']);
 const THRESHOLD_EUR = 25_000_000;
 const NOTABLE_FLOOR_EUR = 20_000_000;
 const NOTABLE_MIN_CAPS = 15;
-/** Long-standing big-five names kept in the snapshot although now valued below the floor. */
-const RETAINED = [69633, 58864, 85288, 59377, 177907, 341092];
+/**
+ * Big-five players kept in the snapshot although now valued below the floor: six long-standing
+ * names, and the players of earlier squad lists who left them, so they stay guessable.
+ */
+const RETAINED = [
+  69633, 58864, 85288, 59377, 177907, 341092,
+  // Left the squad lists.
+  424042, 169880, 146310, 1056993, 1057316, 356141, 306024, 75489, 119296, 181136, 35047, 348795, 177476, 42205,
+];
 
 const tm = loadTransfermarkt();
 const worldCup = loadWorldCup2026();
@@ -270,6 +277,9 @@ const latinFixes: Readonly<Record<string, string>> = {
   'Djordje Petrovic': 'Djordje Petrović',
   'Ermedin Demirovic': 'Ermedin Demirović',
   'Albert Gudmundsson': 'Albert Guðmundsson',
+  'Aleksandar Pavlovic': 'Aleksandar Pavlović',
+  'Milos Kerkez': 'Miloš Kerkez',
+  'Santiago Gimenez': 'Santiago Giménez',
 };
 
 const otherStarRows = [
@@ -368,7 +378,7 @@ const marketSnapshot: MarketSnapshotTable = {
   selectionPolicy:
     'Every player of the Premier League, LaLiga, Bundesliga, Serie A and Ligue 1 valued at 25 million euros or more; ' +
     'players valued from 20 to 25 million who were in a 2026 World Cup squad or have 15 or more caps; ' +
-    'six long-standing names kept although now valued below the floor.',
+    'six long-standing names and the big-five players of earlier squad lists kept although now valued below the floor.',
   players: marketRows,
 };
 

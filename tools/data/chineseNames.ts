@@ -49,6 +49,7 @@ export const chineseNames: Readonly<Record<number, string>> = {
   171424: '里亚德·马赫雷斯', // Riyad Mahrez
   176553: '艾梅里克·拉波尔特', // Aymeric Laporte
   177907: '哈里·马奎尔', // Harry Maguire
+  197838: '杰米·瓦尔迪', // Jamie Vardy
   181767: '马尔基尼奥斯', // Marquinhos
   182712: '若昂·坎塞洛', // João Cancelo
   182906: '迈克·迈尼昂', // Mike Maignan

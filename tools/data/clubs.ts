@@ -72,6 +72,7 @@ export const clubChinese: Readonly<Record<string, string>> = {
   'Toulouse Football Club': '图卢兹',
   'Trabzonspor Kulübü': '特拉布宗体育',
   'Turn- und Sportgemeinschaft 1899 Hoffenheim Fußball-Spielbetriebs': '霍芬海姆',
+  'Unione Sportiva Cremonese S.p.A.': '克雷莫纳',
   'Valencia Club de Fútbol S. A. D.': '瓦伦西亚',
   'Vancouver Whitecaps FC': '温哥华白浪',
   'Verein für Bewegungsspiele Stuttgart 1893': '斯图加特',

@@ -231,13 +231,6 @@ export const curatedSource: readonly CuratedSource[] = [
     aliases: '多纳鲁马 唐纳鲁马 Gigio Donnarumma',
   },
   {
-    id: 'kenan-yildiz',
-    who: 845654,
-    latinName: 'Kenan Yıldız',
-    shortZhName: '伊尔迪兹',
-    aliases: '伊尔迪兹 Yildiz',
-  },
-  {
     id: 'lionel-messi',
     who: 28003,
     latinName: 'Lionel Messi',

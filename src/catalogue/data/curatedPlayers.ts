@@ -31,7 +31,6 @@ export const curatedPlayers: readonly CuratedRow[] = [
   ['thomas-muller', 'Thomas Müller', '穆勒', '穆勒 Muller Mueller', '温哥华白浪', '美职联', '德国', '🇩🇪', 'UEFA', 37, '影锋/前腰', '前锋', 2, 1, true],
   ['paul-pogba', 'Paul Pogba', '博格巴', '博格巴 Pogba', '摩纳哥', '法甲', '法国', '🇫🇷', 'UEFA', 33, '中场', '中场', 0, 1, true],
   ['gianluigi-donnarumma', 'Gianluigi Donnarumma', '多纳鲁马', '多纳鲁马 唐纳鲁马 Gigio Donnarumma', '曼城', '英超', '意大利', '🇮🇹', 'UEFA', 27, '门将', '门将', 1, 0, true],
-  ['kenan-yildiz', 'Kenan Yıldız', '伊尔迪兹', '伊尔迪兹 Yildiz', '尤文图斯', '意甲', '土耳其', '🇹🇷', 'UEFA', 21, '左边锋', '前锋', 0, 0, true],
   ['lionel-messi', 'Lionel Messi', '梅西', '梅西 小跳蚤 梅老板 球王 Messi Leo', '迈阿密国际', '美职联', '阿根廷', '🇦🇷', 'CONMEBOL', 39, '右边锋/前腰', '前锋', 4, 1, true],
   ['cristiano-ronaldo', 'Cristiano Ronaldo', 'C罗', 'C罗 总裁 克里斯蒂亚诺 CR7 Cristiano', '利雅得胜利', '沙特联', '葡萄牙', '🇵🇹', 'UEFA', 41, '中锋', '前锋', 5, 0, true],
   ['kylian-mbappe', 'Kylian Mbappé', '姆巴佩', '姆巴佩 姆总 Mbappe', '皇家马德里', '西甲', '法国', '🇫🇷', 'UEFA', 27, '中锋/左边锋', '前锋', 0, 1, true],

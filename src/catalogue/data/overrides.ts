@@ -83,7 +83,11 @@ export const chineseNameOverrides: Readonly<Record<string, string>> = {
 
 /** UCL titles of market-snapshot players, keyed by the exact Latin name of the snapshot row. */
 export const uclTitleOverrides: Readonly<Record<string, number>> = {
+  'Willian Pacho': 2,
+  'Nico Paz': 1,
   'Ilya Zabarnyi': 1,
+  'Warren Zaïre-Emery': 2,
+  'Andreas Christensen': 1,
   'Senny Mayulu': 2,
   'Rico Lewis': 1,
   'Callum Hudson-Odoi': 1,
@@ -92,8 +96,10 @@ export const uclTitleOverrides: Readonly<Record<string, number>> = {
   'Joshua Zirkzee': 1,
   'Lucas Chevalier': 1,
   'Máximo Perrone': 1,
+  'Manuel Akanji': 1,
   'Marcos Llorente': 1,
   'Billy Gilmour': 1,
+  'Nathan Aké': 1,
 };
 
 /** The one player whose common name is fixed whatever the other tables say. */

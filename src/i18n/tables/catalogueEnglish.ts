@@ -58,6 +58,7 @@ const clubs: Record<string, string> = {
   布莱顿: 'Brighton & Hove Albion',
   伯恩利: 'Burnley',
   科莫: 'Como',
+  克雷莫纳: 'Cremonese',
   汉堡: 'Hamburger SV',
   尤文图斯: 'Juventus',
   里尔: 'Lille',
