@@ -52,6 +52,8 @@ export const aliasOverrides: Readonly<Record<string, readonly string[]>> = {
   'j:gvardiol': ['格瓦迪奥尔'],
   'i:perisic': ['佩里西奇'],
   'd:szoboszlai': ['索博斯洛伊', '索博'],
+  'j:cruyff': ['Cruijff'],
+  raul: ['Raúl González', '劳尔·冈萨雷斯'],
 };
 
 /** The established mainland rendering, where the source tables carry an older or literal one. */
