@@ -10,8 +10,16 @@ const pool: Player[] = Array.from({ length: 20 }, (_, i) => testPlayer(`p${i}`, 
 const outsider = testPlayer('gone');
 const AUG_11_NOON = Date.parse('2026-08-11T04:00:00Z');
 
-function setup(options: { now?: number; store?: ReturnType<typeof memoryStore>; stats?: LocalStats } = {}) {
+function setup(
+  options: {
+    now?: number;
+    store?: ReturnType<typeof memoryStore>;
+    stats?: LocalStats;
+    poolLater?: boolean;
+  } = {},
+) {
   const clock = { now: options.now ?? AUG_11_NOON };
+  const catalogue = { loaded: options.poolLater !== true };
   const store = options.store ?? memoryStore();
   let stats = options.stats ?? defaultStats();
   const sent: HistoryEntry[] = [];
@@ -21,8 +29,8 @@ function setup(options: { now?: number; store?: ReturnType<typeof memoryStore>; 
     store,
     now: () => clock.now,
     random: () => random,
-    pool: () => pool,
-    findPlayer: (id) => pool.find((p) => p.id === id),
+    pool: () => (catalogue.loaded ? pool : []),
+    findPlayer: (id) => (catalogue.loaded ? pool.find((p) => p.id === id) : undefined),
     getStats: () => stats,
     saveStats: (next) => void (stats = next),
     sendAccountStat: (entry) => void sent.push(entry),
@@ -36,6 +44,7 @@ function setup(options: { now?: number; store?: ReturnType<typeof memoryStore>; 
     stats: () => stats,
     goals: () => goals,
     setRandom: (r: number) => void (random = r),
+    loadPool: () => void (catalogue.loaded = true),
   };
 }
 
@@ -190,6 +199,19 @@ describe('practice', () => {
     expect(t.stats().distribution[0]).toBe(1);
     expect(t.store.getItem('velqua-ranked-daily-bonus-v1')).toBeNull();
     expect(t.store.keys().filter((k) => k.startsWith('velqua-daily-'))).toEqual([]);
+  });
+
+  it('does not start on the daily answer when the players arrive after start-up', () => {
+    const t = setup({ poolLater: true });
+    expect(t.controller.getState().answerId).toBe('');
+    t.loadPool();
+    const daily = dailyPick(pool, 'easy', AUG_11_NOON) as Player;
+    // The random value that would land on the daily answer if it were not left out.
+    t.setRandom((pool.indexOf(daily) + 0.5) / pool.length);
+    t.controller.restoreSoloRound('practice');
+    const first = t.controller.getState().answerId;
+    expect(first).not.toBe('');
+    expect(first).not.toBe(daily.id);
   });
 
   it('tracks streaks and caps the history at twelve entries', () => {

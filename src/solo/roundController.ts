@@ -126,7 +126,9 @@ export class SoloRoundController {
     const { poolName } = this.state;
     const pool = this.deps.pool(poolName);
     if (mode === 'practice') {
-      const answer = practicePick(pool, this.state.answerId, this.deps.random);
+      // Before the players had arrived the round held no answer; today's daily one is left out then.
+      const current = this.state.answerId || dailyPick(pool, poolName, this.deps.now(), this.pinned())?.id;
+      const answer = practicePick(pool, current, this.deps.random);
       const answerId = answer?.id ?? '';
       this.update({ mode, archiveDate: '', answerId, guesses: [], finished: false, won: false });
       return;
