@@ -1,5 +1,6 @@
 import type { AccountPanelHostProps } from '../shell/AppView.tsx';
 import { AccountPanel } from './AccountPanel.tsx';
+import '../styles/latinFonts.css';
 
 /** The account panel wired to the app controller, for the app view's hidden host. */
 export function AccountPanelHost({ state, controller }: AccountPanelHostProps) {

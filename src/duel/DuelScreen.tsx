@@ -13,6 +13,7 @@ import { MatchScreen } from './MatchScreen.tsx';
 import { SeasonStoreScreen } from './SeasonStoreScreen.tsx';
 import { useDuelState } from './useDuelState.ts';
 import { WaitingRoom } from './WaitingRoom.tsx';
+import '../styles/latinFonts.css';
 
 export interface DuelScreenProps extends DuelCallbacks {
   readonly nickname: string;

@@ -11,6 +11,7 @@ import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
 import type { RankedProfile } from './ranked.ts';
 import { badgeStatus, rankText } from './rankDisplay.ts';
 import type { LeaderboardEntry, Leaderboards } from '../shared/wire.ts';
+import '../styles/latinFonts.css';
 
 /** The viewer's own standing, read live when the panel opened (the boards are the day's snapshot). */
 export interface OwnStanding {

@@ -18,6 +18,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
 import { isThemePreference, type AccountUser, type Theme, type ThemePreference } from './appState.ts';
 import { SettingsSheet } from './SettingsSheet.tsx';
+import '../styles/latinFonts.css';
 
 export interface NativeSettingsProps {
   readonly accountUser: AccountUser | null;

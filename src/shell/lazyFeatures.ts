@@ -2,7 +2,7 @@
 // first needed, and fetched ahead once the first screen is up and the page is idle.
 
 import { whenIdle } from '../platform/webView.ts';
-import { deferred } from './deferred.ts';
+import { deferred, type Deferred } from './deferred.ts';
 
 export const catalogueFeature = deferred(() => import('../catalogue/catalogue.ts'));
 export const soloBoardFeature = deferred(() => import('../solo/SoloGameBoard.tsx'));
@@ -16,6 +16,8 @@ export const sharingFeature = deferred(() => import('../sharing/sharingFeature.t
 export const roomServiceFeature = deferred(() => import('../duel/roomService.ts'));
 export const authHeadersFeature = deferred(() => import('../accounts/authHeaders.ts'));
 export const updatesFeature = deferred(() => import('../updates/updatesFeature.ts'));
+/** The Latin faces for player names and nicknames, which the home screen does not show. */
+export const latinFontsFeature = deferred(() => import('../styles/latinFonts.css'));
 
 let markAccountPanelStarted: () => void = () => undefined;
 const accountPanelStart = new Promise<void>((resolve) => {
@@ -35,11 +37,17 @@ export const duelAfterAccount = deferred(() =>
   Promise.all([duelFeature.load(), accountFeature.load(), accountPanelStart]).then(([duel]) => duel),
 );
 
-// What is fetched and evaluated ahead: what the home screen's taps need next (the catalogue and
-// the solo board for its main button, the account panel, which restores the stored account). In a
-// browser the service worker fetches the rest of the build into its cache once idle, so the other
-// features arrive from there when first needed without holding memory before.
-const prefetchOrder = [catalogueFeature, soloBoardFeature, accountFeature];
+// What is fetched and evaluated ahead: the faces for names, what the home screen's taps need next
+// (the catalogue and the solo board for its main button, the account panel, which restores the
+// stored account). In a browser the service worker fetches the rest of the build into its cache
+// once idle, so the other features arrive from there when first needed without holding memory
+// before.
+const prefetchOrder: readonly Deferred<unknown>[] = [
+  latinFontsFeature,
+  catalogueFeature,
+  soloBoardFeature,
+  accountFeature,
+];
 
 let prefetchStarted = false;
 

@@ -9,6 +9,7 @@ import { deviceDate, type ArchiveDay, type ArchiveTally } from './archive.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { MAX_GUESSES } from './stats.ts';
 import './archive.css';
+import '../styles/latinFonts.css';
 
 export interface ArchiveListProps {
   readonly days: readonly ArchiveDay[];

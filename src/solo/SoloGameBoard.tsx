@@ -15,6 +15,7 @@ import { deviceDate } from './archive.ts';
 import { RoundReplay } from './RoundReplay.tsx';
 import { openingWarmer } from './replay.ts';
 import { MAX_GUESSES } from './stats.ts';
+import '../styles/latinFonts.css';
 
 export interface SoloGameBoardProps {
   readonly mode: 'daily' | 'practice' | 'archive';
