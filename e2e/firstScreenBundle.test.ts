@@ -63,10 +63,16 @@ describe('the first screen’s download', () => {
 
   it('loads the features on demand from chunks of their own', () => {
     const chunks = fs.readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.js'));
-    // The catalogue chunk holds the names the first screen must not.
+    // The catalogue's data file holds the names the first screen must not; the catalogue's code
+    // reads it, and neither is part of the first screen.
+    const assets = fs.readdirSync(path.join(dist, 'assets'));
+    const players = assets.find((file) => /^players-[\w-]+\.json$/.test(file)) ?? '';
+    const playersData = fs.readFileSync(path.join(dist, 'assets', players), 'utf8');
+    expect(playersData.includes(allPlayers[0]?.zhName ?? '-')).toBe(true);
+    expect(files).not.toContain(`assets/${players}`);
     const catalogue = chunks.find((chunk) => chunk.startsWith('catalogue-')) ?? '';
     const catalogueCode = fs.readFileSync(path.join(dist, 'assets', catalogue), 'utf8');
-    expect(catalogueCode.includes(allPlayers[0]?.zhName ?? '-')).toBe(true);
+    expect(catalogueCode.includes(`/assets/${players}`)).toBe(true);
     for (const feature of [
       'DuelScreen',
       'AccountPanelHost',

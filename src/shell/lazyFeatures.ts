@@ -1,14 +1,20 @@
 // The features that are not part of the first screen, each in a chunk of its own: loaded when
 // first needed, and fetched ahead once the first screen is up and the page is idle.
 
+import { preloadShippedData } from '../platform/shippedData.ts';
 import { whenIdle } from '../platform/webView.ts';
 import { deferred, type Deferred } from './deferred.ts';
 
-export const catalogueFeature = deferred(() => import('../catalogue/catalogue.ts'));
-export const soloBoardFeature = deferred(() => import('../solo/SoloGameBoard.tsx'));
+/** A feature whose code reads the catalogue: its data files arrive before its code is evaluated. */
+function readingCatalogue<T>(importModule: () => Promise<T>): Deferred<T> {
+  return deferred(() => preloadShippedData().then(importModule));
+}
+
+export const catalogueFeature = readingCatalogue(() => import('../catalogue/catalogue.ts'));
+export const soloBoardFeature = readingCatalogue(() => import('../solo/SoloGameBoard.tsx'));
 export const archiveListFeature = deferred(() => import('../solo/ArchiveList.tsx'));
-export const duelFeature = deferred(() => import('../duel/DuelScreen.tsx'));
-export const statsPanelFeature = deferred(() => import('../duel/StatsPanel.tsx'));
+export const duelFeature = readingCatalogue(() => import('../duel/DuelScreen.tsx'));
+export const statsPanelFeature = readingCatalogue(() => import('../duel/StatsPanel.tsx'));
 export const infoPanelsFeature = deferred(() => import('./infoPanels.ts'));
 export const settingsFeature = deferred(() => import('./NativeSettings.tsx'));
 export const accountFeature = deferred(() => import('../accounts/AccountPanelHost.tsx'));

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { assembleCatalogue } from '../../src/catalogue/assemble.ts';
 import { catalogueSources } from '../../src/catalogue/data/index.ts';
 import { collationPositionsOf, nameSearchKeys, valueSearchKeys } from '../../src/catalogue/searchKeys.ts';
-import { shippedModuleSources } from './shippedModules.ts';
+import { readPlaceholder, replacePlaceholders } from './shippedPlaceholder.ts';
+import { shippedModuleData, shippedModuleSources } from './shippedModules.ts';
 
 async function evaluate(source: string): Promise<Record<string, unknown>> {
   const url = `data:text/javascript;base64,${Buffer.from(source).toString('base64')}`;
@@ -38,5 +39,24 @@ describe('the shipped catalogue', () => {
     // English and traditional forms are in: "Real Madrid" finds 皇家马德里 without the tables.
     expect(valueKeys.get('皇家马德里')).toEqual(expect.arrayContaining(['皇家马德里', 'realmadrid']));
     expect(valueKeys.get('英格兰')).toEqual(expect.arrayContaining(['英格兰', 'england']));
+  });
+
+  it('reads its values from data files in the build, none of them inside the code', async () => {
+    const data = shippedModuleData();
+    const built = shippedModuleSources(readPlaceholder);
+    const read: string[] = [];
+    const inline = Object.fromEntries(
+      Object.entries(built).map(([file, source]) => [
+        file,
+        replacePlaceholders(source, (name) => {
+          read.push(name);
+          return `(${JSON.stringify(data[name])})`;
+        }),
+      ]),
+    );
+    expect(read.sort()).toEqual(Object.keys(data).sort());
+    for (const source of Object.values(built)) expect(source.includes(assembled.allPlayers[0]?.zhName ?? '-')).toBe(false);
+    const { shippedPlayers } = await evaluate(inline['src/catalogue/shippedPlayers.ts'] ?? '');
+    expect(shippedPlayers).toEqual(assembled.allPlayers);
   });
 });

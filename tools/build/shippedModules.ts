@@ -1,7 +1,8 @@
 // The modules the production build ships as computed values instead of computing them on the
 // phone at every launch: the assembled catalogue and the search's normalised texts. Each entry is
 // the module's path in the repository and the source that replaces it, made by evaluating the
-// module's own code here, in Node, on the current tables.
+// module's own code here, in Node, on the current tables. The values themselves are data files
+// (shippedModuleData); a module's source reads each through the expression `read` gives for it.
 
 import { shippedPlayers } from '../../src/catalogue/shippedPlayers.ts';
 import {
@@ -9,23 +10,31 @@ import {
   shippedNameKeys,
   shippedValueKeys,
 } from '../../src/catalogue/shippedSearchKeys.ts';
+import { inlineData, type ReadData } from './shippedPlaceholder.ts';
 
-/** A JavaScript expression that parses `value` from a JSON text (faster to load than a literal). */
-function parsed(value: unknown): string {
-  return `/* @__PURE__ */ JSON.parse(${JSON.stringify(JSON.stringify(value))})`;
+/** The shipped values, by the name of the data file that carries each. */
+export function shippedModuleData(): Record<string, unknown> {
+  return {
+    'players.json': shippedPlayers,
+    'search-keys.json': {
+      names: [...shippedNameKeys],
+      values: [...shippedValueKeys],
+      collation: [...shippedCollation],
+    },
+  };
 }
 
 const header = '// Computed while building from the catalogue tables; see tools/build/shippedModules.ts.\n';
 
-export function shippedModuleSources(): Record<string, string> {
+export function shippedModuleSources(read: ReadData = inlineData(shippedModuleData())): Record<string, string> {
   return {
     'src/catalogue/shippedPlayers.ts':
-      header +
-      `export const shippedPlayers = ${parsed(shippedPlayers)}.map((player) => Object.freeze(player));\n`,
+      header + `export const shippedPlayers = (${read('players.json')}).map((player) => Object.freeze(player));\n`,
     'src/catalogue/shippedSearchKeys.ts':
       header +
-      `export const shippedNameKeys = /* @__PURE__ */ new Map(${parsed([...shippedNameKeys])});\n` +
-      `export const shippedValueKeys = /* @__PURE__ */ new Map(${parsed([...shippedValueKeys])});\n` +
-      `export const shippedCollation = /* @__PURE__ */ new Map(${parsed([...shippedCollation])});\n`,
+      `const keys = ${read('search-keys.json')};\n` +
+      `export const shippedNameKeys = new Map(keys.names);\n` +
+      `export const shippedValueKeys = new Map(keys.values);\n` +
+      `export const shippedCollation = new Map(keys.collation);\n`,
   };
 }

@@ -2,34 +2,57 @@
 // shippedModules.ts are replaced by their computed values. The values are computed afresh by each
 // build from the tables on disk, so an edit of a table needs no step of its own. Tests import the
 // modules' own code, which computes the same values at run time.
+//
+// A build writes the values as data files under assets/ (named by their content), which the
+// modules fetch when they are first imported (src/platform/shippedData.ts) and whose addresses
+// src/platform/shippedDataFiles.ts lists; the development server puts them into the sources.
 
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { inlineData, replacePlaceholders } from './shippedPlaceholder.ts';
 
 const emitter = 'tools/build/emitShippedModules.ts';
+const dataFilesModule = 'src/platform/shippedDataFiles.ts';
 
-function computeSources(root: string): Record<string, string> {
+interface Shipped {
+  readonly sources: Record<string, string>;
+  readonly data: Record<string, unknown>;
+}
+
+function computeShipped(root: string): Shipped {
   const output = execFileSync(process.execPath, ['--import', 'tsx', path.join(root, emitter)], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  return JSON.parse(output) as Record<string, string>;
+  return JSON.parse(output) as Shipped;
 }
 
 export function shippedModules(root: string): Plugin {
-  let sources: Record<string, string> | null = null;
+  let shipped: Shipped | null = null;
+  let building = false;
+  // While building: each data file's reference, once emitted.
+  let emitted = new Map<string, string>();
   return {
     name: 'tallivo-shipped-modules',
     enforce: 'pre',
     apply: (_config, { mode }) => mode !== 'test',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     buildStart() {
-      sources = null;
+      shipped = null;
+      emitted = new Map();
+      if (!building) return;
+      shipped = computeShipped(root);
+      for (const [file, value] of Object.entries(shipped.data)) {
+        emitted.set(file, this.emitFile({ type: 'asset', name: file, source: JSON.stringify(value) }));
+      }
     },
     watchChange(id) {
       const file = id.split(path.sep).join('/');
-      if (file.includes('/src/catalogue/') || file.includes('/src/i18n/')) sources = null;
+      if (file.includes('/src/catalogue/') || file.includes('/src/i18n/')) shipped = null;
     },
     load(id) {
       const file = path
@@ -37,8 +60,22 @@ export function shippedModules(root: string): Plugin {
         .split(path.sep)
         .join('/');
       if (!file.startsWith('src/')) return null;
-      sources ??= computeSources(root);
-      return sources[file] ?? null;
+      shipped ??= computeShipped(root);
+      if (building && file === dataFilesModule) {
+        const urls = [...emitted.values()].map((reference) => `import.meta.ROLLUP_FILE_URL_${reference}`);
+        return `export const shippedDataFiles = [${urls.join(', ')}];\n`;
+      }
+      const source = shipped.sources[file];
+      if (source === undefined) return null;
+      if (!building) return replacePlaceholders(source, inlineData(shipped.data));
+      const read = (name: string) => {
+        const reference = emitted.get(name);
+        if (!reference) throw new Error(`No shipped data file ${name}`);
+        return `(takeShippedData(import.meta.ROLLUP_FILE_URL_${reference}))`;
+      };
+      return (
+        `import { takeShippedData } from '/src/platform/shippedData.ts';\n` + replacePlaceholders(source, read)
+      );
     },
   };
 }
