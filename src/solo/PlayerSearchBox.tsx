@@ -75,7 +75,8 @@ export function PlayerSearchBox({
   const [lastReset, setLastReset] = useState(resetKey);
   const field = useRef<HTMLInputElement>(null);
   const listId = useId();
-  const placement = useListPlacement(field, box.open, resultPlacement);
+  const [focused, setFocused] = useState(false);
+  const placement = useListPlacement(field, box.open, resultPlacement, focused);
 
   // A new resetKey starts the box afresh (adjusted while rendering, before anything is drawn).
   if (resetKey !== lastReset) {
@@ -186,6 +187,7 @@ export function PlayerSearchBox({
   };
 
   const onFocus = () => {
+    setFocused(true);
     setBox((current) => ({ ...current, open: current.query !== '' }));
     if (!searchGuide && !searchTipSeen(store)) setTipShown(true);
   };
@@ -274,6 +276,7 @@ export function PlayerSearchBox({
               value={box.query}
               disabled={disabled}
               onFocus={onFocus}
+              onBlur={() => setFocused(false)}
               onChange={(event) => onType(event.target.value)}
               onKeyDown={onKeyDown}
             />

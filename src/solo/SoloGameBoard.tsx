@@ -1,6 +1,7 @@
 import { CaretLeftIcon } from '@phosphor-icons/react';
 import { useEffect, useRef } from 'react';
 import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
+import { prepareSearch } from '../catalogue/search.ts';
 import type { Player, PoolName } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
@@ -65,8 +66,9 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
 
-  // The replay's costly first step is worked out while the round is played, not when it ends, in
-  // slices of a few milliseconds so that typing never waits for it.
+  // The search's texts of the pool are normalised before the first keystroke, and the replay's
+  // costly first step is worked out while the round is played, not when it ends, in slices of a
+  // few milliseconds so that typing never waits for it.
   useEffect(() => {
     if (finished) return;
     const warm = openingWarmer(pool);
@@ -74,7 +76,10 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
     const slice = (): void => {
       if (!warm(warmSliceGuesses)) cancel = whenIdle(slice);
     };
-    cancel = whenIdle(slice);
+    cancel = whenIdle(() => {
+      prepareSearch(pool);
+      cancel = whenIdle(slice);
+    });
     return () => cancel();
   }, [pool, finished]);
 

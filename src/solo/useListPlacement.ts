@@ -4,12 +4,15 @@ import { listPlacement, tallestList, type ListPlacement, type ListSide } from '.
 
 /**
  * Measures the field against the visible part of the page while the list is open, and again on
- * every scroll or resize. A field too close to both edges is first brought towards the middle.
+ * every scroll or resize. A field too close to both edges is first brought towards the middle
+ * when the list opens. The focused field is measured before the list opens, so the first
+ * keystroke draws the list at its place at once instead of drawing it twice.
  */
 export function useListPlacement(
   field: RefObject<HTMLElement | null>,
   open: boolean,
   preferred: ListSide,
+  focused = false,
 ): ListPlacement {
   const [placement, setPlacement] = useState<ListPlacement>({
     side: preferred,
@@ -18,7 +21,7 @@ export function useListPlacement(
   });
 
   useLayoutEffect(() => {
-    if (!open) return;
+    if (!open && !focused) return;
     const measure = () => {
       const element = field.current;
       if (!element) return undefined;
@@ -39,9 +42,9 @@ export function useListPlacement(
       return next;
     };
     const first = measure();
-    if (first?.cramped && field.current) scrollIntoViewSmoothly(field.current, 'center');
+    if (open && first?.cramped && field.current) scrollIntoViewSmoothly(field.current, 'center');
     return watchVisibleArea(measure);
-  }, [field, open, preferred]);
+  }, [field, open, focused, preferred]);
 
   return placement;
 }

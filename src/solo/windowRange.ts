@@ -2,8 +2,8 @@
 // scrolling shows no gap before the next drawing. The list draws the row the keyboard has chosen
 // besides, wherever it is.
 
-/** Rows drawn beyond each edge of the sight. */
-export const overscanRows = 6;
+/** Rows drawn beyond each edge of the sight: enough for a fling's frame, few to lay out. */
+export const overscanRows = 3;
 
 export interface WindowInput {
   readonly total: number;
@@ -19,9 +19,10 @@ export function windowRange({ total, rowHeight, scrollTop, viewHeight }: WindowI
   last: number;
 } {
   if (total <= 0) return { first: 0, last: 0 };
-  const top = Math.max(0, Math.floor(scrollTop / rowHeight));
   const shown = Math.max(1, Math.ceil(viewHeight / rowHeight));
+  // Scrolled past the end, the sight holds the list's last rows.
+  const top = Math.min(Math.max(0, Math.floor(scrollTop / rowHeight)), Math.max(0, total - shown));
   const last = Math.min(total, top + shown + overscanRows);
-  const first = Math.max(0, Math.min(top, last - 1) - overscanRows);
+  const first = Math.max(0, top - overscanRows);
   return { first, last };
 }
