@@ -2,7 +2,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Kysely } from 'kysely';
 import { registerAppFiles } from './appFiles.ts';
@@ -45,6 +45,27 @@ export async function buildServer(
   // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
   const rooms = await registerRooms(app, { settings, peers: options.peers ?? null });
 
+  // A sign-out through this process reaches every process before its answer leaves; the hook
+  // sits on that one route only (a hook on every answer would cost every poll).
+  const signedOutEverywhere = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (reply.statusCode >= 300) return payload;
+    const session = unverifiedSession(request.headers.authorization);
+    if (!session) return payload;
+    const scope = (request.query as { scope?: unknown } | undefined)?.scope;
+    if (scope === 'local' && session.sessionId) {
+      await rooms.sessionsEnded({ userId: session.userId, sessionId: session.sessionId });
+    } else if (scope === 'others') {
+      await rooms.sessionsEnded({ userId: session.userId, except: session.sessionId ?? undefined });
+    } else await rooms.sessionsEnded({ userId: session.userId });
+    return payload;
+  };
+
+  app.addHook('onRoute', (route) => {
+    const methods = [route.method].flat();
+    if (route.url !== '/auth/v1/logout' || !methods.includes('POST')) return;
+    route.onSend = [...[route.onSend ?? []].flat(), signedOutEverywhere];
+  });
+
   // The auth service under /auth/v1, on the same storage and token secret; a deleted account
   // takes its sign-in and sessions with it.
   const auth = await registerAuthService(app, {
@@ -55,26 +76,6 @@ export async function buildServer(
   rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
   // A signed-out session's access token stops working at the room service too.
   rooms.verifier.checkSessionsWith((sessionId) => auth.isSessionActive(sessionId));
-  // ... and at once, in every process, when it signs out through this one: every process knows
-  // before the answer leaves.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (
-      request.method !== 'POST' ||
-      reply.statusCode >= 300 ||
-      request.routeOptions.url !== '/auth/v1/logout'
-    ) {
-      return payload;
-    }
-    const session = unverifiedSession(request.headers.authorization);
-    if (!session) return payload;
-    const scope = (request.query as { scope?: unknown } | undefined)?.scope;
-    if (scope === 'local' && session.sessionId) {
-      await rooms.sessionsEnded({ userId: session.userId, sessionId: session.sessionId });
-    } else if (scope === 'others') {
-      await rooms.sessionsEnded({ userId: session.userId, except: session.sessionId ?? undefined });
-    } else await rooms.sessionsEnded({ userId: session.userId });
-    return payload;
-  });
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.

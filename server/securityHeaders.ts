@@ -50,7 +50,9 @@ export function securityHeaders(settings: SecurityHeaderSettings): Readonly<Reco
 /** Call first, before any route: the headers are set when a request arrives, so that routes, not-found answers and error answers all carry them. */
 export function registerSecurityHeaders(app: FastifyInstance, settings: SecurityHeaderSettings): void {
   const headers = securityHeaders(settings);
-  app.addHook('onRequest', async (_request, reply) => {
+  // A plain callback: no promise per request.
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
+    done();
   });
 }

@@ -98,13 +98,17 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
   });
 
   let purgedAt = 0;
-  const purge = async () => {
+  // After an answer went out, at most once an hour; a plain callback, so that the answers in
+  // between cost no promise.
+  const purge = (_request: unknown, _reply: unknown, done: () => void) => {
     const at = now();
-    if (at - purgedAt < PURGE_EVERY_MS) return;
-    purgedAt = at;
-    await purgeRooms(storage.db, at - ROOM_RETENTION_MS).catch((error: unknown) =>
-      log('room purge failed', error),
-    );
+    if (at - purgedAt >= PURGE_EVERY_MS) {
+      purgedAt = at;
+      void purgeRooms(storage.db, at - ROOM_RETENTION_MS).catch((error: unknown) =>
+        log('room purge failed', error),
+      );
+    }
+    done();
   };
 
   await app.register(async (scope) => {

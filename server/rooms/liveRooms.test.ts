@@ -30,10 +30,10 @@ describe('a room held in memory', () => {
     expect(host).toBe('host');
     expect(live.seatOf('someone-else')).toBeNull();
     for (const now of [1_000, 2_500, 9_999_999_999_999]) {
-      expect(JSON.parse(live.answer('host', now, view('host')))).toEqual({
+      expect(JSON.parse(live.answer('host', now, view('host')).toString())).toEqual({
         room: { code: 'ABCDE', side: 'host', serverNow: now, note: 'serverNow' },
       });
-      expect(JSON.parse(live.answer(null, now, view(null)))).toMatchObject({
+      expect(JSON.parse(live.answer(null, now, view(null)).toString())).toMatchObject({
         room: { side: null, serverNow: now },
       });
     }

@@ -27,8 +27,8 @@ export function seatOfToken(room: RoomRecord, token: string | null | undefined):
 
 export class LiveRoom {
   private readonly seats = new Map<string, Side>();
-  /** Each viewer's answer split around its clock, or whole when no clock was found in it. */
-  private readonly bodies = new Map<Side | 'spectator', readonly [string, string] | null>();
+  /** Each viewer's answer as bytes split around its clock, or null when no clock was found in it. */
+  private readonly bodies = new Map<Side | 'spectator', readonly [Buffer, Buffer] | null>();
 
   constructor(
     readonly version: number,
@@ -45,8 +45,11 @@ export class LiveRoom {
     return side;
   }
 
-  /** The answer `{ room }` for a viewer at the given time, serialised once per version and viewer. */
-  answer(viewer: Side | null, now: number, view: (clock: number) => RoomState): string {
+  /**
+   * The answer `{ room }` for a viewer at the given time, as UTF-8 bytes: serialised once per
+   * version and viewer, each answer only copies the bytes around its clock.
+   */
+  answer(viewer: Side | null, now: number, view: (clock: number) => RoomState): Buffer {
     const key = viewer ?? 'spectator';
     let parts = this.bodies.get(key);
     if (parts === undefined) {
@@ -56,12 +59,20 @@ export class LiveRoom {
         at < 0 || text.indexOf(CLOCK_FIELD, at + 1) >= 0
           ? null
           : [
-              text.slice(0, at + CLOCK_FIELD.length - String(VIEW_CLOCK).length),
-              text.slice(at + CLOCK_FIELD.length),
+              Buffer.from(text.slice(0, at + CLOCK_FIELD.length - String(VIEW_CLOCK).length)),
+              Buffer.from(text.slice(at + CLOCK_FIELD.length)),
             ];
       this.bodies.set(key, parts);
     }
-    return parts === null ? JSON.stringify({ room: view(now) }) : `${parts[0]}${now}${parts[1]}`;
+    if (parts === null) return Buffer.from(JSON.stringify({ room: view(now) }));
+    const [head, tail] = parts;
+    const clock = String(now);
+    // Small answers come from Node's shared pool: no memory of the JavaScript heap per answer.
+    const body = Buffer.allocUnsafe(head.length + clock.length + tail.length);
+    head.copy(body, 0);
+    body.write(clock, head.length, 'latin1');
+    tail.copy(body, head.length + clock.length);
+    return body;
   }
 }
 

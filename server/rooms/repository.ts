@@ -4,14 +4,7 @@
 
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type { Storage } from '../storage/database.ts';
-import {
-  type StoredRoom,
-  deleteRoom,
-  insertRoom,
-  loadRoom,
-  roomIfChanged,
-  updateRoom,
-} from '../storage/rooms.ts';
+import { type StoredRoom, deleteRoom, insertRoom, loadRoom, updateRoom } from '../storage/rooms.ts';
 import { advance } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseRoom } from './persistence.ts';
@@ -63,7 +56,7 @@ export class RoomRepository {
 
   /** The held room while its version is still the stored one, else the row as stored now. */
   private async changed(code: string, held: LiveRoom): Promise<LiveRoom | StoredRoom | undefined> {
-    const row = await roomIfChanged(this.storage.db, code, held.version);
+    const row = await this.storage.roomIfChanged(code, held.version);
     if (!row) return undefined;
     if (row.state === null) return held;
     return { code, version: row.version, state: row.state };

@@ -14,12 +14,12 @@ import type {
 } from '../../src/shared/wire.ts';
 import { roomCodePattern } from '../../src/shared/wire.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
-import type { Storage } from '../storage/database.ts';
+import { type Storage, isStorageFailure } from '../storage/database.ts';
 import { liveRankedRoomsOf } from '../storage/rooms.ts';
 import { hashToken, newRoomCode, newToken, rankedSeatToken } from './credentials.ts';
 import { type SeatCommand, advance, applySeatAction, seatGuest, touch } from './engine.ts';
 import { seatOfToken } from './liveRooms.ts';
-import { refuse } from './refusal.ts';
+import { Refusal, refuse } from './refusal.ts';
 import type { RoomRepository } from './repository.ts';
 import {
   type EngineContext,
@@ -33,8 +33,24 @@ import {
 } from './room.ts';
 import { viewOf } from './snapshot.ts';
 
-/** How stale a seat's last-heard time may grow before a read writes it again. */
+/**
+ * How stale a seat's last-heard time may grow before a read writes it again: 5 s, plus up to
+ * 5 s more that differs from seat to seat and from write to write, so that seats which started
+ * together (a batch of matches, a restart) do not all write in the same instant every 5 s.
+ */
 const PRESENCE_WRITE_MS = 5_000;
+const PRESENCE_SPREAD_MS = 5_000;
+
+/** Whether a seat last heard at `seenAt` should be written as heard now. */
+export function presenceDue(code: string, side: Side, seenAt: number, now: number): boolean {
+  if (seenAt >= now - PRESENCE_WRITE_MS) return false;
+  // A small hash of the seat and its last write picks its share of the spread.
+  let hash = (seenAt ^ (side === 'host' ? 0x9e3779b1 : 0x85ebca6b)) >>> 0;
+  for (let index = 0; index < code.length; index += 1)
+    hash = Math.imul(hash ^ code.charCodeAt(index), 0x01000193);
+  const spread = ((hash >>> 0) % 1000) * (PRESENCE_SPREAD_MS / 1000);
+  return seenAt < now - PRESENCE_WRITE_MS - spread;
+}
 const NAME_LENGTH = 16;
 const CODE_ATTEMPTS = 20;
 const READ_ATTEMPTS = 4;
@@ -92,6 +108,13 @@ export function humanSeat(
   };
 }
 
+/** The room with the seat heard from at `at`: a copy along the path to the seat, the rest shared. */
+function touched(room: RoomRecord, side: Side, at: number): RoomRecord {
+  const human = humanOf(room[side]);
+  if (!human || at <= human.seenAt) return room;
+  return { ...room, [side]: { ...room[side], occupant: { ...human, seenAt: at } } };
+}
+
 function seatCommand(body: SeatActionBody): SeatCommand {
   if (body.action !== 'guess') return { action: body.action };
   if (!body.playerId) refuse(serviceErrors.notInPool, 400);
@@ -140,29 +163,58 @@ export class RoomCalls {
   }
 
   /**
-   * The snapshot answer, serialised. A room unchanged since this process last saw it, whose
-   * clock moved nothing and whose seat needs no presence write, is answered from memory.
+   * The snapshot answer, serialised. A room unchanged since this process last saw it is answered
+   * from memory. What the clock moved since it was stored, and that the seat was heard from, are
+   * written after the answer, never before it: the answer is the same either way (it is worked
+   * out from the stored room and the time), and so a poll never waits for the write lock. Only a
+   * room the clock closed is removed before the answer says so.
    */
   async snapshotBody(
     codeValue: unknown,
     token: string | undefined,
     account: AccountClaims | null,
-  ): Promise<string> {
+  ): Promise<string | Buffer> {
     const code = roomCode(codeValue);
     const { repository, ctx } = this.deps;
     const loaded = await repository.read(code);
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
     const now = this.now();
     const { room, changed } = advance(loaded.room, now, ctx);
-    if (!changed && room.phase !== 'closed') {
-      const side = loaded.live.seatOf(token);
-      if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
-      if (side !== null) checkAccount(room, side, account);
-      const seat = side === null ? null : humanOf(room[side]);
-      const stale = seat !== null && seat.seenAt < now - PRESENCE_WRITE_MS && room.phase !== 'match_end';
-      if (!stale) return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
-    }
-    return JSON.stringify(await this.snapshot(code, token, account));
+    if (room.phase === 'closed') return JSON.stringify(await this.snapshot(code, token, account));
+    const side = loaded.live.seatOf(token);
+    if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
+    if (side !== null) checkAccount(room, side, account);
+    const seat = side === null ? null : humanOf(room[side]);
+    const heard =
+      side !== null &&
+      seat !== null &&
+      room.phase !== 'match_end' &&
+      presenceDue(code, side, seat.seenAt, now);
+    if (changed || heard) this.storeSoon(code, heard ? side : null);
+    if (!changed) return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
+    return JSON.stringify({ room: viewOf(room, side, now, ctx) });
+  }
+
+  /** Rooms (and seats) whose write after a poll is under way in this process. */
+  private readonly storing = new Set<string>();
+
+  /**
+   * Writes the room as the clock has moved it, with the seat heard from now when one is given.
+   * One such write per room and seat at a time; a write that finds the room changed is made again
+   * over the newer version; one that fails (the database away, say) is left to a later poll.
+   */
+  private storeSoon(code: string, heard: Side | null): void {
+    const key = heard === null ? code : `${code} ${heard}`;
+    if (this.storing.has(key)) return;
+    this.storing.add(key);
+    this.deps.repository
+      .mutate(code, (current, at) => (heard === null ? current : touched(current, heard, at)))
+      .catch((error: unknown) => {
+        if (!(error instanceof Refusal) && !isStorageFailure(error)) {
+          console.error('room write after a poll failed', error);
+        }
+      })
+      .finally(() => this.storing.delete(key));
   }
 
   async snapshot(
@@ -185,7 +237,11 @@ export class RoomCalls {
       if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
       if (side !== null) checkAccount(room, side, account);
       const seat = side === null ? null : humanOf(room[side]);
-      const stale = seat !== null && seat.seenAt < now - PRESENCE_WRITE_MS && room.phase !== 'match_end';
+      const stale =
+        side !== null &&
+        seat !== null &&
+        room.phase !== 'match_end' &&
+        presenceDue(code, side, seat.seenAt, now);
       if (!changed && !stale) return { room: viewOf(room, side, now, ctx) };
       const next = stale ? cloneRoom(room) : room;
       if (stale && side !== null) touch(next, side, now);

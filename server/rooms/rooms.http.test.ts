@@ -195,6 +195,26 @@ describe('a friend room through the typed client', () => {
   });
 });
 
+describe('polls', () => {
+  it('write that a seat was heard from after the answer has left, as the clock moved the room', async () => {
+    const room = await playingRoom();
+    const seenAt = async (side: Side) => {
+      const occupant = (await server.stored(room.code))[side].occupant;
+      return occupant?.kind === 'human' ? occupant.seenAt : null;
+    };
+    const started = await seenAt('host');
+    // Within the first five seconds a poll writes nothing.
+    server.wait(4);
+    await client.fetchRoom(room.host);
+    expect(await seenAt('host')).toBe(started);
+    server.wait(7);
+    const polled = await client.fetchRoom(room.host);
+    expect(polled.serverNow).toBe(server.clock.now);
+    await expect.poll(() => seenAt('host')).toBe(server.clock.now);
+    expect(await seenAt('guest')).toBe(started);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['no code', '', serviceErrors.missingCode, 400],

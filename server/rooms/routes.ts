@@ -55,6 +55,16 @@ function seatTokenOf(request: FastifyRequest): string | null {
   return typeof token === 'string' && token.length >= 16 && token.length <= 128 ? token : null;
 }
 
+/** Calls `then` with a limiter's answer: at once when it has one, else when it arrives. */
+function whenAllowed(
+  answer: boolean | Promise<boolean>,
+  then: (allowed: boolean) => void,
+  failed: (error: Error) => void,
+): void {
+  if (typeof answer === 'boolean') then(answer);
+  else answer.then(then, failed);
+}
+
 function parsed<T>(
   result: { success: true; data: T } | { success: false; error: { issues: { path: PropertyKey[] }[] } },
 ): T {
@@ -72,31 +82,36 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
   const required = (account: AccountClaims | null): AccountClaims =>
     account ?? refuse(serviceErrors.signInRequired, 401);
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Plain callbacks, answering at once when the budget is held here: no promise per request.
+  const tooMany = (reply: FastifyReply) => reply.code(429).send({ error: serviceErrors.tooManyRequests });
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('cache-control', 'no-store');
     const origin = request.headers.origin;
     if (origin && deps.corsOrigins.has(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'origin');
     }
-    if (request.method !== 'OPTIONS' && !(await deps.floodLimit.allow(`address:${request.ip}`))) {
-      reply.code(429).send({ error: serviceErrors.tooManyRequests });
-      return reply;
-    }
+    if (request.method === 'OPTIONS') return done();
+    whenAllowed(
+      deps.floodLimit.allow(`address:${request.ip}`),
+      (allowed) => (allowed ? done() : tooMany(reply)),
+      done,
+    );
   });
 
   // A seat's requests count against that seat, a signed-in person's against the account, so that
   // a household or a proxy sharing one address is not one budget; the address's own budget is
   // for anonymous requests.
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+  app.addHook('preHandler', (request, reply, done) => {
+    if (request.method === 'OPTIONS') return done();
+    const limit = (key: string) =>
+      whenAllowed(deps.requestLimit.allow(key), (allowed) => (allowed ? done() : tooMany(reply)), done);
     const seat = seatTokenOf(request);
-    const account = seat ? null : await signedIn(request);
-    const key = seat ? `seat:${seat}` : account ? `account:${account.userId}` : `address:${request.ip}`;
-    if (!(await deps.requestLimit.allow(key))) {
-      reply.code(429).send({ error: serviceErrors.tooManyRequests });
-      return reply;
-    }
+    if (seat) return limit(`seat:${seat}`);
+    signedIn(request).then(
+      (account) => limit(account ? `account:${account.userId}` : `address:${request.ip}`),
+      done,
+    );
   });
 
   app.options(ROOMS_PATH, async (_request, reply) => {

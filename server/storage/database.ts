@@ -16,7 +16,9 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
+import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
 import { migrate } from './migrations.ts';
+import { roomIfChanged } from './rooms.ts';
 import { nonBlockingSqliteDialect } from './sqlite.ts';
 import type { Database } from './schema.ts';
 
@@ -27,9 +29,21 @@ const MIGRATION_ATTEMPTS = 4;
 
 export type StorageKind = 'sqlite' | 'postgres';
 
+/** What a poll learns of a room this process holds: its version, and its state when that changed. */
+export interface RoomVersion {
+  version: number;
+  state: string | null;
+}
+
 export interface Storage {
   readonly db: Kysely<Database>;
   readonly kind: StorageKind;
+  /**
+   * The room's version as stored now, with its state only when that is not `held`; undefined when
+   * there is no such room. Every poll asks this, so it goes to the driver straight, past the
+   * query builder: one prepared statement.
+   */
+  roomIfChanged(code: string, held: number): Promise<RoomVersion | undefined>;
   close(): Promise<void>;
 }
 
@@ -56,6 +70,11 @@ export function isStorageFailure(error: unknown): boolean {
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'));
+}
+
+function isSqliteBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code === 'SQLITE_BUSY_SNAPSHOT';
 }
 
 /** The server cannot be reached at all: trying again at once would not help. */
@@ -129,18 +148,52 @@ function openSqliteFile(dataDir: string): SqliteDatabase.Database {
   return new SqliteDatabase(file);
 }
 
-function sqliteDialect(options: StorageOptions): Dialect {
+const ROOM_IF_CHANGED_SQL =
+  'select version, case when version = $1 then null else state end as state from rooms where code = $2';
+
+type RoomVersionReader = (
+  code: string,
+  held: number,
+) => RoomVersion | undefined | Promise<RoomVersion | undefined>;
+
+interface OpenedDialect {
+  dialect: Dialect;
+  checkpointer: Checkpointer | null;
+  /** The poll's question straight to the driver, when it can be asked so. */
+  roomIfChanged: RoomVersionReader | null;
+}
+
+/** The poll's question on SQLite's read connection, synchronously (it never waits for a lock). */
+function sqliteRoomIfChanged(reader: SqliteDatabase.Database): RoomVersionReader {
+  // Prepared on first use: the table exists only once the storage has been migrated.
+  let statement: SqliteDatabase.Statement<[number, string], RoomVersion> | null = null;
+  return (code, held) => {
+    statement ??= reader.prepare<[number, string], RoomVersion>(
+      ROOM_IF_CHANGED_SQL.replace('$1', '?').replace('$2', '?'),
+    );
+    return statement.get(held, code);
+  };
+}
+
+function sqliteDialect(options: StorageOptions): OpenedDialect {
   const writer = options.sqliteDatabase ?? openSqliteFile(options.dataDir);
   writer.pragma('journal_mode = WAL');
   writer.pragma('synchronous = NORMAL');
-  // A database the caller opened may be one only its own handle sees: then reads share it.
-  return nonBlockingSqliteDialect({
-    writer,
-    reader: options.sqliteDatabase ? null : new SqliteDatabase(path.join(options.dataDir, SQLITE_FILE)),
-  });
+  // A database the caller opened may be one only its own handle sees: then reads share it, and
+  // SQLite checkpoints it as usual. The data folder's file is checkpointed by a thread of its own.
+  const file = path.join(options.dataDir, SQLITE_FILE);
+  const own = !options.sqliteDatabase;
+  if (own) writer.pragma('wal_autocheckpoint = 0');
+  const reader = own ? new SqliteDatabase(file) : null;
+  const dialect = nonBlockingSqliteDialect({ writer, reader });
+  return {
+    dialect,
+    checkpointer: own ? startCheckpointer(file) : null,
+    roomIfChanged: reader ? sqliteRoomIfChanged(reader) : null,
+  };
 }
 
-function postgresDialect(url: string): Dialect {
+function postgresDialect(url: string): OpenedDialect {
   // Times are bigint columns, and counts come back as bigint; every one of them fits a double.
   const types = new pg.TypeOverrides();
   types.setTypeParser(INT8_OID, 'text', Number);
@@ -152,12 +205,29 @@ function postgresDialect(url: string): Dialect {
   pool.on('connect', (client) => {
     client.on('error', () => undefined);
   });
-  return new PostgresDialect({ pool });
+  return {
+    dialect: new PostgresDialect({ pool }),
+    checkpointer: null,
+    // A named statement: each connection prepares it once.
+    roomIfChanged: async (code, held) => {
+      const result = await pool.query<{ version: number; state: string | null }>({
+        name: 'room-if-changed',
+        text: ROOM_IF_CHANGED_SQL,
+        values: [held, code],
+      });
+      return result.rows[0];
+    },
+  };
 }
 
 export async function openStorage(options: StorageOptions): Promise<Storage> {
   const kind: StorageKind = options.databaseUrl ? 'postgres' : 'sqlite';
-  const dialect = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+  const opened = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+  const { dialect, checkpointer } = opened;
+  const close = async () => {
+    await checkpointer?.stop();
+    await db.destroy();
+  };
   const db = new Kysely<Database>({ dialect: guardedDialect(dialect) });
   // Processes starting together on a fresh database race to create the migrator's own tables;
   // the loser finds them made on its next try.
@@ -170,9 +240,26 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
         await new Promise((resolve) => setTimeout(resolve, 50 + Math.random() * 200));
         continue;
       }
-      await db.destroy();
+      await close();
       throw error;
     }
   }
-  return { db, kind, close: () => db.destroy() };
+  const direct = opened.roomIfChanged;
+  const viaBuilder = (code: string, held: number) => roomIfChanged(db, code, held);
+  return {
+    db,
+    kind,
+    roomIfChanged: direct
+      ? async (code, held) => {
+          try {
+            return await direct(code, held);
+          } catch (error) {
+            // A locked SQLite file (another process recovering it, say) takes the patient path.
+            if (kind === 'sqlite' && isSqliteBusy(error)) return viaBuilder(code, held);
+            throw marked(error);
+          }
+        }
+      : viaBuilder,
+    close,
+  };
 }
