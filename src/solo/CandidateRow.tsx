@@ -67,11 +67,12 @@ export const CandidateRow = memo(function CandidateRow({
         </span>
       </span>
       <span className="search-candidate-side">
+        {/* One text each: a row lays out as few pieces as it can. */}
         <span className="search-candidate-country">
-          {player.flag} {localizeDataValue(player.country, language)}
+          {`${player.flag} ${localizeDataValue(player.country, language)}`}
         </span>
         <span className="search-candidate-sub">
-          {localizeDataValue(player.club, language)} · {localizeDataValue(player.position, language)}
+          {`${localizeDataValue(player.club, language)} · ${localizeDataValue(player.position, language)}`}
         </span>
       </span>
     </li>
