@@ -116,13 +116,21 @@ async function measure(
     }
     // The loader may name functions through a helper of its own, which the page lacks.
     await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
+    // The first screen's figures come through a binding, so that no evaluation of the bench's own
+    // runs in the page while it starts (the first one injects the bench's helper script, several
+    // milliseconds of work on the page's thread, which would fall inside whichever page is slower).
+    let reportHome: (figures: HomeFigures) => void = () => undefined;
+    const homeReported = new Promise<HomeFigures>((resolve) => {
+      reportHome = resolve;
+    });
+    await context.exposeFunction('startupReport', (figures: HomeFigures) => reportHome(figures));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(origin);
-    const home = await page.evaluate(() => window.startupProbe.home);
+    const home = await homeReported;
     // A user looks at the first screen before tapping; what loads meanwhile has loaded.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);

@@ -24,6 +24,11 @@ export interface Probe {
 declare global {
   interface Window {
     startupProbe: Probe;
+    /**
+     * The bench's binding, called with the first screen's figures: reading them with an evaluation
+     * of its own would put the bench's script into the page just when the app is starting up.
+     */
+    startupReport?: (figures: HomeFigures) => void;
   }
 }
 
@@ -74,6 +79,7 @@ export function installProbe(): void {
       .reduce((sum, task) => sum + task.duration, 0);
     return { visibleMs, longTaskMs, codeBytes, allBytes };
   });
+  void home.then((figures) => window.startupReport?.(figures));
 
   const probe: { -readonly [K in keyof Probe]: Probe[K] } = {
     home,
