@@ -176,7 +176,8 @@ export class AppController {
     const archived = params.get(ARCHIVE_PARAM);
     this.set(room ? { mounted: true, mode: 'duel' } : { mounted: true });
     this.set({ stats: this.readStats(STATS_KEY) });
-    this.refreshArchive();
+    // The archive's days are judged against the catalogue's answers: read once it is here.
+    if (this.deps.catalogue.pool(this.state.round.poolName).length > 0) this.refreshArchive();
     if (!room && archived !== null) this.openArchiveDay(archived);
     this.startTheme();
     this.readUpdateStatus();
@@ -285,6 +286,11 @@ export class AppController {
   }
 
   /** Re-reads the archive's records: the list and the archive tally. */
+  /** The catalogue has arrived (it loads beside the first screen): the archive can be read. */
+  catalogueArrived(): void {
+    if (this.state.mounted) this.refreshArchive();
+  }
+
   private refreshArchive(): void {
     const { poolName } = this.state.round;
     const days = readArchiveDays(

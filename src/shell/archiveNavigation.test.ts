@@ -16,6 +16,7 @@ function setup(
   href = 'https://tallivo.example/',
   stored: Record<string, string> = {},
   schedule?: PinnedAnswers,
+  pool: () => typeof players = () => players,
 ) {
   const store = memoryStore(stored);
   const bridge = createFakeBridge();
@@ -25,7 +26,7 @@ function setup(
     events: createAppEvents(),
     now: () => Date.now(),
     random: () => 0.5,
-    catalogue: { pool: () => players, findPlayer: find, schedule: () => schedule },
+    catalogue: { pool, findPlayer: find, schedule: () => schedule },
     rooms: {
       fetchLeaderboards: vi.fn(),
       fetchRankedStanding: vi.fn(),
@@ -122,6 +123,25 @@ describe('the archive of missed days', () => {
     expect(setup('https://tallivo.example/?room=AB12C&archive=2026-08-11').controller.getState().mode).toBe(
       'duel',
     );
+  });
+
+  it('counts the archive once the catalogue has arrived, not before', () => {
+    const played = setup('https://tallivo.example/?archive=2026-08-05');
+    played.controller.submitGuess(answerOn('2026-08-05'));
+    const stored = Object.fromEntries(
+      played.store.keys().map((key) => [key, played.store.getItem(key) ?? '']),
+    );
+    let arrived = false;
+    const { controller } = setup('https://tallivo.example/', stored, undefined, () =>
+      arrived ? players : [],
+    );
+    expect(controller.getState().archiveTally).toEqual({ played: 0, won: 0 });
+    arrived = true;
+    controller.catalogueArrived();
+    expect(controller.getState().archiveTally).toEqual({ played: 1, won: 1 });
+    expect(controller.getState().archiveDays.find((day) => day.date === '2026-08-05')).toMatchObject({
+      state: 'won',
+    });
   });
 
   it('restores an open archive round after a reload, and counts it only once finished', () => {

@@ -114,6 +114,7 @@ export function createAppController(): AppController {
     applyTheme: applyThemeToDocument,
   });
   waitForCatalogue(controller);
+  void catalogueFeature.arrived().then(() => controller.catalogueArrived());
   // The result-poster flows: the solo board's and the duel's share buttons, and the preview.
   controller.setShareFlows(deferredShareFlows(controller));
   return controller;
