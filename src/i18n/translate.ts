@@ -73,10 +73,9 @@ const brandPhrasePattern = new RegExp(
 );
 
 export function rewriteBrand(text: string): string {
-  return text
-    .replaceAll('球迷局', brandName)
-    .replaceAll('VELQUA', settings.siteName)
-    .replace(brandPhrasePattern, brandName);
+  const named = text.replaceAll('球迷局', brandName).replaceAll('VELQUA', settings.siteName);
+  // Every phrase ends in "FC": most texts need no pattern run at all.
+  return named.includes('FC') ? named.replace(brandPhrasePattern, brandName) : named;
 }
 
 function isLayered(language: LanguageCode): language is LayeredLanguage {
