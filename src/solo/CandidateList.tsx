@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { afterNextPaint } from '../platform/webView.ts';
 import type { Player } from '../catalogue/player.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
@@ -60,12 +61,21 @@ export function CandidateList({
     }
   }, [active]);
 
+  // A new list's first frame draws the rows in sight only, so it shows a keystroke sooner; the
+  // rows either side, which only a scroll can bring into sight, follow once that frame is painted.
+  const [bufferedQuery, setBufferedQuery] = useState<string | null>(null);
+  useEffect(() => {
+    if (bufferedQuery === query) return undefined;
+    return afterNextPaint(() => setBufferedQuery(query));
+  }, [query, bufferedQuery]);
+
   const { first, last } = windowRange({
     total: candidates.length,
     rowHeight: candidateRowHeight,
     scrollTop,
     // The list is never taller than its room, so the room bounds the rows in sight.
     viewHeight: maxHeight,
+    ...(bufferedQuery !== query && { overscan: 0 }),
   });
   // The chosen row is drawn wherever it is, so that the field's active option always exists.
   const drawn = [...Array(last - first).keys()].map((offset) => first + offset);

@@ -31,6 +31,13 @@ describe('windowRange', () => {
     expect(windowRange({ ...base, ...input })).toEqual(expected);
   });
 
+  it('draws only the rows in sight when told to draw none beyond them', () => {
+    expect(windowRange({ ...base, total: 500, scrollTop: 6000, viewHeight: 420, overscan: 0 })).toEqual({
+      first: 100,
+      last: 107,
+    });
+  });
+
   it('stays inside the list when scrolled past its end', () => {
     expect(windowRange({ ...base, total: 5, scrollTop: 9000, viewHeight: 420 })).toEqual({
       first: 0,

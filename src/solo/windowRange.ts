@@ -11,10 +11,18 @@ export interface WindowInput {
   readonly scrollTop: number;
   /** Height of the sight; 0 before the list has been laid out. */
   readonly viewHeight: number;
+  /** Rows drawn beyond each edge; overscanRows unless told. */
+  readonly overscan?: number;
 }
 
 /** The rows from `first` up to, not including, `last`. */
-export function windowRange({ total, rowHeight, scrollTop, viewHeight }: WindowInput): {
+export function windowRange({
+  total,
+  rowHeight,
+  scrollTop,
+  viewHeight,
+  overscan = overscanRows,
+}: WindowInput): {
   first: number;
   last: number;
 } {
@@ -22,7 +30,7 @@ export function windowRange({ total, rowHeight, scrollTop, viewHeight }: WindowI
   const shown = Math.max(1, Math.ceil(viewHeight / rowHeight));
   // Scrolled past the end, the sight holds the list's last rows.
   const top = Math.min(Math.max(0, Math.floor(scrollTop / rowHeight)), Math.max(0, total - shown));
-  const last = Math.min(total, top + shown + overscanRows);
-  const first = Math.max(0, top - overscanRows);
+  const last = Math.min(total, top + shown + overscan);
+  const first = Math.max(0, top - overscan);
   return { first, last };
 }
