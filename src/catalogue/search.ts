@@ -104,6 +104,7 @@ function listKeys(players: readonly Player[]): readonly PlayerKeys[] {
 export function prepareSearch(players: readonly Player[] = allPlayers): void {
   listKeys(players);
   collationPositions(players);
+  continentAliasKeys();
 }
 
 interface Ranked {
@@ -179,14 +180,23 @@ function byCountThenName<T extends { name: string; playerCount: number }>(a: T, 
   return b.playerCount - a.playerCount || chineseCollator.compare(a.name, b.name);
 }
 
+// The continents' aliases, normalised once rather than on every keystroke.
+let continentKeys: readonly (readonly string[])[] | undefined;
+
+function continentAliasKeys(): readonly (readonly string[])[] {
+  continentKeys ??= ContinentTable.map((continent) => continent.aliases.map(searchKey));
+  return continentKeys;
+}
+
 export function continentQuery(
   query: string,
   players: readonly Player[] = allPlayers,
 ): ContinentMatch | undefined {
   const q = searchKey(query);
   if (q === '') return undefined;
-  const entry = ContinentTable.find((continent) =>
-    continent.aliases.some((alias) => groupMatches(searchKey(alias), q)),
+  const keys = continentAliasKeys();
+  const entry = ContinentTable.find((_continent, index) =>
+    (keys[index] ?? []).some((key) => groupMatches(key, q)),
   );
   if (!entry) return undefined;
   const countries = new Map<string, { name: string; flag: string; playerCount: number }>();
