@@ -14,6 +14,7 @@ import { fork } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RoomState } from '../../src/shared/wire.ts';
@@ -44,6 +45,8 @@ interface ClientReport {
   lost: string[];
   inconsistent: string[];
   latencyHistogram: number[];
+  /** How late this client's own event loop ran, p99 and max in ms: a late client inflates latencies. */
+  loopDelay: { p99: number; max: number };
 }
 
 /** Poll latencies by whole millisecond (the last bucket holds everything slower). */
@@ -70,6 +73,8 @@ function percentileOf(buckets: readonly number[], fraction: number): number {
 
 /** One client process: its share of the matches, each pair playing match after match. */
 async function runClient(job: ClientJob): Promise<ClientReport> {
+  const loop = monitorEventLoopDelay({ resolution: 5 });
+  loop.enable();
   const base = new Client(job.origin, 1024);
   const report: ClientReport = {
     matchesStarted: 0,
@@ -84,6 +89,7 @@ async function runClient(job: ClientJob): Promise<ClientReport> {
     lost: [],
     inconsistent: [],
     latencyHistogram: [],
+    loopDelay: { p99: 0, max: 0 },
   };
   const tally: Tally = newTally();
   const pairs = Array.from({ length: job.matches }, async (_, index) => {
@@ -143,6 +149,12 @@ async function runClient(job: ClientJob): Promise<ClientReport> {
   report.statuses = [...tally.statuses];
   report.failures = tally.failures.slice(0, 50);
   report.latencyHistogram = histogram(tally.pollLatencies);
+  loop.disable();
+  // Less the sampling interval, so that an idle loop reads about 0.
+  report.loopDelay = {
+    p99: Math.max(0, loop.percentile(99) / 1e6 - 5),
+    max: Math.max(0, loop.max / 1e6 - 5),
+  };
   return report;
 }
 
@@ -210,6 +222,7 @@ async function main(): Promise<void> {
   const playerIds = easyPool.map((player) => player.id);
   const startedAt = Date.now();
   const until = startedAt + minutes * 60_000;
+  const loadAtStart = os.loadavg()[0] ?? 0;
   console.info(
     `Soak: ${matches} concurrent matches for ${minutes} min, ${workers} worker(s), ${databaseUrl ? 'PostgreSQL' : 'SQLite'}, fault: ${fault}, ${clients} client processes`,
   );
@@ -304,6 +317,12 @@ async function main(): Promise<void> {
   );
   console.info(
     `  poll latency: p50 ${percentileOf(buckets, 0.5)} ms, p99 ${percentileOf(buckets, 0.99)} ms, p99.9 ${percentileOf(buckets, 0.999)} ms`,
+  );
+  console.info(
+    `  client processes' event-loop delay: ${results.map((report) => `p99 ${report.loopDelay.p99.toFixed(0)} / max ${report.loopDelay.max.toFixed(0)} ms`).join(', ')}`,
+  );
+  console.info(
+    `  machine load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${(os.loadavg()[0] ?? 0).toFixed(1)} at the end`,
   );
   console.info(
     `  memory (RSS MB) at the end, primary first: ${rssNow}; peak of one process ${peakRss.toFixed(0)}`,
