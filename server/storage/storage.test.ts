@@ -99,6 +99,17 @@ describe.each(backends())('storage on $name', (backend) => {
     expect(await deleteRoom(db, 'ABCDE', 2)).toBe(true);
   });
 
+  it.runIf(backend.enabled)('tells a poll the version, and the state only when it is another', async () => {
+    const { db } = storage;
+    expect(await storage.roomIfChanged('POLL1', 1)).toBeUndefined();
+    await insertRoom(db, 'POLL1', columns(), '{"n":0}', 10);
+    expect(await storage.roomIfChanged('POLL1', 1)).toEqual({ version: 1, state: null });
+    expect(await storage.roomIfChanged('POLL1', 0)).toEqual({ version: 1, state: '{"n":0}' });
+    await updateRoom(db, 'POLL1', 1, columns(), '{"n":1}', 20);
+    expect(await storage.roomIfChanged('POLL1', 1)).toEqual({ version: 2, state: '{"n":1}' });
+    expect(await storage.roomIfChanged('POLL1', 2)).toEqual({ version: 2, state: null });
+  });
+
   it.runIf(backend.enabled)('loses no update when many writers race on one room', async () => {
     const { db } = storage;
     await insertRoom(db, 'RACE1', columns(), JSON.stringify({ n: 0 }), 0);
