@@ -18,17 +18,17 @@ function describeDocument(language: LanguageCode): void {
   const root = document.documentElement;
   root.lang = language;
   root.dataset.language = language;
-  document.title = translate(language, '球迷局 · 猜足球运动员');
+  // The page is written in simplified Chinese: its first description changes nothing.
+  const title = translate(language, '球迷局 · 猜足球运动员');
+  if (document.title !== title) document.title = title;
   let description = document.querySelector<HTMLMetaElement>('meta[name="description"]');
   if (!description) {
     description = document.createElement('meta');
     description.name = 'description';
     document.head.append(description);
   }
-  description.content = translate(
-    language,
-    '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。',
-  );
+  const content = translate(language, '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。');
+  if (description.content !== content) description.content = content;
 }
 
 /**
