@@ -54,6 +54,28 @@ describe('session checks', () => {
   });
 });
 
+describe('what is known at once', () => {
+  it('answers without waiting only for a token checked before whose session is still known', async () => {
+    const clock = { now: Date.now() };
+    const verifier = createTokenVerifier(secret, () => clock.now);
+    const live = new Set(['s-1']);
+    verifier.checkSessionsWith(async (id) => live.has(id));
+    const header = `Bearer ${await mintAccessToken(secret, { sub: 'u', sessionId: 's-1' })}`;
+    expect(verifier.verifiedNow(undefined)).toBeNull();
+    expect(verifier.verifiedNow(header)).toBeUndefined();
+    await verifier.verify(header);
+    expect(verifier.verifiedNow(header)).toMatchObject({ userId: 'u' });
+    // A reported sign-out must be checked again, and a session known to be gone is refused.
+    live.delete('s-1');
+    verifier.sessionsEnded({ userId: 'u', sessionId: 's-1' });
+    expect(verifier.verifiedNow(header)).toBeUndefined();
+    expect(await verifier.verify(header)).toBeNull();
+    expect(verifier.verifiedNow(header)).toBeNull();
+    clock.now += 10_001;
+    expect(verifier.verifiedNow(header)).toBeUndefined();
+  });
+});
+
 describe('bearer tokens', () => {
   const verifier = createTokenVerifier(secret);
 

@@ -80,6 +80,11 @@ export interface TokenVerifier {
    */
   verify(authorization: string | undefined): Promise<AccountClaims | null>;
   /**
+   * What `verify` would answer, when this process knows it without waiting (a token checked
+   * before, a session whose liveness is still known): the claims or null; undefined otherwise.
+   */
+  verifiedNow(authorization: string | undefined): AccountClaims | null | undefined;
+  /**
    * Checks, from now on, that a token's `session_id` names a live session, so that a token stops
    * working soon after its session is signed out rather than only when it expires.
    */
@@ -191,6 +196,16 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
       if (!entry) return null;
       if (!(await sessionLive(entry.sessionId, entry.claims.userId))) return null;
       return entry.claims;
+    },
+    verifiedNow(authorization) {
+      const token = bearerToken(authorization);
+      if (!token) return null;
+      const entry = verified.get(token);
+      if (!entry || entry.expiresAt <= now()) return undefined;
+      if (!isActive) return entry.claims;
+      const session = known.get(entry.sessionId);
+      if (!session || session.until <= now()) return undefined;
+      return session.active ? entry.claims : null;
     },
     checkSessionsWith(check) {
       isActive = check;

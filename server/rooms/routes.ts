@@ -77,8 +77,12 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
   const { rooms, matchmaking, accounts, verifier } = deps;
   const db = () => rooms.deps.storage.db;
 
-  const signedIn = async (request: FastifyRequest): Promise<AccountClaims | null> =>
-    verifier.verify(request.headers.authorization);
+  // The account a request is signed in as: at once when this process knows the token, as a
+  // promise when it must be checked.
+  const signedIn = (request: FastifyRequest): AccountClaims | null | Promise<AccountClaims | null> => {
+    const known = verifier.verifiedNow(request.headers.authorization);
+    return known === undefined ? verifier.verify(request.headers.authorization) : known;
+  };
   const required = (account: AccountClaims | null): AccountClaims =>
     account ?? refuse(serviceErrors.signInRequired, 401);
 
@@ -108,10 +112,11 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
       whenAllowed(deps.requestLimit.allow(key), (allowed) => (allowed ? done() : tooMany(reply)), done);
     const seat = seatTokenOf(request);
     if (seat) return limit(`seat:${seat}`);
-    signedIn(request).then(
-      (account) => limit(account ? `account:${account.userId}` : `address:${request.ip}`),
-      done,
-    );
+    const byAccount = (account: AccountClaims | null) =>
+      limit(account ? `account:${account.userId}` : `address:${request.ip}`);
+    const account = signedIn(request);
+    if (account instanceof Promise) account.then(byAccount, done);
+    else byAccount(account);
   });
 
   app.options(ROOMS_PATH, async (_request, reply) => {
@@ -124,7 +129,8 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
   app.get(ROOMS_PATH, async (request, reply) => {
     const query = isRecord(request.query) ? request.query : {};
     const flag = readFlags.find((name) => query[name] !== undefined);
-    const account = await signedIn(request);
+    const known = signedIn(request);
+    const account = known instanceof Promise ? await known : known;
     switch (flag) {
       case 'leaderboard':
         return reply.type('application/json; charset=utf-8').send(await leaderboardsBody(db(), rooms.now()));
