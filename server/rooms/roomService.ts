@@ -31,6 +31,7 @@ import {
   humanOf,
   sides,
 } from './room.ts';
+import { needsSettlement } from './settlement.ts';
 import { viewOf } from './snapshot.ts';
 
 /**
@@ -166,8 +167,7 @@ export class RoomCalls {
    * The snapshot answer, serialised. A room unchanged since this process last saw it is answered
    * from memory. What the clock moved since it was stored, and that the seat was heard from, are
    * written after the answer, never before it: the answer is the same either way (it is worked
-   * out from the stored room and the time), and so a poll never waits for the write lock. Only a
-   * room the clock closed is removed before the answer says so.
+   * out from the stored room and the time), and so a poll never waits for the write lock.
    */
   async snapshotBody(
     codeValue: unknown,
@@ -180,7 +180,11 @@ export class RoomCalls {
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
     const now = this.now();
     const { room, changed } = advance(loaded.room, now, ctx);
-    if (room.phase === 'closed') return JSON.stringify(await this.snapshot(code, token, account));
+    // A room the clock closed is removed, and a ranked match it ended is settled, before the
+    // answer says so (the answer carries the settled result).
+    if (room.phase === 'closed' || needsSettlement(room)) {
+      return JSON.stringify(await this.snapshot(code, token, account));
+    }
     const side = loaded.live.seatOf(token);
     if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
     if (side !== null) checkAccount(room, side, account);

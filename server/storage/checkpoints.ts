@@ -80,6 +80,7 @@ export function startCheckpointer(file: string, options: CheckpointOptions = {})
   const launch = () => {
     worker = new Worker(threadSource, {
       eval: true,
+      resourceLimits: { maxYoungGenerationSizeMb: 1, maxOldGenerationSizeMb: 8 },
       workerData: {
         file,
         driver,
