@@ -261,6 +261,7 @@ async function main(): Promise<void> {
     WORKERS: '1',
   };
   const children: ChildProcess[] = [];
+  const loadAtStart = os.loadavg()[0] ?? 0;
   try {
     // Idle memory first, of a process that has served nothing yet: V8 gives back what start-up
     // used within seconds of idling, so the level after half a minute is what an idle process holds.
@@ -326,10 +327,14 @@ async function main(): Promise<void> {
       );
     }
 
+    const load = os.loadavg()[0] ?? 0;
     console.info(
       `\nRoom snapshot polls: one production process, ${ROOMS} live rooms, ${paths.length} seats, ${sample.byteLength} bytes a snapshot, ${ROUNDS} rounds, ${os.cpus().length} cores`,
     );
     for (const row of rows) console.info(row);
+    console.info(
+      `  machine load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${load.toFixed(1)} at the end`,
+    );
     console.info(`  max polls/s, ours / anchor:           ${spread(maxRatios)}   (goal ≥ 0.6)`);
     console.info(`  p99 at ${FIXED_RATE}/s, ours / anchor:      ${spread(fixedRatios)}   (goal ≤ 2)`);
     console.info(`  signed-in / anonymous polls/s (ours): ${spread(signedRatios)}   (goal ≥ 0.9)`);
