@@ -17,7 +17,7 @@ import type { AccountClaims } from '../auth/tokens.ts';
 import { type Storage, isStorageFailure } from '../storage/database.ts';
 import { liveRankedRoomsOf } from '../storage/rooms.ts';
 import { hashToken, newRoomCode, newToken, rankedSeatToken } from './credentials.ts';
-import { type SeatCommand, advance, applySeatAction, seatGuest, touch } from './engine.ts';
+import { type SeatCommand, advance, applySeatAction, seatGuest } from './engine.ts';
 import { seatOfToken } from './liveRooms.ts';
 import { Refusal, refuse } from './refusal.ts';
 import type { RoomRepository } from './repository.ts';
@@ -26,7 +26,6 @@ import {
   type HumanOccupant,
   type NewRoom,
   type RoomRecord,
-  cloneRoom,
   createRoom,
   humanOf,
   sides,
@@ -89,6 +88,26 @@ export function seatName(value: string): string {
 function checkAccount(room: RoomRecord, side: Side, account: AccountClaims | null): void {
   const owner = humanOf(room[side])?.accountId;
   if (owner && account && owner !== account.userId) refuse(serviceErrors.identityExpired, 403);
+}
+
+/**
+ * Checks that the viewer may see the room (a seat of this account, or a spectator where spectators
+ * are allowed) and says whether the seat's last-heard time is due to be written.
+ */
+function viewerPresenceDue(
+  code: string,
+  room: RoomRecord,
+  side: Side | null,
+  account: AccountClaims | null,
+  now: number,
+): boolean {
+  if (side === null) {
+    if (!room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
+    return false;
+  }
+  checkAccount(room, side, account);
+  const seat = humanOf(room[side]);
+  return seat !== null && room.phase !== 'match_end' && presenceDue(code, side, seat.seenAt, now);
 }
 
 export function humanSeat(
@@ -186,14 +205,7 @@ export class RoomCalls {
       return JSON.stringify(await this.snapshot(code, token, account));
     }
     const side = loaded.live.seatOf(token);
-    if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
-    if (side !== null) checkAccount(room, side, account);
-    const seat = side === null ? null : humanOf(room[side]);
-    const heard =
-      side !== null &&
-      seat !== null &&
-      room.phase !== 'match_end' &&
-      presenceDue(code, side, seat.seenAt, now);
+    const heard = viewerPresenceDue(code, room, side, account, now);
     if (changed || heard) this.storeSoon(code, heard ? side : null);
     if (!changed) return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
     return JSON.stringify({ room: viewOf(room, side, now, ctx) });
@@ -238,17 +250,9 @@ export class RoomCalls {
         refuse(serviceErrors.roomNotFound, 404);
       }
       const side = seatOfToken(room, token);
-      if (side === null && !room.allowSpectators) refuse(serviceErrors.identityExpired, 403);
-      if (side !== null) checkAccount(room, side, account);
-      const seat = side === null ? null : humanOf(room[side]);
-      const stale =
-        side !== null &&
-        seat !== null &&
-        room.phase !== 'match_end' &&
-        presenceDue(code, side, seat.seenAt, now);
+      const stale = viewerPresenceDue(code, room, side, account, now);
       if (!changed && !stale) return { room: viewOf(room, side, now, ctx) };
-      const next = stale ? cloneRoom(room) : room;
-      if (stale && side !== null) touch(next, side, now);
+      const next = stale && side !== null ? touched(room, side, now) : room;
       if (await repository.write(loaded.stored, next, now)) return { room: viewOf(next, side, now, ctx) };
       if (attempt === READ_ATTEMPTS - 1) return { room: viewOf(room, side, now, ctx) };
     }
