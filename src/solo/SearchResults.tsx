@@ -5,7 +5,7 @@ import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { ListPlacement } from './listPlacement.ts';
 import { CandidateList } from './CandidateList.tsx';
-import { SearchGroupItem } from './SearchGroupItem.tsx';
+import { SearchGroup } from './SearchGroup.tsx';
 import type { SearchOutcome } from './searchBox.ts';
 
 interface SearchResultsProps {
@@ -58,38 +58,24 @@ export function SearchResults({
       {outcome.groupMode && (
         <div className="search-groups">
           {continent && countries.length > 0 && (
-            <div className="search-group" role="group" aria-label={t(continent.name) + t('国家')}>
-              <p className="search-group-head">
-                <b>{t(continent.name)}</b>
-                <span>{t('选择国家查看球员')}</span>
-              </p>
-              {countries.map((country) => (
-                <SearchGroupItem
-                  key={country.name}
-                  name={country.name}
-                  mark={country.flag}
-                  playerCount={country.playerCount}
-                  onPick={onCountry}
-                />
-              ))}
-            </div>
+            <SearchGroup
+              label={t(continent.name) + t('国家')}
+              title={t(continent.name)}
+              hint={t('选择国家查看球员')}
+              items={countries}
+              markOf={(country) => country.flag}
+              onPick={onCountry}
+            />
           )}
           {league && clubs.length > 0 && (
-            <div className="search-group" role="group" aria-label={t(league.name) + t('俱乐部')}>
-              <p className="search-group-head">
-                <b>{localizeDataValue(league.name, language)}</b>
-                <span>{t('选择俱乐部查看球员')}</span>
-              </p>
-              {clubs.map((club) => (
-                <SearchGroupItem
-                  key={club.name}
-                  name={club.name}
-                  mark="⚽"
-                  playerCount={club.playerCount}
-                  onPick={onClub}
-                />
-              ))}
-            </div>
+            <SearchGroup
+              label={t(league.name) + t('俱乐部')}
+              title={localizeDataValue(league.name, language)}
+              hint={t('选择俱乐部查看球员')}
+              items={clubs}
+              markOf={() => '⚽'}
+              onPick={onClub}
+            />
           )}
         </div>
       )}
