@@ -3,13 +3,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { iconWeights } from './tools/build/iconWeights.ts';
 import { precompress } from './tools/build/precompress.ts';
+import { prerenderHome } from './tools/build/prerenderHome.ts';
 import { serviceWorker } from './tools/build/serviceWorker.ts';
 import { shippedModules } from './tools/build/shippedModulesPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [shippedModules(root), iconWeights(), react(), serviceWorker(), precompress()],
+  plugins: [shippedModules(root), iconWeights(), react(), prerenderHome(), serviceWorker(), precompress()],
   build: { outDir: 'dist', emptyOutDir: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'e2e/**/*.test.ts'],

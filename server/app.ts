@@ -13,7 +13,7 @@ import { unverifiedSession } from './auth/tokens.ts';
 import type { Peers } from './peers.ts';
 import { registerRooms } from './rooms/index.ts';
 import { privateFolder } from './privateFiles.ts';
-import { registerSecurityHeaders } from './securityHeaders.ts';
+import { inlineScriptHashes, registerSecurityHeaders } from './securityHeaders.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
@@ -33,7 +33,8 @@ export async function buildServer(
     // Behind a trusted proxy the client's address is the one it forwards (request.ip).
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
   });
-  registerSecurityHeaders(app, settings);
+  const indexFile = path.join(settings.staticDir, 'index.html');
+  registerSecurityHeaders(app, { ...settings, inlineScripts: inlineScriptHashes(indexFile) });
 
   app.get('/api/health', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
@@ -91,7 +92,6 @@ export async function buildServer(
       ),
   });
 
-  const indexFile = path.join(settings.staticDir, 'index.html');
   if (fs.existsSync(indexFile)) {
     await registerAppFiles(app, settings.staticDir);
   }

@@ -1,9 +1,12 @@
 // Security headers on every answer of the server. The content security policy allows exactly what
 // the app loads and calls: its own scripts, styles, pictures, fonts, worker and manifest; pictures
 // it draws itself (posters) as data: and blob: addresses; calls to its own origin and the service,
-// auth and manifest origins it was built with. No inline script, no frames, no plugins. A route
-// with a stricter policy of its own (the password reset page) sets it over this one.
+// auth and manifest origins it was built with. The one inline script is the page's early script,
+// allowed by its hash (read from the built page at start); no other inline script, no frames, no
+// plugins. A route with a stricter policy of its own (the password reset page) sets it over this one.
 
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 
 export interface SecurityHeaderSettings {
@@ -11,15 +14,37 @@ export interface SecurityHeaderSettings {
   readonly publicUrl: string;
   /** Origins the app calls besides its own. */
   readonly appCallOrigins: readonly string[];
+  /** The CSP hashes ('sha256-…') of the inline scripts the app's page carries. */
+  readonly inlineScripts?: readonly string[];
 }
 
 const HSTS_SECONDS = 365 * 24 * 60 * 60;
 
-export function appContentSecurityPolicy(callOrigins: readonly string[]): string {
+/** The CSP source of each inline script (a <script> without src) of the page at `file`, if any. */
+export function inlineScriptHashes(file: string): string[] {
+  let page: string;
+  try {
+    page = fs.readFileSync(file, 'utf8');
+  } catch {
+    return [];
+  }
+  return [...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) =>
+      `'sha256-${crypto
+        .createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+export function appContentSecurityPolicy(
+  callOrigins: readonly string[],
+  inlineScripts: readonly string[] = [],
+): string {
   const connect = ["'self'", ...callOrigins].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
@@ -37,7 +62,7 @@ export function appContentSecurityPolicy(callOrigins: readonly string[]): string
 
 export function securityHeaders(settings: SecurityHeaderSettings): Readonly<Record<string, string>> {
   return {
-    'content-security-policy': appContentSecurityPolicy(settings.appCallOrigins),
+    'content-security-policy': appContentSecurityPolicy(settings.appCallOrigins, settings.inlineScripts),
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'strict-origin-when-cross-origin',

@@ -1,4 +1,7 @@
-/** Faint pitch sketches behind the stage: a goal, a ball in flight, a floodlight, a corner flag. */
+/**
+ * Faint pitch sketches behind the stage: a goal, a ball in flight, a floodlight, a corner flag. The
+ * notes are placed by the style sheet: the page's markup may carry no style attributes.
+ */
 export function BackgroundAtmosphere() {
   return (
     <div className="background-atmosphere" aria-hidden="true">
@@ -17,13 +20,13 @@ export function BackgroundAtmosphere() {
           <path d="M0 760h390M195 760v84M120 844a75 75 0 0 1 150 0" opacity="0.7" />
         </g>
       </svg>
-      <span className="pitch-note" style={{ top: '30%', left: '8%' }}>
+      <span className="pitch-note pitch-note-lane">
         <b>04</b> PASSING LANE
       </span>
-      <span className="pitch-note" style={{ top: '56%', right: '7%' }}>
+      <span className="pitch-note pitch-note-minute">
         <b>90&apos;</b> ONE MORE GUESS
       </span>
-      <span className="pitch-note" style={{ top: '78%', left: '12%' }}>
+      <span className="pitch-note pitch-note-end">
         <b>⚑</b> HOME END
       </span>
     </div>

@@ -1,0 +1,127 @@
+// Vite plugin: the page's first script and first frame in index.html. Every build and the
+// development server put the early script (src/boot/earlyBoot.ts) inline at the head's start;
+// a build also renders the app's first frame (the home screen in simplified Chinese, as the app
+// draws it before it has read anything stored) into the root, so the home is painted as soon as
+// the page and its style sheet have arrived, before any script has been fetched or run.
+
+import path from 'node:path';
+import type { ReactNode } from 'react';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { createServer, type HtmlTagDescriptor, type Plugin, type ViteDevServer } from 'vite';
+import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
+import type { EarlyBootOptions } from '../../src/boot/earlyBoot.ts';
+
+const bootOptions: EarlyBootOptions = {
+  themeKeys: ['velqua-theme-v2', 'velqua-theme-v1'],
+  paperTextures: [
+    '/assets/backgrounds/tallivo-paper-texture.webp',
+    '/assets/backgrounds/tallivo-paper-cotton.webp',
+    '/assets/backgrounds/tallivo-paper-folded.webp',
+  ],
+};
+
+const rootElement = '<div id="root"></div>';
+const charset = '<meta charset="UTF-8" />';
+
+interface AppModules {
+  readonly earlyBoot: (options: EarlyBootOptions) => void;
+  readonly renderFirstFrame?: () => string;
+}
+
+async function loadModules(server: ViteDevServer, render: boolean): Promise<AppModules> {
+  const boot = (await server.ssrLoadModule('/src/boot/earlyBoot.ts')) as {
+    earlyBoot: AppModules['earlyBoot'];
+  };
+  if (!render) return { earlyBoot: boot.earlyBoot };
+  const [app, updates, react, server_] = await Promise.all([
+    server.ssrLoadModule('/src/shell/AppRoot.tsx') as Promise<{
+      AppRoot: (props: AppRootProps) => ReactNode;
+    }>,
+    server.ssrLoadModule('/src/updates/deferredUpdates.tsx') as Promise<
+      typeof import('../../src/updates/deferredUpdates.tsx')
+    >,
+    import('react'),
+    import('react-dom/server'),
+  ]);
+  return {
+    earlyBoot: boot.earlyBoot,
+    renderFirstFrame: () =>
+      server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates() })),
+  };
+}
+
+/** The script element that runs `earlyBoot` with the page's options, as the page carries it. */
+export function earlyBootScript(earlyBoot: AppModules['earlyBoot']): string {
+  return `<script>(${earlyBoot.toString()})(${JSON.stringify(bootOptions)});</script>`;
+}
+
+/**
+ * The first frame's markup for the root. React writes preload hints for the pictures ahead of the
+ * markup; the pictures are in the markup (the page's head preloads the large one), and the root
+ * must hold only what the app draws into it, so the hints are left out.
+ */
+export function rootMarkup(rendered: string): string {
+  return rendered.replace(/^(?:<link [^>]*\/>)+/, '');
+}
+
+/**
+ * The entry imports the app's start once the first frame is painted; its chunks are fetched from
+ * the page's head all the same, so that they are here by then.
+ */
+function appStartPreloads(bundle: OutputBundle | undefined, entry: OutputChunk | undefined): HtmlTagDescriptor[] {
+  if (!bundle || !entry) return [];
+  const start = entry.dynamicImports
+    .map((file) => bundle[file])
+    .find((chunk): chunk is OutputChunk => chunk?.type === 'chunk' && /[\\/]src[\\/]start\.tsx$/.test(chunk.facadeModuleId ?? ''));
+  if (!start) throw new Error('The page entry does not import src/start.tsx');
+  return [start.fileName, ...start.imports.filter((file) => file !== entry.fileName && !entry.imports.includes(file))].map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+    injectTo: 'head',
+  }));
+}
+
+export function prerenderHome(): Plugin {
+  let configFile: string | undefined;
+  let root = process.cwd();
+  let devServer: ViteDevServer | undefined;
+  return {
+    name: 'tallivo-prerender-home',
+    configResolved(config) {
+      configFile = config.configFile;
+      root = config.root;
+    },
+    configureServer(server) {
+      devServer = server;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!html.includes(rootElement)) throw new Error(`index.html has no ${rootElement}`);
+        // The development server loads the modules itself; a build starts a server of its own,
+        // without this plugin's build work (a server never renders).
+        const server =
+          devServer ??
+          (await createServer({
+            configFile,
+            root: path.resolve(root),
+            logLevel: 'error',
+            appType: 'custom',
+            server: { middlewareMode: true, hmr: false, ws: false },
+          }));
+        try {
+          const modules = await loadModules(server, devServer === undefined);
+          // Right after the character set, which must come within the page's first kilobyte.
+          if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
+          const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules.earlyBoot)}`);
+          if (!modules.renderFirstFrame) return withBoot;
+          const markup = rootMarkup(modules.renderFirstFrame());
+          const page = withBoot.replace(rootElement, `<div id="root">${markup}</div>`);
+          return { html: page, tags: appStartPreloads(context.bundle, context.chunk) };
+        } finally {
+          if (!devServer) await server.close();
+        }
+      },
+    },
+  };
+}
