@@ -31,6 +31,8 @@ const pairs = Math.max(1, Number(process.env.STARTUP_PAIRS ?? 9));
 const query = 'k';
 
 interface Sample extends HomeFigures {
+  /** When the app's code had taken the first screen over; the bare page's button is live when drawn. */
+  readonly startedMs: number;
   readonly tapMs: number;
   readonly keyMs: number;
   readonly heapBytes: number;
@@ -134,6 +136,7 @@ async function measure(
     // A user looks at the first screen before tapping; what loads meanwhile has loaded.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
+    const startedMs = (await page.evaluate(() => window.startupProbe.startedMs())) ?? home.visibleMs;
 
     await page.evaluate(() => window.startupProbe.after('pointerdown', 'board'));
     await page.getByRole('button', { name: '开始挑战' }).click();
@@ -148,7 +151,7 @@ async function measure(
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { ...home, tapMs, keyMs, heapBytes: heap.usedSize };
+    return { ...home, startedMs, tapMs, keyMs, heapBytes: heap.usedSize };
   } finally {
     await context.close();
   }
@@ -189,6 +192,12 @@ interface Figure {
 const figures: readonly Figure[] = [
   { label: '"开始挑战" visible and clickable', pick: (s) => s.visibleMs, unit: 'ms', goal: { ratio: 1.3 } },
   { label: 'long tasks before it', pick: (s) => s.longTaskMs, unit: 'ms' },
+  {
+    // The home is drawn from the page itself; a tap before this is kept and answered at this time.
+    label: "home taken over by the app's code (bare: its button drawn)",
+    pick: (s) => s.startedMs,
+    unit: 'ms',
+  },
   {
     label: 'JS + CSS fetched until then (compressed)',
     pick: (s) => s.codeBytes,

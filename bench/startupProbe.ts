@@ -15,6 +15,11 @@ export type Moment = 'board' | 'options';
 
 export interface Probe {
   readonly home: Promise<HomeFigures>;
+  /**
+   * Milliseconds from navigation start to the app's "app-started" mark (its code has taken the
+   * first screen over and answers taps itself), or null for a page without one.
+   */
+  startedMs(): number | null;
   /** Arms a timer: from the next `event` to the frame painted once `moment` holds. */
   after(event: 'pointerdown' | 'keydown', moment: Moment): void;
   /** The armed timer's result in milliseconds. */
@@ -84,6 +89,7 @@ export function installProbe(): void {
   const probe: { -readonly [K in keyof Probe]: Probe[K] } = {
     home,
     pending: null,
+    startedMs: () => performance.getEntriesByName('app-started', 'mark')[0]?.startTime ?? null,
     after(event, moment) {
       probe.pending = new Promise((resolve) => {
         window.addEventListener(

@@ -18,25 +18,23 @@ const updates = deferredContentUpdates();
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing mobile application root');
 
+// A tap made before the app's code arrived; the markup is kept (the same buttons), so it is
+// answered on the button it hit once the app has started.
+let tapped = window.tallivoEarlyTaps?.stop() ?? null;
+const onStarted = () => {
+  performance.mark('app-started');
+  const button = tapped;
+  tapped = null;
+  if (button?.isConnected) button.click();
+};
+
 if (root.firstElementChild) {
-  let tapped = window.tallivoEarlyTaps?.stop() ?? null;
-  hydrateRoot(
-    root,
-    <AppRoot
-      updates={updates}
-      // The markup is kept (the same buttons), so the early tap is answered on the button it hit.
-      onStarted={() => {
-        const button = tapped;
-        tapped = null;
-        if (button?.isConnected) button.click();
-      }}
-    />,
+  hydrateRoot(root, <AppRoot updates={updates} onStarted={onStarted} />, {
     // Markup that does not match (an old page from a cache) is drawn again from scratch.
-    { onRecoverableError: () => undefined },
-  );
+    onRecoverableError: () => undefined,
+  });
 } else {
-  window.tallivoEarlyTaps?.stop();
-  createRoot(root).render(<AppRoot updates={updates} />);
+  createRoot(root).render(<AppRoot updates={updates} onStarted={onStarted} />);
 }
 
 registerServiceWorker();

@@ -2,20 +2,51 @@
 // parsed: the document gets its phone-app class, one of the paper textures and the stored theme
 // before the pre-rendered home screen is first painted (no light frame for a dark-theme player),
 // and taps on the home's buttons are kept until the app's code has taken the screen over, which
-// then answers the first of them. It runs as it stands in the page: no imports, no outer names.
+// then answers the first of them. The pre-rendered home is in simplified Chinese: a player who
+// starts in another language sees nothing until the app shows that language (as before there was
+// a pre-rendered home). It runs as it stands in the page: no imports, no outer names.
 
 /** What the app's code takes over from the early script. */
 export interface EarlyTaps {
   /** Stops keeping taps; returns the button tapped first since the page began, if any. */
   stop(): HTMLElement | null;
-  /** The app's code could not be loaded: a tap loads the page again. */
+  /** The app's code could not be loaded: the page is loaded again at a tap, or now if one was kept. */
   failed(): void;
+}
+
+/** Set on the document root while the pre-rendered home is held out of sight. */
+export const holdAttribute = 'data-hold-first-frame';
+
+/** The paper textures laid under the screens, one picked per load. */
+export const paperTextures: readonly string[] = [
+  '/assets/backgrounds/tallivo-paper-texture.webp',
+  '/assets/backgrounds/tallivo-paper-cotton.webp',
+  '/assets/backgrounds/tallivo-paper-folded.webp',
+];
+
+/** Takes the pre-rendered home out of hold: the app shows the language it starts in. */
+export function releaseFirstFrame(): void {
+  if (typeof document !== 'undefined') document.documentElement.removeAttribute(holdAttribute);
+}
+
+/**
+ * Whether the app starts in simplified Chinese, as it decides: the stored choice (a language code)
+ * if there is one, else the system's first preferred language. Passed to `earlyBoot` as it stands.
+ */
+export function startsInSourceLanguage(stored: string | null, systemTags: readonly string[]): boolean {
+  const codes = ['zh-CN', 'zh-TW', 'en', 'ja', 'ko', 'es', 'fr', 'pt-BR'];
+  if (stored !== null && codes.includes(stored)) return stored === 'zh-CN';
+  const tag = (systemTags[0] ?? 'zh-CN').toLowerCase();
+  return tag.startsWith('zh') && !/^zh-(?:tw|hk|mo)/.test(tag);
 }
 
 export interface EarlyBootOptions {
   /** The stored theme's keys, the current first. Each holds a JSON text: "light", "dark" or "system". */
   readonly themeKeys: readonly string[];
   readonly paperTextures: readonly string[];
+  /** The stored language choice's key. */
+  readonly languageKey: string;
+  readonly holdAttribute: string;
 }
 
 declare global {
@@ -24,8 +55,16 @@ declare global {
   }
 }
 
-export function earlyBoot(options: EarlyBootOptions): void {
+export function earlyBoot(options: EarlyBootOptions, startsInSource: typeof startsInSourceLanguage): void {
   const root = document.documentElement;
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(options.languageKey);
+  } catch {
+    // No storage: the system's language decides.
+  }
+  const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+  if (!startsInSource(stored, tags)) root.setAttribute(options.holdAttribute, '');
   root.classList.add('velqua-native-app');
   const textures = options.paperTextures;
   const texture = textures[Math.floor(Math.random() * textures.length)];
@@ -72,7 +111,8 @@ export function earlyBoot(options: EarlyBootOptions): void {
       return tapped;
     },
     failed() {
-      reloadOnTap = true;
+      if (first === null) reloadOnTap = true;
+      else window.location.reload();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { releaseFirstFrame } from '../boot/earlyBoot.ts';
 import { localStore, type LocalStore } from '../platform/store.ts';
 import { detectInitialLanguage, languageStoreKey } from './detect.ts';
 import { systemLanguages } from '../platform/device.ts';
@@ -52,7 +53,8 @@ export function LanguageProvider({ children, store = localStore, languages }: La
       () => {
         if (wantedRef.current === code) setShown(code);
       },
-      () => undefined,
+      // The screens stay in the language they show, and are shown.
+      () => releaseFirstFrame(),
     );
   }, []);
 
@@ -64,7 +66,12 @@ export function LanguageProvider({ children, store = localStore, languages }: La
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => describeDocument(language), [language]);
+  useEffect(() => {
+    describeDocument(language);
+    // The pre-rendered home, held out of sight for a player who starts in another language, is
+    // shown once that language is.
+    if (language === wantedRef.current) releaseFirstFrame();
+  }, [language]);
 
   const setLanguage = useCallback(
     (code: LanguageCode) => {

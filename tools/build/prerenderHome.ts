@@ -11,28 +11,33 @@ import { createServer, type HtmlTagDescriptor, type Plugin, type ViteDevServer }
 import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
 import type { EarlyBootOptions } from '../../src/boot/earlyBoot.ts';
 
-const bootOptions: EarlyBootOptions = {
-  themeKeys: ['velqua-theme-v2', 'velqua-theme-v1'],
-  paperTextures: [
-    '/assets/backgrounds/tallivo-paper-texture.webp',
-    '/assets/backgrounds/tallivo-paper-cotton.webp',
-    '/assets/backgrounds/tallivo-paper-folded.webp',
-  ],
-};
+
 
 const rootElement = '<div id="root"></div>';
 const charset = '<meta charset="UTF-8" />';
 
+type EarlyBootModule = typeof import('../../src/boot/earlyBoot.ts');
+
 interface AppModules {
-  readonly earlyBoot: (options: EarlyBootOptions) => void;
+  readonly boot: EarlyBootModule;
+  /** The early script's options, from the app's own names. */
+  readonly bootOptions: EarlyBootOptions;
   readonly renderFirstFrame?: () => string;
 }
 
 async function loadModules(server: ViteDevServer, render: boolean): Promise<AppModules> {
-  const boot = (await server.ssrLoadModule('/src/boot/earlyBoot.ts')) as {
-    earlyBoot: AppModules['earlyBoot'];
+  const [boot, appState, detect] = await Promise.all([
+    server.ssrLoadModule('/src/boot/earlyBoot.ts') as Promise<EarlyBootModule>,
+    server.ssrLoadModule('/src/shell/appState.ts') as Promise<typeof import('../../src/shell/appState.ts')>,
+    server.ssrLoadModule('/src/i18n/detect.ts') as Promise<typeof import('../../src/i18n/detect.ts')>,
+  ]);
+  const bootOptions: EarlyBootOptions = {
+    themeKeys: [appState.THEME_KEY, appState.OLD_THEME_KEY],
+    paperTextures: boot.paperTextures,
+    languageKey: detect.languageStoreKey,
+    holdAttribute: boot.holdAttribute,
   };
-  if (!render) return { earlyBoot: boot.earlyBoot };
+  if (!render) return { boot, bootOptions };
   const [app, updates, react, server_] = await Promise.all([
     server.ssrLoadModule('/src/shell/AppRoot.tsx') as Promise<{
       AppRoot: (props: AppRootProps) => ReactNode;
@@ -44,15 +49,17 @@ async function loadModules(server: ViteDevServer, render: boolean): Promise<AppM
     import('react-dom/server'),
   ]);
   return {
-    earlyBoot: boot.earlyBoot,
+    boot,
+    bootOptions,
     renderFirstFrame: () =>
       server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates() })),
   };
 }
 
 /** The script element that runs `earlyBoot` with the page's options, as the page carries it. */
-export function earlyBootScript(earlyBoot: AppModules['earlyBoot']): string {
-  return `<script>(${earlyBoot.toString()})(${JSON.stringify(bootOptions)});</script>`;
+export function earlyBootScript({ boot, bootOptions }: Pick<AppModules, 'boot' | 'bootOptions'>): string {
+  const call = `(${boot.earlyBoot.toString()})(${JSON.stringify(bootOptions)}, ${boot.startsInSourceLanguage.toString()})`;
+  return `<script>${call};</script>`;
 }
 
 /**
@@ -113,7 +120,7 @@ export function prerenderHome(): Plugin {
           const modules = await loadModules(server, devServer === undefined);
           // Right after the character set, which must come within the page's first kilobyte.
           if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
-          const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules.earlyBoot)}`);
+          const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules)}`);
           if (!modules.renderFirstFrame) return withBoot;
           const markup = rootMarkup(modules.renderFirstFrame());
           const page = withBoot.replace(rootElement, `<div id="root">${markup}</div>`);

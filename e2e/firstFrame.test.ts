@@ -1,0 +1,143 @@
+// The home screen painted from the page itself: the served page holds it and its early script
+// (allowed by its hash), a stored dark theme is there before any of the app's code runs, the app
+// takes the painted buttons over without drawing them again, and a tap made before then is answered.
+
+import crypto from 'node:crypto';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { translate } from '../src/i18n/translate.ts';
+import { THEME_KEY } from '../src/shell/appState.ts';
+import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+
+const appStart = /\/assets\/start-[\w-]+\.js$/;
+
+/** Holds the app's start chunk back until the returned function is called. */
+async function holdAppStart(context: BrowserContext): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(appStart, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const rootVisibility = (page: Page) =>
+  page.locator('#root').evaluate((root) => getComputedStyle(root).visibility);
+const startButton = (page: Page) => page.getByRole('button', { name: '开始挑战' });
+const appStarted = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('app-started').length > 0);
+
+describeWithBrowser('the first frame in the page', () => {
+  const app = appForSuite(() => startApp());
+
+  it('is served as the home screen with its early script, which the security policy allows by hash', async () => {
+    const answer = await fetch(app().origin);
+    const page = await answer.text();
+    const rootStart = page.indexOf('<div id="root">');
+    expect(rootStart).toBeGreaterThan(0);
+    expect(page.indexOf('开始挑战', rootStart)).toBeGreaterThan(rootStart);
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+    expect(inline).toHaveLength(1);
+    const hash = crypto
+      .createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64');
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    expect(policy).not.toContain('unsafe-inline');
+  });
+
+  it(
+    'shows a stored dark theme before the app’s code runs, and answers a tap made before it',
+    async () => {
+      let release: () => void = () => undefined;
+      const page = await app().newPage({
+        storage: { [THEME_KEY]: JSON.stringify('dark') },
+        setup: async (context) => {
+          release = await holdAppStart(context);
+        },
+      });
+      await startButton(page).waitFor();
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+      expect(await page.evaluate(() => performance.getEntriesByName('app-started').length)).toBe(0);
+      await startButton(page).click();
+      release();
+      await page.getByRole('combobox').waitFor();
+      expect(await page.locator('.app-shell').getAttribute('data-mode')).toBe('daily');
+    },
+    browserTimeout,
+  );
+
+  it(
+    'stays out of sight for a player whose browser speaks French until the home is in French',
+    async () => {
+      let release: () => void = () => undefined;
+      const page = await app().newPage({
+        locale: 'fr-FR',
+        setup: async (context) => {
+          release = await holdAppStart(context);
+        },
+      });
+      await page.locator('#root button').first().waitFor({ state: 'attached' });
+      expect(await rootVisibility(page)).toBe('hidden');
+      release();
+      const start = page.getByRole('button', { name: translate('fr', '开始挑战') });
+      await start.waitFor();
+      expect(await rootVisibility(page)).toBe('visible');
+    },
+    browserTimeout,
+  );
+
+  it(
+    'is taken over by the app with the painted buttons kept, not drawn again',
+    async () => {
+      let release: () => void = () => undefined;
+      const page = await app().newPage({
+        setup: async (context) => {
+          release = await holdAppStart(context);
+        },
+      });
+      await startButton(page).waitFor();
+      await page.evaluate(() => {
+        for (const button of document.querySelectorAll('#root button'))
+          Object.assign(button, { paintedBeforeStart: true });
+      });
+      release();
+      await appStarted(page);
+      const kept = await page.evaluate(() =>
+        [...document.querySelectorAll('#root button')].map((button) => 'paintedBeforeStart' in button),
+      );
+      expect(kept.length).toBeGreaterThan(5);
+      expect(kept.every(Boolean)).toBe(true);
+      await page.getByRole('button', { name: '自由练习' }).click();
+      await page.getByRole('combobox').waitFor();
+    },
+    browserTimeout,
+  );
+
+  it(
+    'loads the page again at the next tap when the app’s code could not be fetched',
+    async () => {
+      // Every fetch of the app's code fails until the page is loaded again.
+      let navigations = 0;
+      const page = await app().newPage({
+        setup: async (context) => {
+          context.on('request', (request) => {
+            if (request.isNavigationRequest()) navigations += 1;
+          });
+          await context.route(appStart, (route) => (navigations < 2 ? route.abort() : route.continue()));
+        },
+      });
+      await startButton(page).waitFor();
+      await Promise.all([page.waitForEvent('load'), startButton(page).click()]);
+      expect(navigations).toBe(2);
+      await appStarted(page);
+      await startButton(page).click();
+      await page.getByRole('combobox').waitFor();
+    },
+    browserTimeout,
+  );
+});
