@@ -105,8 +105,13 @@ describeWithBrowser('the first frame in the page', () => {
         for (const button of document.querySelectorAll('#root button'))
           Object.assign(button, { paintedBeforeStart: true });
       });
+      // The week's figures of the page are nobody's: they wait for the stored ones.
+      const weekShown = () =>
+        page.locator('.week-strip p').evaluate((line) => getComputedStyle(line).visibility);
+      expect(await weekShown()).toBe('hidden');
       release();
       await appStarted(page);
+      expect(await weekShown()).toBe('visible');
       const kept = await page.evaluate(() =>
         [...document.querySelectorAll('#root button')].map((button) => 'paintedBeforeStart' in button),
       );

@@ -102,6 +102,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
     screen = (
       <NativeHome
         stats={stats}
+        statsRead={state.mounted}
         onSelectMode={controller.switchMode}
         onOpenRules={() => controller.openPanel('rules')}
         onOpenProfile={controller.openProfile}

@@ -15,12 +15,23 @@ import { weekFigure } from './weekProgress.ts';
 
 export interface NativeHomeProps {
   readonly stats: LocalStats;
+  /**
+   * False until the stored statistics are read: the page's pre-rendered home holds the empty
+   * ones, which a returning player must not see as theirs, so the week's figures wait.
+   */
+  readonly statsRead?: boolean;
   readonly onSelectMode: (mode: Mode) => void;
   readonly onOpenRules: () => void;
   readonly onOpenProfile: () => void;
 }
 
-export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: NativeHomeProps) {
+export function NativeHome({
+  stats,
+  statsRead = true,
+  onSelectMode,
+  onOpenRules,
+  onOpenProfile,
+}: NativeHomeProps) {
   const { t } = useLanguage();
   const week = weekFigure(stats.history);
   const weekLabel = `${t('本周')} ${week} / 7 · ${t('连续')} ${countText(stats.streak, '天', t)}`;
@@ -67,7 +78,7 @@ export function NativeHome({ stats, onSelectMode, onOpenRules, onOpenProfile }: 
         </button>
       </div>
 
-      <div className="week-strip" role="group" aria-label={weekLabel}>
+      <div className={statsRead ? 'week-strip' : 'week-strip is-pending'} role="group" aria-label={weekLabel}>
         <p aria-hidden="true">
           <span>{t('本周')}</span> <b className="numeral">{week} / 7</b>
           <span className="dot-separator">·</span>
