@@ -192,6 +192,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         {screen}
       </main>
       <NativeTabBar activeMode={mode} onSelectMode={controller.switchMode} />
+      {mode === 'home' && (
+        <DeferredView feature={soloBoardFeature} kind="layer" render={(m) => <m.SoloBoardWarmup />} />
+      )}
       {state.activeRankedSession && mode !== 'duel' && (
         <RankedRoomButton onResume={controller.resumeRankedRoom} />
       )}

@@ -11,7 +11,7 @@ function readingCatalogue<T>(importModule: () => Promise<T>): Deferred<T> {
 }
 
 export const catalogueFeature = readingCatalogue(() => import('../catalogue/catalogue.ts'));
-export const soloBoardFeature = readingCatalogue(() => import('../solo/SoloGameBoard.tsx'));
+export const soloBoardFeature = readingCatalogue(() => import('../solo/soloBoardFeature.ts'));
 export const archiveListFeature = deferred(() => import('../solo/ArchiveList.tsx'));
 export const duelFeature = readingCatalogue(() => import('../duel/DuelScreen.tsx'));
 export const statsPanelFeature = readingCatalogue(() => import('../duel/StatsPanel.tsx'));
