@@ -71,7 +71,8 @@ export function PlayerSearchBox({
 }: PlayerSearchBoxProps) {
   const { t, language } = useLanguage();
   const [box, setBox] = useState<BoxState>(freshState);
-  const [tipShown, setTipShown] = useState(false);
+  // A guided box shown before the tip was seen opens with it, in its first drawing.
+  const [tipShown, setTipShown] = useState(() => searchGuide && !searchTipSeen(store));
   const [lastReset, setLastReset] = useState(resetKey);
   const field = useRef<HTMLInputElement>(null);
   const listId = useId();
@@ -94,7 +95,7 @@ export function PlayerSearchBox({
   const shownLanguage = nameLanguage(box.query, language);
 
   // The guided box shows its tip when the option turns on and the tip was not seen.
-  const [guideWas, setGuideWas] = useState(false);
+  const [guideWas, setGuideWas] = useState(searchGuide);
   if (searchGuide !== guideWas) {
     setGuideWas(searchGuide);
     if (searchGuide && !searchTipSeen(store)) setTipShown(true);
