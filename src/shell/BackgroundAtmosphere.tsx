@@ -1,8 +1,11 @@
+import { memo } from 'react';
+
 /**
  * Faint pitch sketches behind the stage: a goal, a ball in flight, a floodlight, a corner flag. The
- * notes are placed by the style sheet: the page's markup may carry no style attributes.
+ * notes are placed by the style sheet: the page's markup may carry no style attributes. Always the
+ * same drawing, so the app's redraws pass it by.
  */
-export function BackgroundAtmosphere() {
+export const BackgroundAtmosphere = memo(function BackgroundAtmosphere() {
   return (
     <div className="background-atmosphere" aria-hidden="true">
       <svg className="atmosphere-sketches" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
@@ -31,4 +34,4 @@ export function BackgroundAtmosphere() {
       </span>
     </div>
   );
-}
+});
