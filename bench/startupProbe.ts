@@ -62,9 +62,15 @@ export function installProbe(): void {
     [...document.querySelectorAll('button')].some(
       (button) => button.textContent?.includes('开始挑战') && button.getBoundingClientRect().height > 0,
     );
+  // Only what the user is shown counts: a copy drawn out of sight (hidden from assistive
+  // technology, as the app's idle warm-up is) is not the screen arriving.
+  const shown = (selector: string) =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => element.closest('[aria-hidden="true"]') === null,
+    );
   const moments: Record<Moment, () => boolean> = {
-    board: () => document.querySelector('[role="combobox"]') !== null,
-    options: () => document.querySelectorAll('[role="option"]').length > 0,
+    board: () => shown('[role="combobox"]'),
+    options: () => shown('[role="option"]'),
   };
 
   const home = paintedWhen(startVisible).then((visibleMs) => {

@@ -225,6 +225,22 @@ describe('the search tip and tour', () => {
     expect(screen.getByRole('status')).toBeTruthy();
   });
 
+  it.each([
+    ['opens with the tip before it was seen', {}, true],
+    ['opens without it once it was seen', { 'velqua-search-tip-v2': 'seen' }, false],
+  ])('a guided box %s', (_case, stored: Record<string, string>, shown) => {
+    mount({ searchGuide: true }, stored);
+    expect(screen.queryByRole('status') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: '搜索示例' }) !== null).toBe(!shown);
+  });
+
+  it('shows the tip when a box becomes guided later', () => {
+    const h = mount();
+    expect(screen.queryByRole('status')).toBeNull();
+    h.rerender({ searchGuide: true });
+    expect(screen.getByRole('status').textContent).toContain('点击任意示例');
+  });
+
   it('typing in a guided box ends the tour and marks the tip seen', () => {
     const h = mount({ searchGuide: true });
     type(h, '萨');
