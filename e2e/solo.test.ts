@@ -1,6 +1,39 @@
+import type { BrowserContext } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { dailyAnswer, firstByName, fixRandom, guess, practiceAnswer } from './answers.ts';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+
+interface Warmup {
+  readonly outOfSight: boolean;
+  readonly board: boolean;
+  removed: boolean;
+}
+
+/** Notes every copy of the board the page draws under its body out of sight, and its removal. */
+async function recordWarmups(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const warmups: Warmup[] = [];
+    Object.assign(window, { warmups });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.hasAttribute('data-warmup')) continue;
+          const style = getComputedStyle(node);
+          warmups.push({
+            outOfSight:
+              node.inert && node.getAttribute('aria-hidden') === 'true' && style.visibility === 'hidden',
+            board: node.querySelector('.solo-board [role="combobox"]') !== null,
+            removed: false,
+          });
+        }
+        for (const node of record.removedNodes) {
+          const last = warmups.at(-1);
+          if (node instanceof HTMLElement && node.hasAttribute('data-warmup') && last) last.removed = true;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 describeWithBrowser('solo rounds in the browser', () => {
   const app = appForSuite(startApp);
@@ -30,6 +63,31 @@ describeWithBrowser('solo rounds in the browser', () => {
       expect(await page.locator('.guess-row').count()).toBe(8);
       const names = await page.locator('.guess-row-name b').allTextContents();
       expect(names[0]).toContain(wrong[0]?.zhName);
+    },
+    browserTimeout,
+  );
+
+  it(
+    'draws the board once out of sight while the home is idle, leaving no trace before the real one',
+    async () => {
+      const page = await app().newPage({ setup: recordWarmups });
+      await page.waitForFunction(() => {
+        const { warmups } = window as unknown as { warmups: Warmup[] };
+        return warmups.length > 0 && warmups.every((warmup) => warmup.removed);
+      });
+      const warmups = await page.evaluate(() => (window as unknown as { warmups: Warmup[] }).warmups);
+      expect(warmups).toEqual([{ outOfSight: true, board: true, removed: true }]);
+      // No round was started and the search tip was not marked seen.
+      const keys = await page.evaluate(() => Object.keys(localStorage));
+      expect(keys.filter((key) => key.startsWith('velqua-daily-') || key === 'velqua-search-tip-v2')).toEqual(
+        [],
+      );
+
+      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByRole('status').filter({ hasText: '不知道球员名字？' }).waitFor();
+      expect(await page.getByRole('combobox').count()).toBe(1);
+      expect(await page.locator('.solo-board').count()).toBe(1);
+      expect(await page.locator('[data-warmup]').count()).toBe(0);
     },
     browserTimeout,
   );
