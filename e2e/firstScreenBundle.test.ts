@@ -78,7 +78,7 @@ describe('the first screen’s download', () => {
       'AccountPanelHost',
       'sharingFeature',
       'updatesFeature',
-      'SoloGameBoard',
+      'soloBoardFeature',
       'catalogue',
     ]) {
       expect(
