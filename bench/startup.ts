@@ -126,6 +126,13 @@ async function measure(
       reportHome = resolve;
     });
     await context.exposeFunction('startupReport', (figures: HomeFigures) => reportHome(figures));
+    // Likewise the tap's and the key's times: the next armed timer's result.
+    let reportMoment: (ms: number) => void = () => undefined;
+    await context.exposeFunction('startupMoment', (ms: number) => reportMoment(ms));
+    const nextMoment = () =>
+      new Promise<number>((resolve) => {
+        reportMoment = resolve;
+      });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -138,14 +145,16 @@ async function measure(
     await page.waitForTimeout(1500);
     const startedMs = (await page.evaluate(() => window.startupProbe.startedMs())) ?? home.visibleMs;
 
+    const tapped = nextMoment();
     await page.evaluate(() => window.startupProbe.after('pointerdown', 'board'));
     await page.getByRole('button', { name: '开始挑战' }).click();
-    const tapMs = await page.evaluate(() => window.startupProbe.pending ?? Promise.resolve(NaN));
+    const tapMs = await tapped;
     const field = page.getByRole('combobox');
     await field.focus();
+    const keyed = nextMoment();
     await page.evaluate(() => window.startupProbe.after('keydown', 'options'));
     await page.keyboard.press(query);
-    const keyMs = await page.evaluate(() => window.startupProbe.pending ?? Promise.resolve(NaN));
+    const keyMs = await keyed;
 
     if (side === 'ours') await playDailyRound(page);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -34,6 +34,12 @@ declare global {
      * of its own would put the bench's script into the page just when the app is starting up.
      */
     startupReport?: (figures: HomeFigures) => void;
+    /**
+     * The bench's binding, called with each armed timer's result: waiting for it with an
+     * evaluation would run the bench's script on the page's thread while a slower page is still
+     * drawing, inside its window but after a faster page's.
+     */
+    startupMoment?: (ms: number) => void;
   }
 }
 
@@ -102,7 +108,10 @@ export function installProbe(): void {
           event,
           (input) => {
             const start = input.timeStamp;
-            void paintedWhen(moments[moment]).then((at) => resolve(at - start));
+            void paintedWhen(moments[moment]).then((at) => {
+              resolve(at - start);
+              window.startupMoment?.(at - start);
+            });
           },
           { capture: true, once: true },
         );

@@ -9,13 +9,13 @@ import { SearchResults } from './SearchResults.tsx';
 import { SoloGameBoard } from './SoloGameBoard.tsx';
 
 // The first tap on "开始挑战" and the first keystroke in its search box would otherwise pay for
-// work done once per page: compiling the board's code, and the browser creating a font instance
-// for every size, weight and script that the board, the pitch sketches behind it and the
-// candidate rows set their texts in (each a synchronous round trip on Linux), and finding the
-// fallback fonts of the flags and symbols. So once the home screen is up and idle, the board and
-// a few candidate rows are drawn one frame out of sight, then dropped. Nothing of that copy lives
-// on: the board of a round is always drawn afresh, no state is written, and its callbacks do
-// nothing.
+// work done once per page: compiling the board's code, the browser creating a font instance for
+// every size, weight and script that the board, the pitch sketches behind it and the candidate
+// rows set their texts in (each a synchronous round trip on Linux), finding the fallback fonts of
+// the flags and symbols, and fetching the paper texture the board lies on. So once the home screen
+// is up and idle, the texture is fetched and the board and a few candidate rows are drawn one
+// frame out of sight, then dropped. Nothing of that copy lives on: the board of a round is always
+// drawn afresh, no state is written, and its callbacks do nothing.
 
 const hidden: CSSProperties = {
   position: 'fixed',
@@ -35,6 +35,23 @@ const ignore = (): void => undefined;
 const noListPlacement = { side: 'above', maxHeight: 420, cramped: false } as const;
 
 let warmed = false;
+
+/** The paper texture, kept for the page's life once fetched. */
+let paper: HTMLImageElement | null = null;
+
+/**
+ * Fetches and decodes the paper texture that every screen but the home lies on (the page names
+ * the one it picked), so that the board is first drawn on it rather than without it.
+ */
+function fetchPaperTexture(): void {
+  if (paper) return;
+  const texture = document.documentElement.style.getPropertyValue('--native-paper-texture');
+  const url = /url\(["']?([^"')]+)["']?\)/.exec(texture)?.[1];
+  if (!url) return;
+  paper = new Image();
+  paper.src = url;
+  paper.decode().catch(() => undefined);
+}
 
 /**
  * The searches the warm-up's rows come from: the first letter of a Latin name (rows with Latin
@@ -56,6 +73,7 @@ export function SoloBoardWarmup() {
       return whenIdle(() => startTransition(() => setPhase('drawn')));
     }
     if (phase === 'drawn') {
+      fetchPaperTexture();
       return afterNextPaint(() => {
         warmed = true;
         setPhase('done');
