@@ -21,7 +21,10 @@ async function recordWarmups(context: BrowserContext): Promise<void> {
           const style = getComputedStyle(node);
           warmups.push({
             outOfSight:
-              node.inert && node.getAttribute('aria-hidden') === 'true' && style.visibility === 'hidden',
+              node.getAttribute('aria-hidden') === 'true' &&
+              style.opacity === '0' &&
+              style.clipPath === 'inset(50%)' &&
+              style.zIndex === '-1',
             board: node.querySelector('.solo-board [role="combobox"]') !== null,
             removed: false,
           });

@@ -9,8 +9,8 @@ afterEach(cleanup);
 
 interface Drawn {
   readonly ariaHidden: string | null;
-  readonly inert: boolean;
-  readonly visibility: string;
+  readonly opacity: string;
+  readonly clipPath: string;
   readonly boardTitle: boolean;
   readonly fields: number;
   readonly candidates: number;
@@ -24,8 +24,8 @@ function watchWarmups(): Drawn[] {
       if (!(node instanceof HTMLElement) || !node.hasAttribute('data-warmup')) continue;
       drawn.push({
         ariaHidden: node.getAttribute('aria-hidden'),
-        inert: node.hasAttribute('inert'),
-        visibility: node.style.visibility,
+        opacity: node.style.opacity,
+        clipPath: node.style.clipPath,
         boardTitle: node.querySelector('.solo-board h1')?.textContent === '今日一把',
         fields: node.querySelectorAll('[role="combobox"]').length,
         candidates: node.querySelectorAll('[role="option"]').length,
@@ -50,8 +50,8 @@ it('draws the daily board and candidate rows once out of sight, then leaves noth
   await waitFor(() => expect(document.querySelector('[data-warmup]')).toBeNull());
   expect(drawn[0]).toEqual({
     ariaHidden: 'true',
-    inert: true,
-    visibility: 'hidden',
+    opacity: '0',
+    clipPath: 'inset(50%)',
     boardTitle: true,
     fields: 1,
     candidates: expect.any(Number),

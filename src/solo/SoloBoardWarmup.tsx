@@ -17,6 +17,10 @@ import { SoloGameBoard } from './SoloGameBoard.tsx';
 // frame out of sight, then dropped. Nothing of that copy lives on: the board of a round is always
 // drawn afresh, no state is written, and its callbacks do nothing.
 
+// Out of sight without setting anything its content inherits (visibility, pointer events, inert),
+// so that the browser's style caches made here serve the real board, whose ancestors set none:
+// transparent, clipped to nothing (so no tap reaches it) and behind the app, and hidden from
+// assistive technology. It stands for one frame.
 const hidden: CSSProperties = {
   position: 'fixed',
   top: 0,
@@ -25,8 +29,8 @@ const hidden: CSSProperties = {
   height: '100vh',
   padding: '14px 16px',
   overflow: 'hidden',
-  visibility: 'hidden',
-  pointerEvents: 'none',
+  opacity: 0,
+  clipPath: 'inset(50%)',
   contain: 'strict',
   zIndex: -1,
 };
@@ -86,7 +90,7 @@ export function SoloBoardWarmup() {
   if (phase !== 'drawn' || !answer) return null;
   // Drawn under the body, not in the app's shell, whose home mode hides the pitch sketches.
   return createPortal(
-    <div style={hidden} aria-hidden="true" inert data-warmup="">
+    <div style={hidden} aria-hidden="true" data-warmup="">
       <BackgroundAtmosphere />
       <SoloGameBoard
         mode="daily"
