@@ -3,25 +3,43 @@
 // takes the painted buttons over without drawing them again, and a tap made before then is answered.
 
 import crypto from 'node:crypto';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { translate } from '../src/i18n/translate.ts';
 import { THEME_KEY } from '../src/shell/appState.ts';
-import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+import {
+  appForSuite,
+  browserTimeout,
+  describeWithBrowser,
+  startApp,
+  type PageOptions,
+  type RunningApp,
+} from './harness.ts';
 
 const appStart = /\/assets\/start-[\w-]+\.js$/;
 
-/** Holds the app's start chunk back until the returned function is called. */
-async function holdAppStart(context: BrowserContext): Promise<() => void> {
+/**
+ * A page of the app whose start chunk is held back until `release` is called: the page and its
+ * pre-rendered home arrive, the app's code does not.
+ */
+async function pageWithAppHeld(
+  app: RunningApp,
+  options: PageOptions = {},
+): Promise<{ page: Page; release: () => void }> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await context.route(appStart, async (route: Route) => {
-    await released;
-    await route.continue();
+  const page = await app.newPage({
+    ...options,
+    setup: async (context) => {
+      await context.route(appStart, async (route: Route) => {
+        await released;
+        await route.continue();
+      });
+    },
   });
-  return release;
+  return { page, release };
 }
 
 const rootVisibility = (page: Page) =>
@@ -53,12 +71,8 @@ describeWithBrowser('the first frame in the page', () => {
   it(
     'shows a stored dark theme before the app’s code runs, and answers a tap made before it',
     async () => {
-      let release: () => void = () => undefined;
-      const page = await app().newPage({
+      const { page, release } = await pageWithAppHeld(app(), {
         storage: { [THEME_KEY]: JSON.stringify('dark') },
-        setup: async (context) => {
-          release = await holdAppStart(context);
-        },
       });
       await startButton(page).waitFor();
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
@@ -74,12 +88,8 @@ describeWithBrowser('the first frame in the page', () => {
   it(
     'stays out of sight for a player whose browser speaks French until the home is in French',
     async () => {
-      let release: () => void = () => undefined;
-      const page = await app().newPage({
+      const { page, release } = await pageWithAppHeld(app(), {
         locale: 'fr-FR',
-        setup: async (context) => {
-          release = await holdAppStart(context);
-        },
       });
       await page.locator('#root button').first().waitFor({ state: 'attached' });
       expect(await rootVisibility(page)).toBe('hidden');
@@ -94,12 +104,7 @@ describeWithBrowser('the first frame in the page', () => {
   it(
     'is taken over by the app with the painted buttons kept, not drawn again',
     async () => {
-      let release: () => void = () => undefined;
-      const page = await app().newPage({
-        setup: async (context) => {
-          release = await holdAppStart(context);
-        },
-      });
+      const { page, release } = await pageWithAppHeld(app());
       await startButton(page).waitFor();
       await page.evaluate(() => {
         for (const button of document.querySelectorAll('#root button'))
