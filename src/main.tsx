@@ -3,6 +3,7 @@
 // task; run after the paint, in a task of its own, it neither holds the frame back nor a tap made
 // just then, which the early script keeps for the app to answer.
 
+import { afterNextPaint } from './platform/webView.ts';
 import './styles/index.css';
 
 let starting = false;
@@ -21,7 +22,7 @@ function start(): void {
 const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
 if (painted || !document.getElementById('root')?.firstElementChild) start();
 else {
-  requestAnimationFrame(() => setTimeout(start, 0));
+  afterNextPaint(start);
   // A page out of sight paints no frames; it starts after a short wait all the same.
   setTimeout(start, 200);
 }

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { detectInitialLanguage, languageStoreKey } from '../i18n/detect.ts';
+import { detectInitialLanguage, initialLanguage, languageStoreKey } from '../i18n/detect.ts';
+import { languageOptions } from '../i18n/translate.ts';
 import { memoryStore } from '../platform/store.ts';
-import { startsInSourceLanguage } from './earlyBoot.ts';
+import { isThemePreference, resolveTheme } from '../shell/appState.ts';
 
-describe('the early script’s guess of the starting language', () => {
-  // The early script cannot import the app's detection; it must come to the same answer.
+/** A rule as the page's early script gets it: its source text alone, without the module around it. */
+function asWritten<T>(rule: T): T {
+  return new Function(`return (${String(rule)});`)() as T;
+}
+
+describe('the early script’s copies of the app’s rules', () => {
+  const language = asWritten(initialLanguage);
+
   it.each([
     [null, ['zh-CN']],
     [null, ['zh']],
@@ -21,8 +28,25 @@ describe('the early script’s guess of the starting language', () => {
     ['klingon', ['zh-CN']],
     ['klingon', ['pt-BR']],
     ['', ['ko']],
-  ] as const)('stored %j, system %j', (stored, tags) => {
+    ...languageOptions.map(({ value }) => [value, ['ko']] as const),
+  ] as const)('pick the starting language as the app does: stored %j, system %j', (stored, tags) => {
     const store = memoryStore(stored === null ? {} : { [languageStoreKey]: stored });
-    expect(startsInSourceLanguage(stored, tags)).toBe(detectInitialLanguage(store, tags) === 'zh-CN');
+    expect(language(stored, tags)).toBe(detectInitialLanguage(store, tags));
+  });
+
+  it('take a stored choice of every language the app offers', () => {
+    for (const { value } of languageOptions) expect(language(value, ['ko'])).toBe(value);
+  });
+
+  it('resolve the stored theme as the app does', () => {
+    const isPreference = asWritten(isThemePreference);
+    const resolve = asWritten(resolveTheme);
+    for (const value of ['light', 'dark', 'system', 'sepia', null, 1]) {
+      expect(isPreference(value)).toBe(isThemePreference(value));
+    }
+    for (const preference of ['light', 'dark', 'system'] as const) {
+      for (const dark of [true, false])
+        expect(resolve(preference, dark)).toBe(resolveTheme(preference, dark));
+    }
   });
 });

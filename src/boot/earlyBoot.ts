@@ -6,6 +6,9 @@
 // starts in another language sees nothing until the app shows that language (as before there was
 // a pre-rendered home). It runs as it stands in the page: no imports, no outer names.
 
+import type { initialLanguage } from '../i18n/detect.ts';
+import type { isThemePreference, resolveTheme } from '../shell/appState.ts';
+
 /** What the app's code takes over from the early script. */
 export interface EarlyTaps {
   /** Stops keeping taps; returns the button tapped first since the page began, if any. */
@@ -30,14 +33,13 @@ export function releaseFirstFrame(): void {
 }
 
 /**
- * Whether the app starts in simplified Chinese, as it decides: the stored choice (a language code)
- * if there is one, else the system's first preferred language. Passed to `earlyBoot` as it stands.
+ * The app's own rules the early script follows, handed to it as they stand (each self-contained),
+ * so that it decides the starting language and theme exactly as the app does.
  */
-export function startsInSourceLanguage(stored: string | null, systemTags: readonly string[]): boolean {
-  const codes = ['zh-CN', 'zh-TW', 'en', 'ja', 'ko', 'es', 'fr', 'pt-BR'];
-  if (stored !== null && codes.includes(stored)) return stored === 'zh-CN';
-  const tag = (systemTags[0] ?? 'zh-CN').toLowerCase();
-  return tag.startsWith('zh') && !/^zh-(?:tw|hk|mo)/.test(tag);
+export interface EarlyBootRules {
+  readonly initialLanguage: typeof initialLanguage;
+  readonly isThemePreference: typeof isThemePreference;
+  readonly resolveTheme: typeof resolveTheme;
 }
 
 export interface EarlyBootOptions {
@@ -55,7 +57,7 @@ declare global {
   }
 }
 
-export function earlyBoot(options: EarlyBootOptions, startsInSource: typeof startsInSourceLanguage): void {
+export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): void {
   const root = document.documentElement;
   let stored: string | null = null;
   try {
@@ -64,7 +66,7 @@ export function earlyBoot(options: EarlyBootOptions, startsInSource: typeof star
     // No storage: the system's language decides.
   }
   const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-  if (!startsInSource(stored, tags)) root.setAttribute(options.holdAttribute, '');
+  if (rules.initialLanguage(stored, tags) !== 'zh-CN') root.setAttribute(options.holdAttribute, '');
   root.classList.add('velqua-native-app');
   const textures = options.paperTextures;
   const texture = textures[Math.floor(Math.random() * textures.length)];
@@ -79,12 +81,10 @@ export function earlyBoot(options: EarlyBootOptions, startsInSource: typeof star
       } catch {
         continue;
       }
-      if (preference !== 'light' && preference !== 'dark' && preference !== 'system') continue;
-      const dark =
-        preference === 'dark' ||
-        (preference === 'system' && window.matchMedia('(prefers-color-scheme: dark)').matches);
-      root.dataset.theme = dark ? 'dark' : 'light';
-      root.style.colorScheme = dark ? 'dark' : 'light';
+      if (!rules.isThemePreference(preference)) continue;
+      const theme = rules.resolveTheme(preference, window.matchMedia('(prefers-color-scheme: dark)').matches);
+      root.dataset.theme = theme;
+      root.style.colorScheme = theme;
       break;
     }
   } catch {

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ViteDevServer } from 'vite';
 import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
-import type { EarlyBootOptions } from '../../src/boot/earlyBoot.ts';
+import type { EarlyBootOptions, EarlyBootRules } from '../../src/boot/earlyBoot.ts';
 
 
 
@@ -22,6 +22,7 @@ interface AppModules {
   readonly boot: EarlyBootModule;
   /** The early script's options, from the app's own names. */
   readonly bootOptions: EarlyBootOptions;
+  readonly rules: EarlyBootRules;
   readonly renderFirstFrame?: () => string;
 }
 
@@ -37,7 +38,12 @@ async function loadModules(server: ViteDevServer, render: boolean): Promise<AppM
     languageKey: detect.languageStoreKey,
     holdAttribute: boot.holdAttribute,
   };
-  if (!render) return { boot, bootOptions };
+  const rules: EarlyBootRules = {
+    initialLanguage: detect.initialLanguage,
+    isThemePreference: appState.isThemePreference,
+    resolveTheme: appState.resolveTheme,
+  };
+  if (!render) return { boot, bootOptions, rules };
   const [app, updates, react, server_] = await Promise.all([
     server.ssrLoadModule('/src/shell/AppRoot.tsx') as Promise<{
       AppRoot: (props: AppRootProps) => ReactNode;
@@ -51,15 +57,16 @@ async function loadModules(server: ViteDevServer, render: boolean): Promise<AppM
   return {
     boot,
     bootOptions,
+    rules,
     renderFirstFrame: () =>
       server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates() })),
   };
 }
 
-/** The script element that runs `earlyBoot` with the page's options, as the page carries it. */
-export function earlyBootScript({ boot, bootOptions }: Pick<AppModules, 'boot' | 'bootOptions'>): string {
-  const call = `(${boot.earlyBoot.toString()})(${JSON.stringify(bootOptions)}, ${boot.startsInSourceLanguage.toString()})`;
-  return `<script>${call};</script>`;
+/** The script element that runs `earlyBoot` with the page's options and the app's rules, as the page carries it. */
+export function earlyBootScript({ boot, bootOptions, rules }: Pick<AppModules, 'boot' | 'bootOptions' | 'rules'>): string {
+  const ruleSources = Object.entries(rules).map(([name, rule]) => `${name}: ${rule.toString()}`);
+  return `<script>(${boot.earlyBoot.toString()})(${JSON.stringify(bootOptions)}, { ${ruleSources.join(', ')} });</script>`;
 }
 
 /**
