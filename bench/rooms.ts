@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { mailTo } from '../server/authService/testing.ts';
 
 const ROOMS = 400;
 const CONNECTIONS = 64;
@@ -201,13 +202,7 @@ async function accessToken(origin: string, dataDir: string): Promise<string> {
     return (await response.json()) as Record<string, unknown>;
   };
   await auth('signup', { email, password: 'a bench password of some length' });
-  const outbox = path.join(dataDir, 'outbox');
-  const mail = fs
-    .readdirSync(outbox)
-    .map(
-      (name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as { to: string; code?: string },
-    )
-    .find((record) => record.to === email);
+  const mail = await mailTo(dataDir, email);
   const verified = await auth('verify', { email, token: mail?.code ?? '', type: 'signup' });
   const token = verified.access_token;
   if (typeof token !== 'string') throw new Error(`no access token: ${JSON.stringify(verified)}`);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { AuthClient } from '@supabase/auth-js';
 import { buildServer } from './app.ts';
 import { readSettings } from './settings.ts';
-import { outboxMails } from './authService/testing.ts';
+import { mailTo } from './authService/testing.ts';
 
 describe('server', () => {
   let app: FastifyInstance;
@@ -56,7 +56,7 @@ describe('server', () => {
     });
     const email = 'signed-out@example.com';
     expect((await client.signUp({ email, password: 'correct horse battery' })).error).toBeNull();
-    const mail = outboxMails(dataDir).find((record) => record.to === email);
+    const mail = await mailTo(dataDir, email);
     const verified = await client.verifyOtp({ email, token: mail?.code ?? '', type: 'signup' });
     const token = verified.data.session?.access_token;
     expect(token).toBeTruthy();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readSettings } from './settings.ts';
 import { type ServerProcess, startServer } from './soak/processes.ts';
-import { outboxMails } from './authService/testing.ts';
+import { mailTo } from './authService/testing.ts';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-workers-'));
 let server: ServerProcess | undefined;
@@ -61,7 +61,7 @@ describe('several workers on one port', () => {
       (await fresh(origin, 'POST', '/auth/v1/signup', apikey, { email, password: 'correct horse battery' }))
         .status,
     ).toBe(200);
-    const mail = outboxMails(dataDir).find((record) => record.to === email);
+    const mail = await mailTo(dataDir, email);
     const verified = await fresh(origin, 'POST', '/auth/v1/verify', apikey, {
       email,
       token: mail?.code,

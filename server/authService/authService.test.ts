@@ -8,8 +8,8 @@ const password = 'correct horse';
 let counter = 0;
 const freshEmail = (): string => `fan${(counter += 1)}.${Date.now()}@example.com`;
 
-function codeOf(service: TestService, to: string): string {
-  const mail = [...service.mails()].reverse().find((m) => m.to === to && m.code);
+async function codeOf(service: TestService, to: string): Promise<string> {
+  const mail = [...(await service.mails())].reverse().find((m) => m.to === to && m.code);
   if (!mail?.code) throw new Error(`No code was mailed to ${to}`);
   return mail.code;
 }
@@ -21,7 +21,7 @@ async function signedUp(
   const client = service.client();
   const { error } = await client.signUp({ email, password });
   expect(error).toBeNull();
-  const verified = await client.verifyOtp({ email, token: codeOf(service, email), type: 'signup' });
+  const verified = await client.verifyOtp({ email, token: await codeOf(service, email), type: 'signup' });
   expect(verified.error).toBeNull();
   return { email, client };
 }
@@ -60,7 +60,7 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
       expect(error).toBeNull();
       expect(data.session).toBeNull();
       expect(data.user?.email).toBe(email);
-      const mail = service.lastMail();
+      const mail = await service.lastMail();
       expect(mail.to).toBe(email);
       expect(mail.code).toMatch(/^\d{6}$/);
       expect(mail.text).toContain(mail.code);
@@ -91,10 +91,43 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
       const again = await service.client().signUp({ email, password: 'another password' });
       expect(again.error).toBeNull();
       expect(again.data.user?.email).toBe(email);
-      expect(service.lastMail()).toMatchObject({ to: email, subject: 'tallivo · 账号已存在' });
-      expect(service.lastMail().code).toBeUndefined();
+      expect(await service.lastMail()).toMatchObject({ to: email, subject: 'tallivo · 账号已存在' });
+      expect((await service.lastMail()).code).toBeUndefined();
       const original = await service.client().signInWithPassword({ email, password });
       expect(original.error).toBeNull();
+    },
+  );
+
+  it.skipIf(!enabled)(
+    'leaves a pending sign-up untouched by a second sign-up of its address, answered like a first one',
+    async () => {
+      const email = freshEmail();
+      const first = await post(service, '/signup', { email, password, data: { nickname: 'Owner' } });
+      const again = await post(service, '/signup', {
+        email,
+        password: 'attacker password',
+        data: { nickname: 'Attacker' },
+      });
+      expect(first.status).toBe(200);
+      expect(again.status).toBe(200);
+      // Same shape, nothing of the pending account: a new id, a creation time of now, only what
+      // this request sent.
+      expect(Object.keys(again.body ?? {}).sort()).toEqual(Object.keys(first.body ?? {}).sort());
+      expect(again.body?.id).not.toBe(first.body?.id);
+      expect(again.body?.user_metadata).toEqual({ nickname: 'Attacker' });
+      expect(Date.parse(String(again.body?.created_at))).toBeGreaterThanOrEqual(
+        Date.parse(String(first.body?.created_at)),
+      );
+
+      // The owner types the newest code they received: their password signs in, not the other one.
+      const owner = service.client();
+      const verified = await owner.verifyOtp({ email, token: await codeOf(service, email), type: 'signup' });
+      expect(verified.error).toBeNull();
+      expect(verified.data.user?.id).toBe(first.body?.id);
+      expect(verified.data.user?.user_metadata).toEqual({ nickname: 'Owner' });
+      const attacker = await service.client().signInWithPassword({ email, password: 'attacker password' });
+      expect(attacker.error?.message).toBe('Invalid login credentials');
+      expect((await service.client().signInWithPassword({ email, password })).error).toBeNull();
     },
   );
 
@@ -169,7 +202,7 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
     expect(
       (await service.client().resetPasswordForEmail(email, { redirectTo: service.base })).error,
     ).toBeNull();
-    const link = service.lastMail().link ?? '';
+    const link = (await service.lastMail()).link ?? '';
     expect(link.startsWith(`${service.base}/auth/v1/reset?`)).toBe(true);
     const page = await fetch(link);
     expect(page.status).toBe(200);
@@ -197,10 +230,10 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
   });
 
   it.skipIf(!enabled)('says nothing about unknown addresses when a reset is asked for', async () => {
-    const before = service.mails().length;
+    const before = (await service.mails()).length;
     const { error } = await service.client().resetPasswordForEmail(freshEmail());
     expect(error).toBeNull();
-    expect(service.mails()).toHaveLength(before);
+    expect(await service.mails()).toHaveLength(before);
   });
 
   it.skipIf(!enabled)(
@@ -251,7 +284,7 @@ describe('sign-up codes', () => {
     const email = freshEmail();
     await client.signUp({ email, password });
     offset = 10 * 60_000 + 1000;
-    const late = await client.verifyOtp({ email, token: codeOf(service, email), type: 'signup' });
+    const late = await client.verifyOtp({ email, token: await codeOf(service, email), type: 'signup' });
     offset = 0;
     expect(late.error?.message).toBe('Token has expired or is invalid');
     expect(late.data.session).toBeNull();
@@ -261,7 +294,7 @@ describe('sign-up codes', () => {
     const client = service.client();
     const email = freshEmail();
     await client.signUp({ email, password });
-    const code = codeOf(service, email);
+    const code = await codeOf(service, email);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect((await client.verifyOtp({ email, token: wrong, type: 'signup' })).error).not.toBeNull();
@@ -270,7 +303,7 @@ describe('sign-up codes', () => {
       'Token has expired or is invalid',
     );
     expect((await client.resend({ email, type: 'signup' })).error).toBeNull();
-    const fresh = codeOf(service, email);
+    const fresh = await codeOf(service, email);
     const verified = await client.verifyOtp({ email, token: fresh, type: 'signup' });
     expect(verified.error).toBeNull();
     expect(verified.data.session?.access_token).toBeTruthy();
@@ -324,6 +357,6 @@ describe('rate limits', () => {
       errors.push((await service.client().signUp({ email, password })).error?.message);
     }
     expect(errors).toEqual([undefined, undefined, '操作过于频繁，请稍后再试。']);
-    expect(service.mails().filter((mail) => mail.to === email)).toHaveLength(2);
+    expect((await service.mails()).filter((mail) => mail.to === email)).toHaveLength(2);
   });
 });

@@ -114,7 +114,7 @@ describe('Google sign-in against a local OpenID provider', () => {
   it('signs an e-mail account in with Google when the confirmed address is the same, straight to the merge step', async () => {
     const email = `both.${Date.now()}@gmail.com`;
     const password = await service.client().signUp({ email, password: 'correct horse' });
-    const code = service.lastMail().code ?? '';
+    const code = (await service.lastMail()).code ?? '';
     await service.client().verifyOtp({ email, token: code, type: 'signup' });
 
     account = { sub: `google-${Date.now()}`, email, email_verified: true };

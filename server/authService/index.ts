@@ -7,6 +7,7 @@ import { derivedKey } from '../auth/tokens.ts';
 import { createAuthStore, type AuthTables } from './authStore.ts';
 import { createGoogleClient, type GoogleSettings } from './google.ts';
 import { createGoogleFlow } from './googleFlow.ts';
+import { createMailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
 import { createPasswordAccounts } from './passwordAccounts.ts';
 import type { ScryptParameters } from './passwords.ts';
@@ -42,6 +43,8 @@ export interface AuthService {
   deleteUser(userId: string): Promise<void>;
   /** Whether a session exists and has not been signed out. */
   isSessionActive(sessionId: string): Promise<boolean>;
+  /** Settles once the mail queued so far has been handed on. */
+  mailSent(): Promise<void>;
 }
 
 const PURGE_EVERY_MS = 60 * 60 * 1000;
@@ -57,11 +60,13 @@ export async function registerAuthService(
   const sessions = createSessions({ store, digester, jwtSecret: options.jwtSecret, now });
   const base = `${options.publicUrl.replace(/\/+$/, '')}${AUTH_PREFIX}`;
   const redirects = createRedirectPolicy(options.publicUrl, options.redirectOrigins);
+  const queue = createMailQueue(log);
   const accounts = createPasswordAccounts({
     store,
     sessions,
     digester,
     mailer: options.mailer,
+    queue,
     scrypt: options.scrypt,
     siteName: options.siteName,
     now,
@@ -105,6 +110,7 @@ export async function registerAuthService(
   purge.unref();
   app.addHook('onClose', async () => {
     clearInterval(purge);
+    await queue.idle();
     options.mailer.close();
   });
 
@@ -114,5 +120,6 @@ export async function registerAuthService(
       const session = await store.session(sessionId);
       return session !== null && session.revokedAt === null;
     },
+    mailSent: () => queue.idle(),
   };
 }

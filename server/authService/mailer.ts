@@ -76,7 +76,10 @@ export function createOutboxMailer(dataDir: string, from: string, log: (line: st
       const file = path.join(outbox, name);
       await delivered(async () => {
         privateFolder(outbox);
-        await fs.promises.writeFile(file, `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
+        // Written aside and renamed, so a reader of the folder never sees half a message.
+        const partial = path.join(outbox, `.${name}.partial`);
+        await fs.promises.writeFile(partial, `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
+        await fs.promises.rename(partial, file);
       });
       const detail = mail.code ? `code ${mail.code}` : mail.link ? `link ${mail.link}` : 'notice';
       log(`Mail to ${mail.to}: ${mail.subject} — ${detail} (${file})`);

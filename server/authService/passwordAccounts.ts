@@ -8,6 +8,7 @@ import type { LanguageCode } from '../../src/i18n/translate.ts';
 import { isValidEmail, normalizeEmail } from '../../src/shared/email.ts';
 import { isUniqueViolation } from '../storage/database.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
+import type { MailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
 import { alreadyRegisteredMail, resetLinkMail, signupCodeMail } from './mailTexts.ts';
 import { hashPassword, verifyPassword, type ScryptParameters } from './passwords.ts';
@@ -26,6 +27,8 @@ export interface PasswordAccountContext {
   readonly sessions: Sessions;
   readonly digester: Digester;
   readonly mailer: Mailer;
+  /** Where mail-sending work waits until the answer has left. */
+  readonly queue: MailQueue;
   readonly scrypt: ScryptParameters;
   readonly siteName: string;
   readonly now: () => number;
@@ -46,7 +49,7 @@ export function acceptedPassword(password: string): string {
 }
 
 export function createPasswordAccounts(context: PasswordAccountContext) {
-  const { store, sessions, digester, mailer, now } = context;
+  const { store, sessions, digester, mailer, queue, now } = context;
   // Compared against when an address has no password, so that timing tells nothing either.
   const decoy = hashPassword(crypto.randomBytes(16).toString('hex'), context.scrypt);
 
@@ -63,69 +66,59 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
   }
 
   return {
-    /** Creates or renews an unconfirmed account and mails it a code. */
+    /**
+     * Starts an unconfirmed account and mails it a code. An address that already has an account,
+     * confirmed or not, keeps it exactly as it is (its password, its metadata): a second sign-up
+     * cannot take over a pending one. Every case answers the same way, with a new-looking user,
+     * after the same work; the mail goes out later, and a pending account's owner gets a fresh
+     * code only while `mayResend` allows one.
+     */
     async signUp(
       email: string,
       password: string,
       metadata: Readonly<Record<string, unknown>>,
       language: LanguageCode,
+      mayResend: () => boolean | Promise<boolean>,
     ): Promise<UserBody> {
       const address = acceptedEmail(email);
       const passwordHash = await hashPassword(acceptedPassword(password), context.scrypt);
       const existing = await store.userByEmail(address);
       const at = now();
+      const fresh: AuthUser = {
+        id: crypto.randomUUID(),
+        email: address,
+        passwordHash,
+        emailConfirmedAt: null,
+        createdAt: at,
+        updatedAt: at,
+        lastSignInAt: null,
+        userMetadata: metadata,
+        providers: ['email'],
+        googleSubject: null,
+      };
       if (existing?.emailConfirmedAt) {
-        await mailer.send({ to: address, ...alreadyRegisteredMail(language, context.siteName) });
-        // A stand-in shaped like a new account, so the answer reveals nothing.
-        return userBody(
-          {
-            ...existing,
-            id: crypto.randomUUID(),
-            emailConfirmedAt: null,
-            createdAt: at,
-            updatedAt: at,
-            lastSignInAt: null,
-            userMetadata: metadata,
-            providers: ['email'],
-          },
-          'email',
-        );
-      }
-      let user: AuthUser | null = existing;
-      if (user) {
-        await store.updateUser(
-          user.id,
-          { passwordHash, userMetadata: { ...user.userMetadata, ...metadata } },
-          at,
-        );
+        queue.later(() => mailer.send({ to: address, ...alreadyRegisteredMail(language, context.siteName) }));
+      } else if (existing) {
+        if (await mayResend()) queue.later(() => sendCode(existing, language));
       } else {
-        const id = crypto.randomUUID();
-        try {
-          await store.insertUser({
-            id,
-            email: address,
-            passwordHash,
-            emailConfirmedAt: null,
-            now: at,
-            userMetadata: metadata,
-            providers: ['email'],
-            googleSubject: null,
-          });
-        } catch (error) {
-          // Another sign-up of the same address won the race; this one renews that account.
-          if (!isUniqueViolation(error)) throw error;
-        }
-        user = await store.userByEmail(address);
+        queue.later(async () => {
+          try {
+            await store.insertUser({ ...fresh, now: at });
+          } catch (error) {
+            // Another sign-up of the same address came first; that account stays as it is.
+            if (isUniqueViolation(error)) return;
+            throw error;
+          }
+          await sendCode(fresh, language);
+        });
       }
-      if (!user) throw new Error('The new account could not be read back');
-      await sendCode(user, language);
-      return userBody((await store.userById(user.id)) ?? user, 'email');
+      return userBody(fresh, 'email');
     },
 
-    /** A fresh code for an unconfirmed account; silent for every other address. */
+    /** A fresh code for an unconfirmed account; silent for every other address, in the same time. */
     async resend(email: string, language: LanguageCode): Promise<void> {
       const user = await store.userByEmail(acceptedEmail(email));
-      if (user && !user.emailConfirmedAt) await sendCode(user, language);
+      if (user && !user.emailConfirmedAt) queue.later(() => sendCode(user, language));
     },
 
     /** Confirms the account with its code and starts its first session. */
@@ -157,18 +150,20 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
       return sessions.start(user, 'email');
     },
 
-    /** Mails a single-use reset link to an existing account; silent for unknown addresses. */
+    /** Mails a single-use reset link to an existing account; silent for unknown addresses, in the same time. */
     async requestReset(email: string, language: LanguageCode, redirectTo: string | null): Promise<void> {
       const user = await store.userByEmail(acceptedEmail(email));
       if (!user) return;
-      const token = randomToken();
-      await store.insertResetToken({
-        digest: digester.digest('reset', token),
-        userId: user.id,
-        expiresAt: now() + RESET_LINK_MINUTES * 60_000,
+      queue.later(async () => {
+        const token = randomToken();
+        await store.insertResetToken({
+          digest: digester.digest('reset', token),
+          userId: user.id,
+          expiresAt: now() + RESET_LINK_MINUTES * 60_000,
+        });
+        const link = context.resetPageUrl(token, language, redirectTo);
+        await mailer.send({ to: user.email, link, ...resetLinkMail(language, context.siteName, link) });
       });
-      const link = context.resetPageUrl(token, language, redirectTo);
-      await mailer.send({ to: user.email, link, ...resetLinkMail(language, context.siteName, link) });
     },
 
     /** Whether a reset link can still be used (for showing its page). */

@@ -25,14 +25,14 @@ describe('password changes', () => {
     const email = freshEmail();
     const client = service.client();
     expect((await client.signUp({ email, password })).error).toBeNull();
-    const code = service.lastMail().code ?? '';
+    const code = (await service.lastMail()).code ?? '';
     expect((await client.verifyOtp({ email, token: code, type: 'signup' })).error).toBeNull();
     return email;
   }
 
   async function resetLink(email: string): Promise<string> {
     expect((await service.client().resetPasswordForEmail(email)).error).toBeNull();
-    const token = new URL(service.lastMail().link ?? '').searchParams.get('token');
+    const token = new URL((await service.lastMail()).link ?? '').searchParams.get('token');
     if (!token) throw new Error('no reset link was mailed');
     return token;
   }

@@ -192,7 +192,10 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     requireApiKey(request);
     const body = parsed(bodies.signup, request.body);
     limit('signup', request, body.email);
-    return accounts.signUp(body.email, body.password, body.data ?? {}, languageOf(request));
+    // A pending account's owner gets a fresh code within the limits of asking for one.
+    return accounts.signUp(body.email, body.password, body.data ?? {}, languageOf(request), () =>
+      limiter.take('resend', 'perEmail', normalizeEmail(body.email)),
+    );
   });
 
   app.post('/resend', async (request) => {

@@ -75,6 +75,7 @@ describe('mail over SMTP', () => {
       body: JSON.stringify({ email, password: 'correct horse' }),
     });
     expect(signup.status).toBe(200);
+    await service.auth.mailSent();
     expect(received).toHaveLength(1);
     const [message] = received;
     expect(message?.from).toBe('no-reply@tallivo.example');

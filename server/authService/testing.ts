@@ -28,6 +28,7 @@ export interface TestServiceOptions {
   readonly now?: () => number;
   /** Extra origins allowed as redirect targets. */
   readonly redirectOrigins?: readonly string[];
+  readonly log?: (line: string) => void;
 }
 
 export interface TestService {
@@ -37,9 +38,9 @@ export interface TestService {
   readonly dataDir: string;
   /** A fresh auth client of the service, its session in memory. */
   client(): GoTrueClient;
-  /** Every mail the outbox holds, oldest first. */
-  mails(): OutboxRecord[];
-  lastMail(): OutboxRecord;
+  /** Every mail the outbox holds once the queued mail is out, oldest first. */
+  mails(): Promise<OutboxRecord[]>;
+  lastMail(): Promise<OutboxRecord>;
   close(): Promise<void>;
 }
 
@@ -49,9 +50,23 @@ export function outboxMails(dataDir: string): OutboxRecord[] {
   return fs.existsSync(outbox)
     ? fs
         .readdirSync(outbox)
+        .filter((name) => name.endsWith('.json'))
         .sort()
         .map((name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as OutboxRecord)
     : [];
+}
+
+/** The latest mail to an address once it is in the outbox (mail leaves after the answer). */
+export async function mailTo(dataDir: string, to: string, timeoutMs = 5000): Promise<OutboxRecord> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const mail = outboxMails(dataDir)
+      .reverse()
+      .find((record) => record.to === to);
+    if (mail) return mail;
+    if (Date.now() > until) throw new Error(`No mail reached ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -78,10 +93,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     google: options.google ?? null,
     rateLimits: options.rateLimits ?? defaultRateLimits,
     now: options.now,
-    log: () => undefined,
+    log: options.log ?? (() => undefined),
   });
   await server.listen({ port, host: '127.0.0.1' });
-  const mails = (): OutboxRecord[] => outboxMails(dataDir);
+  const mails = async (): Promise<OutboxRecord[]> => {
+    await auth.mailSent();
+    return outboxMails(dataDir);
+  };
   return {
     base,
     app: server,
@@ -96,8 +114,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
         detectSessionInUrl: false,
       }),
     mails,
-    lastMail: () => {
-      const mail = mails().at(-1);
+    lastMail: async () => {
+      const mail = (await mails()).at(-1);
       if (!mail) throw new Error('No mail was sent');
       return mail;
     },

@@ -55,16 +55,19 @@ describe('the auth service without its storage or mail', () => {
   it.each([
     ['an outbox that cannot be written', brokenOutbox],
     ['an SMTP server that cannot be reached', unreachableSmtp],
-  ])('answers 503 with its text when the mail goes to %s', async (_name, mailer) => {
-    service = await startTestService({ mailer: await mailer() });
+  ])('answers a sign-up as usual and logs the failed mail when it goes to %s', async (_name, mailer) => {
+    const lines: string[] = [];
+    service = await startTestService({ mailer: await mailer(), log: (line) => lines.push(line) });
     const email = `fan.${Date.now()}@example.com`;
-    expect(await post(service, '/signup', { email, password })).toEqual({
-      status: 503,
-      body: { code: 'unexpected_failure', message: SERVICE_UNAVAILABLE },
-    });
-    // The app's client shows the same text.
-    const gateway = createAuthGateway({ url: `${service.base}/auth/v1`, publicKey: TEST_PUBLIC_KEY });
-    expect(await gateway.signUp(email, password, service.base)).toEqual({ error: SERVICE_UNAVAILABLE });
+    // The mail leaves after the answer, so that its timing tells nothing about the address; the
+    // user asks for a new code when none arrives.
+    const answer = await post(service, '/signup', { email, password });
+    expect(answer.status).toBe(200);
+    expect(answer.body.email).toBe(email);
+    await service.auth.mailSent();
+    expect(lines.some((line) => line.startsWith('Mail job failed: Error: Mail could not be sent'))).toBe(
+      true,
+    );
   });
 
   it('answers 503 with its text while its database is unavailable', async () => {
