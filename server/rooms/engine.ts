@@ -132,6 +132,17 @@ function nextDue(room: RoomRecord, ctx: EngineContext, now: number): DueEvent | 
   return next;
 }
 
+/**
+ * When the room next changes by the clock alone (a stage end, a timed-out kick, a seat gone
+ * silent, a training move), or null when nothing is scheduled. A write decided on this room holds
+ * only while that moment has not come: after it, the room it was decided on no longer stands.
+ */
+export function nextEventAt(room: RoomRecord, ctx: EngineContext): number | null {
+  let next: number | null = null;
+  for (const event of dueEvents(room, ctx)) if (next === null || event.at < next) next = event.at;
+  return next;
+}
+
 /** The room as it stands at `now`: every event that fell due, in order. The input is not changed. */
 export function advance(
   room: RoomRecord,

@@ -20,7 +20,7 @@ const room = createRoom(
 
 describe('a room held in memory', () => {
   it('renders each viewer once per version and answers every poll with its own clock', () => {
-    const live = new LiveRoom(3, room);
+    const live = new LiveRoom(3, 'first', room);
     const rendered: (string | null)[] = [];
     const view = (viewer: 'host' | null) => (clock: number) => {
       rendered.push(viewer);

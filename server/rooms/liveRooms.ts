@@ -1,7 +1,8 @@
 // Rooms held in memory between polls. A poll first asks the database for the room's version
 // only; while it is the one held here, the parsed room, the seat each token holds and the
 // serialised view of each seat are reused, so an unchanged room costs one small query and a
-// string join. Another process's write changes the version, and the room is read afresh.
+// string join. Another process's write changes the version (a room opened again under the same
+// code, the incarnation), and the room is read afresh.
 
 import type { RoomState, Side } from '../../src/shared/wire.ts';
 import { hashToken, sameHash } from './credentials.ts';
@@ -32,6 +33,8 @@ export class LiveRoom {
 
   constructor(
     readonly version: number,
+    /** Which room of this code it is: a room opened later under the same code is another. */
+    readonly incarnation: string,
     readonly room: RoomRecord,
   ) {}
 
@@ -84,8 +87,8 @@ export class LiveRooms {
     return this.rooms.get(code);
   }
 
-  set(code: string, version: number, room: RoomRecord): LiveRoom {
-    const live = new LiveRoom(version, room);
+  set(code: string, version: number, incarnation: string, room: RoomRecord): LiveRoom {
+    const live = new LiveRoom(version, incarnation, room);
     // Deleted first so that the set moves the code to the end of the eviction order.
     this.rooms.delete(code);
     if (this.rooms.size >= LIVE_ROOMS) this.rooms.delete(this.rooms.keys().next().value as string);

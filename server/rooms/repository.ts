@@ -1,11 +1,23 @@
 // Reading and writing rooms. A change reads the room, replays its clock to now, applies the
 // change and writes it over the version it read; when another process wrote first, it reads
-// again and reapplies, so concurrent actions on one room are all kept, never lost.
+// again and reapplies, so concurrent actions on one room are all kept, never lost. A write also
+// stands only while the room it was decided on still stands: once the clock reaches the room's
+// next event (the whistle, a kick's time, a seat gone silent), a write still on its way is
+// refused and the change decided again on the room as the clock has moved it, so nothing already
+// announced from the stored room is undone by a late write.
 
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type { Storage } from '../storage/database.ts';
-import { type StoredRoom, deleteRoom, insertRoom, loadRoom, updateRoom } from '../storage/rooms.ts';
-import { advance } from './engine.ts';
+import crypto from 'node:crypto';
+import {
+  type RoomRow,
+  type StoredRoom,
+  deleteRoom,
+  insertRoom,
+  loadRoom,
+  updateRoom,
+} from '../storage/rooms.ts';
+import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseRoom } from './persistence.ts';
 import { refuse } from './refusal.ts';
@@ -14,8 +26,7 @@ import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
 
 const MAX_ATTEMPTS = 16;
 
-/** The row a room was read from: writes name the version they replace. */
-export type RoomRow = Pick<StoredRoom, 'code' | 'version'>;
+export type { RoomRow };
 
 export interface LoadedRoom {
   stored: RoomRow;
@@ -51,15 +62,19 @@ export class RoomRepository {
     }
     const live = stored === held ? held : this.held(stored as StoredRoom);
     if (!live) refuse(serviceErrors.roomStateLost, 500);
-    return { stored: { code, version: live.version }, room: live.room, live };
+    return {
+      stored: { code, version: live.version, incarnation: live.incarnation },
+      room: live.room,
+      live,
+    };
   }
 
-  /** The held room while its version is still the stored one, else the row as stored now. */
+  /** The held room while its version and incarnation are the stored ones, else the row as stored now. */
   private async changed(code: string, held: LiveRoom): Promise<LiveRoom | StoredRoom | undefined> {
-    const row = await this.storage.roomIfChanged(code, held.version);
+    const row = await this.storage.roomIfChanged(code, held);
     if (!row) return undefined;
     if (row.state === null) return held;
-    return { code, version: row.version, state: row.state };
+    return { code, version: row.version, incarnation: row.incarnation, state: row.state };
   }
 
   /**
@@ -72,47 +87,48 @@ export class RoomRepository {
 
   private held(stored: StoredRoom): LiveRoom | null {
     const cached = this.live.get(stored.code);
-    if (cached?.version === stored.version) return cached;
+    if (cached?.version === stored.version && cached.incarnation === stored.incarnation) return cached;
     const room = parseRoom(stored.state);
-    return room ? this.live.set(stored.code, stored.version, room) : null;
+    return room ? this.live.set(stored.code, stored.version, stored.incarnation, room) : null;
   }
 
   async insert(room: RoomRecord, now: number): Promise<boolean> {
-    const inserted = await insertRoom(this.storage.db, room.code, columnsOf(room), JSON.stringify(room), now);
-    if (inserted) this.live.set(room.code, 1, room);
+    const incarnation = crypto.randomBytes(12).toString('base64url');
+    const row = { code: room.code, incarnation };
+    const inserted = await insertRoom(this.storage.db, row, columnsOf(room), JSON.stringify(room), now);
+    if (inserted) this.live.set(room.code, 1, incarnation, room);
     return inserted;
   }
 
   /**
-   * Writes the room over the version that was read; a closed room is removed, a ranked match that
-   * just ended is settled in the same transaction. False when another write came first.
+   * Writes the room, as it stands at `now`, over the version that was read; a closed room is
+   * removed, a ranked match that just ended is settled in the same transaction. False when another
+   * write came first, or when the room's next event fell due before the write held the row.
    */
   async write(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
     const written = await this.store(stored, room, now);
     // The room as written is the one held from now on, without reading it back.
     if (written && room.phase === 'closed') this.live.delete(stored.code);
-    else if (written) this.live.set(stored.code, stored.version + 1, room);
+    else if (written) this.live.set(stored.code, stored.version + 1, stored.incarnation, room);
     return written;
   }
 
   private async store(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
     const { db } = this.storage;
-    if (room.phase === 'closed') return deleteRoom(db, stored.code, stored.version);
-    if (!needsSettlement(room)) {
-      return updateRoom(db, stored.code, stored.version, columnsOf(room), JSON.stringify(room), now);
-    }
+    if (room.phase === 'closed') return deleteRoom(db, stored);
+    const next = nextEventAt(room, this.ctx);
+    // The room decided at `now` holds until its next event; an event already due is replayed by
+    // whoever reads it next, whatever this write does.
+    const until = next !== null && next > now ? next : null;
     try {
       await db.transaction().execute(async (trx) => {
         await settleRanked(trx, room, now);
-        const written = await updateRoom(
-          trx,
-          stored.code,
-          stored.version,
-          columnsOf(room),
-          JSON.stringify(room),
-          now,
-        );
-        if (!written) throw new WriteConflict();
+        if (!(await updateRoom(trx, stored, columnsOf(room), JSON.stringify(room), now))) {
+          throw new WriteConflict();
+        }
+        // The row is held from here to the commit: whoever would announce that event writes it
+        // first, and so waits for this one. Past that moment, the room decided on is gone.
+        if (until !== null && this.now() >= until) throw new WriteConflict();
       });
       return true;
     } catch (error) {

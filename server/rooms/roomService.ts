@@ -30,7 +30,6 @@ import {
   humanOf,
   sides,
 } from './room.ts';
-import { needsSettlement } from './settlement.ts';
 import { viewOf } from './snapshot.ts';
 
 /**
@@ -184,9 +183,11 @@ export class RoomCalls {
 
   /**
    * The snapshot answer, serialised. A room unchanged since this process last saw it is answered
-   * from memory. What the clock moved since it was stored, and that the seat was heard from, are
-   * written after the answer, never before it: the answer is the same either way (it is worked
-   * out from the stored room and the time), and so a poll never waits for the write lock.
+   * from memory. Whatever the clock changed since the room was stored (the whistle, a stage, a
+   * kick's time, a forfeit, a training move) is written before any answer tells of it, so that no
+   * later write can undo what a seat was told. That a seat was heard from is written after the
+   * answer, never before it (the answer is the same either way), so such a poll never waits for
+   * the write lock.
    */
   async snapshotBody(
     codeValue: unknown,
@@ -199,32 +200,26 @@ export class RoomCalls {
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
     const now = this.now();
     const { room, changed } = advance(loaded.room, now, ctx);
-    // A room the clock closed is removed, and a ranked match it ended is settled, before the
-    // answer says so (the answer carries the settled result).
-    if (room.phase === 'closed' || needsSettlement(room)) {
-      return JSON.stringify(await this.snapshot(code, token, account));
-    }
+    if (changed) return JSON.stringify(await this.snapshot(code, token, account));
     const side = loaded.live.seatOf(token);
-    const heard = viewerPresenceDue(code, room, side, account, now);
-    if (changed || heard) this.storeSoon(code, heard ? side : null);
-    if (!changed) return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
-    return JSON.stringify({ room: viewOf(room, side, now, ctx) });
+    if (viewerPresenceDue(code, room, side, account, now) && side !== null) this.heardSoon(code, side);
+    return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
   }
 
-  /** Rooms (and seats) whose write after a poll is under way in this process. */
+  /** Rooms and seats whose write after a poll is under way in this process. */
   private readonly storing = new Set<string>();
 
   /**
-   * Writes the room as the clock has moved it, with the seat heard from now when one is given.
-   * One such write per room and seat at a time; a write that finds the room changed is made again
-   * over the newer version; one that fails (the database away, say) is left to a later poll.
+   * Writes that the seat was heard from now. One such write per room and seat at a time; a write
+   * that finds the room changed is made again over the newer version; one that fails (the
+   * database away, say) is left to a later poll.
    */
-  private storeSoon(code: string, heard: Side | null): void {
-    const key = heard === null ? code : `${code} ${heard}`;
+  private heardSoon(code: string, heard: Side): void {
+    const key = `${code} ${heard}`;
     if (this.storing.has(key)) return;
     this.storing.add(key);
     this.deps.repository
-      .mutate(code, (current, at) => (heard === null ? current : touched(current, heard, at)))
+      .mutate(code, (current, at) => touched(current, heard, at))
       .catch((error: unknown) => {
         if (!(error instanceof Refusal) && !isStorageFailure(error)) {
           console.error('room write after a poll failed', error);
@@ -233,6 +228,7 @@ export class RoomCalls {
       .finally(() => this.storing.delete(key));
   }
 
+  /** The snapshot of the room as stored once the clock's changes to it are written. */
   async snapshot(
     codeValue: unknown,
     token: string | undefined,
@@ -251,11 +247,14 @@ export class RoomCalls {
       }
       const side = seatOfToken(room, token);
       const stale = viewerPresenceDue(code, room, side, account, now);
-      if (!changed && !stale) return { room: viewOf(room, side, now, ctx) };
+      if (!changed) {
+        if (stale && side !== null) this.heardSoon(code, side);
+        return { room: viewOf(room, side, now, ctx) };
+      }
       const next = stale && side !== null ? touched(room, side, now) : room;
       if (await repository.write(loaded.stored, next, now)) return { room: viewOf(next, side, now, ctx) };
-      if (attempt === READ_ATTEMPTS - 1) return { room: viewOf(room, side, now, ctx) };
     }
+    // Every attempt met another write: what the clock changed is not stored yet, so not told.
     return refuse(serviceErrors.requestFailed, 503);
   }
 

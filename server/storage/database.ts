@@ -18,7 +18,7 @@ import pg from 'pg';
 import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
 import { migrate } from './migrations.ts';
-import { roomIfChanged } from './rooms.ts';
+import { type RoomRow, type RoomVersion, roomIfChanged } from './rooms.ts';
 import { nonBlockingSqliteDialect } from './sqlite.ts';
 import type { Database } from './schema.ts';
 
@@ -29,21 +29,19 @@ const MIGRATION_ATTEMPTS = 4;
 
 export type StorageKind = 'sqlite' | 'postgres';
 
-/** What a poll learns of a room this process holds: its version, and its state when that changed. */
-export interface RoomVersion {
-  version: number;
-  state: string | null;
-}
+export type { RoomVersion };
+/** The version and incarnation of a room this process holds. */
+export type HeldRoom = Pick<RoomRow, 'version' | 'incarnation'>;
 
 export interface Storage {
   readonly db: Kysely<Database>;
   readonly kind: StorageKind;
   /**
-   * The room's version as stored now, with its state only when that is not `held`; undefined when
-   * there is no such room. Every poll asks this, so it goes to the driver straight, past the
-   * query builder: one prepared statement.
+   * The room's version and incarnation as stored now, with its state only when either is not the
+   * one held; undefined when there is no such room. Every poll asks this, so it goes to the driver
+   * straight, past the query builder: one prepared statement.
    */
-  roomIfChanged(code: string, held: number): Promise<RoomVersion | undefined>;
+  roomIfChanged(code: string, held: HeldRoom): Promise<RoomVersion | undefined>;
   close(): Promise<void>;
 }
 
@@ -149,11 +147,12 @@ function openSqliteFile(dataDir: string): SqliteDatabase.Database {
 }
 
 const ROOM_IF_CHANGED_SQL =
-  'select version, case when version = $1 then null else state end as state from rooms where code = $2';
+  'select version, incarnation, case when version = $1 and incarnation = $2 then null else state end as state' +
+  ' from rooms where code = $3';
 
 type RoomVersionReader = (
   code: string,
-  held: number,
+  held: HeldRoom,
 ) => RoomVersion | undefined | Promise<RoomVersion | undefined>;
 
 interface OpenedDialect {
@@ -166,12 +165,12 @@ interface OpenedDialect {
 /** The poll's question on SQLite's read connection, synchronously (it never waits for a lock). */
 function sqliteRoomIfChanged(reader: SqliteDatabase.Database): RoomVersionReader {
   // Prepared on first use: the table exists only once the storage has been migrated.
-  let statement: SqliteDatabase.Statement<[number, string], RoomVersion> | null = null;
+  let statement: SqliteDatabase.Statement<[number, string, string], RoomVersion> | null = null;
   return (code, held) => {
-    statement ??= reader.prepare<[number, string], RoomVersion>(
-      ROOM_IF_CHANGED_SQL.replace('$1', '?').replace('$2', '?'),
+    statement ??= reader.prepare<[number, string, string], RoomVersion>(
+      ROOM_IF_CHANGED_SQL.replace(/\$\d/g, '?'),
     );
-    return statement.get(held, code);
+    return statement.get(held.version, held.incarnation, code);
   };
 }
 
@@ -210,10 +209,10 @@ function postgresDialect(url: string): OpenedDialect {
     checkpointer: null,
     // A named statement: each connection prepares it once.
     roomIfChanged: async (code, held) => {
-      const result = await pool.query<{ version: number; state: string | null }>({
+      const result = await pool.query<RoomVersion>({
         name: 'room-if-changed',
         text: ROOM_IF_CHANGED_SQL,
-        values: [held, code],
+        values: [held.version, held.incarnation, code],
       });
       return result.rows[0];
     },
@@ -245,7 +244,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
     }
   }
   const direct = opened.roomIfChanged;
-  const viaBuilder = (code: string, held: number) => roomIfChanged(db, code, held);
+  const viaBuilder = (code: string, held: HeldRoom) => roomIfChanged(db, code, held);
   return {
     db,
     kind,

@@ -3,6 +3,7 @@
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { authTables } from './authTables.ts';
+import { roomIdentity } from './roomIdentity.ts';
 import { seasonTables } from './seasonTables.ts';
 
 const initial: Migration = {
@@ -117,6 +118,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '2026-07-01-initial': initial,
   '2026-07-02-auth': authTables,
   '2026-12-24-ranked-seasons': seasonTables,
+  '2026-12-30-room-identity': roomIdentity,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

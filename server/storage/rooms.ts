@@ -1,46 +1,79 @@
 // Room rows. A room's state is one JSON document; the columns beside it are what matchmaking and
-// account look-ups search by. Every write names the version it read: a write that lost a race
-// changes nothing and reports it, and the caller reads again.
+// account look-ups search by. Every write names the version and the incarnation it read: a write
+// that lost a race, or that was decided on an earlier room of the same code, changes nothing and
+// reports it, and the caller reads again.
 
 import { type CompiledQuery, sql } from 'kysely';
 import type { Executor, RoomsTable } from './schema.ts';
 
-export type RoomColumns = Omit<RoomsTable, 'code' | 'version' | 'created_at' | 'updated_at' | 'state'>;
+export type RoomColumns = Omit<
+  RoomsTable,
+  'code' | 'version' | 'incarnation' | 'created_at' | 'updated_at' | 'state'
+>;
 
-export interface StoredRoom {
+/**
+ * Which room a write replaces: its code, the version read, and the incarnation, drawn at random
+ * when the room was opened, so that a room opened later under a code once used is another room.
+ */
+export interface RoomRow {
   code: string;
   version: number;
+  incarnation: string;
+}
+
+export interface StoredRoom extends RoomRow {
   state: string;
 }
 
 export async function loadRoom(db: Executor, code: string): Promise<StoredRoom | undefined> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'state'])
+    .select(['code', 'version', 'incarnation', 'state'])
     .where('code', '=', code)
     .executeTakeFirst();
 }
 
-const changedQueries = new WeakMap<Executor, { query: CompiledQuery; code: number; held: number }>();
+/** What a poll learns of a room it holds: the row's version and incarnation, its state when changed. */
+export interface RoomVersion {
+  version: number;
+  incarnation: string;
+  state: string | null;
+}
+
+interface ChangedQuery {
+  query: CompiledQuery;
+  code: number;
+  held: number;
+  incarnation: number;
+}
+
+const changedQueries = new WeakMap<Executor, ChangedQuery>();
 const HELD_MARK = -424_242;
 const CODE_MARK = '\u0000code';
+const INCARNATION_MARK = '\u0000incarnation';
 
 /**
- * A room as stored now, for a process that holds it at `held`: its version, and its state only
- * when that version is another. It is what every poll asks, so it is compiled once per database.
+ * A room as stored now, for a process that holds it at `held`: its version and incarnation, and
+ * its state only when either is another. It is what every poll asks, so it is compiled once per
+ * database.
  */
 export async function roomIfChanged(
   db: Executor,
   code: string,
-  held: number,
-): Promise<{ version: number; state: string | null } | undefined> {
+  held: Pick<RoomRow, 'version' | 'incarnation'>,
+): Promise<RoomVersion | undefined> {
   let compiled = changedQueries.get(db);
   if (!compiled) {
     const query = db
       .selectFrom('rooms')
       .select([
         'version',
-        sql<string | null>`case when version = ${HELD_MARK} then null else state end`.as('state'),
+        'incarnation',
+        sql<
+          string | null
+        >`case when version = ${HELD_MARK} and incarnation = ${INCARNATION_MARK} then null else state end`.as(
+          'state',
+        ),
       ])
       .where('code', '=', CODE_MARK)
       .compile();
@@ -48,31 +81,30 @@ export async function roomIfChanged(
       query,
       code: query.parameters.indexOf(CODE_MARK),
       held: query.parameters.indexOf(HELD_MARK),
+      incarnation: query.parameters.indexOf(INCARNATION_MARK),
     };
     changedQueries.set(db, compiled);
   }
   const parameters = [...compiled.query.parameters];
   parameters[compiled.code] = code;
-  parameters[compiled.held] = held;
-  const result = await db.executeQuery<{ version: number; state: string | null }>({
-    ...compiled.query,
-    parameters,
-  });
+  parameters[compiled.held] = held.version;
+  parameters[compiled.incarnation] = held.incarnation;
+  const result = await db.executeQuery<RoomVersion>({ ...compiled.query, parameters });
   const row = result.rows[0];
-  return row ? { version: Number(row.version), state: row.state } : undefined;
+  return row ? { version: Number(row.version), incarnation: row.incarnation, state: row.state } : undefined;
 }
 
 /** False when the code is already in use. */
 export async function insertRoom(
   db: Executor,
-  code: string,
+  row: Omit<RoomRow, 'version'>,
   columns: RoomColumns,
   state: string,
   now: number,
 ): Promise<boolean> {
   const result = await db
     .insertInto('rooms')
-    .values({ code, version: 1, created_at: now, updated_at: now, state, ...columns })
+    .values({ ...row, version: 1, created_at: now, updated_at: now, state, ...columns })
     .onConflict((conflict) => conflict.column('code').doNothing())
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
@@ -81,26 +113,27 @@ export async function insertRoom(
 /** False when another write came first. */
 export async function updateRoom(
   db: Executor,
-  code: string,
-  version: number,
+  row: RoomRow,
   columns: RoomColumns,
   state: string,
   now: number,
 ): Promise<boolean> {
   const result = await db
     .updateTable('rooms')
-    .set({ ...columns, state, version: version + 1, updated_at: now })
-    .where('code', '=', code)
-    .where('version', '=', version)
+    .set({ ...columns, state, version: row.version + 1, updated_at: now })
+    .where('code', '=', row.code)
+    .where('version', '=', row.version)
+    .where('incarnation', '=', row.incarnation)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
 
-export async function deleteRoom(db: Executor, code: string, version: number): Promise<boolean> {
+export async function deleteRoom(db: Executor, row: RoomRow): Promise<boolean> {
   const result = await db
     .deleteFrom('rooms')
-    .where('code', '=', code)
-    .where('version', '=', version)
+    .where('code', '=', row.code)
+    .where('version', '=', row.version)
+    .where('incarnation', '=', row.incarnation)
     .executeTakeFirst();
   return Number(result.numDeletedRows) === 1;
 }
@@ -121,7 +154,16 @@ export async function openRooms(
 ): Promise<OpenRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'state', 'host_account', 'host_ranked_token', 'host_rating', 'created_at'])
+    .select([
+      'code',
+      'version',
+      'incarnation',
+      'state',
+      'host_account',
+      'host_ranked_token',
+      'host_rating',
+      'created_at',
+    ])
     .where('open_seat', '=', 1)
     .where('queue_type', '=', queueType)
     .where('host_seen_at', '>', seenAfter)
@@ -134,7 +176,7 @@ export async function openRooms(
 export async function roomsOfAccount(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'state'])
+    .select(['code', 'version', 'incarnation', 'state'])
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))
     .orderBy('updated_at', 'desc')
     .limit(50)
@@ -144,7 +186,7 @@ export async function roomsOfAccount(db: Executor, accountId: string): Promise<S
 export async function liveRankedRoomsOf(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'state'])
+    .select(['code', 'version', 'incarnation', 'state'])
     .where('queue_type', '=', 'ranked')
     .where('phase', 'in', ['lobby', 'playing'])
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))

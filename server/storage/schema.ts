@@ -7,6 +7,8 @@ export interface RoomsTable {
   code: string;
   /** Raised by every write; a write names the version it read, so no update is lost. */
   version: number;
+  /** Drawn at random when the room is opened: a later room under the same code is another room. */
+  incarnation: string;
   queue_type: string;
   phase: string;
   /** 1 while a matchmaking lobby waits for a guest. */

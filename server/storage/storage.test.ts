@@ -86,38 +86,60 @@ describe.each(backends())('storage on $name', (backend) => {
     await again.close();
   });
 
-  it.runIf(backend.enabled)('writes rooms only over the version that was read', async () => {
+  it.runIf(backend.enabled)('writes rooms only over the version and incarnation that were read', async () => {
     const { db } = storage;
-    expect(await insertRoom(db, 'ABCDE', columns(), '{"n":0}', 10)).toBe(true);
-    expect(await insertRoom(db, 'ABCDE', columns(), '{"n":9}', 10)).toBe(false);
+    const first = { code: 'ABCDE', incarnation: 'first' };
+    expect(await insertRoom(db, first, columns(), '{"n":0}', 10)).toBe(true);
+    expect(await insertRoom(db, { code: 'ABCDE', incarnation: 'again' }, columns(), '{"n":9}', 10)).toBe(
+      false,
+    );
     const stored = await loadRoom(db, 'ABCDE');
-    expect(stored).toEqual({ code: 'ABCDE', version: 1, state: '{"n":0}' });
-    expect(await updateRoom(db, 'ABCDE', 1, columns(), '{"n":1}', 20)).toBe(true);
-    expect(await updateRoom(db, 'ABCDE', 1, columns(), '{"n":2}', 30)).toBe(false);
+    expect(stored).toEqual({ code: 'ABCDE', version: 1, incarnation: 'first', state: '{"n":0}' });
+    expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":1}', 20)).toBe(true);
+    expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":2}', 30)).toBe(false);
+    expect(await updateRoom(db, { ...first, incarnation: 'other', version: 2 }, columns(), '{}', 30)).toBe(
+      false,
+    );
     expect(await loadRoom(db, 'ABCDE')).toMatchObject({ version: 2, state: '{"n":1}' });
-    expect(await deleteRoom(db, 'ABCDE', 1)).toBe(false);
-    expect(await deleteRoom(db, 'ABCDE', 2)).toBe(true);
+    expect(await deleteRoom(db, { ...first, version: 1 })).toBe(false);
+    expect(await deleteRoom(db, { ...first, incarnation: 'other', version: 2 })).toBe(false);
+    expect(await deleteRoom(db, { ...first, version: 2 })).toBe(true);
   });
 
   it.runIf(backend.enabled)('tells a poll the version, and the state only when it is another', async () => {
     const { db } = storage;
-    expect(await storage.roomIfChanged('POLL1', 1)).toBeUndefined();
-    await insertRoom(db, 'POLL1', columns(), '{"n":0}', 10);
-    expect(await storage.roomIfChanged('POLL1', 1)).toEqual({ version: 1, state: null });
-    expect(await storage.roomIfChanged('POLL1', 0)).toEqual({ version: 1, state: '{"n":0}' });
-    await updateRoom(db, 'POLL1', 1, columns(), '{"n":1}', 20);
-    expect(await storage.roomIfChanged('POLL1', 1)).toEqual({ version: 2, state: '{"n":1}' });
-    expect(await storage.roomIfChanged('POLL1', 2)).toEqual({ version: 2, state: null });
+    const held = (version: number, incarnation = 'one') => ({ version, incarnation });
+    expect(await storage.roomIfChanged('POLL1', held(1))).toBeUndefined();
+    await insertRoom(db, { code: 'POLL1', incarnation: 'one' }, columns(), '{"n":0}', 10);
+    expect(await storage.roomIfChanged('POLL1', held(1))).toEqual({
+      version: 1,
+      incarnation: 'one',
+      state: null,
+    });
+    expect(await storage.roomIfChanged('POLL1', held(0))).toEqual({
+      version: 1,
+      incarnation: 'one',
+      state: '{"n":0}',
+    });
+    // An earlier room of the same code at the same version is another room.
+    expect(await storage.roomIfChanged('POLL1', held(1, 'gone'))).toEqual({
+      version: 1,
+      incarnation: 'one',
+      state: '{"n":0}',
+    });
+    await updateRoom(db, { code: 'POLL1', ...held(1) }, columns(), '{"n":1}', 20);
+    expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({ version: 2, state: '{"n":1}' });
+    expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, state: null });
   });
 
   it.runIf(backend.enabled)('loses no update when many writers race on one room', async () => {
     const { db } = storage;
-    await insertRoom(db, 'RACE1', columns(), JSON.stringify({ n: 0 }), 0);
+    await insertRoom(db, { code: 'RACE1', incarnation: 'r' }, columns(), JSON.stringify({ n: 0 }), 0);
     const increment = async () => {
       for (;;) {
         const stored = (await loadRoom(db, 'RACE1')) as StoredRoom;
         const next = JSON.stringify({ n: (JSON.parse(stored.state) as { n: number }).n + 1 });
-        if (await updateRoom(db, 'RACE1', stored.version, columns(), next, 1)) return;
+        if (await updateRoom(db, stored, columns(), next, 1)) return;
       }
     };
     await Promise.all(Array.from({ length: 25 }, increment));
@@ -126,10 +148,16 @@ describe.each(backends())('storage on $name', (backend) => {
 
   it.runIf(backend.enabled)('rolls a failed transaction back', async () => {
     const { db } = storage;
-    await insertRoom(db, 'TXN01', columns(), '{}', 0);
+    await insertRoom(db, { code: 'TXN01', incarnation: 't' }, columns(), '{}', 0);
     await expect(
       db.transaction().execute(async (trx) => {
-        await updateRoom(trx, 'TXN01', 1, columns(), '{"changed":true}', 1);
+        await updateRoom(
+          trx,
+          { code: 'TXN01', version: 1, incarnation: 't' },
+          columns(),
+          '{"changed":true}',
+          1,
+        );
         throw new Error('settlement failed');
       }),
     ).rejects.toThrow('settlement failed');
@@ -140,12 +168,30 @@ describe.each(backends())('storage on $name', (backend) => {
     'finds open matchmaking rooms of a queue, oldest first, with a live host',
     async () => {
       const { db } = storage;
-      await insertRoom(db, 'OPEN2', columns({ queue_type: 'ranked', host_seen_at: 5000 }), '{}', 200);
-      await insertRoom(db, 'OPEN1', columns({ queue_type: 'ranked', host_seen_at: 5000 }), '{}', 100);
-      await insertRoom(db, 'STALE', columns({ queue_type: 'ranked', host_seen_at: 10 }), '{}', 50);
       await insertRoom(
         db,
-        'SEATD',
+        { code: 'OPEN2', incarnation: 'i' },
+        columns({ queue_type: 'ranked', host_seen_at: 5000 }),
+        '{}',
+        200,
+      );
+      await insertRoom(
+        db,
+        { code: 'OPEN1', incarnation: 'i' },
+        columns({ queue_type: 'ranked', host_seen_at: 5000 }),
+        '{}',
+        100,
+      );
+      await insertRoom(
+        db,
+        { code: 'STALE', incarnation: 'i' },
+        columns({ queue_type: 'ranked', host_seen_at: 10 }),
+        '{}',
+        50,
+      );
+      await insertRoom(
+        db,
+        { code: 'SEATD', incarnation: 'i' },
         columns({ queue_type: 'ranked', open_seat: 0, host_seen_at: 5000 }),
         '{}',
         50,
