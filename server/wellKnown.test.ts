@@ -36,6 +36,14 @@ describe('the well-known app-link files', () => {
       expect(await answer.json()).toEqual([
         {
           relation: ['delegate_permission/common.handle_all_urls'],
+          relation_extensions: {
+            'delegate_permission/common.handle_all_urls': {
+              dynamic_app_link_components: [
+                { '/': '/', '?': { room: '?????' }, comments: 'room links' },
+                { '/': '/', '?': { archive: '????-??-??' }, comments: 'archive links' },
+              ],
+            },
+          },
           target: {
             namespace: 'android_app',
             package_name: 'rav.ovudovaro.vor',
@@ -45,7 +53,7 @@ describe('the well-known app-link files', () => {
       ]);
     });
 
-    it('names the iOS app for room links only', async () => {
+    it('names the iOS app for exactly the links the app handles', async () => {
       const answer = await fetch(`${server.base}/.well-known/apple-app-site-association`, {
         redirect: 'manual',
       });
@@ -56,7 +64,10 @@ describe('the well-known app-link files', () => {
           details: [
             {
               appIDs: ['AB12CD34EF.rav.ovudovaro.vor'],
-              components: [{ '/': '/', '?': { room: '?????' }, comment: 'room links' }],
+              components: [
+                { '/': '/', '?': { room: '?????' }, comment: 'room links' },
+                { '/': '/', '?': { archive: '????-??-??' }, comment: 'archive links' },
+              ],
             },
           ],
         },

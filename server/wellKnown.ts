@@ -2,16 +2,33 @@
 // Asset Links and Apple's app-site association. Each answers 404 until its settings are given.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { APP_LINK_KINDS, APP_LINK_PATH } from '../src/shared/appLinkKinds.ts';
 import type { AppLinkSettings } from './settings.ts';
 
-/** Room links are the site's root with a five-character room code. */
-const roomLinkComponents = [{ '/': '/', '?': { room: '?????' }, comment: 'room links' }];
+/** One component per link kind the app handles: the site's root with that kind's parameter. */
+const appLinkComponents = APP_LINK_KINDS.map((kind) => ({
+  '/': APP_LINK_PATH,
+  '?': { [kind.param]: kind.pattern },
+  comment: `${kind.param} links`,
+}));
+
+/** Android 15 and later narrow the manifest's filter further by these (older ones ignore them). */
+const dynamicAppLinkComponents = APP_LINK_KINDS.map((kind) => ({
+  '/': APP_LINK_PATH,
+  '?': { [kind.param]: kind.pattern },
+  comments: `${kind.param} links`,
+}));
 
 export function assetLinks(settings: AppLinkSettings): unknown[] | undefined {
   if (settings.androidCertFingerprints.length === 0) return undefined;
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
+      relation_extensions: {
+        'delegate_permission/common.handle_all_urls': {
+          dynamic_app_link_components: dynamicAppLinkComponents,
+        },
+      },
       target: {
         namespace: 'android_app',
         package_name: settings.androidPackage,
@@ -24,7 +41,7 @@ export function assetLinks(settings: AppLinkSettings): unknown[] | undefined {
 export function appleAppSiteAssociation(settings: AppLinkSettings): object | undefined {
   if (!settings.iosTeamId) return undefined;
   const appId = `${settings.iosTeamId}.${settings.iosBundleId}`;
-  return { applinks: { details: [{ appIDs: [appId], components: roomLinkComponents }] } };
+  return { applinks: { details: [{ appIDs: [appId], components: appLinkComponents }] } };
 }
 
 function answer(reply: FastifyReply, body: object | undefined) {

@@ -78,3 +78,8 @@ export function memoryStore(initial: Record<string, string> = {}): LocalStore {
 export const localStore: LocalStore = storeOver(() =>
   typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage,
 );
+
+/** The web view's session store: kept across reloads of the page, emptied when the app process ends. */
+export const sessionStore: LocalStore = storeOver(() =>
+  typeof globalThis.sessionStorage === 'undefined' ? undefined : globalThis.sessionStorage,
+);

@@ -1,11 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appEvents } from '../platform/events.ts';
 import { nativePlatform, type NativePlatform } from '../platform/native.ts';
+import { sessionStore } from '../platform/store.ts';
 import { pageAddress } from '../platform/webView.ts';
 import { settings } from '../settings.ts';
 import { acceptedLinkHosts, dispatchAppLink } from './appLinks.ts';
 import { AppView, type AppViewProps } from './AppView.tsx';
 import { createAppController } from './createAppController.ts';
+import { handledLinks } from './handledLinks.ts';
 import { startKeyboardTracking } from './keyboardTracking.ts';
 import { startNative, type ContentUpdateHooks } from './nativeStart.ts';
 import { OfflineBanner } from './OfflineBanner.tsx';
@@ -31,11 +33,13 @@ export function NativeShell({ platform = nativePlatform, updates, updateLayer, v
 
   useEffect(() => {
     const hosts = acceptedLinkHosts(settings.serviceOrigin, pageAddress.href());
+    const handled = handledLinks(sessionStore);
     return startNative({
       platform,
       setOffline,
       updates,
-      dispatchLink: (url) => dispatchAppLink(url, { hosts, address: pageAddress, events: appEvents }),
+      dispatchLink: (url) =>
+        dispatchAppLink(url, { hosts, address: pageAddress, events: appEvents, handled }),
     });
   }, [platform, updates]);
 

@@ -1,10 +1,12 @@
 // Links with which the operating system opens the app: the Google sign-in callback goes to the
 // account panel, a room link reloads the interface into that room, an archive link into that day.
+// Which https links exist is the shared link list; each link is handled once per run of the app.
 
+import { APP_LINK_KINDS, type AppLinkKind } from '../shared/appLinkKinds.ts';
 import { isOAuthCallbackUrl } from '../shared/oauthCallback.ts';
-import { ARCHIVE_PARAM } from '../solo/archive.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { PageAddress } from '../platform/webView.ts';
+import type { HandledLinks } from './handledLinks.ts';
 
 export const OAUTH_CALLBACK_EVENT = 'velqua:native-oauth-callback';
 
@@ -31,58 +33,57 @@ export interface LinkTargets {
   readonly hosts: ReadonlySet<string>;
   readonly address: PageAddress;
   readonly events: AppEvents;
+  /** The links already handled in this run; without it every link is handled. */
+  readonly handled?: HandledLinks;
 }
 
-const roomCode = /^[A-Z0-9]{5}$/;
+type LinkParam = (typeof APP_LINK_KINDS)[number]['param'];
 
-export function openRoomLink(url: string, { hosts, address }: Pick<LinkTargets, 'hosts' | 'address'>): void {
+/** The value as the app compares it: room codes in upper case, everything trimmed. */
+const normalise: Record<LinkParam, (value: string) => string> = {
+  room: (value) => value.trim().toUpperCase(),
+  archive: (value) => value.trim(),
+};
+
+/**
+ * Reloads the interface with the link's parameter in its own address (dropping the other kinds'),
+ * unless the address already names that target: the room or the day is open already.
+ */
+function reloadInto(kind: AppLinkKind, value: string, address: PageAddress): void {
+  const current = new URL(address.href());
+  const open = normalise[kind.param as LinkParam](current.searchParams.get(kind.param) ?? '');
+  if (open === value) return;
+  for (const other of APP_LINK_KINDS) if (other !== kind) current.searchParams.delete(other.param);
+  current.searchParams.set(kind.param, value);
+  address.replace(current.pathname + current.search);
+  address.reload();
+}
+
+/**
+ * An https link on the site's host: the first kind of the link list whose parameter it carries
+ * decides (a link naming a room and a day is a room link); a value that kind does not accept, or
+ * a link of no kind, is dropped without a word.
+ */
+function openSiteLink(url: string, { hosts, address }: Pick<LinkTargets, 'hosts' | 'address'>): void {
   try {
     const link = new URL(url);
-    const code = (link.searchParams.get('room') ?? '').trim().toUpperCase();
-    if (link.protocol !== 'https:' || !hosts.has(link.hostname) || !roomCode.test(code)) return;
-    const current = new URL(address.href());
-    if ((current.searchParams.get('room') ?? '').toUpperCase() === code) return;
-    current.searchParams.set('room', code);
-    address.replace(current.pathname + current.search);
-    address.reload();
+    if (link.protocol !== 'https:' || !hosts.has(link.hostname)) return;
+    const kind = APP_LINK_KINDS.find((candidate) => link.searchParams.has(candidate.param));
+    if (!kind) return;
+    const value = normalise[kind.param](link.searchParams.get(kind.param) ?? '');
+    if (!kind.value.test(value)) return;
+    reloadInto(kind, value, address);
   } catch {
     // A malformed link is dropped without a word.
   }
 }
 
-const archiveDate = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * An archive link (/?archive=YYYY-MM-DD on the site's host) reloads the interface into that day;
- * the app itself tells a day outside the archive. Other links are dropped.
- */
-export function openArchiveLink(
-  url: string,
-  { hosts, address }: Pick<LinkTargets, 'hosts' | 'address'>,
-): boolean {
-  try {
-    const link = new URL(url);
-    const date = (link.searchParams.get(ARCHIVE_PARAM) ?? '').trim();
-    // A room link that also names a day is a room link.
-    if (link.searchParams.has('room')) return false;
-    if (link.protocol !== 'https:' || !hosts.has(link.hostname) || !archiveDate.test(date)) return false;
-    const current = new URL(address.href());
-    current.searchParams.delete('room');
-    current.searchParams.set(ARCHIVE_PARAM, date);
-    address.replace(current.pathname + current.search);
-    address.reload();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function dispatchAppLink(url: string, targets: LinkTargets): void {
+  if (targets.handled && !targets.handled.firstSeen(url)) return;
   if (isOAuthCallbackUrl(url)) {
     pendingOAuthUrl = url;
     targets.events.dispatch(OAUTH_CALLBACK_EVENT, { url });
     return;
   }
-  if (openArchiveLink(url, targets)) return;
-  openRoomLink(url, targets);
+  openSiteLink(url, targets);
 }

@@ -3,7 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
-import { androidAppLinkProperties, appLinkHosts, iosAppLinkSettings } from './appLinkSettings.ts';
+import { APP_LINK_KINDS, APP_LINK_PATH, androidQueryPattern } from '../../src/shared/appLinkKinds.ts';
+import {
+  androidAppLinkProperties,
+  appLinkHosts,
+  iosAppLinkSettings,
+  withAppLinkFilter,
+} from './appLinkSettings.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
@@ -87,13 +93,22 @@ describe('the Android project', () => {
     expect(categories).toContain('android.intent.category.BROWSABLE');
   });
 
-  it('verifies room links on the service host and its www form, at the root path only', () => {
-    const rooms = filters.find((filter) => attr(filter, 'autoVerify') === 'true');
-    expect(rooms).toBeDefined();
-    const values = (name: string) => data(rooms as Element).flatMap((element) => attr(element, name) ?? []);
+  it('verifies exactly the handled link kinds on the service host and its www form, at the root', () => {
+    const links = filters.find((filter) => attr(filter, 'autoVerify') === 'true');
+    expect(links).toBeDefined();
+    const base = [...(links as Element).children].filter((child) => child.tagName === 'data');
+    const values = (name: string) => base.flatMap((element) => attr(element, name) ?? []);
     expect(values('scheme')).toEqual(['https']);
     expect(values('host')).toEqual(['${appLinkHost}', '${appLinkWwwHost}']);
-    expect(values('path')).toEqual(['/']);
+    expect(values('path')).toEqual([APP_LINK_PATH]);
+    const groups = [...(links as Element).querySelectorAll('uri-relative-filter-group')];
+    expect(groups.map((group) => data(group).map((element) => attr(element, 'queryPattern')))).toEqual(
+      APP_LINK_KINDS.map((kind) => [androidQueryPattern(kind)]),
+    );
+    expect(groups.every((group) => attr(group, 'allow') === 'true')).toBe(true);
+    // The committed filter is the one the sync writes from the list.
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(withAppLinkFilter(manifest)).toBe(manifest);
     // The placeholders are filled from the file the sync writes.
     const gradle = read('android/app/build.gradle');
     const properties = androidAppLinkProperties(appLinkHosts('https://tallivo.example'));
@@ -102,6 +117,23 @@ describe('the Android project', () => {
       expect(properties).toMatch(new RegExp(`^${name}=`, 'm'));
     }
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
+  });
+
+  it.each([
+    ['room=AB12C', true],
+    ['archive=2026-08-11', true],
+    ['', false],
+    ['lang=en', false],
+    ['room=AB12', false],
+  ])('from Android 15 the filter takes the query "%s": %s', (query, taken) => {
+    // Android's simple glob ("." one character, ".*" any run) reads the same as a regular
+    // expression for these patterns; each pattern matches one parameter.
+    const glob = (pattern: string) => new RegExp(`^${pattern}$`);
+    const parameters = query ? query.split('&') : [];
+    const matches = APP_LINK_KINDS.some((kind) =>
+      parameters.some((parameter) => glob(androidQueryPattern(kind)).test(parameter)),
+    );
+    expect(matches).toBe(taken);
   });
 
   it('shows the pitch colour behind light status-bar content', () => {

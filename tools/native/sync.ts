@@ -8,7 +8,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { writeNativePictures } from '../assets/nativeArtwork.ts';
-import { androidAppLinkProperties, appLinkHosts, iosAppLinkSettings } from './appLinkSettings.ts';
+import {
+  androidAppLinkProperties,
+  appLinkHosts,
+  iosAppLinkSettings,
+  withAppLinkFilter,
+} from './appLinkSettings.ts';
 import { nodeForCapacitor } from './node22.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -33,6 +38,8 @@ function main(): void {
 
   fs.writeFileSync(path.join(root, 'android', 'app-links.properties'), androidAppLinkProperties(hosts));
   fs.writeFileSync(path.join(root, 'ios', 'app-links.xcconfig'), xcconfig);
+  const manifest = path.join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  fs.writeFileSync(manifest, withAppLinkFilter(fs.readFileSync(manifest, 'utf8')));
 
   const node = nodeForCapacitor(root);
   const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
