@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -8,6 +9,11 @@ import { serviceWorker } from './tools/build/serviceWorker.ts';
 import { shippedModules } from './tools/build/shippedModulesPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+// The app shows the version the stores show and the update rule compares: package.json's.
+process.env.VITE_APP_VERSION = (
+  JSON.parse(fs.readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   plugins: [shippedModules(root), iconWeights(), react(), prerenderHome(), serviceWorker(), precompress()],

@@ -18,10 +18,10 @@ export const settings = {
   authUrl: setting('VITE_AUTH_URL', '/auth/v1'),
   /** The auth service's public client key, sent with every request; "none" turns accounts off. */
   authPublicKey: setting('VITE_AUTH_PUBLIC_KEY', 'tallivo-public'),
-  /** The content-update manifest; the same address on both platforms. */
+  /** The content-update manifest's address; "{platform}" stands for android or ios. */
   updateManifestUrl: setting(
     'VITE_UPDATE_MANIFEST_URL',
-    `${setting('VITE_SERVICE_ORIGIN', '')}/app-updates/android/production.json`,
+    `${setting('VITE_SERVICE_ORIGIN', '')}/app-updates/{platform}/production.json`,
   ),
   /** Where "问题反馈" mails go. */
   feedbackEmail: setting('VITE_FEEDBACK_EMAIL', 'feedback@tallivo.example'),
@@ -29,6 +29,6 @@ export const settings = {
   businessEmail: setting('VITE_BUSINESS_EMAIL', 'business@tallivo.example'),
   /** The poster's discover line: where others find the game. */
   discoverLine: setting('VITE_DISCOVER_LINE', 'tallivo.example'),
-  /** The app version shown in settings and about (v0.1.0); set by the release build. */
-  appVersion: setting('VITE_APP_VERSION', '0.1.0'),
+  /** The app version shown in settings and about: package.json's, which the build puts here. */
+  appVersion: setting('VITE_APP_VERSION', '0.0.0'),
 } as const;

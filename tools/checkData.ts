@@ -17,8 +17,8 @@ import { catalogueValueText } from '../src/i18n/allLanguages.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 import type { LayeredLanguage } from '../src/i18n/tables/types.ts';
 import { readSettings } from '../server/settings.ts';
-import { MANIFEST_FOLDER } from './release/publish.ts';
 import { checkDailySchedule } from './schedule/check.ts';
+import { UPDATE_PLATFORMS } from '../src/updates/types.ts';
 import { readPublishedSchedule, readSchedule } from './schedule/scheduleFile.ts';
 
 /** Countries outside the region table that the data may use, with the flag they then show. */
@@ -336,12 +336,15 @@ export function checkCatalogueData(
   return { problems, counts: countsOf(sources, allPlayers, easyPool.length) };
 }
 
-/** The committed schedule against the shipped pool and the last published bundle's schedule, if any. */
+/** The committed schedule against the shipped pool and each platform's last published schedule, if any. */
 function scheduleCheck(): string[] {
-  const published = readPublishedSchedule(
-    path.join(readSettings(process.env).appUpdatesDir, MANIFEST_FOLDER),
+  const folder = readSettings(process.env).appUpdatesDir;
+  const schedule = readSchedule();
+  const pool = assembleCatalogue(catalogueSources).easyPool;
+  const problems = UPDATE_PLATFORMS.flatMap((platform) =>
+    checkDailySchedule(schedule, pool, readPublishedSchedule(path.join(folder, platform))),
   );
-  return checkDailySchedule(readSchedule(), assembleCatalogue(catalogueSources).easyPool, published);
+  return [...new Set(problems)];
 }
 
 function main(): void {

@@ -3,7 +3,7 @@
 // app's own link dispatcher all read this one list, so a link opens the app exactly when the app
 // has something to do with it. Adding a kind is one entry here (and its handler in the app).
 
-import { ROOM_CODE_LENGTH, roomCodePattern } from './wire.ts';
+import { ROOM_CODE_LENGTH, roomCodePattern } from './roomCode.ts';
 
 export interface AppLinkKind {
   /** The query parameter that names the link's target. */

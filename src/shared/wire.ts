@@ -11,8 +11,7 @@ import type { RankedProfile, RankedResult, RankInfo, Season } from '../duel/rank
 export { serviceErrorTexts, serviceErrors } from './serviceErrors.ts';
 
 export const ROOMS_PATH = '/api/rooms';
-export const ROOM_CODE_LENGTH = 5;
-export const roomCodePattern = /^[A-Z0-9]{5}$/;
+export { ROOM_CODE_LENGTH, roomCodePattern } from './roomCode.ts';
 
 export type Side = 'host' | 'guest';
 export type QueueType = 'casual' | 'ranked';

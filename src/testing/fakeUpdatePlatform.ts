@@ -105,7 +105,7 @@ export function createFakeUpdatePlatform(options: FakeOptions = {}): FakeUpdateP
         return response instanceof Error ? Promise.reject(response) : Promise.resolve(response);
       },
     },
-    manifestUrl: 'https://tallivo.example/app-updates/android/production.json',
+    manifestUrl: 'https://tallivo.example/app-updates/{platform}/production.json',
     nativeVersion: () => Promise.resolve(options.nativeVersion ?? '1.4.0'),
     liveUpdate,
     status: { store: memoryStore(), events },

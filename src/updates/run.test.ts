@@ -149,7 +149,7 @@ describe('runContentUpdate', () => {
     ['the running bundle', { currentBundleId: 'web-1.4.0_b7' }, { ...record, state: 'applied' }],
     ['a native app above the range', { nativeVersion: '2.0.0' }, null],
     ['a malformed native version', { nativeVersion: '2.0' }, null],
-    ['a manifest for another platform', { platform: 'ios' }, null],
+    ['an android manifest at the iPhone’s address', { platform: 'ios' }, null],
   ])('settles on "idle" for %s', async (_, options, expected) => {
     const { fake, states, stored } = await run(options);
     expect(states).toEqual([{ kind: 'idle' }]);
@@ -157,10 +157,19 @@ describe('runContentUpdate', () => {
     expect(fake.downloads).toEqual([]);
   });
 
-  it('leaves the state alone on a platform that is neither android nor ios', async () => {
-    const { states, stored } = await run({ platform: 'web' });
+  it.each([
+    ['android', 'https://tallivo.example/app-updates/android/production.json'],
+    ['ios', 'https://tallivo.example/app-updates/ios/production.json'],
+  ])('reads the manifest of its own platform (%s)', async (platform, url) => {
+    const { fake } = await run({ platform });
+    expect(fake.calls[0]).toBe(`get:${url}`);
+  });
+
+  it('leaves the state alone on a platform that is neither android nor ios, fetching nothing', async () => {
+    const { fake, states, stored } = await run({ platform: 'web' });
     expect(states).toEqual([]);
     expect(stored).toBeNull();
+    expect(fake.calls).toEqual([]);
   });
 
   it('reports progress of its own bundle while downloading and nothing after the run', async () => {

@@ -9,11 +9,12 @@ import { decideUpdate } from './decide.ts';
 import { downloadWithRetry } from './download.ts';
 import { validateManifest } from './manifest.ts';
 import { writeUpdateStatus, type StatusDeps } from './status.ts';
-import type { ContentUpdateState, UpdateManifest, UpdateStatus } from './types.ts';
+import type { ContentUpdateState, UpdateManifest, UpdatePlatform, UpdateStatus } from './types.ts';
 
 export interface ContentUpdateDeps {
   readonly core: BridgeCore;
   readonly http: ManifestHttp;
+  /** The manifest's address, with "{platform}" standing for the phone's platform. */
   readonly manifestUrl: string;
   /** The native app's version text. */
   readonly nativeVersion: () => Promise<string>;
@@ -21,6 +22,11 @@ export interface ContentUpdateDeps {
   readonly status: StatusDeps;
   readonly wait: (ms: number) => Promise<void>;
   readonly warn: (message: string, error: unknown) => void;
+}
+
+/** The manifest address of one platform, from the template "…/app-updates/{platform}/production.json". */
+export function manifestUrlFor(template: string, platform: UpdatePlatform): string {
+  return template.replaceAll('{platform}', platform);
 }
 
 export type SetUpdateState = (state: ContentUpdateState) => void;
@@ -57,9 +63,13 @@ export async function runContentUpdate(
     if (record) writeUpdateStatus({ ...record, ...status }, deps.status);
   };
 
+  // Each platform reads its own manifest: one address cannot serve two platforms.
+  const platform = deps.core.getPlatform();
+  if (platform !== 'android' && platform !== 'ios') return;
+
   try {
     const [response, nativeVersion, currentBundleId] = await Promise.all([
-      deps.http.getJson(deps.manifestUrl),
+      deps.http.getJson(manifestUrlFor(deps.manifestUrl, platform)),
       deps.nativeVersion(),
       deps.liveUpdate.getCurrentBundleId(),
     ]);
@@ -71,9 +81,6 @@ export async function runContentUpdate(
     const manifest = validateManifest(response.data);
     mandatory = manifest.mandatory;
     record = recordOf(manifest);
-
-    const platform = deps.core.getPlatform();
-    if (platform !== 'android' && platform !== 'ios') return;
 
     const decision = decideUpdate(manifest, nativeVersion, platform, currentBundleId);
     if (decision === 'none') {

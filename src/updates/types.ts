@@ -1,7 +1,8 @@
 // The records of content updates: the published manifest, the stored outcome and the shell's state.
 
 export type UpdateChannel = 'staging' | 'production';
-export type UpdatePlatform = 'android' | 'ios';
+export const UPDATE_PLATFORMS = ['android', 'ios'] as const;
+export type UpdatePlatform = (typeof UPDATE_PLATFORMS)[number];
 export type ArtifactType = 'manifest' | 'zip';
 
 /** The JSON document published at the manifest URL, once validated. */

@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
+import { settings } from '../../src/settings.ts';
+import { manifestJson } from '../../src/testing/testManifest.ts';
+import { decideUpdate } from '../../src/updates/decide.ts';
+import { validateManifest } from '../../src/updates/manifest.ts';
 import { APP_LINK_KINDS, APP_LINK_PATH, androidQueryPattern } from '../../src/shared/appLinkKinds.ts';
 import {
   androidAppLinkProperties,
@@ -10,6 +14,7 @@ import {
   iosAppLinkSettings,
   withAppLinkFilter,
 } from './appLinkSettings.ts';
+import { nativeVersionOf, withAndroidVersion, withIosVersion } from './versions.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
@@ -210,5 +215,67 @@ describe('app-link settings', () => {
     expect(iosAppLinkSettings(hosts, 'AB12CD34EF')).toContain('DEVELOPMENT_TEAM = AB12CD34EF\n');
     expect(iosAppLinkSettings(hosts, '')).not.toContain('DEVELOPMENT_TEAM');
     expect(() => iosAppLinkSettings(hosts, 'team')).toThrow(/IOS_TEAM_ID/);
+  });
+});
+
+describe('one version everywhere', () => {
+  const { version } = JSON.parse(read('package.json')) as { version: string };
+  const gradle = read('android/app/build.gradle');
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1]);
+  const native = {
+    android: { name: all(gradle, /versionName "([^"]*)"/g), code: all(gradle, /versionCode (\d+)/g) },
+    ios: {
+      name: all(project, /MARKETING_VERSION = ([^;]+);/g),
+      code: all(project, /CURRENT_PROJECT_VERSION = ([^;]+);/g),
+    },
+  };
+
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+  ] as const)('the %s project carries package.json’s version and its build number', (platform, configs) => {
+    const expected = nativeVersionOf(version);
+    expect(native[platform].name).toEqual(Array(configs).fill(expected.name));
+    expect(native[platform].code).toEqual(Array(configs).fill(String(expected.code)));
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'a bundle published for this version reaches the %s app, by the update rule',
+    (platform) => {
+      const [nativeVersion = ''] = native[platform].name;
+      const manifest = validateManifest({
+        ...manifestJson(),
+        platform,
+        minNativeVersion: version,
+        maxNativeVersion: version,
+      });
+      expect(decideUpdate(manifest, nativeVersion, platform, 'builtin')).toBe('bundle');
+    },
+  );
+
+  it('is the version the app shows', () => {
+    expect(settings.appVersion).toBe(version);
+  });
+
+  it.each([
+    ['1.0.0', 10_000],
+    ['1.4.2', 10_402],
+    ['0.1.0', 100],
+    ['12.99.99', 129_999],
+  ])('%s has the build number %i', (name, code) => {
+    expect(nativeVersionOf(name)).toEqual({ name, code });
+  });
+
+  it.each(['1.0', '1.0.0-beta', '1.100.0', '0.0.0'])('refuses the version %s', (name) => {
+    expect(() => nativeVersionOf(name)).toThrow(/version/);
+  });
+
+  it('rewrites both projects’ version lines', () => {
+    const next = nativeVersionOf('2.3.4');
+    expect(withAndroidVersion(gradle, next)).toMatch(/versionCode 20304\s+versionName "2\.3\.4"/);
+    const rewritten = withIosVersion(project, next);
+    expect(all(rewritten, /MARKETING_VERSION = ([^;]+);/g)).toEqual(['2.3.4', '2.3.4']);
+    expect(all(rewritten, /CURRENT_PROJECT_VERSION = ([^;]+);/g)).toEqual(['20304', '20304']);
   });
 });

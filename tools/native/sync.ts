@@ -15,6 +15,8 @@ import {
   withAppLinkFilter,
 } from './appLinkSettings.ts';
 import { nodeForCapacitor } from './node22.ts';
+import { releaseProblems } from './releaseChecks.ts';
+import { nativeVersionOf, withAndroidVersion, withIosVersion } from './versions.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -28,9 +30,36 @@ function run(command: string, args: readonly string[], what: string): void {
   if (result.status !== 0) throw new Error(`${what} failed (exit code ${result.status ?? result.signal})`);
 }
 
+/** Thrown with every problem of a release sync, one line each. */
+class ReleaseRefused extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(problems.join('\n'));
+  }
+}
+
+function rewrite(file: string, change: (text: string) => string): void {
+  const at = path.join(root, file);
+  fs.writeFileSync(at, change(fs.readFileSync(at, 'utf8')));
+}
+
 function main(): void {
   // The same VITE_* settings the build reads (environment, then .env files).
   const env = loadEnv('production', root, 'VITE_');
+  const { version: packageVersion } = JSON.parse(
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+  ) as {
+    version: string;
+  };
+  const release = process.argv.includes('--release') || process.env.RELEASE?.trim() === '1';
+  if (release) {
+    const problems = releaseProblems({
+      serviceOrigin: env.VITE_SERVICE_ORIGIN ?? '',
+      env: process.env,
+      version: packageVersion,
+    });
+    if (problems.length > 0) throw new ReleaseRefused(problems);
+  }
+  const version = nativeVersionOf(packageVersion);
   const hosts = appLinkHosts(env.VITE_SERVICE_ORIGIN ?? '');
   const xcconfig = iosAppLinkSettings(hosts, process.env.IOS_TEAM_ID ?? '');
 
@@ -38,8 +67,9 @@ function main(): void {
 
   fs.writeFileSync(path.join(root, 'android', 'app-links.properties'), androidAppLinkProperties(hosts));
   fs.writeFileSync(path.join(root, 'ios', 'app-links.xcconfig'), xcconfig);
-  const manifest = path.join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  fs.writeFileSync(manifest, withAppLinkFilter(fs.readFileSync(manifest, 'utf8')));
+  rewrite('android/app/src/main/AndroidManifest.xml', withAppLinkFilter);
+  rewrite('android/app/build.gradle', (gradle) => withAndroidVersion(gradle, version));
+  rewrite('ios/App/App.xcodeproj/project.pbxproj', (project) => withIosVersion(project, version));
 
   const node = nodeForCapacitor(root);
   const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -47,13 +77,17 @@ function main(): void {
 
   const pictures = writeNativePictures(root);
   console.info(
-    `Room links open the app on ${hosts.host} and ${hosts.wwwHost}; ${pictures} icons and splash screens written.`,
+    `Version ${version.name} (${version.code}); app links open the app on ${hosts.host} and ${hosts.wwwHost}; ${pictures} icons and splash screens written.`,
   );
 }
 
 try {
   main();
 } catch (error) {
-  console.error(`native:sync: ${error instanceof Error ? error.message : String(error)}`);
+  const lines =
+    error instanceof ReleaseRefused
+      ? error.problems
+      : [error instanceof Error ? error.message : String(error)];
+  for (const line of lines) console.error(`native:sync: ${line}`);
   process.exit(1);
 }

@@ -19,7 +19,9 @@ function fail(lines: readonly string[]): never {
 
 async function main(): Promise<void> {
   // Every setting is checked before anything is built; all problems are told at once.
-  const options = readReleaseSettings(process.env, version, new Date());
+  const releases = readReleaseSettings(process.env, version, new Date());
+  const [options] = releases;
+  if (!options) fail(['RELEASE_PLATFORMS names no platform']);
 
   const scheduleProblems = checkDailySchedule(options.schedule, easyPool);
   if (scheduleProblems.length > 0) fail(scheduleProblems);
@@ -29,11 +31,13 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error(`npm run build failed (exit code ${build.status ?? 'none'})`);
   }
 
-  const release = await publishRelease(options);
-  console.info(`Published ${release.manifest.bundleId} (${release.fileCount} files)`);
-  console.info(`  bundle   ${release.zipPath}`);
-  console.info(`  manifest ${release.manifestPath}`);
-  console.info(`  checksum ${release.manifest.checksum ?? ''}`);
+  for (const each of releases) {
+    const release = await publishRelease(each);
+    console.info(`Published ${release.manifest.bundleId} for ${each.platform} (${release.fileCount} files)`);
+    console.info(`  bundle   ${release.zipPath}`);
+    console.info(`  manifest ${release.manifestPath}`);
+    console.info(`  checksum ${release.manifest.checksum ?? ''}`);
+  }
 }
 
 main().catch((error: unknown) => fail((error instanceof Error ? error.message : String(error)).split('\n')));

@@ -12,9 +12,6 @@ import { publishedChanges } from '../schedule/check.ts';
 import { PUBLISHED_SCHEDULE_NAME, readPublishedSchedule, scheduleText } from '../schedule/scheduleFile.ts';
 import { checkBundle, packBundle, signBundle } from './bundle.ts';
 
-/** The app reads one manifest address on both platforms; the manifest says which one it serves. */
-export const MANIFEST_FOLDER = 'android';
-
 export interface ReleaseOptions {
   /** The built app. */
   readonly appDir: string;
@@ -70,8 +67,9 @@ function checkSchedule(folder: string, schedule: DailySchedule, now: Date): void
   }
 }
 
+/** Each platform has its own manifest, in a folder of its name: /app-updates/{platform}/{channel}.json. */
 export async function publishRelease(options: ReleaseOptions): Promise<Release> {
-  const folder = path.join(options.outDir, MANIFEST_FOLDER);
+  const folder = path.join(options.outDir, options.platform);
   checkSchedule(folder, options.schedule, options.now);
   const bundle = await packBundle(options.appDir);
   const signature = signBundle(bundle.zip, options.privateKeyPem);
@@ -90,7 +88,7 @@ export async function publishRelease(options: ReleaseOptions): Promise<Release> 
     maxNativeVersion: options.maxNativeVersion,
     publishedAt: options.now.toISOString(),
     artifactType: 'zip',
-    url: `${base}/app-updates/${MANIFEST_FOLDER}/${bundleId}.zip`,
+    url: `${base}/app-updates/${options.platform}/${bundleId}.zip`,
     nativeUpdateUrl: options.nativeUpdateUrl,
     mandatory: options.mandatory,
     checksum: bundle.checksum,

@@ -99,6 +99,15 @@ describe('the release tool', async () => {
     });
   });
 
+  it('publishes each platform into its own folder, leaving the other platform’s manifest as it was', async () => {
+    const appStore = 'https://apps.apple.com/app/id1234567890';
+    const ios = await publishRelease(options(outDir, { platform: 'ios', nativeUpdateUrl: appStore }));
+    expect(ios.manifestPath).toBe(path.join(outDir, 'ios', 'production.json'));
+    expect(ios.manifest).toMatchObject({ platform: 'ios', nativeUpdateUrl: appStore });
+    expect(ios.manifest.url).toBe(`https://tallivo.example/app-updates/ios/${ios.manifest.bundleId}.zip`);
+    expect(JSON.parse(fs.readFileSync(release.manifestPath, 'utf8'))).toEqual(release.manifest);
+  });
+
   it('packs the same app into the same zip', async () => {
     const again = await publishRelease(options(path.join(root, 'again'), { notes: '', mandatory: true }));
     expect(again.manifest.checksum).toBe(release.manifest.checksum);
@@ -204,26 +213,52 @@ describe('readReleaseSettings', () => {
   fs.writeFileSync(keyFile, privateKeyPem);
   const now = new Date('2026-08-01T08:00:00Z');
 
-  it('applies its defaults around the required origin and key', () => {
-    const settings = readReleaseSettings(
+  it('applies its defaults around the required origin and key: one release per platform', () => {
+    const releases = readReleaseSettings(
       {
         RELEASE_BASE_URL: 'https://tallivo.example',
         RELEASE_SIGNING_KEY_FILE: keyFile,
+        RELEASE_IOS_STORE_URL: 'https://apps.apple.com/app/id1234567890',
         DATA_DIR: '/srv/tallivo',
       },
       '0.1.0',
       now,
     );
-    expect(settings).toMatchObject({
+    const common = {
       outDir: '/srv/tallivo/app-updates',
       version: '0.1.0',
       channel: 'production',
-      platform: 'android',
       minNativeVersion: '1.0.0',
       mandatory: false,
       notes: '',
-    });
-    expect(settings.privateKeyPem).toBe(privateKeyPem);
+      privateKeyPem,
+    };
+    expect(releases).toMatchObject([
+      {
+        ...common,
+        platform: 'android',
+        nativeUpdateUrl: 'https://play.google.com/store/apps/details?id=rav.ovudovaro.vor',
+      },
+      { ...common, platform: 'ios', nativeUpdateUrl: 'https://apps.apple.com/app/id1234567890' },
+    ]);
+  });
+
+  it.each([
+    ['android', ['android']],
+    ['ios', ['ios']],
+    [' ios , android ', ['android', 'ios']],
+  ])('RELEASE_PLATFORMS=%s publishes for %j', (platforms, expected) => {
+    const releases = readReleaseSettings(
+      {
+        RELEASE_BASE_URL: 'https://tallivo.example',
+        RELEASE_SIGNING_KEY_FILE: keyFile,
+        RELEASE_IOS_STORE_URL: 'https://apps.apple.com/app/id1234567890',
+        RELEASE_PLATFORMS: platforms,
+      },
+      '0.1.0',
+      now,
+    );
+    expect(releases.map((release) => release.platform)).toEqual(expected);
   });
 
   it.each<[string, NodeJS.ProcessEnv, string]>([
@@ -259,9 +294,20 @@ describe('readReleaseSettings', () => {
       {
         RELEASE_BASE_URL: 'https://a.example',
         RELEASE_SIGNING_KEY: privateKeyPem,
-        RELEASE_NATIVE_UPDATE_URL: 'http://play.example/app',
+        RELEASE_PLATFORMS: 'android',
+        RELEASE_ANDROID_STORE_URL: 'http://play.example/app',
       },
-      'RELEASE_NATIVE_UPDATE_URL must be an https address',
+      'RELEASE_ANDROID_STORE_URL must be an https address',
+    ],
+    [
+      'iOS without its store page',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: privateKeyPem },
+      'Set RELEASE_IOS_STORE_URL',
+    ],
+    [
+      'an unknown platform',
+      { RELEASE_BASE_URL: 'https://a.example', RELEASE_SIGNING_KEY: privateKeyPem, RELEASE_PLATFORMS: 'web' },
+      'RELEASE_PLATFORMS must list android and/or ios',
     ],
     [
       'an origin that is not an address',
@@ -295,6 +341,7 @@ describe('readReleaseSettings', () => {
   it('names every problem at once, one line each', () => {
     const env = {
       RELEASE_BASE_URL: 'http://a.example',
+      RELEASE_PLATFORMS: 'android',
       RELEASE_VERSION: '1.4',
       RELEASE_MIN_NATIVE_VERSION: '2.0.0',
       RELEASE_MAX_NATIVE_VERSION: '1.0.0',
@@ -324,6 +371,7 @@ describe('npm run release:bundle', () => {
         RELEASE_MIN_NATIVE_VERSION: '2.0.0',
         RELEASE_MAX_NATIVE_VERSION: '1.0.0',
         RELEASE_CHANNEL: 'beta',
+        RELEASE_IOS_STORE_URL: 'https://apps.apple.com/app/id1234567890',
         STATIC_DIR: path.join(root, 'never-built'),
       },
       encoding: 'utf8',

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import { readSettings } from '../../server/settings.ts';
 import { compareVersions, isThreePartVersion } from '../../src/updates/manifest.ts';
 import { readSchedule } from '../schedule/scheduleFile.ts';
+import { UPDATE_PLATFORMS, type UpdatePlatform } from '../../src/updates/types.ts';
 import type { ReleaseOptions } from './publish.ts';
 
 /** The application id of the native shell; also the store page's id. */
@@ -52,6 +53,16 @@ function version(value: string | undefined, fallback: string, name: string): str
   return chosen;
 }
 
+/** The platforms of a comma-separated list, each known and named once. */
+function platformList(value: string | undefined): UpdatePlatform[] {
+  const named = (value?.trim() || UPDATE_PLATFORMS.join(',')).split(',').map((entry) => entry.trim());
+  const unknown = named.filter((entry) => !UPDATE_PLATFORMS.includes(entry as UpdatePlatform));
+  if (unknown.length > 0 || named.length === 0) {
+    throw new Error(`RELEASE_PLATFORMS must list android and/or ios, got "${value?.trim() ?? ''}"`);
+  }
+  return UPDATE_PLATFORMS.filter((platform) => named.includes(platform));
+}
+
 function httpsUrl(value: string, problem: string): string {
   let url: URL;
   try {
@@ -91,14 +102,15 @@ function signingKey(env: NodeJS.ProcessEnv): string {
 }
 
 /**
- * The release options, or a ReleaseSettingsError naming every problem: versions of three numbers
- * with the native range in order, https addresses, a readable RSA signing key, known choices.
+ * The release options, one per platform of RELEASE_PLATFORMS (both by default), or a
+ * ReleaseSettingsError naming every problem: versions of three numbers with the native range in
+ * order, https addresses, a readable RSA signing key, known choices.
  */
 export function readReleaseSettings(
   env: NodeJS.ProcessEnv,
   packageVersion: string,
   now: Date,
-): ReleaseOptions {
+): ReleaseOptions[] {
   const problems = new Problems();
   const server = problems.take(() => readSettings(env));
   const baseUrl = problems.take(() =>
@@ -107,12 +119,27 @@ export function readReleaseSettings(
       'Set RELEASE_BASE_URL (or VITE_SERVICE_ORIGIN) to the https origin that serves /app-updates/',
     ),
   );
-  const nativeUpdateUrl = problems.take(() =>
-    httpsUrl(
-      env.RELEASE_NATIVE_UPDATE_URL?.trim() || `https://play.google.com/store/apps/details?id=${APP_ID}`,
-      `RELEASE_NATIVE_UPDATE_URL must be an https address, got "${env.RELEASE_NATIVE_UPDATE_URL?.trim()}"`,
-    ),
-  );
+  const platforms = problems.take(() => platformList(env.RELEASE_PLATFORMS)) ?? [];
+  // Each platform's gate sends the phone to that platform's store.
+  const storeUrls: Partial<Record<UpdatePlatform, string>> = {};
+  if (platforms.includes('android')) {
+    storeUrls.android = problems.take(() =>
+      httpsUrl(
+        env.RELEASE_ANDROID_STORE_URL?.trim() || `https://play.google.com/store/apps/details?id=${APP_ID}`,
+        `RELEASE_ANDROID_STORE_URL must be an https address, got "${env.RELEASE_ANDROID_STORE_URL?.trim()}"`,
+      ),
+    );
+  }
+  if (platforms.includes('ios')) {
+    storeUrls.ios = problems.take(() =>
+      httpsUrl(
+        env.RELEASE_IOS_STORE_URL?.trim() ?? '',
+        env.RELEASE_IOS_STORE_URL?.trim()
+          ? `RELEASE_IOS_STORE_URL must be an https address, got "${env.RELEASE_IOS_STORE_URL.trim()}"`
+          : 'Set RELEASE_IOS_STORE_URL to the App Store page (https://apps.apple.com/app/id…), or RELEASE_PLATFORMS=android',
+      ),
+    );
+  }
   const privateKeyPem = problems.take(() => signingKey(env));
   const releaseVersion = problems.take(() => version(env.RELEASE_VERSION, packageVersion, 'RELEASE_VERSION'));
   const minNativeVersion = problems.take(() =>
@@ -130,9 +157,6 @@ export function readReleaseSettings(
   const channel = problems.take(() =>
     choice(env.RELEASE_CHANNEL, ['production', 'staging'] as const, 'production', 'RELEASE_CHANNEL'),
   );
-  const platform = problems.take(() =>
-    choice(env.RELEASE_PLATFORM, ['android', 'ios'] as const, 'android', 'RELEASE_PLATFORM'),
-  );
   const mandatory = problems.take(() =>
     choice(env.RELEASE_MANDATORY, ['true', 'false'], 'false', 'RELEASE_MANDATORY'),
   );
@@ -141,19 +165,18 @@ export function readReleaseSettings(
     problems.lines.length > 0 ||
     !server ||
     !baseUrl ||
-    !nativeUpdateUrl ||
+    platforms.some((platform) => !storeUrls[platform]) ||
     !privateKeyPem ||
     !releaseVersion ||
     !minNativeVersion ||
     !maxNativeVersion ||
     !channel ||
-    !platform ||
     !mandatory ||
     !schedule
   ) {
     throw new ReleaseSettingsError(problems.lines);
   }
-  return {
+  return platforms.map((platform) => ({
     appDir: server.staticDir,
     outDir: server.appUpdatesDir,
     baseUrl,
@@ -163,10 +186,10 @@ export function readReleaseSettings(
     platform,
     minNativeVersion,
     maxNativeVersion,
-    nativeUpdateUrl,
+    nativeUpdateUrl: storeUrls[platform] ?? '',
     notes: env.RELEASE_NOTES?.trim() ?? '',
     mandatory: mandatory === 'true',
     now,
     schedule,
-  };
+  }));
 }
