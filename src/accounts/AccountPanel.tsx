@@ -9,6 +9,7 @@ import { appEvents } from '../platform/events.ts';
 import { localStore } from '../platform/store.ts';
 import { settings } from '../settings.ts';
 import type { AuthRequest } from '../shell/appState.ts';
+import type { BackStack } from '../shell/backStack.ts';
 import { takePendingOAuthUrl } from '../shell/appLinks.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import { createRoomService } from '../duel/roomService.ts';
@@ -27,6 +28,8 @@ export interface AccountPanelProps {
   readonly onToast: (text: string) => void;
   readonly onUserChange: (record: AccountRecord | null) => void;
   readonly onStatsChange: (stats: LocalStats, accountId: string) => void;
+  /** Where the open sheet registers, so that the phone's back button closes it. */
+  readonly backStack?: BackStack;
   /** Replacements of the device's services, for tests. */
   readonly services?: Partial<AccountDeps>;
 }
@@ -79,7 +82,11 @@ export function AccountPanel(props: AccountPanelProps) {
     );
     setController(created);
     created.start();
-    return () => created.end();
+    const removeLayer = latest.current.props.backStack?.add('sheet', created.backLayer);
+    return () => {
+      removeLayer?.();
+      created.end();
+    };
   }, []);
 
   useEffect(() => {

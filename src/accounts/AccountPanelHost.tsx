@@ -14,6 +14,7 @@ export function AccountPanelHost({ state, controller }: AccountPanelHostProps) {
       onToast={controller.showToast}
       onUserChange={controller.handleUserChange}
       onStatsChange={controller.handleAccountStats}
+      backStack={controller.backStack}
     />
   );
 }

@@ -4,6 +4,7 @@
 // and the clock come in through AccountDeps, and the sheet binds with useAccountState. Google
 // sign-in lives in googleSignIn.ts and reaches the flow through the same controller.
 
+import type { BackLayer } from '../shell/backStack.ts';
 import type { AuthGateway, AuthSession } from '../platform/authClient.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { InAppBrowser } from '../platform/browser.ts';
@@ -102,6 +103,9 @@ export class AccountController {
   };
 
   getState = (): AccountPanelState => this.state;
+
+  /** The sheet as the phone's back button sees it: back closes it as its "×" does. */
+  readonly backLayer: BackLayer = { isOpen: () => this.state.open, close: () => this.close() };
 
   /** True once the panel is gone; late answers then change nothing. */
   get isEnded(): boolean {

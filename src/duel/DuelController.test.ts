@@ -341,6 +341,19 @@ describe('leaving', () => {
     },
   );
 
+  it('closes the surrender question on a second back, staying in the match', async () => {
+    const duel = await entered({ room: { phase: 'playing' }, href: 'https://tallivo.example/?room=ABCDE' });
+    const back = () => duel.events.dispatch(DUEL_BACK_EVENT, { handled: false, allowNavigation: false });
+    expect(back()).toEqual({ handled: true, allowNavigation: false });
+    expect(duel.controller.getState().surrenderConfirmOpen).toBe(true);
+    expect(back()).toEqual({ handled: true, allowNavigation: false });
+    expect(duel.controller.getState().surrenderConfirmOpen).toBe(false);
+    await flush();
+    expect(duel.posts('leave')).toEqual([]);
+    expect(duel.posts('surrender')).toEqual([]);
+    expect(duel.controller.getState().session?.code).toBe('ABCDE');
+  });
+
   it('lets a spectator leave a live match without asking', async () => {
     const duel = await entered({ room: { phase: 'playing', side: null, spectator: true } });
     duel.controller.requestExit();

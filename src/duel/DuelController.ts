@@ -504,6 +504,11 @@ export class DuelController {
 
   private answerBackRequest(detail: DuelBackDetail): void {
     detail.handled = true;
+    // Back on the surrender question closes it; the player stays in the match.
+    if (this.state.surrenderConfirmOpen) {
+      this.cancelSurrender();
+      return;
+    }
     if (this.state.room?.phase === 'playing' && isSeated(this.state.room)) {
       this.set({ surrenderConfirmOpen: true });
       return;

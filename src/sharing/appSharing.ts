@@ -71,6 +71,8 @@ export function connectSharing(app: AppController): AppSharing {
       translator = { language, t: (key) => translate(language, key) };
     },
   };
+  // Back closes the poster preview before anything beneath it.
+  app.backStack.add('preview', controller.backLayer);
   connected.set(app, sharing);
   return sharing;
 }

@@ -2,6 +2,7 @@
 // the five designs can be cycled, and handed to the share sheet. Framework-free: the renderer,
 // clock, platform, translator and toast come in as dependencies; views subscribe to the state.
 
+import type { BackLayer } from '../shell/backStack.ts';
 import type { RankedProfile } from '../duel/ranked.ts';
 import type { TemporaryUrls } from '../platform/share.ts';
 import { dayNumber, dayNumberOn } from '../solo/puzzles.ts';
@@ -82,6 +83,12 @@ export class ShareController {
   constructor(private readonly deps: ShareControllerDeps) {}
 
   getState = (): ShareState => this.state;
+
+  /** The preview as the phone's back button sees it. */
+  readonly backLayer: BackLayer = {
+    isOpen: () => this.state.preview !== null,
+    close: () => this.closePosterPreview(),
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -7,6 +7,13 @@ import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { season } from '../duel/ranked.ts';
 import { testPlayer } from '../testing/players.ts';
 import { testProfile } from '../testing/testRoom.ts';
+import { fakeFlow } from '../testing/fakeAccountServices.ts';
+import { fakeSurface } from '../testing/fakePosterSurface.ts';
+import { fakeSharePlatform } from '../testing/fakeSharePlatform.ts';
+import { translate } from '../i18n/translate.ts';
+import { createPosterRenderer } from '../sharing/posterRenderer.ts';
+import { ShareController } from '../sharing/shareController.ts';
+import { imageSharer } from '../sharing/shareImageFile.ts';
 import { AppController, type AppControllerDeps, type ControllerRoomService } from './AppController.ts';
 import type { Theme, UpdateStatus } from './appState.ts';
 
@@ -213,7 +220,6 @@ describe('navigation and the back button', () => {
     expect(controller.getState()).toMatchObject({ panel: null, mode: 'settings' });
     bridge.pressBack();
     expect(controller.getState().mode).toBe('home');
-    bridge.pressBack();
     bridge.pressBack();
     expect(controller.getState().exitConfirmOpen).toBe(true);
     controller.cancelExit();
@@ -473,5 +479,82 @@ describe('clearing the temporary cache', () => {
     for (const key of ['velqua-stats-v1', 'velqua-theme-v2', 'velqua-nickname-v1', 'velqua-account-v1']) {
       expect(store.getItem(key)).not.toBeNull();
     }
+  });
+});
+
+describe('the back button', () => {
+  function shareController() {
+    const renderer = createPosterRenderer({ surface: fakeSurface().surface, siteName: 'tallivo' });
+    const platform = fakeSharePlatform().platform;
+    return new ShareController({
+      renderPoster: (options) => renderer.createSharePoster(options),
+      shareImageFile: imageSharer(platform),
+      timers: {
+        now: () => Date.now(),
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      urls: platform.urls,
+      translator: () => ({ language: 'zh-CN', t: (key) => translate('zh-CN', key) }),
+      toast: () => undefined,
+      rankedProfile: async () => null,
+      discoverText: 'tallivo.example',
+    });
+  }
+
+  it('closes what is on top: the account sheet, the poster preview, the panel, the screen, then asks', async () => {
+    const { controller, bridge } = setup();
+    controller.start('zh-CN');
+    await Promise.resolve();
+    const account = fakeFlow();
+    const share = shareController();
+    controller.backStack.add('sheet', account.controller.backLayer);
+    controller.backStack.add('preview', share.backLayer);
+
+    controller.switchMode('settings');
+    controller.openPanel('stats');
+    await share.shareSoloResult({ mode: 'daily', guessCount: 3, won: true, signedIn: false });
+    account.controller.request({ id: 1, reason: '登录或注册后同步战绩' });
+    const open = () => ({
+      sheet: account.state().open,
+      preview: share.getState().preview !== null,
+      panel: controller.getState().panel,
+      mode: controller.getState().mode,
+      exit: controller.getState().exitConfirmOpen,
+    });
+    const seen = [open()];
+    for (let press = 0; press < 6; press += 1) {
+      bridge.pressBack();
+      seen.push(open());
+    }
+    expect(seen).toEqual([
+      { sheet: true, preview: true, panel: 'stats', mode: 'settings', exit: false },
+      { sheet: false, preview: true, panel: 'stats', mode: 'settings', exit: false },
+      { sheet: false, preview: false, panel: 'stats', mode: 'settings', exit: false },
+      { sheet: false, preview: false, panel: null, mode: 'settings', exit: false },
+      { sheet: false, preview: false, panel: null, mode: 'home', exit: false },
+      { sheet: false, preview: false, panel: null, mode: 'home', exit: true },
+      // Back on the exit question closes it; the app stays.
+      { sheet: false, preview: false, panel: null, mode: 'home', exit: false },
+    ]);
+    expect(bridge.calls).not.toContain('exitApp');
+  });
+
+  it('closes the sheet over the home screen without asking to leave', async () => {
+    const { controller, bridge } = setup();
+    controller.start('zh-CN');
+    await Promise.resolve();
+    const account = fakeFlow();
+    const remove = controller.backStack.add('sheet', account.controller.backLayer);
+    account.controller.request({ id: 1, reason: '管理我的账户' });
+    bridge.pressBack();
+    expect(account.state().open).toBe(false);
+    expect(controller.getState().exitConfirmOpen).toBe(false);
+    // A removed layer is no longer consulted.
+    account.controller.request({ id: 2, reason: '管理我的账户' });
+    remove();
+    bridge.pressBack();
+    expect(account.state().open).toBe(true);
+    expect(controller.getState().exitConfirmOpen).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
 import type { Player, PoolName } from '../catalogue/player.ts';
 import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
+import { BackStack } from './backStack.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { LocalStore } from '../platform/store.ts';
@@ -116,6 +117,8 @@ export class AppController {
   private pollGeneration = 0;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private shareFlows: ShareFlows | undefined;
+  /** The layers above the stage that the back button closes before the panel and the screen. */
+  readonly backStack = new BackStack();
 
   constructor(private readonly deps: AppControllerDeps) {
     this.round = new SoloRoundController({
@@ -327,8 +330,17 @@ export class AppController {
     });
   }
 
-  /** The phone's back button. */
+  /**
+   * The phone's back button closes what is on top: the exit question, then the layers others own
+   * (dialogs, the account sheet, the poster preview), the panel, the screen; on the home screen
+   * with nothing open it asks whether to leave.
+   */
   pressBack = (): void => {
+    if (this.state.exitConfirmOpen) {
+      this.cancelExit();
+      return;
+    }
+    if (this.backStack.closeTop()) return;
     if (this.state.panel) {
       this.closePanel();
       return;
