@@ -9,6 +9,7 @@ import { registerAppFiles } from './appFiles.ts';
 import type { AuthTables } from './authService/authStore.ts';
 import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
+import { sharedBudget } from './authService/rateLimit.ts';
 import { unverifiedSession } from './auth/tokens.ts';
 import type { Peers } from './peers.ts';
 import { registerRooms } from './rooms/index.ts';
@@ -73,6 +74,8 @@ export async function buildServer(
     ...authServiceSettings(settings),
     db: rooms.storage.db as unknown as Kysely<AuthTables>,
     jwtSecret: rooms.authSecret,
+    // The workers of this machine share one allowance per address and e-mail.
+    ...(options.peers ? { budget: sharedBudget(options.peers.lease) } : {}),
   });
   rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
   // A signed-out session's access token stops working at the room service too.

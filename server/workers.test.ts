@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from './settings.ts';
 import { type ServerProcess, startServer } from './soak/processes.ts';
 import { mailTo } from './authService/testing.ts';
@@ -52,9 +52,13 @@ function fresh(
 }
 
 describe('several workers on one port', () => {
+  let origin = '';
+  beforeAll(async () => {
+    server = await startServer({ DATA_DIR: dataDir, DATABASE_URL: '', WORKERS: '4', ROOMS_RATE_LIMIT: '0' });
+    origin = server.origin;
+  }, 60_000);
+
   it('refuse a signed-out session in every worker at once', async () => {
-    server = await startServer({ DATA_DIR: dataDir, DATABASE_URL: '', WORKERS: '2', ROOMS_RATE_LIMIT: '0' });
-    const { origin } = server;
     const apikey = { apikey: readSettings({}).authPublicKey };
     const email = 'two-workers@example.com';
     expect(
@@ -79,5 +83,34 @@ describe('several workers on one port', () => {
       (await fresh(origin, 'POST', '/auth/v1/logout?scope=local', { ...apikey, ...bearer })).status,
     ).toBe(204);
     expect(await identities()).toEqual([401, 401, 401, 401, 401, 401]);
+  }, 60_000);
+
+  it('share one allowance of password and code guesses per address and e-mail', async () => {
+    const apikey = { apikey: readSettings({}).authPublicKey };
+    const statuses = async (route: string, body: Record<string, unknown>) => {
+      const counts = new Map<number, number>();
+      // One connection per request: the primary hands them round the four workers.
+      for (let n = 0; n < 25; n += 1) {
+        const { status } = await fresh(origin, 'POST', route, apikey, body);
+        counts.set(status, (counts.get(status) ?? 0) + 1);
+      }
+      return Object.fromEntries(counts);
+    };
+    expect(
+      await statuses('/auth/v1/token?grant_type=password', {
+        email: 'guessed@example.com',
+        password: 'not the password',
+      }),
+    ).toEqual({ 400: 10, 429: 15 });
+    const pending = 'pending-guessed@example.com';
+    await fresh(origin, 'POST', '/auth/v1/signup', apikey, {
+      email: pending,
+      password: 'correct horse battery',
+    });
+    // Ten guesses in all, whichever worker each lands on (the code itself is spent after five).
+    expect(await statuses('/auth/v1/verify', { email: pending, token: '000000', type: 'signup' })).toEqual({
+      403: 10,
+      429: 15,
+    });
   }, 60_000);
 });

@@ -11,7 +11,7 @@ import { createMailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
 import { createPasswordAccounts } from './passwordAccounts.ts';
 import type { ScryptParameters } from './passwords.ts';
-import { createRateLimiter, defaultRateLimits, type RateLimits } from './rateLimit.ts';
+import { createRateLimiter, defaultRateLimits, type AuthBudget, type RateLimits } from './rateLimit.ts';
 import { createRedirectPolicy } from './redirects.ts';
 import { AUTH_PREFIX, registerRoutes } from './routes.ts';
 import { createDigester } from './secrets.ts';
@@ -34,6 +34,8 @@ export interface AuthServiceOptions {
   /** Google sign-in; null turns it off. */
   readonly google: GoogleSettings | null;
   readonly rateLimits?: RateLimits;
+  /** Where the request allowances are kept; this process's memory unless given. */
+  readonly budget?: AuthBudget;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -95,7 +97,7 @@ export async function registerAuthService(
         sessions,
         accounts,
         google,
-        limiter: createRateLimiter(options.rateLimits ?? defaultRateLimits, now),
+        limiter: createRateLimiter(options.rateLimits ?? defaultRateLimits, options.budget),
         redirects,
         publicKey: options.publicKey,
         siteName: options.siteName,

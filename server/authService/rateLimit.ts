@@ -1,6 +1,12 @@
-// Fixed-window request counters per operation, client address and e-mail, so that guessing a code
-// or a password, or flooding an inbox, runs into a wall long before it could succeed. Counters live
-// in this process; one process serves the service.
+// Request allowances per operation, client address and e-mail, so that guessing a code or a
+// password, or flooding an inbox, runs into a wall long before it could succeed. Each allowance is
+// a bucket of `max` attempts that fills again over `windowSeconds`, counted on a monotonic clock:
+// a step of the wall clock neither locks anyone out nor frees anyone. Where the allowances are
+// kept is an `AuthBudget`: this process's memory, or the budgets the workers of one machine share
+// through the primary process.
+
+import type { Lease } from '../peers.ts';
+import { monotonicNow, RateLimiter as TokenBuckets } from '../rooms/rateLimit.ts';
 
 export interface Limit {
   readonly max: number;
@@ -9,12 +15,16 @@ export interface Limit {
 
 export type LimitedOperation = 'signup' | 'signin' | 'verify' | 'resend' | 'recover' | 'refresh' | 'oauth';
 
+export type LimitScope = 'perAddress' | 'perEmail';
+
 export type RateLimits = Readonly<
   Record<LimitedOperation, { readonly perAddress: Limit; readonly perEmail: Limit }>
 >;
 
 const minutes = (n: number): number => n * 60;
 
+// Password and code guesses count per address and e-mail together: a stranger guessing an
+// account's password slows down their own address, never the owner on theirs.
 export const defaultRateLimits: RateLimits = {
   signup: {
     perAddress: { max: 20, windowSeconds: minutes(60) },
@@ -46,31 +56,67 @@ export const defaultRateLimits: RateLimits = {
   },
 };
 
-export interface RateLimiter {
-  /** Counts one attempt; false when the window's allowance is already used up. */
-  take(operation: LimitedOperation, scope: 'perAddress' | 'perEmail', key: string): boolean;
+/**
+ * Where allowances are kept. `take` spends one attempt of `key` under `limit` and answers whether
+ * there was one; a key seen for the first time starts full. A backend shared by several machines
+ * (a database table, say) fits behind the same two arguments.
+ */
+export interface AuthBudget {
+  take(key: string, limit: Limit): boolean | Promise<boolean>;
 }
 
-const SWEEP_AT = 10_000;
+const perSecondOf = (limit: Limit): number => limit.max / limit.windowSeconds;
 
-export function createRateLimiter(limits: RateLimits, now: () => number = Date.now): RateLimiter {
-  const windows = new Map<string, { count: number; endsAt: number }>();
-  const sweep = (at: number): void => {
-    for (const [key, window] of windows) if (window.endsAt <= at) windows.delete(key);
-  };
+/** Allowances in this process's memory, bounded and swept as they fill again. */
+export function localBudget(now: () => number = monotonicNow): AuthBudget {
+  const buckets = new Map<string, TokenBuckets>();
   return {
-    take(operation, scope, key) {
-      const limit = limits[operation][scope];
-      const at = now();
-      if (windows.size >= SWEEP_AT) sweep(at);
-      const id = `${operation}|${scope}|${key}`;
-      const window = windows.get(id);
-      if (!window || window.endsAt <= at) {
-        windows.set(id, { count: 1, endsAt: at + limit.windowSeconds * 1000 });
-        return limit.max >= 1;
+    take(key, limit) {
+      const name = `${limit.max}/${limit.windowSeconds}`;
+      let bucket = buckets.get(name);
+      if (!bucket) {
+        bucket = new TokenBuckets(perSecondOf(limit), limit.max, now);
+        buckets.set(name, bucket);
       }
-      window.count += 1;
-      return window.count <= limit.max;
+      return bucket.take(key, 1) === 1;
     },
+  };
+}
+
+/** Allowances held by the primary process, shared by every worker of this machine. */
+export function sharedBudget(lease: Lease): AuthBudget {
+  return {
+    take: async (key, limit) =>
+      (await lease({ budget: 'auth', perSecond: perSecondOf(limit), burst: limit.max, key, want: 1 })) >= 1,
+  };
+}
+
+/** Guesses: counted per address and e-mail together, so that a stranger slows only themselves. */
+const GUESSES: ReadonlySet<LimitedOperation> = new Set(['signin', 'verify']);
+/** What all addresses together may guess at one account, so that many addresses gain little. */
+const ACCOUNT_CEILING: Limit = { max: 100, windowSeconds: minutes(15) };
+
+export interface RateLimiter {
+  /**
+   * Counts one attempt against the address and, when given, the e-mail; false when an allowance is
+   * used up. A refused address records nothing for the e-mail.
+   */
+  take(operation: LimitedOperation, address: string, email?: string): Promise<boolean>;
+  /** Counts one attempt against the e-mail alone (mail that a request would send to it). */
+  takeForEmail(operation: LimitedOperation, email: string): Promise<boolean>;
+}
+
+export function createRateLimiter(limits: RateLimits, budget: AuthBudget = localBudget()): RateLimiter {
+  const take = async (key: string, limit: Limit): Promise<boolean> => budget.take(key, limit);
+  return {
+    async take(operation, address, email) {
+      const limit = limits[operation];
+      if (!(await take(`${operation}|address|${address}`, limit.perAddress))) return false;
+      if (email === undefined) return true;
+      if (!GUESSES.has(operation)) return take(`${operation}|email|${email}`, limit.perEmail);
+      if (!(await take(`${operation}|address+email|${address}|${email}`, limit.perEmail))) return false;
+      return take(`${operation}|account|${email}`, ACCOUNT_CEILING);
+    },
+    takeForEmail: (operation, email) => take(`${operation}|email|${email}`, limits[operation].perEmail),
   };
 }

@@ -94,10 +94,13 @@ function languageOf(request: FastifyRequest, given?: string): LanguageCode {
 export function registerRoutes(app: FastifyInstance, context: RouteContext): void {
   const { accounts, sessions, limiter, redirects, store } = context;
 
-  const limit = (operation: LimitedOperation, request: FastifyRequest, email?: string): void => {
-    const byAddress = limiter.take(operation, 'perAddress', request.ip);
-    const byEmail = email === undefined || limiter.take(operation, 'perEmail', normalizeEmail(email));
-    if (!byAddress || !byEmail) throw problems.tooManyRequests();
+  const limit = async (operation: LimitedOperation, request: FastifyRequest, email?: string) => {
+    const allowed = await limiter.take(
+      operation,
+      request.ip,
+      email === undefined ? undefined : normalizeEmail(email),
+    );
+    if (!allowed) throw problems.tooManyRequests();
   };
 
   const requireApiKey = (request: FastifyRequest): void => {
@@ -191,17 +194,17 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
   app.post('/signup', async (request) => {
     requireApiKey(request);
     const body = parsed(bodies.signup, request.body);
-    limit('signup', request, body.email);
+    await limit('signup', request, body.email);
     // A pending account's owner gets a fresh code within the limits of asking for one.
     return accounts.signUp(body.email, body.password, body.data ?? {}, languageOf(request), () =>
-      limiter.take('resend', 'perEmail', normalizeEmail(body.email)),
+      limiter.takeForEmail('resend', normalizeEmail(body.email)),
     );
   });
 
   app.post('/resend', async (request) => {
     requireApiKey(request);
     const body = parsed(bodies.resend, request.body);
-    limit('resend', request, body.email);
+    await limit('resend', request, body.email);
     await accounts.resend(body.email, languageOf(request));
     return {};
   });
@@ -209,7 +212,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
   app.post('/verify', async (request) => {
     requireApiKey(request);
     const body = parsed(bodies.verify, request.body);
-    limit('verify', request, body.email);
+    await limit('verify', request, body.email);
     return accounts.verifySignup(body.email, body.token);
   });
 
@@ -218,11 +221,11 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     const { grant_type: grant } = parsed(queries.token, request.query);
     if (grant === 'refresh_token') {
       const body = parsed(bodies.refresh, request.body);
-      limit('refresh', request);
+      await limit('refresh', request);
       return sessions.refresh(body.refresh_token);
     }
     const body = parsed(bodies.password, request.body);
-    limit('signin', request, body.email);
+    await limit('signin', request, body.email);
     return accounts.signIn(body.email, body.password);
   });
 
@@ -230,7 +233,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     requireApiKey(request);
     const body = parsed(bodies.recover, request.body);
     const { redirect_to: redirectTo } = parsed(queries.redirect, request.query);
-    limit('recover', request, body.email);
+    await limit('recover', request, body.email);
     await accounts.requestReset(body.email, languageOf(request), redirects.allowed(redirectTo));
     return {};
   });
@@ -247,7 +250,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     requireApiKey(request);
     const { user, sessionId, provider } = await sessions.authenticate(request.headers.authorization);
     const body = parsed(bodies.updateUser, request.body);
-    limit('signin', request, user.email);
+    await limit('signin', request, user.email);
     await accounts.changePassword(user, sessionId, body.password);
     return userBody((await store.userById(user.id)) ?? user, provider);
   });
@@ -286,7 +289,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
 
   app.get('/authorize', async (request, reply) => {
     const query = parsed(queries.authorize, request.query);
-    if (!limiter.take('oauth', 'perAddress', request.ip)) {
+    if (!(await limiter.take('oauth', request.ip))) {
       const target = redirects.resolve(query.redirect_to);
       const values = new URLSearchParams({
         error: 'over_request_rate_limit',
@@ -338,7 +341,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     const form = parsed(bodies.resetForm, request.body);
     const language = languageOf(request, form.lang);
     const back = redirects.resolve(form.redirect_to);
-    if (!limiter.take('verify', 'perAddress', request.ip)) {
+    if (!(await limiter.take('verify', request.ip))) {
       return html(
         reply,
         429,

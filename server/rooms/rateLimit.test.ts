@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRateLimiter, defaultRateLimits } from '../authService/rateLimit.ts';
 import { RateLimiter, SharedRateLimiter, leaseGranter } from './rateLimit.ts';
 
 describe('RateLimiter', () => {
@@ -11,6 +12,19 @@ describe('RateLimiter', () => {
     expect([limiter.allow('a'), limiter.allow('a')]).toEqual([true, false]);
     now = 10_000;
     expect([1, 2, 3, 4].map(() => limiter.allow('a'))).toEqual([true, true, true, false]);
+  });
+
+  it('forgets only buckets that filled up again, and holds no more keys than it needs', () => {
+    let now = 0;
+    const limiter = new RateLimiter(1, 2, () => now);
+    for (let n = 0; n < 1000; n += 1) limiter.allow(`key ${n}`);
+    expect(limiter.size).toBe(1000);
+    now = 1_500; // not full again yet: every bucket is kept
+    limiter.allow('late');
+    expect(limiter.size).toBe(1001);
+    now = 2_000; // full again: they behave like new ones and are dropped
+    limiter.allow('later');
+    expect(limiter.size).toBe(2);
   });
 
   it('never refuses when switched off', () => {
@@ -49,5 +63,34 @@ describe('SharedRateLimiter', () => {
     const allowed = together.filter(Boolean).length;
     expect(allowed).toBeLessThanOrEqual(90);
     expect(allowed).toBeGreaterThanOrEqual(85);
+  });
+});
+
+describe('a step of the wall clock', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['two minutes back', -2 * 60_000],
+    ['801 days back', -801 * 86_400_000],
+    ['a year forward', 365 * 86_400_000],
+  ])('%s neither locks a client out nor hands it a fresh budget', async (_name, step) => {
+    const rooms = new RateLimiter(2, 4);
+    const auth = createRateLimiter(defaultRateLimits);
+    const spend = async () => ({
+      rooms: [1, 2, 3].map(() => rooms.allow('address:a')),
+      auth: await Promise.all(
+        Array.from({ length: 8 }, () => auth.take('signin', '203.0.113.9', 'fan@example.com')),
+      ),
+    });
+    expect(await spend()).toEqual({ rooms: [true, true, true], auth: Array(8).fill(true) });
+    const wall = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(wall + step);
+    // What is left of each budget is still there, and no more.
+    expect(await spend()).toEqual({
+      rooms: [true, false, false],
+      auth: [true, true, ...Array(6).fill(false)],
+    });
   });
 });

@@ -3,9 +3,17 @@
 // hands each worker a few requests at a time, so a client gets the same rate whichever worker
 // its connections land on.
 
+import { performance } from 'node:perf_hooks';
 import type { Lease } from '../peers.ts';
 
-const PRUNE_ABOVE = 50_000;
+/**
+ * Milliseconds on a clock that only moves forward: budgets are counted on it, so that a step of the
+ * wall clock (backward or forward) neither locks clients out nor hands them a fresh budget.
+ */
+export const monotonicNow = (): number => performance.now();
+
+/** Keys kept at most per bucket store; past it the longest-idle key is forgotten. */
+const KEYS_AT_MOST = 200_000;
 /** Requests a worker may use from one lease before asking again, and for how long. */
 const LEASE_MS = 1_000;
 
@@ -15,13 +23,18 @@ export interface Limiter {
 }
 
 export class RateLimiter implements Limiter {
+  // Kept in the order the keys were last used: the head is the longest idle, so the buckets that
+  // have filled up again (and behave like new ones) are dropped from the head, each at most once.
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
+  private readonly fullAfterMs: number;
 
   constructor(
     readonly perSecond: number,
     readonly burst: number,
-    private readonly now: () => number = Date.now,
-  ) {}
+    private readonly now: () => number = monotonicNow,
+  ) {
+    this.fullAfterMs = perSecond > 0 ? (burst / perSecond) * 1000 : 0;
+  }
 
   allow(key: string): boolean {
     return this.take(key, 1) === 1;
@@ -31,20 +44,33 @@ export class RateLimiter implements Limiter {
   take(key: string, want: number): number {
     if (this.perSecond <= 0) return want;
     const now = this.now();
+    this.sweep(now);
     const bucket = this.buckets.get(key) ?? { tokens: this.burst, at: now };
-    bucket.tokens = Math.min(this.burst, bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond);
-    bucket.at = now;
+    // A clock that went back (an injected one) adds nothing and takes nothing.
+    const elapsed = Math.max(0, now - bucket.at);
+    bucket.tokens = Math.min(this.burst, bucket.tokens + (elapsed / 1000) * this.perSecond);
+    bucket.at = Math.max(bucket.at, now);
     const taken = Math.max(0, Math.min(want, Math.floor(bucket.tokens)));
     bucket.tokens -= taken;
+    this.buckets.delete(key);
     this.buckets.set(key, bucket);
-    if (this.buckets.size > PRUNE_ABOVE) this.prune(now);
+    if (this.buckets.size > KEYS_AT_MOST) {
+      const oldest = this.buckets.keys().next();
+      if (!oldest.done) this.buckets.delete(oldest.value);
+    }
     return taken;
   }
 
-  /** Forgets buckets that have filled up again: they behave like new ones. */
-  private prune(now: number): void {
+  /** How many keys are held (for tests of the memory bound). */
+  get size(): number {
+    return this.buckets.size;
+  }
+
+  /** Forgets buckets that have filled up again, from the longest idle on. */
+  private sweep(now: number): void {
     for (const [key, bucket] of this.buckets) {
-      if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond >= this.burst) this.buckets.delete(key);
+      if (now - bucket.at < this.fullAfterMs) return;
+      this.buckets.delete(key);
     }
   }
 }
@@ -60,7 +86,7 @@ export class SharedRateLimiter implements Limiter {
     private readonly perSecond: number,
     private readonly burst: number,
     private readonly lease: Lease,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = monotonicNow,
   ) {
     // About a tenth of a second's worth: few round trips, little left unused in one worker.
     this.chunk = Math.max(1, Math.floor(perSecond / 10));
@@ -94,7 +120,7 @@ export class SharedRateLimiter implements Limiter {
         key,
         want: this.chunk,
       });
-      if (this.held.size > PRUNE_ABOVE) {
+      if (this.held.size > KEYS_AT_MOST) {
         const now = this.now();
         for (const [heldKey, held] of this.held) if (held.until <= now) this.held.delete(heldKey);
       }
@@ -107,7 +133,7 @@ export class SharedRateLimiter implements Limiter {
 }
 
 /** The primary's budgets, one bucket store per budget name. */
-export function leaseGranter(now: () => number = Date.now) {
+export function leaseGranter(now: () => number = monotonicNow) {
   const budgets = new Map<string, RateLimiter>();
   return (request: { budget: string; perSecond: number; burst: number; key: string; want: number }) => {
     const name = `${request.budget}:${request.perSecond}:${request.burst}`;

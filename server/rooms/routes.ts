@@ -44,6 +44,9 @@ export interface RouteDeps {
   log: (message: string, error: unknown) => void;
 }
 
+/** Seat tokens remembered per process as answered; the oldest is forgotten past it. */
+const SEATS_REMEMBERED = 100_000;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -105,18 +108,33 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
 
   // A seat's requests count against that seat, a signed-in person's against the account, so that
   // a household or a proxy sharing one address is not one budget; the address's own budget is
-  // for anonymous requests.
+  // for anonymous requests. A seat token counts as a seat once an action with it was accepted
+  // here (only a real seat's token gets one accepted); until then it counts like no token at all,
+  // so that a made-up token per request buys nothing.
+  const seatsAnswered = new Map<string, true>();
   app.addHook('preHandler', (request, reply, done) => {
     if (request.method === 'OPTIONS') return done();
     const limit = (key: string) =>
       whenAllowed(deps.requestLimit.allow(key), (allowed) => (allowed ? done() : tooMany(reply)), done);
     const seat = seatTokenOf(request);
-    if (seat) return limit(`seat:${seat}`);
+    if (seat && seatsAnswered.has(seat)) return limit(`seat:${seat}`);
     const byAccount = (account: AccountClaims | null) =>
       limit(account ? `account:${account.userId}` : `address:${request.ip}`);
     const account = signedIn(request);
     if (account instanceof Promise) account.then(byAccount, done);
     else byAccount(account);
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    const seat = request.method === 'POST' && reply.statusCode < 400 ? seatTokenOf(request) : null;
+    if (seat && !seatsAnswered.has(seat)) {
+      seatsAnswered.set(seat, true);
+      if (seatsAnswered.size > SEATS_REMEMBERED) {
+        const oldest = seatsAnswered.keys().next();
+        if (!oldest.done) seatsAnswered.delete(oldest.value);
+      }
+    }
+    done();
   });
 
   app.options(ROOMS_PATH, async (_request, reply) => {
