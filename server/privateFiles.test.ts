@@ -5,6 +5,7 @@ import { AuthClient } from '@supabase/auth-js';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { readSettings } from './settings.ts';
+import { mailTo } from './authService/testing.ts';
 
 /** Every folder and file under the root with its permission bits, e.g. "rooms.sqlite 600". */
 function modes(root: string): string[] {
@@ -51,6 +52,7 @@ describe('the data folder', () => {
       expect(
         (await client.signUp({ email: 'private@example.com', password: 'correct horse' })).error,
       ).toBeNull();
+      await mailTo(dataDir, 'private@example.com');
       const written = modes(dataDir);
       expect(written).toEqual(
         expect.arrayContaining(['. 700', 'outbox 700', 'rooms.sqlite 600', 'rooms.sqlite-wal 600']),
