@@ -6,6 +6,7 @@ import { type TestDatabase, sqliteTestDatabase } from '../storage/testing.ts';
 import { testContext } from './fixtures.ts';
 import { Matchmaking, acceptedGap } from './matchmaking.ts';
 import { seededRandom } from './random.ts';
+import { Refusal } from './refusal.ts';
 import { RoomRepository } from './repository.ts';
 import { RoomCalls } from './roomService.ts';
 
@@ -36,23 +37,26 @@ describe('matchmaking', () => {
     await database.dispose();
   });
 
-  it('tells the loser of a race for the last seat to search again', async () => {
+  it('gives a seat wanted by a join and a search at once to one of them, and the other its own way', async () => {
     const matchmaking = new Matchmaking(rooms);
     const waiting = await matchmaking.casual(search('Waiting'), null);
-    const mutate = repository.mutate.bind(repository);
-    let raced = false;
-    // Another player takes the seat between this search reading the room and writing it.
-    repository.mutate = async (code, change) => {
-      if (!raced) {
-        raced = true;
-        await rooms.join(code, 'Quick');
-      }
-      return mutate(code, change);
-    };
-    await expect(matchmaking.casual(search('Slow'), null)).rejects.toMatchObject({
-      text: serviceErrors.matchRaceLost,
-    });
-    expect((await repository.read(waiting.code))?.room.guest.occupant?.name).toBe('Quick');
+    const [searched, joined] = await Promise.all([
+      matchmaking.casual(search('Searcher'), null),
+      rooms.join(waiting.code, 'Joiner').catch((error: unknown) => error),
+    ]);
+    const guest = (await repository.read(waiting.code))?.room.guest.occupant?.name;
+    if (guest === 'Searcher') {
+      expect(searched.code).toBe(waiting.code);
+      // The joiner read the seat free and is told it has just been taken, or watches.
+      expect(joined).toSatisfy(
+        (value) =>
+          (value instanceof Refusal && value.text === serviceErrors.seatTaken) ||
+          (value as { spectator?: boolean }).spectator === true,
+      );
+    } else {
+      expect(guest).toBe('Joiner');
+      expect(searched.code).not.toBe(waiting.code);
+    }
   });
 
   it('skips rooms whose host has gone quiet', async () => {

@@ -1,23 +1,29 @@
 // Matchmaking. Casual: the oldest open matchmaking room whose host is neither this account nor
 // one of the rooms this device already holds, else a new one. Ranked: the same by rating
 // proximity, the accepted gap widening while a room waits; never the same account or device.
+// A search is a claim in the database: it takes the room it seats the player in within one
+// transaction, and a search that finds none opens a room only after every other search of the
+// queue that was opening one has finished, so two players who search at the same moment meet,
+// whichever processes or machines serve them.
 
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
-import type { OpenRoomAnswer, OpenRoomBody } from '../../src/shared/wire.ts';
+import type { OpenRoomAnswer, OpenRoomBody, QueueType } from '../../src/shared/wire.ts';
 import { dateKey } from '../../src/solo/puzzles.ts';
 import type { AccountClaims } from '../auth/tokens.ts';
 import { getAccount } from '../storage/accounts.ts';
 import { countMatchesOnDay, renameProfile } from '../storage/ladder.ts';
 import { type OpenRoom, openRooms } from '../storage/rooms.ts';
 import { hashToken, newToken, validRankedToken } from './credentials.ts';
-import { advance, seatGuest } from './engine.ts';
+import { seatGuest } from './engine.ts';
 import { dailyRankedCap, profileView } from './ladder.ts';
 import { ensureProfile, ladderOf } from './profiles.ts';
 import { seasonAt } from './seasons.ts';
-import { Refusal, refuse } from './refusal.ts';
+import { refuse } from './refusal.ts';
+import type { Claims } from './repository.ts';
 import { type RoomCalls, humanSeat, seatName } from './roomService.ts';
-import type { HumanOccupant, RoomRecord } from './room.ts';
+import type { HumanOccupant, NewRoom, RoomRecord } from './room.ts';
 import { humanOf } from './room.ts';
+import { WriteConflict } from './settlement.ts';
 
 /** A host not heard from this long is no longer offered to others. */
 const HOST_FRESH_MS = 20_000;
@@ -25,90 +31,95 @@ const CANDIDATES = 40;
 /** Accepted rating gap: a base, widened per second the room has waited. */
 const GAP_BASE = 150;
 const GAP_PER_SECOND = 15;
+/** A search whose write lost to the clock (a room's event came first) is made again. */
+const SEARCH_ATTEMPTS = 4;
 
 export function acceptedGap(waitedMs: number): number {
   return GAP_BASE + (GAP_PER_SECOND * Math.max(0, waitedMs)) / 1000;
 }
 
+type Seat = { seat: HumanOccupant; token: string };
+
+interface SearchPlan {
+  queue: QueueType;
+  /** The open rooms worth trying, best first, from their stored columns. */
+  order(candidates: readonly OpenRoom[], now: number): OpenRoom[];
+  /** The guest seat for a room as it stands now, or null when the player may not sit there. */
+  guest(room: RoomRecord, now: number): Seat | null;
+  /** The room this player opens when none can be joined. */
+  init: Omit<NewRoom, 'code' | 'host'>;
+  host(code: string, createdAt: number): { occupant: HumanOccupant; token: string };
+}
+
 export class Matchmaking {
   constructor(private readonly rooms: RoomCalls) {}
 
-  /**
-   * Seats the player in the first candidate still free. Null when none could be joined; a race
-   * lost to another player on the way is reported once every candidate is gone.
-   */
+  /** Seats the player in the first room still free that it may join, inside the search. */
   private async seatInFirst(
-    candidates: readonly OpenRoom[],
-    occupant: (room: RoomRecord) => { seat: HumanOccupant; token: string },
+    claims: Claims,
+    plan: SearchPlan,
+    now: number,
   ): Promise<{ room: RoomRecord; token: string } | null> {
-    let raceLost = false;
-    for (const candidate of candidates) {
-      let token = '';
-      try {
-        const { room } = await this.rooms.deps.repository.mutate(candidate.code, (current) => {
-          if (current.phase !== 'lobby' || current.guest.occupant !== null)
-            refuse(serviceErrors.matchRaceLost);
-          const guest = occupant(current);
-          token = guest.token;
-          const outcome = seatGuest(current, guest.seat);
-          if (!outcome.ok) refuse(outcome.error, outcome.status);
-          return outcome.room;
-        });
-        return { room, token };
-      } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        if (error.text === serviceErrors.matchRaceLost) raceLost = true;
-      }
+    const found = await openRooms(claims.db, plan.queue, now - HOST_FRESH_MS, CANDIDATES);
+    for (const candidate of plan.order(found, now)) {
+      const taken = await claims.take(candidate.code, now);
+      if (!taken) continue;
+      const { room } = taken;
+      // A training opponent may have sat down, or the host gone silent, since the row was written.
+      if (room.phase !== 'lobby' || room.guest.occupant !== null || humanOf(room.host) === null) continue;
+      const guest = plan.guest(room, now);
+      if (!guest) continue;
+      const outcome = seatGuest(room, guest.seat);
+      if (!outcome.ok) continue;
+      await claims.write(taken.stored, outcome.room, now);
+      return { room: outcome.room, token: guest.token };
     }
-    if (raceLost) refuse(serviceErrors.matchRaceLost);
     return null;
   }
 
-  /**
-   * The candidate's room as it stands now, when its guest seat is still free: a training
-   * opponent may have sat down, or the host gone silent, since the row was last written.
-   */
-  private stillOpen(candidate: OpenRoom, now: number): RoomRecord | null {
-    const parsed = this.rooms.deps.repository.parse(candidate);
-    if (!parsed) return null;
-    const { room } = advance(parsed, now, this.rooms.deps.ctx);
-    return room.phase === 'lobby' && room.guest.occupant === null ? room : null;
+  private async search(plan: SearchPlan): Promise<{ room: RoomRecord; token: string }> {
+    const { repository } = this.rooms.deps;
+    for (let attempt = 0; attempt < SEARCH_ATTEMPTS; attempt += 1) {
+      try {
+        return await repository.search(async (claims) => {
+          const seated = await this.seatInFirst(claims, plan, this.rooms.now());
+          if (seated) return seated;
+          // Another search may be opening a room right now: once it is stored, it is this
+          // player's to join.
+          await claims.opening(plan.queue);
+          const late = await this.seatInFirst(claims, plan, this.rooms.now());
+          if (late) return late;
+          return this.rooms.openRoom(plan.init, plan.host, (room, now) => claims.insert(room, now));
+        });
+      } catch (error) {
+        if (!(error instanceof WriteConflict)) throw error;
+      }
+    }
+    return refuse(serviceErrors.requestFailed, 503);
   }
 
   async casual(body: OpenRoomBody, account: AccountClaims | null): Promise<OpenRoomAnswer> {
     const name = seatName(body.nickname);
     const excluded = new Set((body.excludedTokens ?? []).filter(Boolean).map(hashToken));
-    const now = this.rooms.now();
-    const candidates = (
-      await openRooms(this.rooms.deps.storage.db, 'casual', now - HOST_FRESH_MS, CANDIDATES)
-    ).filter((candidate) => {
-      if (account && candidate.host_account === account.userId) return false;
-      const room = this.stillOpen(candidate, now);
-      const host = room ? humanOf(room.host) : null;
-      return host !== null && !excluded.has(host.tokenHash);
-    });
-    const guestOf = () => {
-      const token = newToken();
-      return {
-        token,
-        seat: humanSeat(name, hashToken(token), this.rooms.now(), { accountId: account?.userId ?? null }),
-      };
-    };
-    const joined = await this.seatInFirst(candidates, guestOf);
-    if (joined) return { code: joined.room.code, token: joined.token, spectator: false };
+    const accountId = account?.userId ?? null;
     const token = newToken();
-    const { room } = await this.rooms.openRoom(
-      {
+    const { room } = await this.search({
+      queue: 'casual',
+      order: (candidates) =>
+        candidates.filter((candidate) => accountId === null || candidate.host_account !== accountId),
+      guest: (current, now) => {
+        const host = humanOf(current.host);
+        if (!host || excluded.has(host.tokenHash)) return null;
+        return { token, seat: humanSeat(name, hashToken(token), now, { accountId }) };
+      },
+      init: {
         queueType: 'casual',
         dbMode: 'easy',
         allowSpectators: body.allowSpectators ?? false,
         matchmaking: true,
       },
-      (_code, at) => ({
-        occupant: humanSeat(name, hashToken(token), at, { accountId: account?.userId ?? null }),
-        token,
-      }),
-    );
+      host: (_code, at) => ({ occupant: humanSeat(name, hashToken(token), at, { accountId }), token }),
+    });
     return { code: room.code, token, spectator: false };
   }
 
@@ -142,32 +153,32 @@ export class Matchmaking {
       refuse(serviceErrors.dailyRankedCap, 429);
     }
 
-    const candidates = (await openRooms(storage.db, 'ranked', now - HOST_FRESH_MS, CANDIDATES))
-      .filter(
-        (candidate) =>
-          candidate.host_account !== account.userId &&
-          candidate.host_ranked_token !== device &&
-          this.stillOpen(candidate, now) !== null,
-      )
-      .map((candidate) => ({ candidate, gap: Math.abs((candidate.host_rating ?? row.rating) - row.rating) }))
-      .filter(({ candidate, gap }) => gap <= acceptedGap(now - candidate.created_at))
-      .sort((a, b) => a.gap - b.gap || a.candidate.created_at - b.candidate.created_at)
-      .map(({ candidate }) => candidate);
     const seatFields = { accountId: account.userId, rankedTokenHash: device, profile };
-    const seatFor = (room: RoomRecord) => {
-      const token = this.rooms.rankedToken(room.code, room.createdAt, 'guest', account.userId);
-      return { token, seat: humanSeat(name, hashToken(token), this.rooms.now(), seatFields) };
-    };
-    const joined = await this.seatInFirst(candidates, seatFor);
-    if (joined) return answer(joined.room.code, joined.token);
-
-    const { room, token } = await this.rooms.openRoom(
-      { queueType: 'ranked', dbMode: 'easy', allowSpectators: false, matchmaking: true },
-      (code, createdAt) => {
+    const { room, token } = await this.search({
+      queue: 'ranked',
+      order: (candidates, at) =>
+        candidates
+          .filter(
+            (candidate) =>
+              candidate.host_account !== account.userId && candidate.host_ranked_token !== device,
+          )
+          .map((candidate) => ({
+            candidate,
+            gap: Math.abs((candidate.host_rating ?? row.rating) - row.rating),
+          }))
+          .filter(({ candidate, gap }) => gap <= acceptedGap(at - candidate.created_at))
+          .sort((a, b) => a.gap - b.gap || a.candidate.created_at - b.candidate.created_at)
+          .map(({ candidate }) => candidate),
+      guest: (current, at) => {
+        const seatToken = this.rooms.rankedToken(current.code, current.createdAt, 'guest', account.userId);
+        return { token: seatToken, seat: humanSeat(name, hashToken(seatToken), at, seatFields) };
+      },
+      init: { queueType: 'ranked', dbMode: 'easy', allowSpectators: false, matchmaking: true },
+      host: (code, createdAt) => {
         const seatToken = this.rooms.rankedToken(code, createdAt, 'host', account.userId);
         return { token: seatToken, occupant: humanSeat(name, hashToken(seatToken), createdAt, seatFields) };
       },
-    );
+    });
     return answer(room.code, token);
   }
 }

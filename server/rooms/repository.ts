@@ -7,7 +7,9 @@
 // announced from the stored room is undone by a late write.
 
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
+import { sql } from 'kysely';
 import type { Storage } from '../storage/database.ts';
+import type { Executor } from '../storage/schema.ts';
 import crypto from 'node:crypto';
 import {
   type RoomRow,
@@ -32,6 +34,30 @@ export interface LoadedRoom {
   stored: RoomRow;
   room: RoomRecord;
   live: LiveRoom;
+}
+
+/** A room row locked by a search, and its room as the clock has moved it. */
+export interface LoadedRow {
+  stored: RoomRow;
+  room: RoomRecord;
+}
+
+/** What a search may do inside its transaction. */
+export interface Claims {
+  /** The transaction the search runs in. */
+  db: Executor;
+  /** The room, locked for this search; null when gone, damaged, or held by another search. */
+  take(code: string, now: number): Promise<LoadedRow | null>;
+  /** Writes a room taken; a conflict (its next event came first) fails the whole search. */
+  write(stored: RoomRow, room: RoomRecord, now: number): Promise<void>;
+  /** False when the code is already in use. */
+  insert(room: RoomRecord, now: number): Promise<boolean>;
+  /** Waits for other searches of the queue that are opening a room, until this one ends. */
+  opening(queue: string): Promise<void>;
+}
+
+function newIncarnation(): string {
+  return crypto.randomBytes(12).toString('base64url');
 }
 
 function pause(attempt: number): Promise<void> {
@@ -93,7 +119,7 @@ export class RoomRepository {
   }
 
   async insert(room: RoomRecord, now: number): Promise<boolean> {
-    const incarnation = crypto.randomBytes(12).toString('base64url');
+    const incarnation = newIncarnation();
     const row = { code: room.code, incarnation };
     const inserted = await insertRoom(this.storage.db, row, columnsOf(room), JSON.stringify(room), now);
     if (inserted) this.live.set(room.code, 1, incarnation, room);
@@ -116,25 +142,77 @@ export class RoomRepository {
   private async store(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
     const { db } = this.storage;
     if (room.phase === 'closed') return deleteRoom(db, stored);
-    const next = nextEventAt(room, this.ctx);
-    // The room decided at `now` holds until its next event; an event already due is replayed by
-    // whoever reads it next, whatever this write does.
-    const until = next !== null && next > now ? next : null;
     try {
-      await db.transaction().execute(async (trx) => {
-        await settleRanked(trx, room, now);
-        if (!(await updateRoom(trx, stored, columnsOf(room), JSON.stringify(room), now))) {
-          throw new WriteConflict();
-        }
-        // The row is held from here to the commit: whoever would announce that event writes it
-        // first, and so waits for this one. Past that moment, the room decided on is gone.
-        if (until !== null && this.now() >= until) throw new WriteConflict();
-      });
+      await db.transaction().execute((trx) => this.storeIn(trx, stored, room, now));
       return true;
     } catch (error) {
       if (error instanceof WriteConflict) return false;
       throw error;
     }
+  }
+
+  /** The write of `store` inside a transaction of the caller's; a conflict throws `WriteConflict`. */
+  private async storeIn(trx: Executor, stored: RoomRow, room: RoomRecord, now: number): Promise<void> {
+    const next = nextEventAt(room, this.ctx);
+    // The room decided at `now` holds until its next event; an event already due is replayed by
+    // whoever reads it next, whatever this write does.
+    const until = next !== null && next > now ? next : null;
+    await settleRanked(trx, room, now);
+    if (!(await updateRoom(trx, stored, columnsOf(room), JSON.stringify(room), now))) {
+      throw new WriteConflict();
+    }
+    // The row is held from here to the commit: whoever would announce that event writes it first,
+    // and so waits for this one. Past that moment, the room decided on is gone.
+    if (until !== null && this.now() >= until) throw new WriteConflict();
+  }
+
+  /**
+   * Runs a search in one write transaction. On SQLite that holds the database's write lock, so
+   * searches of every process take turns; on PostgreSQL a search locks only the room it takes,
+   * skipping rooms another search holds, and searches that open a room take turns (`opening`).
+   * The rooms written are held by this process once the transaction is committed.
+   */
+  async search<T>(work: (claims: Claims) => Promise<T>): Promise<T> {
+    const written: [RoomRow, RoomRecord][] = [];
+    const result = await this.storage.db.transaction().execute((trx) =>
+      work({
+        db: trx,
+        take: (code, now) => this.take(trx, code, now),
+        write: async (stored, room, now) => {
+          await this.storeIn(trx, stored, room, now);
+          written.push([{ ...stored, version: stored.version + 1 }, room]);
+        },
+        insert: async (room, now) => {
+          const incarnation = newIncarnation();
+          const row = { code: room.code, incarnation };
+          const inserted = await insertRoom(trx, row, columnsOf(room), JSON.stringify(room), now);
+          if (inserted) written.push([{ ...row, version: 1 }, room]);
+          return inserted;
+        },
+        opening: async (queue) => {
+          if (this.storage.kind === 'postgres')
+            await sql`select pg_advisory_xact_lock(hashtext(${`room search ${queue}`}))`.execute(trx);
+        },
+      }),
+    );
+    for (const [row, room] of written) this.live.set(row.code, row.version, row.incarnation, room);
+    return result;
+  }
+
+  /** The room as stored, locked for the transaction, and as the clock has moved it to `now`. */
+  private async take(trx: Executor, code: string, now: number): Promise<LoadedRow | null> {
+    let query = trx
+      .selectFrom('rooms')
+      .select(['code', 'version', 'incarnation', 'state'])
+      .where('code', '=', code);
+    if (this.storage.kind === 'postgres') query = query.forUpdate().skipLocked();
+    const row = await query.executeTakeFirst();
+    const parsed = row ? parseRoom(row.state) : null;
+    if (!row || !parsed) return null;
+    return {
+      stored: { code: row.code, version: row.version, incarnation: row.incarnation },
+      room: advance(parsed, now, this.ctx).room,
+    };
   }
 
   /**

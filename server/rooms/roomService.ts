@@ -147,17 +147,22 @@ export class RoomCalls {
     return this.deps.repository.now;
   }
 
-  /** A new room under a fresh code; `host` builds the host's seat once the code is known. */
+  /**
+   * A new room under a fresh code; `host` builds the host's seat once the code is known. A code
+   * is never taken while a room of that code is stored: a drawn code in use is drawn again.
+   */
   async openRoom(
     init: Omit<NewRoom, 'code' | 'host'>,
     host: (code: string, createdAt: number) => { occupant: HumanOccupant; token: string },
+    insert: (room: RoomRecord, now: number) => Promise<boolean> = (room, now) =>
+      this.deps.repository.insert(room, now),
   ): Promise<{ room: RoomRecord; token: string }> {
     for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt += 1) {
       const code = newRoomCode();
       const now = this.now();
       const seat = host(code, now);
       const room = createRoom({ ...init, code, host: seat.occupant }, now, this.deps.ctx.rules);
-      if (await this.deps.repository.insert(room, now)) return { room, token: seat.token };
+      if (await insert(room, now)) return { room, token: seat.token };
     }
     return refuse(serviceErrors.requestFailed, 503);
   }

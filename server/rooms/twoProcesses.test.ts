@@ -1,5 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import type { ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoomState, Side } from '../../src/shared/wire.ts';
 import { mintAccessToken } from '../auth/tokens.ts';
@@ -11,43 +10,11 @@ import { fixturePlayers } from './fixtures.ts';
 import { parseRoom } from './persistence.ts';
 import { newProfileRow } from './profiles.ts';
 import type { RoomRecord } from './room.ts';
+import { postTo, startRoomProcess } from './testProcesses.ts';
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 
-const script = fileURLToPath(new URL('./testProcess.ts', import.meta.url));
-
-function start(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`no start within 30 s: ${output}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = /listening (\d+)/.exec(output)?.[1];
-      if (port) {
-        clearTimeout(timer);
-        resolve({ child, base: `http://127.0.0.1:${port}/api/rooms` });
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-  });
-}
-
 const SECRET = 'two-process-test-secret-long-enough-for-hs256';
-
-async function post(base: string, body: Record<string, unknown>, bearer?: string) {
-  const response = await fetch(base, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const post = postTo;
 
 describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () => {
   let database: TestDatabase;
@@ -64,7 +31,7 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
       AUTH_JWT_SECRET: SECRET,
       ROOMS_RATE_LIMIT: '0',
     };
-    const started = await Promise.all([start(env), start(env)]);
+    const started = await Promise.all([startRoomProcess(env), startRoomProcess(env)]);
     children.push(...started.map((process) => process.child));
     bases = started.map((process) => process.base);
     storage = await database.open();
