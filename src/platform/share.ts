@@ -10,6 +10,23 @@ export interface ShareSheetOptions {
   readonly dialogTitle: string;
 }
 
+export interface LinkShareOptions {
+  readonly text: string;
+  readonly url: string;
+  readonly dialogTitle: string;
+}
+
+/** The phone's share sheet with a text and a link; resolves false when the player cancelled it. */
+export async function openLinkShareSheet({ text, url, dialogTitle }: LinkShareOptions): Promise<boolean> {
+  try {
+    await Share.share({ text, url, dialogTitle });
+    return true;
+  } catch (error) {
+    if (error instanceof Error && /cancel/i.test(error.message)) return false;
+    throw error;
+  }
+}
+
 /** Resolves when the sheet is done; a cancelled sheet rejects. */
 export async function openShareSheet({ title, files, dialogTitle }: ShareSheetOptions): Promise<void> {
   await Share.share({ title, files: [...files], dialogTitle });

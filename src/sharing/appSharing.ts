@@ -54,7 +54,8 @@ export function connectSharing(app: AppController): AppSharing {
   app.setShareFlows({
     shareSoloResult: (state: AppState) =>
       void controller.shareSoloResult({
-        mode: state.round.mode,
+        // A friend's challenge is a free-play round: it shares as one.
+        mode: state.round.mode === 'challenge' ? 'practice' : state.round.mode,
         archiveDate: state.round.archiveDate,
         guessCount: state.round.guesses.length,
         won: state.round.won,

@@ -13,6 +13,14 @@ import type { LocalStore } from '../platform/store.ts';
 import type { ColorScheme, PageAddress } from '../platform/webView.ts';
 import { ARCHIVE_PARAM, archiveTally, isArchiveDate } from '../solo/archive.ts';
 import { readArchiveDays } from '../solo/archiveRecords.ts';
+import {
+  answerHash,
+  CHALLENGE_PARAM,
+  challengeId,
+  challengeRows,
+  decodeChallenge,
+  encodeChallenge,
+} from '../solo/challengeCode.ts';
 import type { PinnedAnswers } from '../solo/puzzles.ts';
 import { SoloRoundController } from '../solo/roundController.ts';
 import {
@@ -94,6 +102,13 @@ export interface AppControllerDeps {
   readonly address: PageAddress;
   /** Applies the resolved theme to the whole interface. */
   readonly applyTheme: (theme: Theme) => void;
+  /** The origin of the links the app hands out; the page's own when empty or absent. */
+  readonly serviceOrigin?: string;
+  /**
+   * Hands a link to a friend: the share sheet on the phone ("shared"), the clipboard elsewhere
+   * ("copied"). Rejects when neither worked; a cancelled sheet resolves "cancelled".
+   */
+  readonly shareLink?: (link: string, text: string) => Promise<'shared' | 'copied' | 'cancelled'>;
 }
 
 /** What the share flows receive; the sharing feature plugs its flows in through setShareFlows. */
@@ -160,6 +175,7 @@ export class AppController {
       archiveDays: [],
       archiveTally: { played: 0, won: 0 },
       archiveRefused: false,
+      challenge: null,
     };
   }
 
@@ -177,11 +193,13 @@ export class AppController {
     const params = new URL(this.deps.address.href()).searchParams;
     const room = params.get('room');
     const archived = params.get(ARCHIVE_PARAM);
+    const challenge = params.get(CHALLENGE_PARAM);
     this.set(room ? { mounted: true, mode: 'duel' } : { mounted: true });
     this.set({ stats: this.readStats(STATS_KEY) });
     // The archive's days are judged against the catalogue's answers: read once it is here.
     if (this.deps.catalogue.pool(this.state.round.poolName).length > 0) this.refreshArchive();
-    if (!room && archived !== null) this.openArchiveDay(archived);
+    if (!room && challenge !== null) this.openChallenge(challenge);
+    else if (!room && archived !== null) this.openArchiveDay(archived);
     this.startTheme();
     this.readUpdateStatus();
     this.cleanups.push(this.deps.events.listen(UPDATE_STATUS_EVENT, () => this.readUpdateStatus()));
@@ -249,7 +267,8 @@ export class AppController {
   private enterMode(mode: Mode): void {
     if (mode === this.state.mode) return;
     if (this.state.mode === 'archive') this.setArchiveParam(null);
-    this.set({ mode, archiveDate: null, archiveRefused: false });
+    if (this.state.mode === 'challenge') this.setAddressParam(CHALLENGE_PARAM, null);
+    this.set({ mode, archiveDate: null, archiveRefused: false, challenge: null });
     if (mode === 'archive') this.refreshArchive();
     if (this.state.mounted && (mode === 'daily' || mode === 'practice')) this.round.restoreSoloRound(mode);
   }
@@ -307,12 +326,66 @@ export class AppController {
   }
 
   private setArchiveParam(date: string | null): void {
+    this.setAddressParam(ARCHIVE_PARAM, date);
+  }
+
+  private setAddressParam(name: string, value: string | null): void {
     const url = new URL(this.deps.address.href());
-    if ((url.searchParams.get(ARCHIVE_PARAM) ?? null) === date) return;
-    if (date === null) url.searchParams.delete(ARCHIVE_PARAM);
-    else url.searchParams.set(ARCHIVE_PARAM, date);
+    if ((url.searchParams.get(name) ?? null) === value) return;
+    if (value === null) url.searchParams.delete(name);
+    else url.searchParams.set(name, value);
     this.deps.address.replace(url.pathname + url.search + url.hash);
   }
+
+  // Friend challenges
+
+  /**
+   * Opens a friend's challenge on the board. The address keeps the code, so a reload comes back to
+   * the round; a code this app cannot read (changed, cut, or naming no player of the catalogue)
+   * says so and shows the home.
+   */
+  openChallenge = (code: string): void => {
+    const challenge = decodeChallenge(code);
+    const hash = challenge?.answerHash;
+    const answer = this.deps.catalogue.pool('full').find((player) => answerHash(player.id) === hash);
+    if (!challenge || !answer) {
+      this.setAddressParam(CHALLENGE_PARAM, null);
+      this.enterMode('home');
+      this.showToast(translate(this.language, '挑战链接无效'), 'error');
+      return;
+    }
+    if (this.state.mode !== 'challenge') this.enterMode('challenge');
+    this.round.restoreChallengeRound(answer, challengeId(code));
+    this.set({ challenge });
+    this.setAddressParam(CHALLENGE_PARAM, code.trim());
+    this.deps.nextFrame(() => this.deps.scrollToTop());
+  };
+
+  /** "向好友发起挑战" after a finished round: a link to the same player with this round's colours. */
+  shareChallenge = async (): Promise<void> => {
+    const { round, nickname } = this.state;
+    if (!round.finished || round.guesses.length === 0 || !this.deps.shareLink) return;
+    const code = encodeChallenge({
+      answerHash: answerHash(round.answerId),
+      rows: challengeRows(round.guesses),
+      won: round.won,
+      nickname,
+    });
+    const origin = this.deps.serviceOrigin || new URL(this.deps.address.href()).origin;
+    const link = `${origin}/?${CHALLENGE_PARAM}=${code}`;
+    try {
+      const how = await this.deps.shareLink(link, translate(this.language, '这位球员你几次能猜中？'));
+      if (how === 'copied') this.showToast(translate(this.language, '挑战链接已复制'));
+    } catch {
+      this.showToast(translate(this.language, '复制失败，请稍后再试'), 'error');
+    }
+  };
+
+  /** "回敬一题": a fresh practice round, whose end offers a challenge back. */
+  answerChallenge = (): void => {
+    this.enterMode('practice');
+    this.deps.nextFrame(() => this.deps.scrollToTop());
+  };
 
   private registerBackButton(): void {
     let removed = false;

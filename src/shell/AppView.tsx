@@ -123,7 +123,10 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         )}
       />
     );
-  } else if ((mode === 'daily' || mode === 'practice' || mode === 'archive') && answer) {
+  } else if (
+    (mode === 'daily' || mode === 'practice' || mode === 'archive' || mode === 'challenge') &&
+    answer
+  ) {
     screen = (
       <DeferredView
         feature={soloBoardFeature}
@@ -140,6 +143,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
             onNewPractice={controller.newPractice}
             onShare={controller.shareSoloResult}
             onBack={mode === 'archive' ? controller.closeArchiveDay : goHome}
+            challenge={state.challenge}
+            onChallenge={() => void controller.shareChallenge()}
+            onAnswerChallenge={controller.answerChallenge}
           />
         )}
       />

@@ -23,7 +23,7 @@ const tabs: readonly Tab[] = [
     selects: 'home',
   },
   { icon: SwordIcon, word: 'LIVE', activeIn: ['duel'], selects: 'duel' },
-  { icon: CrosshairIcon, word: 'TRAIN', activeIn: ['practice'], selects: 'practice' },
+  { icon: CrosshairIcon, word: 'TRAIN', activeIn: ['practice', 'challenge'], selects: 'practice' },
   { icon: GearIcon, word: 'SETTINGS', activeIn: ['settings'], selects: 'settings' },
 ];
 

@@ -5,6 +5,7 @@ import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.t
 import type { Season } from '../duel/ranked.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
+import type { Challenge } from '../solo/challengeCode.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
@@ -13,7 +14,7 @@ import { ACCOUNT_STATS_PREFIX, STATS_KEY } from '../solo/storage.ts';
 export { SEARCH_TIP_KEY } from '../solo/searchTipKey.ts';
 export type { UpdateStatus } from '../updates/types.ts';
 
-export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings' | 'archive';
+export type Mode = 'home' | 'daily' | 'practice' | 'duel' | 'settings' | 'archive' | 'challenge';
 export type PanelName = 'stats' | 'leaderboard' | 'rules' | 'privacy' | 'terms' | 'about';
 export type Theme = 'light' | 'dark';
 export type ThemePreference = Theme | 'system';
@@ -66,6 +67,8 @@ export interface AppState {
   readonly archiveTally: ArchiveTally;
   /** An archive link named a day outside the archive: the list says so. */
   readonly archiveRefused: boolean;
+  /** In the challenge mode, the friend's challenge on the board. */
+  readonly challenge: Challenge | null;
 }
 
 export const THEME_KEY = 'velqua-theme-v2';

@@ -3,6 +3,7 @@
 
 import type { Mode } from './appState.ts';
 import { appLifecycle } from '../platform/app.ts';
+import { bridgeCore } from '../platform/bridge.ts';
 import { appEvents } from '../platform/events.ts';
 import { localStore } from '../platform/store.ts';
 import {
@@ -75,7 +76,7 @@ const catalogue = {
   schedule: () => catalogueFeature.current()?.dailySchedule,
 };
 
-const modesOnCatalogue: readonly Mode[] = ['daily', 'practice', 'archive'];
+const modesOnCatalogue: readonly Mode[] = ['daily', 'practice', 'archive', 'challenge'];
 
 /** `open`, run at once when the catalogue is here, else when it arrives (a failed load shows a toast). */
 function onCatalogue(controller: AppController, open: () => void): void {
@@ -84,10 +85,23 @@ function onCatalogue(controller: AppController, open: () => void): void {
 }
 
 function waitForCatalogue(controller: AppController): void {
-  const { switchMode, openArchiveDay } = controller;
+  const { switchMode, openArchiveDay, openChallenge } = controller;
   controller.switchMode = (mode) =>
     modesOnCatalogue.includes(mode) ? onCatalogue(controller, () => switchMode(mode)) : switchMode(mode);
   controller.openArchiveDay = (date) => onCatalogue(controller, () => openArchiveDay(date));
+  controller.openChallenge = (code) => onCatalogue(controller, () => openChallenge(code));
+}
+
+/** A link for a friend: the share sheet on the phone, the clipboard in a browser. */
+async function shareLink(link: string, text: string): Promise<'shared' | 'copied' | 'cancelled'> {
+  // The plugins load with the first share: the home does not need them.
+  if (bridgeCore.isNativePlatform()) {
+    const { openLinkShareSheet } = await import('../platform/share.ts');
+    return (await openLinkShareSheet({ text, url: link, dialogTitle: text })) ? 'shared' : 'cancelled';
+  }
+  const { copyText } = await import('../platform/clipboard.ts');
+  await copyText(link);
+  return 'copied';
 }
 
 export function createAppController(): AppController {
@@ -112,6 +126,8 @@ export function createAppController(): AppController {
     scrollToTop: scrollPageToTop,
     address: pageAddress,
     applyTheme: applyThemeToDocument,
+    serviceOrigin: settings.serviceOrigin,
+    shareLink,
   });
   waitForCatalogue(controller);
   void catalogueFeature.arrived().then(() => controller.catalogueArrived());

@@ -16,10 +16,14 @@ import { deviceDate } from './archive.ts';
 import { RoundReplay } from './RoundReplay.tsx';
 import { openingWarmer } from './replay.ts';
 import { MAX_GUESSES } from './stats.ts';
+import { challengeRows, type Challenge } from './challengeCode.ts';
+import { ChallengeFrom } from './ChallengeFrom.tsx';
+import { ChallengeResult } from './ChallengeResult.tsx';
+import './challenge.css';
 import '../styles/latinFonts.css';
 
 export interface SoloGameBoardProps {
-  readonly mode: 'daily' | 'practice' | 'archive';
+  readonly mode: 'daily' | 'practice' | 'archive' | 'challenge';
   /** The puzzle's date in the archive mode. */
   readonly archiveDate?: string;
   readonly dbMode: PoolName;
@@ -31,10 +35,17 @@ export interface SoloGameBoardProps {
   readonly onNewPractice: () => void;
   readonly onShare: () => void;
   readonly onBack: () => void;
+  /** In the challenge mode, the friend's challenge. */
+  readonly challenge?: Challenge | null;
+  /** "向好友发起挑战" after a practice round. */
+  readonly onChallenge?: () => void;
+  /** "回敬一题" after a friend's challenge. */
+  readonly onAnswerChallenge?: () => void;
 }
 
 function eyebrow(mode: SoloGameBoardProps['mode'], archiveDate: string): string {
   if (mode === 'archive') return `ARCHIVE · #${dayNumberOn(archiveDate)}`;
+  if (mode === 'challenge') return 'CHALLENGE';
   return mode === 'daily' ? `DAILY · #${dayNumber()}` : 'TRAINING';
 }
 
@@ -44,6 +55,7 @@ function titles(
 ): { title: string; intro: string } {
   if (mode === 'archive') return { title: t('往期挑战'), intro: t('答案与当天相同，成绩不计入每日连胜。') };
   if (mode === 'daily') return { title: t('今日一把'), intro: t('每天一位球员，八次机会。') };
+  if (mode === 'challenge') return { title: t('好友挑战'), intro: t('同一位球员，猜中用的次数少者胜。') };
   return { title: t('自由练习'), intro: t('没有次数压力，慢慢找回球感。') };
 }
 
@@ -108,6 +120,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
 
       <section className="board-intro">
         {mode === 'archive' && <p className="board-date">{deviceDate(props.archiveDate ?? '')}</p>}
+        {mode === 'challenge' && props.challenge && <ChallengeFrom challenge={props.challenge} />}
         <p>{intro}</p>
         <h2 className="board-headline">{headline(t, finished, won, used)}</h2>
       </section>
@@ -124,6 +137,11 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
             <button type="button" className="primary-button" onClick={props.onShare}>
               {t('分享战报')}
             </button>
+            {practice && props.onChallenge && (
+              <button type="button" className="secondary-button" onClick={props.onChallenge}>
+                {t('向好友发起挑战')}
+              </button>
+            )}
             {practice && (
               <button type="button" className="secondary-button" onClick={props.onNewPractice}>
                 {t('下一位球员')}
@@ -131,6 +149,15 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
             )}
           </div>
         </section>
+      )}
+
+      {finished && mode === 'challenge' && props.challenge && (
+        <ChallengeResult
+          challenge={props.challenge}
+          rows={challengeRows(guesses)}
+          won={won}
+          onAnswer={props.onAnswerChallenge ?? props.onBack}
+        />
       )}
 
       {finished && <RoundReplay pool={pool} guesses={guesses} />}

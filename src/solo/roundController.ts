@@ -24,14 +24,22 @@ import {
   type HistoryEntry,
   type LocalStats,
 } from './stats.ts';
-import { dailyRecordKey, RANKED_DAILY_BONUS_KEY, readStored, writeStored } from './storage.ts';
+import {
+  challengeRecordKey,
+  dailyRecordKey,
+  RANKED_DAILY_BONUS_KEY,
+  readStored,
+  writeStored,
+} from './storage.ts';
 
-export type SoloMode = 'daily' | 'practice' | 'archive';
+export type SoloMode = 'daily' | 'practice' | 'archive' | 'challenge';
 
 export interface SoloRoundState {
   readonly mode: SoloMode;
   /** The puzzle's date in the archive mode, else empty. */
   readonly archiveDate: string;
+  /** In the challenge mode, the name its round is kept under (challengeId), else empty. */
+  readonly challengeId: string;
   readonly poolName: PoolName;
   readonly answerId: string;
   readonly guesses: readonly GuessResult[];
@@ -96,6 +104,7 @@ export class SoloRoundController {
     this.state = {
       mode: 'daily',
       archiveDate: '',
+      challengeId: '',
       poolName,
       answerId: answer?.id ?? '',
       guesses: [],
@@ -130,9 +139,18 @@ export class SoloRoundController {
       const current = this.state.answerId || dailyPick(pool, poolName, this.deps.now(), this.pinned())?.id;
       const answer = practicePick(pool, current, this.deps.random);
       const answerId = answer?.id ?? '';
-      this.update({ mode, archiveDate: '', answerId, guesses: [], finished: false, won: false });
+      this.update({
+        mode,
+        archiveDate: '',
+        challengeId: '',
+        answerId,
+        guesses: [],
+        finished: false,
+        won: false,
+      });
       return;
     }
+    if (mode === 'challenge') return;
     const now = this.deps.now();
     if (mode === 'archive' && !isArchiveDate(archiveDate, now)) return;
     const date = mode === 'archive' ? archiveDate : dateKey(now);
@@ -140,8 +158,31 @@ export class SoloRoundController {
     const answerId = answer?.id ?? '';
     const key = mode === 'archive' ? archiveRecordKey(date, poolName) : dailyRecordKey(date, poolName);
     const record = parseDailyRecord(readStored<unknown>(key, undefined, this.deps.store));
-    const restored = { mode, archiveDate: mode === 'archive' ? date : '', answerId };
-    if (answer && record && record.answerId === answerId) {
+    const restored = { mode, archiveDate: mode === 'archive' ? date : '', challengeId: '', answerId };
+    this.restoreRecord(restored, answer, record);
+  }
+
+  /**
+   * A friend's challenge: its answer, and the round kept under the challenge's name when one was
+   * started on this device before. It counts nowhere but in its own comparison.
+   */
+  restoreChallengeRound(answer: Player, challengeId: string): void {
+    const record = parseDailyRecord(
+      readStored<unknown>(challengeRecordKey(challengeId), undefined, this.deps.store),
+    );
+    this.restoreRecord(
+      { mode: 'challenge', archiveDate: '', challengeId, answerId: answer.id },
+      answer,
+      record,
+    );
+  }
+
+  private restoreRecord(
+    restored: Pick<SoloRoundState, 'mode' | 'archiveDate' | 'challengeId' | 'answerId'>,
+    answer: Player | undefined,
+    record: DailyRecord | undefined,
+  ): void {
+    if (answer && record && record.answerId === restored.answerId) {
       const guesses = record.guesses.map((guess) => {
         const player = this.deps.findPlayer(guess.playerId);
         return player ? evaluateGuess(player, answer) : guess;
@@ -167,8 +208,11 @@ export class SoloRoundController {
         this.deps.store.setItem(RANKED_DAILY_BONUS_KEY, dateKey(this.deps.now()));
       }
     }
-    // Archive rounds count only in the archive's own tally, read from their records.
-    if (this.state.mode !== 'archive') this.recordSoloResult(result.correct, guesses.length, answer.id);
+    // Archive rounds count only in the archive's own tally, read from their records, and a friend's
+    // challenge only in its own comparison.
+    if (this.state.mode === 'daily' || this.state.mode === 'practice') {
+      this.recordSoloResult(result.correct, guesses.length, answer.id);
+    }
   }
 
   newPractice(): void {
@@ -196,6 +240,7 @@ export class SoloRoundController {
     this.state = { ...this.state, ...change };
     if (this.state.mode === 'daily') this.saveDailyRecord();
     if (this.state.mode === 'archive') this.saveArchiveRecord();
+    if (this.state.mode === 'challenge') this.saveChallengeRecord();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -211,5 +256,12 @@ export class SoloRoundController {
     const { answerId, guesses, finished, won, poolName, archiveDate } = this.state;
     const record: DailyRecord = { answerId, guesses: [...guesses], finished, won };
     writeStored(archiveRecordKey(archiveDate, poolName), record, this.deps.store);
+  }
+
+  /** A challenge round is kept under the challenge's name, so a reload comes back to it. */
+  private saveChallengeRecord(): void {
+    const { answerId, guesses, finished, won, challengeId } = this.state;
+    const record: DailyRecord = { answerId, guesses: [...guesses], finished, won };
+    writeStored(challengeRecordKey(challengeId), record, this.deps.store);
   }
 }

@@ -6,6 +6,11 @@ export const STATS_KEY = 'velqua-stats-v1';
 export const ACCOUNT_STATS_PREFIX = 'velqua-account-stats-';
 export const RANKED_DAILY_BONUS_KEY = 'velqua-ranked-daily-bonus-v1';
 
+/** A friend challenge's round on this device, by the challenge's name. */
+export function challengeRecordKey(challengeId: string): string {
+  return `velqua-challenge-${challengeId}-v1`;
+}
+
 export function dailyRecordKey(date: string, poolName: string): string {
   return `velqua-daily-${date}-${poolName}`;
 }

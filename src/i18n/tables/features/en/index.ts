@@ -12,6 +12,7 @@ import { archiveTexts } from './archive.ts';
 import { duel2Texts } from './duel2.ts';
 import { loadingTexts } from './loading.ts';
 import { promptsTexts } from './prompts.ts';
+import { challengeTexts } from './challenge.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -28,4 +29,5 @@ export const featureTexts: TextTable = {
   ...duel2Texts,
   ...loadingTexts,
   ...promptsTexts,
+  ...challengeTexts,
 };
