@@ -22,7 +22,10 @@ import {
   encodeChallenge,
 } from '../solo/challengeCode.ts';
 import type { PinnedAnswers } from '../solo/puzzles.ts';
-import { SoloRoundController } from '../solo/roundController.ts';
+import { parseDailyRecord, SoloRoundController } from '../solo/roundController.ts';
+import { DEFAULT_REMINDER } from '../solo/reminder.ts';
+import type { LocalNotifier } from '../platform/notifications.ts';
+import { DailyReminder } from './dailyReminder.ts';
 import {
   completeStats,
   ROOM_LABEL_PREFIX,
@@ -30,7 +33,7 @@ import {
   type HistoryEntry,
   type LocalStats,
 } from '../solo/stats.ts';
-import { ACCOUNT_STATS_PREFIX, readStored, writeStored, STATS_KEY } from '../solo/storage.ts';
+import { ACCOUNT_STATS_PREFIX, dailyRecordKey, readStored, writeStored, STATS_KEY } from '../solo/storage.ts';
 import {
   activeStatsKey,
   defaultNickname,
@@ -109,6 +112,10 @@ export interface AppControllerDeps {
    * ("copied"). Rejects when neither worked; a cancelled sheet resolves "cancelled".
    */
   readonly shareLink?: (link: string, text: string) => Promise<'shared' | 'copied' | 'cancelled'>;
+  /** The phone's local notifications, for the daily reminder; without them there is none. */
+  readonly notifier?: LocalNotifier;
+  /** Minutes the device's zone is behind UTC at an instant (Date#getTimezoneOffset). */
+  readonly offsetMinutes?: (instant: number) => number;
 }
 
 /** What the share flows receive; the sharing feature plugs its flows in through setShareFlows. */
@@ -134,6 +141,7 @@ export class AppController {
   private shareFlows: ShareFlows | undefined;
   /** The layers above the stage that the back button closes before the panel and the screen. */
   readonly backStack = new BackStack();
+  private readonly reminder: DailyReminder | undefined;
 
   constructor(private readonly deps: AppControllerDeps) {
     this.round = new SoloRoundController({
@@ -176,7 +184,23 @@ export class AppController {
       archiveTally: { played: 0, won: 0 },
       archiveRefused: false,
       challenge: null,
+      reminder: { ...DEFAULT_REMINDER, supported: false, refused: false },
     };
+    if (deps.notifier) {
+      this.reminder = new DailyReminder({
+        notifier: deps.notifier,
+        store: deps.store,
+        now: deps.now,
+        offsetMinutes: deps.offsetMinutes ?? ((instant) => new Date(instant).getTimezoneOffset()),
+        isDone: (date) => this.dailyDone(date),
+        texts: () => ({
+          title: translate(this.language, '球迷局'),
+          body: translate(this.language, '今日一把已就位，别让连续纪录中断'),
+        }),
+        onChange: (reminder) => this.set({ reminder }),
+      });
+      this.state = { ...this.state, reminder: this.reminder.getState() };
+    }
   }
 
   getState = (): AppState => this.state;
@@ -205,6 +229,7 @@ export class AppController {
     this.cleanups.push(this.deps.events.listen(UPDATE_STATUS_EVENT, () => this.readUpdateStatus()));
     this.runNicknameStep();
     this.registerBackButton();
+    void this.reminder?.reschedule();
     return () => this.stop();
   }
 
@@ -305,7 +330,22 @@ export class AppController {
     const round = this.round.getState();
     this.set({ round });
     if (round.mode === 'archive' && round.finished && !previous.finished) this.refreshArchive();
+    // Today's round is done: today's reminder is no longer needed.
+    if (round.mode === 'daily' && round.finished && !previous.finished) void this.reminder?.reschedule();
   }
+
+  private dailyDone(date: string): boolean {
+    const record = parseDailyRecord(
+      readStored<unknown>(dailyRecordKey(date, this.state.round.poolName), undefined, this.deps.store),
+    );
+    return record?.finished === true;
+  }
+
+  // Daily reminder
+
+  setReminderEnabled = (enabled: boolean): void => void this.reminder?.setEnabled(enabled);
+
+  setReminderTime = (time: string): void => void this.reminder?.setTime(time);
 
   /** Re-reads the archive's records: the list and the archive tally. */
   /** The catalogue has arrived (it loads beside the first screen): the archive can be read. */

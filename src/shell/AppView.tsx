@@ -181,6 +181,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
             onOpenAbout={controller.openAbout}
             onClearCache={() => void controller.clearTemporaryCache()}
             onSetTheme={controller.setThemePreference}
+            reminder={state.reminder}
+            onSetReminder={controller.setReminderEnabled}
+            onSetReminderTime={controller.setReminderTime}
           />
         )}
       />

@@ -18,6 +18,8 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
 import { isThemePreference, type AccountUser, type Theme, type ThemePreference } from './appState.ts';
 import { SettingsSheet } from './SettingsSheet.tsx';
+import type { ReminderState } from './dailyReminder.ts';
+import { ReminderRow } from './ReminderRow.tsx';
 import '../styles/latinFonts.css';
 
 export interface NativeSettingsProps {
@@ -33,6 +35,9 @@ export interface NativeSettingsProps {
   readonly onOpenAbout: () => void;
   readonly onClearCache: () => void;
   readonly onSetTheme: (preference: ThemePreference) => void;
+  readonly reminder: ReminderState;
+  readonly onSetReminder: (enabled: boolean) => void;
+  readonly onSetReminderTime: (time: string) => void;
 }
 
 interface RowProps {
@@ -120,6 +125,11 @@ export function NativeSettings(props: NativeSettingsProps) {
           badge={appearance.badge}
           opensDialog
           onClick={() => setAppearanceOpen(true)}
+        />
+        <ReminderRow
+          reminder={props.reminder}
+          onSetEnabled={props.onSetReminder}
+          onSetTime={props.onSetReminderTime}
         />
         <Row
           icon={icon(QuestionIcon)}

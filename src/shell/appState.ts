@@ -6,6 +6,7 @@ import type { Season } from '../duel/ranked.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
 import type { Challenge } from '../solo/challengeCode.ts';
+import type { ReminderState } from './dailyReminder.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
@@ -69,6 +70,8 @@ export interface AppState {
   readonly archiveRefused: boolean;
   /** In the challenge mode, the friend's challenge on the board. */
   readonly challenge: Challenge | null;
+  /** The daily reminder's switch and time, and whether this device can remind. */
+  readonly reminder: ReminderState;
 }
 
 export const THEME_KEY = 'velqua-theme-v2';

@@ -4,6 +4,7 @@
 import type { Mode } from './appState.ts';
 import { appLifecycle } from '../platform/app.ts';
 import { bridgeCore } from '../platform/bridge.ts';
+import { localNotifier } from '../platform/notifications.ts';
 import { appEvents } from '../platform/events.ts';
 import { localStore } from '../platform/store.ts';
 import {
@@ -128,6 +129,7 @@ export function createAppController(): AppController {
     applyTheme: applyThemeToDocument,
     serviceOrigin: settings.serviceOrigin,
     shareLink,
+    notifier: localNotifier,
   });
   waitForCatalogue(controller);
   void catalogueFeature.arrived().then(() => controller.catalogueArrived());

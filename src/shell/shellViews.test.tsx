@@ -31,6 +31,8 @@ function settings(props: Partial<NativeSettingsProps> = {}, store?: LocalStore) 
     onOpenAbout: vi.fn(),
     onClearCache: vi.fn(),
     onSetTheme: vi.fn(),
+    onSetReminder: vi.fn(),
+    onSetReminderTime: vi.fn(),
   };
   withLanguage(
     <NativeSettings
@@ -38,6 +40,7 @@ function settings(props: Partial<NativeSettingsProps> = {}, store?: LocalStore) 
       theme="light"
       themePreference="light"
       updateAvailable={false}
+      reminder={{ supported: false, enabled: false, time: '20:00', refused: false }}
       {...callbacks}
       {...props}
     />,

@@ -13,6 +13,7 @@ import { duel2Texts } from './duel2.ts';
 import { loadingTexts } from './loading.ts';
 import { promptsTexts } from './prompts.ts';
 import { challengeTexts } from './challenge.ts';
+import { reminderTexts } from './reminder.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -30,4 +31,5 @@ export const featureTexts: TextTable = {
   ...loadingTexts,
   ...promptsTexts,
   ...challengeTexts,
+  ...reminderTexts,
 };
