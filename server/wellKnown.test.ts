@@ -41,6 +41,7 @@ describe('the well-known app-link files', () => {
               dynamic_app_link_components: [
                 { '/': '/', '?': { room: '?????' }, comments: 'room links' },
                 { '/': '/', '?': { archive: '????-??-??' }, comments: 'archive links' },
+                { '/': '/', '?': { challenge: '*' }, comments: 'challenge links' },
               ],
             },
           },
@@ -67,6 +68,7 @@ describe('the well-known app-link files', () => {
               components: [
                 { '/': '/', '?': { room: '?????' }, comment: 'room links' },
                 { '/': '/', '?': { archive: '????-??-??' }, comment: 'archive links' },
+                { '/': '/', '?': { challenge: '*' }, comment: 'challenge links' },
               ],
             },
           ],

@@ -20,6 +20,8 @@ export interface AppLinkKind {
 export const APP_LINK_KINDS = [
   { param: 'room', value: roomCodePattern, pattern: '?'.repeat(ROOM_CODE_LENGTH) },
   { param: 'archive', value: /^\d{4}-\d{2}-\d{2}$/, pattern: '????-??-??' },
+  // A friend challenge's code (URL-safe Base64); the app checks it itself.
+  { param: 'challenge', value: /^[\w-]{16,96}$/, pattern: '*' },
 ] as const satisfies readonly AppLinkKind[];
 
 /** The path every app link lives on. */

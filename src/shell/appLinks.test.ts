@@ -97,6 +97,21 @@ describe('archive links', () => {
   });
 });
 
+describe('challenge links', () => {
+  it.each([
+    ['https://tallivo.example/?challenge=AQAbc-_9xyzAQAbc', 'AQAbc-_9xyzAQAbc'],
+    ['https://tallivo.example/?challenge=short', null],
+    ['https://tallivo.example/?challenge=AQAbc+9xyzAQAbc%21', null],
+  ])('%s opens the challenge %s', (url, code) => {
+    const { address, href } = page('https://tallivo.example/?archive=2026-08-11');
+    dispatchAppLink(url, { hosts, address, events: createAppEvents() });
+    expect(href()).toBe(
+      code ? `https://tallivo.example/?challenge=${code}` : 'https://tallivo.example/?archive=2026-08-11',
+    );
+    expect(address.reload).toHaveBeenCalledTimes(code ? 1 : 0);
+  });
+});
+
 describe('the OAuth callback link', () => {
   it('is kept for the account panel and announced, without a reload', () => {
     const { address } = page('https://tallivo.example/');
@@ -170,8 +185,8 @@ describe('links in one run of the app', () => {
 });
 
 describe('the link list', () => {
-  /** A value each kind accepts, from its association-file pattern. */
-  const sample = (pattern: string) => pattern.replace(/\?/g, '1').replace(/\*/g, '1');
+  /** A value each kind accepts, from its association-file pattern ("*": a challenge-sized run). */
+  const sample = (pattern: string) => pattern.replace(/\?/g, '1').replace(/\*/g, '1'.repeat(40));
 
   it.each(APP_LINK_KINDS.map((kind) => [kind.param, kind] as const))(
     'the app acts on a %s link of the pattern the association files claim',

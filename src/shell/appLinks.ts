@@ -1,5 +1,6 @@
 // Links with which the operating system opens the app: the Google sign-in callback goes to the
-// account panel, a room link reloads the interface into that room, an archive link into that day.
+// account panel, a room link reloads the interface into that room, an archive link into that day,
+// a challenge link into the friend's challenge.
 // Which https links exist is the shared link list; each link is handled once per run of the app.
 
 import { APP_LINK_KINDS, type AppLinkKind } from '../shared/appLinkKinds.ts';
@@ -43,6 +44,7 @@ type LinkParam = (typeof APP_LINK_KINDS)[number]['param'];
 const normalise: Record<LinkParam, (value: string) => string> = {
   room: (value) => value.trim().toUpperCase(),
   archive: (value) => value.trim(),
+  challenge: (value) => value.trim(),
 };
 
 /**

@@ -98,6 +98,12 @@ describe('the Android project', () => {
     expect(categories).toContain('android.intent.category.BROWSABLE');
   });
 
+  it('asks for no exact alarms: the reminders plugin declares them, the app removes them', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+    );
+  });
+
   it('verifies exactly the handled link kinds on the service host and its www form, at the root', () => {
     const links = filters.find((filter) => attr(filter, 'autoVerify') === 'true');
     expect(links).toBeDefined();
@@ -127,6 +133,7 @@ describe('the Android project', () => {
   it.each([
     ['room=AB12C', true],
     ['archive=2026-08-11', true],
+    ['challenge=AQAbc-_9xyzAQAbc', true],
     ['', false],
     ['lang=en', false],
     ['room=AB12', false],
