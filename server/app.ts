@@ -74,12 +74,18 @@ export async function buildServer(
     ...authServiceSettings(settings),
     db: rooms.storage.db as unknown as Kysely<AuthTables>,
     jwtSecret: rooms.authSecret,
+    sessionsEnded: (ended) => rooms.sessionsEnded(ended),
     // The workers of this machine share one allowance per address and e-mail.
     ...(options.peers ? { budget: sharedBudget(options.peers.lease) } : {}),
   });
-  rooms.onAccountDeleted((userId) => auth.deleteUser(userId));
+  // Every process of the machine stops honouring the deleted account's tokens before the answer
+  // leaves.
+  rooms.onAccountDeleted(async (userId) => {
+    await auth.deleteUser(userId);
+    await rooms.sessionsEnded({ userId });
+  });
   // A signed-out session's access token stops working at the room service too.
-  rooms.verifier.checkSessionsWith((sessionId) => auth.isSessionActive(sessionId));
+  rooms.verifier.checkSessionsWith((sessionId, userId) => auth.isSessionActive(sessionId, userId));
 
   // Published content updates (the release tool creates the folder): the manifests are read
   // afresh on every start of the app, the bundles are named by their content and never change.

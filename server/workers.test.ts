@@ -85,6 +85,32 @@ describe('several workers on one port', () => {
     expect(await identities()).toEqual([401, 401, 401, 401, 401, 401]);
   }, 60_000);
 
+  it("refuse a deleted account's token in every worker at once", async () => {
+    const apikey = { apikey: readSettings({}).authPublicKey };
+    const email = 'deleted-everywhere@example.com';
+    await fresh(origin, 'POST', '/auth/v1/signup', apikey, { email, password: 'correct horse battery' });
+    const mail = await mailTo(dataDir, email);
+    const verified = await fresh(origin, 'POST', '/auth/v1/verify', apikey, {
+      email,
+      token: mail.code,
+      type: 'signup',
+    });
+    const bearer = { authorization: `Bearer ${String(verified.body.access_token)}` };
+    const reads = async (route: string) =>
+      Promise.all(Array.from({ length: 6 }, () => fresh(origin, 'GET', route, bearer))).then((answers) =>
+        answers.map((answer) => answer.status),
+      );
+    expect(await reads('/api/rooms?accountStats=1')).toEqual(Array(6).fill(200));
+    const deleted = await fresh(origin, 'POST', '/api/rooms', bearer, {
+      action: 'deleteAccount',
+      confirmation: 'DELETE',
+    });
+    expect(deleted).toMatchObject({ status: 200, body: { deleted: true } });
+    // No worker honours the token any more, and none makes the account anew.
+    expect(await reads('/api/rooms?accountStats=1')).toEqual(Array(6).fill(401));
+    expect(await reads('/api/rooms?accountIdentity=1')).toEqual(Array(6).fill(401));
+  }, 60_000);
+
   it('share one allowance of password and code guesses per address and e-mail', async () => {
     const apikey = { apikey: readSettings({}).authPublicKey };
     const statuses = async (route: string, body: Record<string, unknown>) => {

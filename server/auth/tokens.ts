@@ -9,6 +9,8 @@ import { SignJWT, decodeJwt, jwtVerify } from 'jose';
 import { keepPrivate, privateFolder } from '../privateFiles.ts';
 
 export const SECRET_FILE = 'auth-jwt-secret';
+/** The audience of every access token the auth service mints; a token for another is refused. */
+export const ACCESS_AUDIENCE = 'authenticated';
 const ALGORITHM = 'HS256';
 const MIN_SECRET_LENGTH = 32;
 
@@ -62,6 +64,7 @@ function keyOf(secret: string): Uint8Array {
 
 export async function mintAccessToken(secret: string, options: MintOptions): Promise<string> {
   const jwt = new SignJWT({
+    aud: ACCESS_AUDIENCE,
     ...options.claims,
     session_id: options.sessionId,
     ...(options.email ? { email: options.email } : {}),
@@ -88,7 +91,7 @@ export interface TokenVerifier {
    * Checks, from now on, that a token's `session_id` names a live session, so that a token stops
    * working soon after its session is signed out rather than only when it expires.
    */
-  checkSessionsWith(isActive: (sessionId: string) => Promise<boolean>): void;
+  checkSessionsWith(isActive: (sessionId: string, userId: string) => Promise<boolean>): void;
   /**
    * Forgets what is known of sessions just signed out (here or in another process of the
    * service): one session, or every session of the user but `except`.
@@ -143,7 +146,7 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
     false,
     ['verify'],
   );
-  let isActive: ((sessionId: string) => Promise<boolean>) | undefined;
+  let isActive: ((sessionId: string, userId: string) => Promise<boolean>) | undefined;
   const known = new Map<string, { active: boolean; until: number; userId: string }>();
   // A token is checked once: its signature and claims never change before it expires.
   const verified = new Map<string, Verified>();
@@ -152,7 +155,8 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
     if (!isActive) return true;
     const cached = known.get(sessionId);
     if (cached && cached.until > now()) return cached.active;
-    const active = await isActive(sessionId);
+    // Live, and a session of the user the token names.
+    const active = await isActive(sessionId, userId);
     if (known.size >= SESSION_CHECK_CACHE_SIZE) known.clear();
     known.set(sessionId, { active, until: now() + SESSION_CHECK_TTL_MS, userId });
     return active;
@@ -169,6 +173,7 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
     try {
       ({ payload } = await jwtVerify(token, await key, {
         algorithms: [ALGORITHM],
+        audience: ACCESS_AUDIENCE,
         requiredClaims: ['sub', 'exp'],
       }));
     } catch {

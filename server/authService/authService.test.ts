@@ -2,7 +2,7 @@ import type { GoTrueClient } from '@supabase/auth-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { backends } from '../storage/testing.ts';
 import { defaultRateLimits } from './rateLimit.ts';
-import { startTestService, TEST_PUBLIC_KEY, type TestService } from './testing.ts';
+import { startTestService, TEST_PUBLIC_KEY, TEST_SECRET, type TestService } from './testing.ts';
 
 const password = 'correct horse';
 let counter = 0;
@@ -151,30 +151,6 @@ describe.each(backends())('the auth service on $name', ({ enabled, create }) => 
     },
   );
 
-  it.skipIf(!enabled)(
-    'rotates refresh tokens and revokes the session when a used one comes back',
-    async () => {
-      const { client } = await signedUp(service);
-      const first = (await client.getSession()).data.session;
-      const refreshed = await client.refreshSession();
-      expect(refreshed.error).toBeNull();
-      const second = refreshed.data.session;
-      expect(second?.refresh_token).not.toBe(first?.refresh_token);
-
-      const replay = await post(service, '/token?grant_type=refresh_token', {
-        refresh_token: first?.refresh_token,
-      });
-      expect(replay).toMatchObject({ status: 400, body: { code: 'refresh_token_already_used' } });
-      // The whole family is gone: the newest token and the access tokens of the session too.
-      const newest = await post(service, '/token?grant_type=refresh_token', {
-        refresh_token: second?.refresh_token,
-      });
-      expect(newest).toMatchObject({ status: 400, body: { code: 'refresh_token_not_found' } });
-      const user = await service.client().getUser(second?.access_token);
-      expect(user.error?.name).toBe('AuthSessionMissingError');
-    },
-  );
-
   it.skipIf(!enabled)('signs out: the session is revoked on the service', async () => {
     const { client } = await signedUp(service);
     const session = (await client.getSession()).data.session;
@@ -307,6 +283,73 @@ describe('sign-up codes', () => {
     const verified = await client.verifyOtp({ email, token: fresh, type: 'signup' });
     expect(verified.error).toBeNull();
     expect(verified.data.session?.access_token).toBeTruthy();
+  });
+});
+
+describe('refresh tokens', () => {
+  let service: TestService;
+  let offset = 0;
+  beforeAll(async () => {
+    service = await startTestService({ now: () => Date.now() + offset });
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+  const refresh = (token: string | undefined) =>
+    post(service, '/token?grant_type=refresh_token', { refresh_token: token });
+
+  it('rotate, give the same new token to a refresh sent twice at once or retried, and revoke the session when a used one comes back later', async () => {
+    const { client } = await signedUp(service);
+    const first = (await client.getSession()).data.session;
+    const [one, two] = await Promise.all([refresh(first?.refresh_token), refresh(first?.refresh_token)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const retry = await refresh(first?.refresh_token);
+    expect([one.status, two.status, retry.status]).toEqual([200, 200, 200]);
+    const next = one.body?.refresh_token;
+    expect(next).not.toBe(first?.refresh_token);
+    expect([two.body?.refresh_token, retry.body?.refresh_token]).toEqual([next, next]);
+    // Still signed in: the new pair works.
+    expect((await service.client().getUser(String(retry.body?.access_token))).data.user).not.toBeNull();
+
+    // Past the grace, a used token means it leaked: the whole session ends.
+    offset = 11_000;
+    const replay = await refresh(first?.refresh_token);
+    offset = 0;
+    expect(replay).toMatchObject({ status: 400, body: { code: 'refresh_token_already_used' } });
+    expect(await refresh(String(next))).toMatchObject({
+      status: 400,
+      body: { code: 'refresh_token_not_found' },
+    });
+    const user = await service.client().getUser(String(retry.body?.access_token));
+    expect(user.error?.name).toBe('AuthSessionMissingError');
+  });
+
+  it('refuse an access token without an expiry or for another audience', async () => {
+    const { client } = await signedUp(service);
+    const session = (await client.getSession()).data.session;
+    const { decodeJwt, SignJWT } = await import('jose');
+    const claims = decodeJwt(session?.access_token ?? '');
+    const key = new TextEncoder().encode(TEST_SECRET);
+    const withoutExpiry = { ...claims };
+    delete withoutExpiry.exp;
+    const forged = [
+      await new SignJWT(withoutExpiry).setProtectedHeader({ alg: 'HS256' }).sign(key),
+      await new SignJWT({ ...claims, aud: 'someone-else' }).setProtectedHeader({ alg: 'HS256' }).sign(key),
+    ];
+    for (const token of forged) {
+      const answer = await fetch(`${service.base}/auth/v1/user`, {
+        headers: { apikey: TEST_PUBLIC_KEY, authorization: `Bearer ${token}` },
+      });
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it('answer a malformed sign-in cookie with 400', async () => {
+    const answer = await fetch(`${service.base}/auth/v1/callback?state=x&code=y`, {
+      headers: { cookie: 'tallivo-oauth-browser=%E0%A4%A' },
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(400);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { derivedKey } from '../auth/tokens.ts';
+import { derivedKey, type EndedSessions } from '../auth/tokens.ts';
 import { createAuthStore, type AuthTables } from './authStore.ts';
 import { createGoogleClient, type GoogleSettings } from './google.ts';
 import { createGoogleFlow } from './googleFlow.ts';
@@ -38,13 +38,18 @@ export interface AuthServiceOptions {
   readonly budget?: AuthBudget;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
+  /**
+   * Told, before the answer leaves, when sessions end other than by signing out (a password
+   * changed or reset, a leaked refresh token), so that every process stops honouring them.
+   */
+  readonly sessionsEnded?: (ended: EndedSessions) => Promise<void>;
 }
 
 export interface AuthService {
   /** Removes the user with all of their sessions; the room service calls it on account deletion. */
   deleteUser(userId: string): Promise<void>;
-  /** Whether a session exists and has not been signed out. */
-  isSessionActive(sessionId: string): Promise<boolean>;
+  /** Whether a session of this user exists and has not been signed out. */
+  isSessionActive(sessionId: string, userId: string): Promise<boolean>;
   /** Settles once the mail queued so far has been handed on. */
   mailSent(): Promise<void>;
 }
@@ -59,7 +64,8 @@ export async function registerAuthService(
   const log = options.log ?? ((line: string) => console.info(line));
   const store = createAuthStore(options.db);
   const digester = createDigester(derivedKey(options.jwtSecret, 'auth-service-digests'));
-  const sessions = createSessions({ store, digester, jwtSecret: options.jwtSecret, now });
+  const sessionsEnded = options.sessionsEnded ?? (async () => undefined);
+  const sessions = createSessions({ store, digester, jwtSecret: options.jwtSecret, now, sessionsEnded });
   const base = `${options.publicUrl.replace(/\/+$/, '')}${AUTH_PREFIX}`;
   const redirects = createRedirectPolicy(options.publicUrl, options.redirectOrigins);
   const queue = createMailQueue(log);
@@ -69,6 +75,7 @@ export async function registerAuthService(
     digester,
     mailer: options.mailer,
     queue,
+    sessionsEnded,
     scrypt: options.scrypt,
     siteName: options.siteName,
     now,
@@ -118,9 +125,9 @@ export async function registerAuthService(
 
   return {
     deleteUser: (userId) => store.deleteUser(userId),
-    isSessionActive: async (sessionId) => {
+    isSessionActive: async (sessionId, userId) => {
       const session = await store.session(sessionId);
-      return session !== null && session.revokedAt === null;
+      return session !== null && session.revokedAt === null && session.userId === userId;
     },
     mailSent: () => queue.idle(),
   };

@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import type { LanguageCode } from '../../src/i18n/translate.ts';
 import { isValidEmail, normalizeEmail } from '../../src/shared/email.ts';
 import { isUniqueViolation } from '../storage/database.ts';
+import type { EndedSessions } from '../auth/tokens.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
 import type { MailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
@@ -29,6 +30,8 @@ export interface PasswordAccountContext {
   readonly mailer: Mailer;
   /** Where mail-sending work waits until the answer has left. */
   readonly queue: MailQueue;
+  /** Told when sessions end here, so that every process stops honouring them at once. */
+  readonly sessionsEnded: (ended: EndedSessions) => Promise<void>;
   readonly scrypt: ScryptParameters;
   readonly siteName: string;
   readonly now: () => number;
@@ -195,20 +198,31 @@ export function createPasswordAccounts(context: PasswordAccountContext) {
       await store.deleteSignupCode(user.id);
       await store.spendResetTokens(user.id, at);
       await store.revokeUserSessions(user.id, at);
+      await context.sessionsEnded({ userId: user.id });
       return true;
     },
 
     /**
-     * A signed-in user's new password: every reset link of the account is spent and every other
-     * session ends; the session that changed it stays signed in.
+     * A signed-in user's new password, given with the current one (a bearer token alone, which may
+     * have been stolen, changes nothing): every reset link of the account is spent and every other
+     * session ends; the session that changed it stays signed in. An account without a password
+     * sets one through a reset link, which proves the mailbox.
      */
-    async changePassword(user: AuthUser, sessionId: string, password: string): Promise<void> {
-      const passwordHash = await hashPassword(acceptedPassword(password), context.scrypt);
+    async changePassword(
+      user: AuthUser,
+      sessionId: string,
+      currentPassword: string | undefined,
+      password: string,
+    ): Promise<void> {
+      const accepted = acceptedPassword(password);
+      if (currentPassword === undefined || !user.passwordHash) throw problems.currentPasswordNeeded();
+      if (!(await verifyPassword(currentPassword, user.passwordHash))) throw problems.invalidCredentials();
+      const passwordHash = await hashPassword(accepted, context.scrypt);
       const at = now();
-      const providers = user.providers.includes('email') ? user.providers : [...user.providers, 'email'];
-      await store.updateUser(user.id, { passwordHash, providers }, at);
+      await store.updateUser(user.id, { passwordHash }, at);
       await store.spendResetTokens(user.id, at);
       await store.revokeUserSessions(user.id, at, sessionId);
+      await context.sessionsEnded({ userId: user.id, except: sessionId });
     },
   };
 }

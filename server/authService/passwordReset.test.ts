@@ -68,7 +68,10 @@ describe('password changes', () => {
     const tablet = await signedIn(email);
     const link = await resetLink(email);
 
-    const { error } = await phone.client.updateUser({ password: 'changed password' });
+    const { error } = await phone.client.updateUser({
+      password: 'changed password',
+      current_password: password,
+    });
     expect(error).toBeNull();
 
     expect(await userOf(phone.token)).not.toBeNull();
@@ -94,7 +97,19 @@ describe('password changes', () => {
         body: JSON.stringify(body),
       });
     expect((await change({ password: 'changed password' })).status).toBe(401);
-    expect((await change({ password: 'short' }, `Bearer ${phone.token}`)).status).toBe(422);
+    // A bearer token alone (perhaps a stolen one) changes nothing: the current password is wanted.
+    expect((await change({ password: 'changed password' }, `Bearer ${phone.token}`)).status).toBe(400);
+    expect(
+      (
+        await change(
+          { password: 'changed password', current_password: 'a wrong guess' },
+          `Bearer ${phone.token}`,
+        )
+      ).status,
+    ).toBe(400);
+    expect(
+      (await change({ password: 'short', current_password: password }, `Bearer ${phone.token}`)).status,
+    ).toBe(422);
     expect((await change({ email: 'other@example.com' }, `Bearer ${phone.token}`)).status).toBe(400);
     await signedIn(email);
   });

@@ -21,6 +21,8 @@ export const problems = {
   emailNotConfirmed: () => new AuthProblem(400, 'email_not_confirmed', authServiceMessages.emailNotConfirmed),
   tooManyRequests: () => new AuthProblem(429, 'over_request_rate_limit', authServiceMessages.tooManyRequests),
   codeInvalid: () => new AuthProblem(403, 'otp_expired', 'Token has expired or is invalid'),
+  currentPasswordNeeded: () =>
+    new AuthProblem(400, 'reauthentication_needed', 'The current password is required to set a new one'),
   malformed: (message: string) => new AuthProblem(400, 'validation_failed', message),
   badApiKey: () => new AuthProblem(401, 'invalid_api_key', 'Invalid API key'),
 };

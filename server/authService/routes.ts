@@ -46,7 +46,7 @@ const bodies = {
   password: z.object({ email: text(320), password: text(1024) }),
   refresh: z.object({ refresh_token: text(256) }),
   recover: z.object({ email: text(320) }),
-  updateUser: z.object({ password: text(1024) }),
+  updateUser: z.object({ password: text(1024), current_password: text(1024).optional() }),
   resetForm: z.object({
     token: text(128),
     password: text(1024),
@@ -82,7 +82,12 @@ function parsed<T>(schema: z.ZodType<T>, value: unknown): T {
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [key, ...rest] = part.trim().split('=');
-    if (key === name) return decodeURIComponent(rest.join('='));
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(rest.join('='));
+    } catch {
+      throw problems.malformed('Invalid cookie');
+    }
   }
   return undefined;
 }
@@ -251,7 +256,7 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
     const { user, sessionId, provider } = await sessions.authenticate(request.headers.authorization);
     const body = parsed(bodies.updateUser, request.body);
     await limit('signin', request, user.email);
-    await accounts.changePassword(user, sessionId, body.password);
+    await accounts.changePassword(user, sessionId, body.current_password, body.password);
     return userBody((await store.userById(user.id)) ?? user, provider);
   });
 

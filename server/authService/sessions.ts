@@ -1,17 +1,22 @@
 // Sessions: an access token (a one-hour JWT, the same the room service checks) and a refresh token
-// that is replaced on every use. A refresh token presented a second time means it leaked, so the
-// whole session it belongs to is revoked.
+// that is replaced on every use. The token that replaces one is derived from it, so that the same
+// refresh sent again within a few seconds (two tabs at once, a retry after a lost answer) gets the
+// same new refresh token back; presented again later, it means the token leaked, and the whole
+// session it belongs to is revoked.
 
 import crypto from 'node:crypto';
 import { jwtVerify } from 'jose';
-import { bearerToken, mintAccessToken } from '../auth/tokens.ts';
+import { ACCESS_AUDIENCE, bearerToken, mintAccessToken } from '../auth/tokens.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
+import { isUniqueViolation } from '../storage/database.ts';
 import { AuthProblem } from './problems.ts';
 import { randomToken, type Digester } from './secrets.ts';
 
 export const ACCESS_TOKEN_SECONDS = 3600;
 export const REFRESH_TOKEN_DAYS = 60;
-export const AUDIENCE = 'authenticated';
+export const AUDIENCE = ACCESS_AUDIENCE;
+/** How long a used refresh token still yields the pair it was traded for. */
+export const REFRESH_GRACE_MS = 10_000;
 
 export interface SessionBody {
   access_token: string;
@@ -56,20 +61,34 @@ export interface SessionContext {
   readonly digester: Digester;
   readonly jwtSecret: string;
   readonly now: () => number;
+  /** Told when sessions end here other than by sign-out (a leaked refresh token). */
+  readonly sessionsEnded?: (ended: { userId: string; sessionId: string }) => Promise<void>;
 }
 
-export function createSessions({ store, digester, jwtSecret, now }: SessionContext) {
+export function createSessions({ store, digester, jwtSecret, now, sessionsEnded }: SessionContext) {
   const key = new TextEncoder().encode(jwtSecret);
 
-  async function tokensFor(user: AuthUser, sessionId: string, provider: string): Promise<SessionBody> {
-    const refreshToken = randomToken();
+  /** Stores a refresh token of the session; one stored before (the same derived token) is kept. */
+  async function storeRefreshToken(refreshToken: string, sessionId: string): Promise<void> {
     const issuedAt = now();
-    await store.insertRefreshToken({
-      digest: digester.digest('refresh', refreshToken),
-      sessionId,
-      now: issuedAt,
-      expiresAt: issuedAt + REFRESH_TOKEN_DAYS * 86_400_000,
-    });
+    try {
+      await store.insertRefreshToken({
+        digest: digester.digest('refresh', refreshToken),
+        sessionId,
+        now: issuedAt,
+        expiresAt: issuedAt + REFRESH_TOKEN_DAYS * 86_400_000,
+      });
+    } catch (error) {
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+
+  async function tokensFor(
+    user: AuthUser,
+    sessionId: string,
+    provider: string,
+    refreshToken: string,
+  ): Promise<SessionBody> {
     const accessToken = await mintAccessToken(jwtSecret, {
       sub: user.id,
       sessionId,
@@ -95,23 +114,37 @@ export function createSessions({ store, digester, jwtSecret, now }: SessionConte
       const signedIn = (await store.userById(user.id)) ?? user;
       const sessionId = crypto.randomUUID();
       await store.createSession({ id: sessionId, userId: user.id, provider, now: at });
-      return tokensFor(signedIn, sessionId, provider);
+      const refreshToken = randomToken();
+      await storeRefreshToken(refreshToken, sessionId);
+      return tokensFor(signedIn, sessionId, provider, refreshToken);
     },
 
-    /** Trades a refresh token for a new pair; a reused token revokes its session. */
+    /**
+     * Trades a refresh token for a new pair. The same token again within the grace gets the same
+     * new refresh token (while that one is unused); a token reused later revokes its session.
+     */
     async refresh(refreshToken: string): Promise<SessionBody> {
       const digest = digester.digest('refresh', refreshToken);
       const token = await store.refreshToken(digest);
       if (!token) throw invalidRefresh();
       const session = await store.session(token.sessionId);
       if (!session || session.revokedAt !== null || token.expiresAt <= now()) throw invalidRefresh();
-      if (token.usedAt !== null || !(await store.useRefreshToken(digest, now()))) {
+      const next = digester.digest('refresh-next', refreshToken);
+      const successor = await store.refreshToken(digester.digest('refresh', next));
+      const withinGrace =
+        token.usedAt !== null && now() - token.usedAt <= REFRESH_GRACE_MS && successor?.usedAt === null;
+      if (token.usedAt !== null && !withinGrace) {
         await store.revokeSession(session.id, now());
+        await sessionsEnded?.({ userId: session.userId, sessionId: session.id });
         throw new AuthProblem(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
       }
+      // The successor is stored before the token counts as used, so that a second trade running
+      // alongside this one finds it.
+      await storeRefreshToken(next, session.id);
+      if (token.usedAt === null) await store.useRefreshToken(digest, now());
       const user = await store.userById(session.userId);
       if (!user) throw invalidRefresh();
-      return tokensFor(user, session.id, session.provider);
+      return tokensFor(user, session.id, session.provider, next);
     },
 
     /** The user and session of a bearer header, while both exist and the session is not revoked. */
@@ -123,7 +156,11 @@ export function createSessions({ store, digester, jwtSecret, now }: SessionConte
       let sub: unknown;
       let sessionId: unknown;
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], audience: AUDIENCE });
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          audience: AUDIENCE,
+          requiredClaims: ['exp', 'sub'],
+        });
         sub = payload.sub;
         sessionId = payload.session_id;
       } catch {
