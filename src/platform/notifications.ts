@@ -1,7 +1,7 @@
 // Local notifications through the Capacitor Local Notifications plugin, loaded with the first
 // call (the home does not need it). Off a phone there are none.
 
-import { bridgeCore } from './bridge.ts';
+import { bridgeCore, type ListenerHandle } from './bridge.ts';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -24,6 +24,8 @@ export interface LocalNotifier {
   /** The ids of the notifications still to come. */
   pending(): Promise<number[]>;
   schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  /** The player tapped one of the app's notifications: its id. */
+  onOpened(handler: (id: number) => void): Promise<ListenerHandle>;
 }
 
 const plugin = () => import('@capacitor/local-notifications').then((module) => module.LocalNotifications);
@@ -41,6 +43,10 @@ export const localNotifier: LocalNotifier = {
     if (ids.length === 0) return;
     await (await plugin()).cancel({ notifications: ids.map((id) => ({ id })) });
   },
+  onOpened: async (handler) =>
+    (await plugin()).addListener('localNotificationActionPerformed', (action) =>
+      handler(action.notification.id),
+    ),
   pending: async () => (await (await plugin()).getPending()).notifications.map((item) => item.id),
   schedule: async (notifications) => {
     if (notifications.length === 0) return;

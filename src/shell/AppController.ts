@@ -230,6 +230,8 @@ export class AppController {
     this.runNicknameStep();
     this.registerBackButton();
     void this.reminder?.reschedule();
+    // A tap on the reminder opens today's board.
+    if (this.reminder) this.cleanups.push(this.reminder.listen(() => this.switchMode('daily')));
     return () => this.stop();
   }
 

@@ -73,7 +73,9 @@ describe('the daily reminder', () => {
       'Today’s player is waiting. Keep your streak alive!',
     );
 
-    controller.switchMode('daily');
+    // A tap on the reminder opens today's board.
+    notifier.tap([...notifier.scheduled.keys()][0] ?? 0);
+    expect(controller.getState().mode).toBe('daily');
     controller.submitGuess(
       find(dailyPick(players, 'easy', Date.now())?.id ?? '') ?? (players[0] as (typeof players)[number]),
     );

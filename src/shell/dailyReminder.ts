@@ -77,6 +77,26 @@ export class DailyReminder {
     });
   }
 
+  /** Calls `open` when the player taps one of the reminders; returns the teardown. */
+  listen(open: () => void): () => void {
+    if (!this.state.supported) return () => undefined;
+    let removed = false;
+    let handle: { remove(): unknown } | undefined;
+    this.deps.notifier
+      .onOpened((id) => {
+        if (isReminderId(id)) open();
+      })
+      .then((registered) => {
+        if (removed) void registered.remove();
+        else handle = registered;
+      })
+      .catch(() => undefined);
+    return () => {
+      removed = true;
+      void handle?.remove();
+    };
+  }
+
   /** At every start and after a daily round ends: the coming week's reminders, today's left out once done. */
   reschedule(): Promise<void> {
     return this.run(async () => {

@@ -14,10 +14,13 @@ export interface FakeNotifier extends LocalNotifier {
   grant: NotificationPermission;
   current: NotificationPermission;
   readonly requests: number;
+  /** Taps the notification with this id, as the player would. */
+  tap(id: number): void;
 }
 
 export function createFakeNotifier(available = true): FakeNotifier {
   let requests = 0;
+  const opened = new Set<(id: number) => void>();
   const fake: FakeNotifier = {
     scheduled: new Map(),
     grant: 'granted',
@@ -36,6 +39,13 @@ export function createFakeNotifier(available = true): FakeNotifier {
       for (const id of ids) fake.scheduled.delete(id);
     },
     pending: async () => [...fake.scheduled.keys()],
+    onOpened: async (handler) => {
+      opened.add(handler);
+      return { remove: () => void opened.delete(handler) };
+    },
+    tap: (id) => {
+      for (const handler of [...opened]) handler(id);
+    },
     schedule: async (notifications) => {
       if (fake.current !== 'granted') throw new Error('Notifications are not allowed');
       for (const notification of notifications) fake.scheduled.set(notification.id, notification);
