@@ -14,7 +14,7 @@ export function ReminderRow({ reminder, onSetEnabled, onSetTime }: ReminderRowPr
   const { t } = useLanguage();
   const titleId = useId();
   const timeId = useId();
-  const { supported, enabled, time, refused } = reminder;
+  const { supported, enabled, time, refused, failed } = reminder;
   let subtitle = t('提醒只在手机应用中可用');
   if (supported) subtitle = enabled ? t('今天的一把完成后，当天不再提醒') : t('每天提醒你完成今日一把');
   return (
@@ -26,6 +26,11 @@ export function ReminderRow({ reminder, onSetEnabled, onSetTime }: ReminderRowPr
         {refused && (
           <small className="reminder-refused" role="alert">
             {t('没有通知权限，提醒已关闭。请在系统设置中允许球迷局发送通知。')}
+          </small>
+        )}
+        {failed && (
+          <small className="reminder-refused" role="alert">
+            {t('提醒没有设置成功，请稍后再试')}
           </small>
         )}
         {supported && enabled && (

@@ -109,6 +109,17 @@ describe('the daily reminder', () => {
     expect(next.getState().reminder).toMatchObject({ enabled: false, refused: true, time: '08:30' });
   });
 
+  it('turns the switch back off with a message when the phone cannot schedule', async () => {
+    const notifier = createFakeNotifier();
+    notifier.schedule = async () => {
+      throw new Error('The plugin failed');
+    };
+    const { controller } = app(notifier);
+    controller.setReminderEnabled(true);
+    await settle();
+    expect(controller.getState().reminder).toMatchObject({ enabled: false, failed: true, refused: false });
+  });
+
   it('does nothing in a browser, where the row says the reminder is in the phone app', async () => {
     const notifier = createFakeNotifier(false);
     const { controller } = app(notifier);

@@ -19,6 +19,8 @@ export interface ReminderState extends ReminderSettings {
   readonly supported: boolean;
   /** The last attempt to turn it on met a refused permission. */
   readonly refused: boolean;
+  /** The last change could not reach the phone's notifications; the switch is off again. */
+  readonly failed?: boolean;
 }
 
 export interface DailyReminderDeps {
@@ -65,7 +67,12 @@ export class DailyReminder {
         return;
       }
       this.save({ enabled: true }, false);
-      await this.schedule();
+      try {
+        await this.schedule();
+      } catch (error) {
+        this.save({ enabled: false }, false, true);
+        throw error;
+      }
     });
   }
 
@@ -129,10 +136,10 @@ export class DailyReminder {
     return parseReminderSettings(readStored<unknown>(REMINDER_KEY, DEFAULT_REMINDER, this.deps.store));
   }
 
-  private save(change: Partial<ReminderSettings>, refused: boolean): void {
+  private save(change: Partial<ReminderSettings>, refused: boolean, failed = false): void {
     const settings: ReminderSettings = { enabled: this.state.enabled, time: this.state.time, ...change };
     writeStored(REMINDER_KEY, settings, this.deps.store);
-    this.state = { ...this.state, ...settings, refused };
+    this.state = { ...this.state, ...settings, refused, failed };
     this.deps.onChange(this.state);
   }
 

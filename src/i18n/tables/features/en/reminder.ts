@@ -9,4 +9,5 @@ export const reminderTexts: TextTable = {
   '没有通知权限，提醒已关闭。请在系统设置中允许球迷局发送通知。': "Notifications aren’t allowed, so the reminder is off. Allow notifications for Tallivo FC in your phone’s settings.",
   提醒时间: "Reminder time",
   '今日一把已就位，别让连续纪录中断': "Today’s player is waiting. Keep your streak alive!",
+  '提醒没有设置成功，请稍后再试': 'The reminder couldn’t be set. Please try again later.',
 };

@@ -9,4 +9,5 @@ export const reminderTexts: TextTable = {
   '没有通知权限，提醒已关闭。请在系统设置中允许球迷局发送通知。': "Les notifications ne sont pas autorisées : le rappel est désactivé. Autorisez les notifications de Tallivo FC dans les réglages du téléphone.",
   提醒时间: "Heure du rappel",
   '今日一把已就位，别让连续纪录中断': "Le joueur du jour vous attend. Ne cassez pas votre série !",
+  '提醒没有设置成功，请稍后再试': 'Le rappel n’a pas pu être programmé. Réessayez plus tard.',
 };

@@ -9,4 +9,5 @@ export const reminderTexts: TextTable = {
   '没有通知权限，提醒已关闭。请在系统设置中允许球迷局发送通知。': "As notificações não estão permitidas, então o lembrete está desligado. Permita as notificações do Tallivo FC nos ajustes do celular.",
   提醒时间: "Horário do lembrete",
   '今日一把已就位，别让连续纪录中断': "O jogador de hoje está esperando. Não perca sua sequência!",
+  '提醒没有设置成功，请稍后再试': 'Não foi possível definir o lembrete. Tente de novo mais tarde.',
 };
