@@ -5,7 +5,7 @@
 import { accountMessageTexts } from '../accounts/accountMessages.ts';
 import { authServiceMessageTexts } from '../shared/serviceMessages.ts';
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
-import { UNVERIFIED } from '../solo/evaluate.ts';
+import { RETIRED_ANSWER_HINT, UNVERIFIED } from '../solo/evaluate.ts';
 import { singularUnits } from './counts.ts';
 import {
   roomServiceFallbackTexts,
@@ -33,6 +33,7 @@ export const interfaceDataKeys: readonly string[] = [
   '自由身',
   '本题球员所属big6',
   '本题球员所属非big6',
+  RETIRED_ANSWER_HINT,
   '同属 UEFA',
   ...positionGroups,
   DAILY_LABEL_PREFIX,

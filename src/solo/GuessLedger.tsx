@@ -5,6 +5,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from './formatClock.ts';
 import { guessSummary, type SummaryWords } from './guessSummary.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
+import { isRetiredGuess, shownCell } from './shownFeedback.ts';
 
 export interface GuessLedgerProps {
   readonly guesses: readonly GuessResult[];
@@ -16,13 +17,15 @@ const arrows = { up: ' ↑', down: ' ↓' } as const;
 
 function FeedbackValue({ cell }: { cell: FeedbackCell }) {
   const { t, language } = useLanguage();
+  const { kind, arrow, hint } = shownCell(cell);
   return (
-    <span className={`feedback-cell is-${cell.kind}`} data-kind={cell.kind} data-key={cell.key}>
+    <span className={`feedback-cell is-${kind}`} data-kind={kind} data-key={cell.key}>
       <span className="feedback-label">{t(cell.label)}</span>
       <span className="feedback-value">
         {localizeDataValue(cell.value, language)}
-        {cell.direction && arrows[cell.direction]}
+        {arrow && arrows[arrow]}
       </span>
+      {hint && <span className="feedback-hint">{t(hint)}</span>}
     </span>
   );
 }
@@ -34,6 +37,7 @@ export function GuessLedger({ guesses, total }: GuessLedgerProps) {
     value: (value) => localizeDataValue(value, language),
     kinds: { exact: t('完全一致'), close: t('接近'), miss: t('不符') },
     directions: { up: t('答案更高'), down: t('答案更低') },
+    hint: t,
     chinese: language === 'zh-CN' || language === 'zh-TW',
   };
   return (
@@ -68,6 +72,11 @@ export function GuessLedger({ guesses, total }: GuessLedgerProps) {
                       <FeedbackValue key={cell.key} cell={cell} />
                     ))}
                   </div>
+                )}
+                {isRetiredGuess(guess) && (
+                  <p className="guess-row-note">
+                    {t('退役球员的俱乐部、联赛和年龄都记作“退役”，年龄不标箭头。')}
+                  </p>
                 )}
               </li>
             );

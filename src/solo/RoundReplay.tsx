@@ -20,17 +20,26 @@ function nameOf(id: string, language: LanguageCode, t: (key: string) => string):
   return player ? playerDisplayName(player, language) : t('未知球员');
 }
 
-/** The finished round replayed below the answer: what each guess left, and what was best then. */
+/** A count and its unit word, which some languages leave out. */
+function people(count: string, t: (key: string) => string): string {
+  return `${count} ${t('人')}`.trim();
+}
+
+/**
+ * The finished round replayed below the answer: how many players each guess left possible by what
+ * the ledger showed, what the best guess at that point would have left on average, and which
+ * guesses ruled nobody out.
+ */
 export function RoundReplay({ pool, guesses }: RoundReplayProps) {
   const { t, language } = useLanguage();
   const replay = useMemo(() => replayRound(pool, guesses, findPlayer), [pool, guesses]);
   const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
   const chinese = language === 'zh-CN' || language === 'zh-TW';
   const [colon, semicolon] = chinese ? ['：', '；'] : [': ', '; '];
-  const left = (count: number) => `${t('剩余')} ${count} ${t('名可能球员')}`.trim();
+  const left = (count: number) => `${t('这一步后还剩')} ${people(String(count), t)}`;
   const bestText = (step: ReplayStep) =>
     step.best
-      ? `${t('最佳选择：')}${nameOf(step.best.playerId, language, t)} · ${t('平均剩余')} ${number.format(step.best.expected)}`
+      ? `${t('最佳一猜')} ${nameOf(step.best.playerId, language, t)} ${t('平均只剩')} ${people(number.format(step.best.expected), t)}`
       : '';
 
   return (
@@ -45,19 +54,28 @@ export function RoundReplay({ pool, guesses }: RoundReplayProps) {
             <span className="guess-row-number">00</span>
             <b>{t('开局')}</b>
           </p>
-          <p className="round-replay-left">{left(replay.poolSize)}</p>
+          <p className="round-replay-left">{`${t('开局共有')} ${people(String(replay.poolSize), t)}`}</p>
         </li>
         {replay.steps.map((step, index) => {
           const name = nameOf(step.playerId, language, t);
+          const before = index === 0 ? replay.poolSize : (replay.steps[index - 1]?.remaining ?? 0);
+          // A guess that left every candidate standing: worth knowing, since it cost a chance.
+          const idle = step.remaining === before && !guesses[index]?.correct;
           const best = bestText(step);
-          const summary = `${twoDigits(index + 1)} ${name}${colon}${left(step.remaining)}${best ? semicolon + best : ''}`;
+          const parts = [
+            left(step.remaining),
+            ...(idle ? [t('这一猜没有排除任何人')] : []),
+            ...(best ? [best] : []),
+          ];
+          const summary = `${twoDigits(index + 1)} ${name}${colon}${parts.join(semicolon)}`;
           return (
-            <li key={index} className="round-replay-step">
+            <li key={index} className={idle ? 'round-replay-step is-idle' : 'round-replay-step'}>
               <p className="visually-hidden">{summary}</p>
               <div aria-hidden="true">
                 <p className="round-replay-name">
                   <span className="guess-row-number">{twoDigits(index + 1)}</span>
                   <b>{name}</b>
+                  {idle && <span className="round-replay-idle">{t('这一猜没有排除任何人')}</span>}
                 </p>
                 <p className="round-replay-left">{left(step.remaining)}</p>
                 {best && <p className="round-replay-best">{best}</p>}

@@ -122,13 +122,33 @@ describe('solo game board', () => {
       const replay = screen.getByRole('region', { name: 'Round replay' });
       const steps = replay.querySelectorAll('.round-replay-step');
       expect(steps).toHaveLength(4);
-      expect(steps[0]?.textContent).toContain(`Players still possible: ${easyPool.length}`);
+      expect(steps[0]?.textContent).toContain(`Possible at kick-off: ${easyPool.length}`);
       const summaries = [...replay.querySelectorAll('.visually-hidden')].map((line) => line.textContent);
       expect(summaries).toHaveLength(3);
       expect(summaries[0]).toMatch(
-        new RegExp(`^01 ${first.name}: Players still possible: \\d+; Best pick: .+ · average left [\\d.]+$`),
+        new RegExp(
+          `^01 ${first.name}: Still possible after this guess: \\d+; Best guess: .+ would leave on average [\\d.]+$`,
+        ),
       );
-      expect(summaries[2]).toMatch(new RegExp(`^03 ${hidden.name}: Players still possible: 1; `));
+      expect(summaries[2]).toMatch(new RegExp(`^03 ${hidden.name}: Still possible after this guess: 1; `));
+      expect(replay.querySelector('.is-idle')).toBeNull();
+    });
+
+    it('speaks plainly in Chinese and marks a guess that ruled nobody out', () => {
+      const stale: GuessResult = { playerId: 'gone', correct: false, feedback: [] };
+      board({
+        answer: hidden,
+        guesses: [played[0] as GuessResult, stale, ...played.slice(1)],
+        finished: true,
+        won: true,
+      });
+      const replay = screen.getByRole('region', { name: '赛后复盘' });
+      const summaries = [...replay.querySelectorAll('.visually-hidden')].map((line) => line.textContent);
+      expect(summaries[0]).toMatch(/^01 .+：这一步后还剩 \d+ 人；最佳一猜 .+ 平均只剩 [\d.]+ 人$/);
+      expect(summaries[1]).toMatch(/^02 未知球员：这一步后还剩 \d+ 人；这一猜没有排除任何人；最佳一猜 /);
+      const idle = replay.querySelectorAll('.is-idle');
+      expect(idle).toHaveLength(1);
+      expect(idle[0]?.textContent).toContain('这一猜没有排除任何人');
     });
 
     it('shows an archive round with its number and only the share button', () => {

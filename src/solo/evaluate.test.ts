@@ -27,6 +27,7 @@ describe('evaluateGuess', () => {
     expect(evaluateGuess(testPlayer('twin'), testPlayer('a')).correct).toBe(false);
   });
 
+  // The age cell of an active guess against a retired answer has no arrow and says why.
   it.each([
     [
       'both retired',
@@ -35,20 +36,43 @@ describe('evaluateGuess', () => {
       '退役',
       'exact',
       undefined,
+      undefined,
     ],
-    ['retired against active', { retired: true, age: undefined }, { age: 30 }, '退役', 'miss', undefined],
-    ['active against retired', { age: 30 }, { retired: true, age: undefined }, '30', 'miss', undefined],
-    ['no date of birth', { age: undefined }, { age: 30 }, '待核实', 'miss', undefined],
-    ['27 against 29', { age: 27 }, { age: 29 }, '27', 'close', 'up'],
-    ['27 against 30', { age: 27 }, { age: 30 }, '27', 'miss', 'up'],
-    ['31 against 29', { age: 31 }, { age: 29 }, '31', 'close', 'down'],
-    ['equal ages', { age: 29 }, { age: 29 }, '29', 'exact', undefined],
-  ] as const)('age: %s', (_, guess, answer, value, kind, direction) => {
+    [
+      'retired against active',
+      { retired: true, age: undefined },
+      { age: 30 },
+      '退役',
+      'miss',
+      undefined,
+      undefined,
+    ],
+    [
+      'active against retired',
+      { age: 30 },
+      { retired: true, age: undefined },
+      '30',
+      'miss',
+      undefined,
+      '本题球员已退役',
+    ],
+    ['no date of birth', { age: undefined }, { age: 30 }, '待核实', 'miss', undefined, undefined],
+    ['27 against 29', { age: 27 }, { age: 29 }, '27', 'close', 'up', undefined],
+    ['27 against 30', { age: 27 }, { age: 30 }, '27', 'miss', 'up', undefined],
+    ['31 against 29', { age: 31 }, { age: 29 }, '31', 'close', 'down', undefined],
+    ['equal ages', { age: 29 }, { age: 29 }, '29', 'exact', undefined, undefined],
+  ] as const)('age: %s', (_, guess, answer, value, kind, direction, hint) => {
     const found = cell(guess, answer, 'age');
-    expect({ value: found?.value, kind: found?.kind, direction: found?.direction }).toEqual({
+    expect({
+      value: found?.value,
+      kind: found?.kind,
+      direction: found?.direction,
+      hint: found?.hint,
+    }).toEqual({
       value,
       kind,
       direction,
+      hint,
     });
   });
 

@@ -28,6 +28,8 @@ export interface GuessResult {
 export const BigSixClubs: readonly string[] = ['阿森纳', '切尔西', '利物浦', '曼城', '曼联', '托特纳姆热刺'];
 
 export const UNVERIFIED = '待核实';
+/** The age cell's hint when the answer has retired: a retired player has no age to compare. */
+export const RETIRED_ANSWER_HINT = '本题球员已退役';
 
 export function compareNumber(
   key: FeedbackKey,
@@ -100,6 +102,8 @@ export function evaluateGuess(guess: Player, answer: Player): GuessResult {
     guess.retired ? '退役' : UNVERIFIED,
     bothRetired,
   );
+  // An active guess against a retired answer: the age cell has no arrow, and says why.
+  if (answer.retired && !guess.retired) age.hint = RETIRED_ANSWER_HINT;
 
   const sameGroup = guess.positionGroup === answer.positionGroup;
   const position: FeedbackCell = {

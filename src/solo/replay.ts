@@ -1,10 +1,12 @@
 // The round replayed: after each guess, how many pool players were still possible (consistent with
 // every feedback cell so far), and which guess would have left the fewest on average at that point.
 // Everything is counted with the game's own evaluation; a feedback row is reduced to a number made
-// of what it tells (correct, and per cell the kind, direction and hint) so rows compare cheaply.
+// of what the ledger shows of it (correct, and per cell the colour, arrow and hint) so rows compare
+// cheaply and a candidate is ruled out only by what was on screen.
 
 import type { Player } from '../catalogue/player.ts';
 import { evaluateGuess, type GuessResult } from './evaluate.ts';
+import { shownCell } from './shownFeedback.ts';
 
 export interface BestGuess {
   readonly playerId: string;
@@ -25,19 +27,25 @@ export interface RoundReplay {
   readonly steps: readonly ReplayStep[];
 }
 
+/** Codes per cell for its hint: none, or one of up to fifteen texts. */
+const HINT_CODES = 16;
+
 export type Evaluate = (guess: Player, answer: Player) => GuessResult;
 
-/** Numbers a feedback row by what it tells; hints are numbered in order of appearance. */
+/** Numbers a feedback row by what it shows; hints are numbered in order of appearance. */
 class RowCoder {
   // A handful of hint texts exist; a short list compared by content beats hashing each new text.
   private readonly hints: string[] = [];
 
   code(result: GuessResult): number {
     let code = result.correct ? 1 : 0;
-    for (const cell of result.feedback) {
+    for (const feedback of result.feedback) {
+      const cell = shownCell(feedback);
       const kind = cell.kind === 'exact' ? 0 : cell.kind === 'close' ? 3 : 6;
-      const direction = cell.direction === 'up' ? 1 : cell.direction === 'down' ? 2 : 0;
-      code = (code * 9 + kind + direction) * 32 + (cell.hint === undefined ? 0 : this.hint(cell.hint));
+      const direction = cell.arrow === 'up' ? 1 : cell.arrow === 'down' ? 2 : 0;
+      // 2 · (9 · 16)^7 < 2^52: the code of a row of seven cells stays an exact integer.
+      code =
+        (code * 9 + kind + direction) * HINT_CODES + (cell.hint === undefined ? 0 : this.hint(cell.hint));
     }
     return code;
   }
@@ -45,8 +53,9 @@ class RowCoder {
   private hint(text: string): number {
     let index = this.hints.indexOf(text);
     if (index < 0) index = this.hints.push(text) - 1;
-    // Rows of more than 31 different hints share codes beyond that: never the case in this game.
-    return Math.min(index + 1, 31);
+    // The evaluation has thirteen hint texts (two of the league, six confederations, four position
+    // groups, the retired answer); more would share the last code.
+    return Math.min(index + 1, HINT_CODES - 1);
   }
 }
 

@@ -14,6 +14,7 @@ import { loadingTexts } from './loading.ts';
 import { promptsTexts } from './prompts.ts';
 import { challengeTexts } from './challenge.ts';
 import { reminderTexts } from './reminder.ts';
+import { dailyRoundTexts } from './dailyRound.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -32,4 +33,5 @@ export const featureTexts: TextTable = {
   ...promptsTexts,
   ...challengeTexts,
   ...reminderTexts,
+  ...dailyRoundTexts,
 };

@@ -15,6 +15,7 @@ import { loadingTexts } from './loading.ts';
 import { promptsTexts } from './prompts.ts';
 import { challengeTexts } from './challenge.ts';
 import { reminderTexts } from './reminder.ts';
+import { dailyRoundTexts } from './dailyRound.ts';
 
 // Every feature's Korean texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -34,4 +35,5 @@ export const featureTexts: TextTable = {
   ...promptsTexts,
   ...challengeTexts,
   ...reminderTexts,
+  ...dailyRoundTexts,
 };
