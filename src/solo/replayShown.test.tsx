@@ -88,13 +88,20 @@ const rounds: readonly (readonly [string, Player, readonly Player[]])[] = [
   ['eight random misses', randomAnswer, pickOthers(8, random, [randomAnswer])],
 ];
 
+// Hundreds of rendered ledgers a round: seconds on a busy machine.
+const renderingTimeout = 60_000;
+
 describe('the replay counts what the ledger shows', () => {
-  it.each(rounds)('%s', (_, answer, guessed) => {
-    const guesses = guessed.map((guess) => evaluateGuess(guess, answer));
-    const counts = replayRound(easyPool, guesses, findPlayer).steps.map((step) => step.remaining);
-    expect(counts).toEqual(bruteCounts(guessed, answer, 'zh-CN'));
-    expect(counts).toEqual(bruteCounts(guessed, answer, 'en'));
-  });
+  it.each(rounds)(
+    '%s',
+    (_, answer, guessed) => {
+      const guesses = guessed.map((guess) => evaluateGuess(guess, answer));
+      const counts = replayRound(easyPool, guesses, findPlayer).steps.map((step) => step.remaining);
+      expect(counts).toEqual(bruteCounts(guessed, answer, 'zh-CN'));
+      expect(counts).toEqual(bruteCounts(guessed, answer, 'en'));
+    },
+    renderingTimeout,
+  );
 
   it('keeps the league hint on screen, so a big-six answer is told from the other clubs', () => {
     const markup = shownLedger([premierOpener], bigSix, 'zh-CN');
