@@ -50,15 +50,16 @@ describeWithBrowser('the archive of missed days in the browser', () => {
       await page.getByText('这一脚，进了。').waitFor();
       expect(await page.locator('.answer-name').textContent()).toContain(answer.zhName);
       const replay = page.getByRole('region', { name: '赛后复盘' });
-      expect(await replay.getByText(`剩余 ${easyPool.length} 名可能球员`, { exact: true }).count()).toBe(1);
-      expect(await replay.getByText('剩余 1 名可能球员', { exact: true }).count()).toBe(1);
+      expect(await replay.getByText(`开局共有 ${easyPool.length} 人`, { exact: true }).count()).toBe(1);
+      expect(await replay.getByText('这一步后还剩 1 人', { exact: true }).count()).toBe(1);
       expect(await seriousViolations(page, 'archive round with its replay')).toEqual([]);
 
-      // The list marks the day won; home shows the streak as it was; today's round is as left.
+      // The list marks the day won; home shows the daily streak as it was (the archive win and the
+      // solo streak of the statistics count for nothing there); today's round is as left.
       await page.getByRole('button', { name: '返回首页' }).click();
       await page.getByRole('button', { name: new RegExp(`^#15 · .* · 猜中 1/8$`) }).waitFor();
       await page.getByRole('button', { name: '返回首页' }).click();
-      await page.getByRole('group', { name: '本周 0 / 7 · 连续 2 天' }).waitFor();
+      await page.getByRole('group', { name: '本周 0 / 7 · 连续 0 天 · 连胜护盾 0 / 2' }).waitFor();
       const shortcuts = page.getByRole('navigation', { name: '快速开始' });
       await shortcuts.getByRole('button', { name: /往期挑战/ }).click();
       await page.getByLabel(`已补玩 1 / ${archiveDates(Date.now()).length}`).waitFor();

@@ -59,9 +59,16 @@ describeWithBrowser('solo rounds in the browser', () => {
       expect(await page.locator('.answer-name').textContent()).toContain(answer.zhName);
       expect(await page.getByRole('combobox').count()).toBe(0);
       expect(await page.locator('.board-count').textContent()).toBe('8/8');
+      // The view is brought up from the eighth row to the answer.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('.answer-reveal')?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.top < innerHeight / 2;
+      });
 
+      // After a reload the home shows the day done; its result button opens the round.
       await page.reload();
-      await page.getByRole('button', { name: '开始挑战' }).click();
+      await page.getByText('今日未猜中').waitFor();
+      await page.getByRole('button', { name: '查看今日结果' }).click();
       await page.getByText('答案揭晓。').waitFor();
       expect(await page.locator('.guess-row').count()).toBe(8);
       const names = await page.locator('.guess-row-name b').allTextContents();

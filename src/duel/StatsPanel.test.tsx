@@ -34,6 +34,23 @@ function show(stats: Partial<LocalStats>, leaderboards = none, leaderboardOnly =
 afterEach(cleanup);
 
 describe('statistics panel', () => {
+  it('shows the daily streak of days and its shields beside the solo streak, each labelled as what it is', () => {
+    render(
+      <LanguageProvider store={memoryStore({ 'velqua-language-v1': 'zh-CN' })} languages={['zh-CN']}>
+        <StatsPanel
+          stats={{ ...completeStats(undefined), streak: 5, bestStreak: 9 }}
+          leaderboards={none}
+          daily={{ streak: 12, shields: 1 }}
+        />
+      </LanguageProvider>,
+    );
+    const figure = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    expect(figure('每日连续')).toBe('12 天');
+    expect(figure('连胜护盾')).toBe('1 / 2');
+    expect(figure('单人连胜（含练习）')).toBe('5');
+    expect(figure('最佳单人连胜')).toBe('9');
+  });
+
   it.each([
     [{}, '0%'],
     [{ games: 3, wins: 2 }, '67%'],

@@ -7,6 +7,7 @@ import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
 import type { ArchiveTally } from '../solo/archive.ts';
 import { ArchiveRecord } from '../solo/ArchiveRecord.tsx';
+import { MAX_SHIELDS } from '../solo/dailyStreak.ts';
 import { splitHistoryLabel, type LocalStats } from '../solo/stats.ts';
 import type { RankedProfile } from './ranked.ts';
 import { badgeStatus, rankText } from './rankDisplay.ts';
@@ -26,6 +27,13 @@ export interface StatsPanelProps {
   /** Archive rounds of this device, counted apart from the daily statistics. */
   readonly archive?: ArchiveTally;
   readonly own?: OwnStanding | null;
+  /** The daily streak of won days and its shields, read from the daily records. */
+  readonly daily?: DailyStreakFigures | null;
+}
+
+export interface DailyStreakFigures {
+  readonly streak: number;
+  readonly shields: number;
 }
 
 type Board = keyof Leaderboards;
@@ -35,13 +43,17 @@ export function barWidth(count: number, counts: readonly number[]): number {
   return Math.max(8, (count / Math.max(1, ...counts)) * 100);
 }
 
-function StatsSections({ stats }: { stats: LocalStats }) {
+function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreakFigures | null }) {
   const { t, language } = useLanguage();
+  // The daily streak counts days with a won daily round; the solo streak counts won rounds,
+  // practice included, and is the one the account keeps.
   const figures = [
     [String(stats.games), t('单人场次')],
     [`${percentOf(stats.wins, stats.games)}%`, t('猜中率')],
-    [String(stats.streak), t('当前连胜')],
-    [String(stats.bestStreak), t('最佳连胜')],
+    [countText(daily?.streak ?? 0, '天', t), t('每日连续')],
+    [`${daily?.shields ?? 0} / ${MAX_SHIELDS}`, t('连胜护盾')],
+    [String(stats.streak), t('单人连胜（含练习）')],
+    [String(stats.bestStreak), t('最佳单人连胜')],
   ];
   return (
     <>
@@ -214,10 +226,11 @@ export function StatsPanel({
   leaderboardOnly = false,
   archive,
   own = null,
+  daily = null,
 }: StatsPanelProps) {
   return (
     <div className="stats-panel">
-      {!leaderboardOnly && <StatsSections stats={stats} />}
+      {!leaderboardOnly && <StatsSections stats={stats} daily={daily} />}
       {!leaderboardOnly && archive && <ArchiveRecord tally={archive} />}
       <LeaderboardSection leaderboards={leaderboards} own={own} />
     </div>

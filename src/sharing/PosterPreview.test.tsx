@@ -33,6 +33,19 @@ describe('PosterPreview', () => {
     ).toEqual([1, 1, 1]);
   });
 
+  it('offers the round’s grid beside the poster and copies it on request; a match has none', () => {
+    const onCopyGrid = vi.fn();
+    const grid = 'Tallivo FC DAILY #15 2/8\n⬜🟨⬜🟩⬜🟨🟩\n🟩🟩🟩🟩🟩🟩🟩';
+    preview({ grid, onCopyGrid });
+    const region = screen.getByRole('region', { name: '成绩格子' });
+    expect(region.querySelector('pre')?.textContent).toBe(grid);
+    fireEvent.click(screen.getByRole('button', { name: '复制成绩格子' }));
+    expect(onCopyGrid).toHaveBeenCalledTimes(1);
+    cleanup();
+    preview();
+    expect(screen.queryByRole('region', { name: '成绩格子' })).toBeNull();
+  });
+
   it('closes on a press on the backdrop, not on the dialog', () => {
     const { onClose } = preview();
     const dialog = screen.getByRole('dialog');

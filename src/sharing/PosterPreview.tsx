@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { useModalFocus } from '../shell/useModalFocus.ts';
 import { POSTER_DESIGN_COUNT } from './posterOptions.ts';
+import { ShareGrid } from './ShareGrid.tsx';
 import './sharing.css';
 
 export interface PosterPreviewProps {
@@ -13,6 +14,9 @@ export interface PosterPreviewProps {
   readonly onNextTemplate: () => void;
   readonly onShare: () => void;
   readonly onClose: () => void;
+  /** The spoiler-free grid of the round, copied as text; none for a practice round or a match. */
+  readonly grid?: string;
+  readonly onCopyGrid?: () => void;
 }
 
 /** The modal preview of the match report poster; Escape or a press on the dim backdrop closes it. */
@@ -23,6 +27,8 @@ export function PosterPreview({
   onNextTemplate,
   onShare,
   onClose,
+  grid,
+  onCopyGrid,
 }: PosterPreviewProps) {
   const { t } = useLanguage();
   const dialog = useRef<HTMLDivElement>(null);
@@ -38,7 +44,7 @@ export function PosterPreview({
     >
       <div
         ref={dialog}
-        className="poster-dialog"
+        className={grid === undefined ? 'poster-dialog' : 'poster-dialog has-grid'}
         role="dialog"
         aria-modal="true"
         aria-labelledby="poster-title"
@@ -62,6 +68,7 @@ export function PosterPreview({
             {t('分享图片')}
           </button>
         </div>
+        {grid !== undefined && <ShareGrid grid={grid} onCopy={onCopyGrid} />}
       </div>
     </div>
   );

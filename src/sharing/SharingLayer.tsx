@@ -26,6 +26,10 @@ export function SharingLayer({ sharing }: { sharing: AppSharing }) {
           onNextTemplate={() => void controller.showNextPosterTemplate()}
           onShare={() => void controller.sharePosterImage()}
           onClose={controller.closePosterPreview}
+          {...(preview.grid !== undefined && {
+            grid: preview.grid,
+            onCopyGrid: () => void controller.copyGrid(),
+          })}
         />
       )}
       {posterBusy && <PosterBusyStatus />}

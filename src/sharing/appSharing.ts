@@ -5,6 +5,7 @@
 import { duelRooms } from '../duel/duelRooms.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import { bridgeCore } from '../platform/bridge.ts';
+import { copyText } from '../platform/clipboard.ts';
 import { cacheFiles } from '../platform/filesystem.ts';
 import { downloadFile, objectUrls, openShareSheet, webShare } from '../platform/share.ts';
 import { settings } from '../settings.ts';
@@ -50,6 +51,7 @@ export function connectSharing(app: AppController): AppSharing {
     toast: (text, kind) => app.showToast(text, kind),
     rankedProfile: () => requestRankedProfile(rooms),
     discoverText: settings.discoverLine,
+    copyText,
   });
   app.setShareFlows({
     shareSoloResult: (state: AppState) =>
@@ -60,6 +62,7 @@ export function connectSharing(app: AppController): AppSharing {
         guessCount: state.round.guesses.length,
         won: state.round.won,
         signedIn: state.accountUser !== null,
+        rows: state.round.guesses.map((guess) => guess.feedback.map((cell) => cell.kind)),
       }),
     shareMatchResult: (detail: unknown) => {
       if (isPosterRoom(detail)) void controller.shareMatchResult(detail);

@@ -71,6 +71,17 @@ describe('solo poster options', () => {
     expect(soloFileName(mode, 15)).toBe(fileName);
   });
 
+  it('leaves the ranked figures off a guest’s poster', () => {
+    const options = soloPosterOptions(
+      { mode: 'daily', guessCount: 3, won: true, dayNumber: 15, guest: true },
+      null,
+      zh,
+      'tallivo.app · @tallivofc',
+    );
+    expect(Object.keys(options).filter((key) => /rank|winRate/.test(key))).toEqual([]);
+    expect(options.roundLabel).toBe('第 3 轮猜到');
+  });
+
   it('numbers and dates an archive round', () => {
     const result = { mode: 'archive', guessCount: 3, won: true, dayNumber: 15, date: '2026-08-11' } as const;
     expect(soloPosterOptions(result, null, zh, '').reportKind).toBe('ARCHIVE #15 · 2026-08-11');

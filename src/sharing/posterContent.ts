@@ -25,6 +25,8 @@ export interface SoloResult {
   readonly dayNumber: number;
   /** The puzzle's date, for an archive round. */
   readonly date?: string;
+  /** No account is signed in: a guest has no ranked figures, and the poster shows none. */
+  readonly guest?: boolean;
 }
 
 function soloReportKind(result: SoloResult): string {
@@ -95,7 +97,7 @@ export function soloPosterOptions(
     contentKind: 'daily',
     reportKind: soloReportKind(result),
     roundLabel: roundLabel(result.won, result.guessCount, translator),
-    ...statTexts(profile, translator),
+    ...(result.guest ? {} : statTexts(profile, translator)),
     discoverText,
     templateIndex: 0,
   };

@@ -134,6 +134,19 @@ describe('the design a template index selects', () => {
       expect(ops.every((op) => op.kind === 'image' || op.shadow === shadow)).toBe(true);
     },
   );
+
+  it.each([0, 1, 2, 3, 4])(
+    'design %i draws no ranked figures when a guest’s poster has none',
+    (templateIndex) => {
+      const { rankTitle, rankLabel, winRateTitle, winRate, ...guest } = daily;
+      const texts = layout({ ...guest, templateIndex }).flatMap((op) =>
+        op.kind === 'text' ? [op.text] : [],
+      );
+      for (const figure of [rankTitle, rankLabel, winRateTitle, winRate]) expect(texts).not.toContain(figure);
+      expect(texts).toContain('第 3 轮猜到');
+      expect(texts).toContain('tallivo.app · @tallivofc');
+    },
+  );
 });
 
 describe('the background', () => {

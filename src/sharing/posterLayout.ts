@@ -169,6 +169,7 @@ export function layoutPoster({ options, siteName, backgroundSize, measure }: Lay
     { title: options.winRateTitle, value: options.winRate, colour: design.accent },
   ];
   pairs.forEach((pair, index) => {
+    if (pair.title === undefined || pair.value === undefined) return;
     const x = stat.x[index] as number;
     const y = stat.y + (index === 1 && stat.stacked ? 130 : 0);
     text({ text: pair.title, x, y, weight: 700, size: 22, align: stat.align, colour: design.muted });

@@ -19,10 +19,11 @@ export interface PosterOptions {
   readonly resultLabel?: string;
   readonly matchScore?: MatchScore;
   readonly penaltyLabel?: string;
-  readonly rankTitle: string;
-  readonly rankLabel: string;
-  readonly winRateTitle: string;
-  readonly winRate: string;
+  /** The ranked figures; absent on a guest's solo poster, which then draws none. */
+  readonly rankTitle?: string;
+  readonly rankLabel?: string;
+  readonly winRateTitle?: string;
+  readonly winRate?: string;
   readonly discoverText: string;
   /** Which of the five designs; any integer, taken by absolute value modulo 5. */
   readonly templateIndex?: number;

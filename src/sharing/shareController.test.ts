@@ -15,9 +15,15 @@ const NOW = Date.parse('2026-08-11T12:00:00+08:00');
 interface Setup extends FakeShareOptions {
   language?: LanguageCode;
   profile?: () => Promise<RankedProfile | null>;
+  copyText?: (text: string) => Promise<void>;
 }
 
-function setup({ language = 'zh-CN', profile = async () => null, ...share }: Setup = {}) {
+function setup({
+  language = 'zh-CN',
+  profile = async () => null,
+  copyText = async () => undefined,
+  ...share
+}: Setup = {}) {
   const surface = fakeSurface();
   const renderer = createPosterRenderer({ surface: surface.surface, siteName: 'tallivo' });
   const requested: (number | undefined)[] = [];
@@ -40,6 +46,7 @@ function setup({ language = 'zh-CN', profile = async () => null, ...share }: Set
     toast: (text) => void toasts.push(text),
     rankedProfile: profileAsked,
     discoverText: 'tallivo.app · @tallivofc',
+    copyText,
   });
   return { controller, surface, requested, fake, toasts, profileAsked };
 }
@@ -62,6 +69,53 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('the share grid beside the poster', () => {
+  const rows = [
+    ['miss', 'close', 'miss', 'exact', 'miss', 'close', 'exact'],
+    ['exact', 'exact', 'exact', 'exact', 'exact', 'exact', 'exact'],
+  ] as const;
+
+  it('offers a daily round as a spoiler-free grid and copies it as text', async () => {
+    const copied: string[] = [];
+    const { controller, toasts } = setup({ copyText: async (text) => void copied.push(text) });
+    await controller.shareSoloResult({ ...wonInThree, guessCount: 2, rows });
+    const grid = 'Tallivo FC DAILY #15 2/8\n⬜🟨⬜🟩⬜🟨🟩\n🟩🟩🟩🟩🟩🟩🟩';
+    expect(controller.getState().preview?.grid).toBe(grid);
+    // Cycling the designs keeps the grid.
+    await controller.showNextPosterTemplate();
+    await controller.copyGrid();
+    expect(copied).toEqual([grid]);
+    expect(toasts).toEqual(['成绩格子已复制']);
+  });
+
+  it('tells a failed copy, and offers no grid for practice', async () => {
+    const { controller, toasts } = setup({
+      copyText: () => Promise.reject(new Error('denied')),
+      language: 'en',
+    });
+    await controller.shareSoloResult({ ...wonInThree, won: false, guessCount: 1, rows: rows.slice(0, 1) });
+    expect(controller.getState().preview?.grid?.split('\n')[0]).toBe('Tallivo FC DAILY #15 X/8');
+    await controller.copyGrid();
+    expect(toasts).toEqual([translate('en', '复制失败，请长按选中格子手动复制')]);
+    await controller.shareSoloResult({ ...wonInThree, mode: 'practice', rows });
+    expect(controller.getState().preview?.grid).toBeUndefined();
+  });
+
+  it('draws no ranked figures on a guest’s poster, and the signed-in player’s as before', async () => {
+    const guest = setup();
+    await guest.controller.shareSoloResult(wonInThree);
+    const options = guest.controller.getState().preview?.options;
+    expect(options).not.toHaveProperty('rankLabel');
+    expect(options).not.toHaveProperty('winRate');
+    const member = setup();
+    await member.controller.shareSoloResult({ ...wonInThree, signedIn: true });
+    expect(member.controller.getState().preview?.options).toMatchObject({
+      rankLabel: '尚未定级',
+      winRate: '0%',
+    });
+  });
 });
 
 describe('sharing a solo result', () => {

@@ -17,7 +17,9 @@ import {
 } from './posterContent.ts';
 import { POSTER_DESIGN_COUNT, type PosterOptions } from './posterOptions.ts';
 import { POSTER_FAILED } from './posterRenderer.ts';
+import { shareGridText } from './shareGrid.ts';
 import type { ShareImageFile } from './shareImageFile.ts';
+import type { FeedbackKind } from '../solo/evaluate.ts';
 
 export interface PosterPreview {
   /** The PNG picture. */
@@ -27,6 +29,8 @@ export interface PosterPreview {
   readonly fileName: string;
   readonly templateIndex: number;
   readonly options: PosterOptions;
+  /** The spoiler-free grid of a daily or archive round, offered as text beside the poster. */
+  readonly grid?: string;
 }
 
 export interface ShareState {
@@ -55,6 +59,8 @@ export interface ShareControllerDeps {
   readonly rankedProfile: () => Promise<RankedProfile | null>;
   /** The poster's bottom line: the site's host and the product's social handle. */
   readonly discoverText: string;
+  /** Puts a text on the clipboard. */
+  readonly copyText: (text: string) => Promise<void>;
 }
 
 /** The solo round as the share button sees it. */
@@ -65,6 +71,8 @@ export interface SoloShareRequest {
   readonly guessCount: number;
   readonly won: boolean;
   readonly signedIn: boolean;
+  /** Each guess's cells by kind, for the share grid. */
+  readonly rows?: readonly (readonly FeedbackKind[])[];
 }
 
 export const PRELOAD_DELAY_MS = 150;
@@ -106,12 +114,37 @@ export class ShareController {
         guessCount: request.guessCount,
         won: request.won,
         dayNumber: day,
+        guest: !request.signedIn,
         ...(archived && { date: archived }),
       };
       const options = soloPosterOptions(result, profile, this.deps.translator(), this.deps.discoverText);
       const picture = await this.deps.renderPoster(options);
-      this.showPreview({ picture, fileName: soloFileName(request.mode, day), templateIndex: 0, options });
+      // Practice rounds have no puzzle number to share a grid under.
+      const grid =
+        request.mode === 'practice'
+          ? undefined
+          : shareGridText({
+              caption: archived ? 'ARCHIVE' : 'DAILY',
+              dayNumber: day,
+              won: request.won,
+              rows: request.rows ?? [],
+            });
+      const fileName = soloFileName(request.mode, day);
+      this.showPreview({ picture, fileName, templateIndex: 0, options, ...(grid !== undefined && { grid }) });
     });
+
+  /** "复制成绩格子": the preview's grid as text on the clipboard. */
+  copyGrid = async (): Promise<void> => {
+    const grid = this.state.preview?.grid;
+    if (grid === undefined) return;
+    const { t } = this.deps.translator();
+    try {
+      await this.deps.copyText(grid);
+      this.deps.toast(t('成绩格子已复制'));
+    } catch {
+      this.deps.toast(t('复制失败，请长按选中格子手动复制'), 'error');
+    }
+  };
 
   /** The match screen's poster button, with the finished match's snapshot. */
   shareMatchResult = (room: PosterRoom): Promise<void> =>

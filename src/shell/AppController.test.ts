@@ -5,6 +5,8 @@ import { createAppEvents } from '../platform/events.ts';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
 import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { season } from '../duel/ranked.ts';
+import { evaluateGuess } from '../solo/evaluate.ts';
+import { dailyPickOn } from '../solo/puzzles.ts';
 import { testPlayer } from '../testing/players.ts';
 import { testProfile } from '../testing/testRoom.ts';
 import { fakeFlow } from '../testing/fakeAccountServices.ts';
@@ -297,6 +299,67 @@ describe('toasts, auth requests and accounts', () => {
   });
 });
 
+describe('the daily streak on the home', () => {
+  const answerOf = (controller: AppController) =>
+    players.find((p) => p.id === controller.getState().round.answerId) as (typeof players)[number];
+  const miss = (controller: AppController) =>
+    players.find((p) => p !== answerOf(controller)) as (typeof players)[number];
+
+  it('counts won daily days, not practice wins, and shows today done once the daily round is won', () => {
+    // Yesterday's daily round won, as the device stored it.
+    const answer = dailyPickOn(players, 'easy', '2026-08-10') as (typeof players)[number];
+    const yesterday = {
+      answerId: answer.id,
+      guesses: [evaluateGuess(answer, answer)],
+      finished: true,
+      won: true,
+    };
+    const { controller } = setup({ store: { 'velqua-daily-2026-08-10-easy': JSON.stringify(yesterday) } });
+    controller.start('zh-CN');
+    expect(controller.getState().daily).toMatchObject({ streak: 1, today: { state: 'unplayed' } });
+    controller.switchMode('practice');
+    for (let round = 0; round < 3; round += 1) {
+      controller.submitGuess(answerOf(controller));
+      controller.newPractice();
+    }
+    controller.switchMode('home');
+    expect(controller.getState().stats.streak).toBe(3);
+    expect(controller.getState().daily).toMatchObject({ streak: 1, weekPlayed: 1 });
+    controller.switchMode('daily');
+    controller.submitGuess(miss(controller));
+    controller.submitGuess(answerOf(controller));
+    expect(controller.getState().daily).toMatchObject({
+      streak: 2,
+      weekPlayed: 2,
+      today: { state: 'won', guesses: 2 },
+    });
+    expect(controller.getState().daily?.today.rows).toHaveLength(2);
+  });
+
+  it('a lost daily round ends the daily streak and leaves the solo one to the statistics', () => {
+    const { controller } = setup();
+    controller.start('zh-CN');
+    controller.switchMode('daily');
+    for (const player of players.filter((p) => p !== answerOf(controller)).slice(0, 8))
+      controller.submitGuess(player);
+    expect(controller.getState().daily).toMatchObject({ streak: 0, today: { state: 'lost', guesses: 8 } });
+  });
+
+  it('reads the new day when the countdown runs out', () => {
+    const { controller } = setup();
+    controller.start('zh-CN');
+    controller.switchMode('daily');
+    controller.submitGuess(answerOf(controller));
+    expect(controller.getState().daily?.today.state).toBe('won');
+    vi.setSystemTime(Date.parse('2026-08-11T16:00:00Z'));
+    controller.newDay();
+    expect(controller.getState().daily).toMatchObject({
+      streak: 1,
+      today: { date: '2026-08-12', state: 'unplayed' },
+    });
+  });
+});
+
 describe('online matches', () => {
   it('records a won match once, plays the victory once, and caps the shown list at 40', () => {
     const old = Array.from({ length: 40 }, (_, n) => `duel-OLD${n}-1`);
@@ -499,6 +562,7 @@ describe('the back button', () => {
       toast: () => undefined,
       rankedProfile: async () => null,
       discoverText: 'tallivo.example',
+      copyText: async () => undefined,
     });
   }
 

@@ -21,6 +21,7 @@ import {
   decodeChallenge,
   encodeChallenge,
 } from '../solo/challengeCode.ts';
+import { readDailyProgress } from '../solo/dailyProgress.ts';
 import type { PinnedAnswers } from '../solo/puzzles.ts';
 import { parseDailyRecord, SoloRoundController } from '../solo/roundController.ts';
 import { DEFAULT_REMINDER } from '../solo/reminder.ts';
@@ -185,6 +186,7 @@ export class AppController {
       archiveRefused: false,
       challenge: null,
       reminder: { ...DEFAULT_REMINDER, supported: false, refused: false },
+      daily: null,
     };
     if (deps.notifier) {
       this.reminder = new DailyReminder({
@@ -220,6 +222,7 @@ export class AppController {
     const challenge = params.get(CHALLENGE_PARAM);
     this.set(room ? { mounted: true, mode: 'duel' } : { mounted: true });
     this.set({ stats: this.readStats(STATS_KEY) });
+    this.refreshDaily();
     // The archive's days are judged against the catalogue's answers: read once it is here.
     if (this.deps.catalogue.pool(this.state.round.poolName).length > 0) this.refreshArchive();
     if (!room && challenge !== null) this.openChallenge(challenge);
@@ -297,6 +300,7 @@ export class AppController {
     if (this.state.mode === 'challenge') this.setAddressParam(CHALLENGE_PARAM, null);
     this.set({ mode, archiveDate: null, archiveRefused: false, challenge: null });
     if (mode === 'archive') this.refreshArchive();
+    if (mode === 'home' && this.state.mounted) this.refreshDaily();
     if (this.state.mounted && (mode === 'daily' || mode === 'practice')) this.round.restoreSoloRound(mode);
   }
 
@@ -331,9 +335,42 @@ export class AppController {
     const previous = this.state.round;
     const round = this.round.getState();
     this.set({ round });
-    if (round.mode === 'archive' && round.finished && !previous.finished) this.refreshArchive();
-    // Today's round is done: today's reminder is no longer needed.
-    if (round.mode === 'daily' && round.finished && !previous.finished) void this.reminder?.reschedule();
+    const ended = round.finished && !previous.finished;
+    if (round.mode === 'archive' && ended) this.refreshArchive();
+    if (round.mode === 'daily' && ended) {
+      this.refreshDaily();
+      // Today's round is done: today's reminder is no longer needed.
+      void this.reminder?.reschedule();
+    }
+  }
+
+  /** The catalogue has arrived (it loads beside the first screen): the archive can be read. */
+  catalogueArrived(): void {
+    if (!this.state.mounted) return;
+    this.refreshArchive();
+    this.refreshDaily();
+  }
+
+  /** The controller's clock, for the views that count down. */
+  now = (): number => this.deps.now();
+
+  /** A new Shanghai day has begun (the home's countdown ran out): today's round is a new one. */
+  newDay = (): void => this.refreshDaily();
+
+  /**
+   * Re-reads the daily records: today's round, the week and the streak. Before the catalogue is
+   * here the records are taken as they are; once it is, each must hold its own date's answer.
+   */
+  private refreshDaily(): void {
+    const { poolName } = this.state.round;
+    const daily = readDailyProgress(
+      this.deps.store,
+      this.deps.catalogue.pool(poolName),
+      poolName,
+      this.deps.now(),
+      this.deps.catalogue.schedule?.(),
+    );
+    this.set({ daily });
   }
 
   private dailyDone(date: string): boolean {
@@ -350,11 +387,6 @@ export class AppController {
   setReminderTime = (time: string): void => void this.reminder?.setTime(time);
 
   /** Re-reads the archive's records: the list and the archive tally. */
-  /** The catalogue has arrived (it loads beside the first screen): the archive can be read. */
-  catalogueArrived(): void {
-    if (this.state.mounted) this.refreshArchive();
-  }
-
   private refreshArchive(): void {
     const { poolName } = this.state.round;
     const days = readArchiveDays(

@@ -101,8 +101,9 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
   if (mode === 'home') {
     screen = (
       <NativeHome
-        stats={stats}
-        statsRead={state.mounted}
+        daily={state.daily}
+        now={controller.now}
+        onNewDay={controller.newDay}
         onSelectMode={controller.switchMode}
         onOpenRules={() => controller.openPanel('rules')}
         onOpenProfile={controller.openProfile}
@@ -222,6 +223,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
                     leaderboards={state.leaderboards}
                     archive={state.archiveTally}
                     own={own}
+                    daily={state.daily}
                   />
                 ) : (
                   <StatsPanel stats={stats} leaderboards={state.leaderboards} own={own} leaderboardOnly />

@@ -7,34 +7,42 @@ import {
   SparkleIcon,
   UserCircleIcon,
 } from '@phosphor-icons/react';
-import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
-import type { LocalStats } from '../solo/stats.ts';
+import type { DailyProgress } from '../solo/dailyProgress.ts';
 import type { Mode } from './appState.ts';
-import { weekFigure } from './weekProgress.ts';
+import { TodayDone } from './TodayDone.tsx';
+import { WeekStrip } from './WeekStrip.tsx';
 
 export interface NativeHomeProps {
-  readonly stats: LocalStats;
   /**
-   * False until the stored statistics are read: the page's pre-rendered home holds the empty
-   * ones, which a returning player must not see as theirs, so the week's figures wait.
+   * Today's round, the week and the daily streak, null until the daily records are read: the
+   * page's pre-rendered home holds none, which a returning player must not see as theirs, so the
+   * week's figures wait.
    */
-  readonly statsRead?: boolean;
+  readonly daily: DailyProgress | null;
+  /** The clock of the countdown to the next daily round. */
+  readonly now?: () => number;
+  /** The next Shanghai day has begun. */
+  readonly onNewDay?: () => void;
   readonly onSelectMode: (mode: Mode) => void;
   readonly onOpenRules: () => void;
   readonly onOpenProfile: () => void;
 }
 
+const deviceNow = () => Date.now();
+const nothing = () => undefined;
+
 export function NativeHome({
-  stats,
-  statsRead = true,
+  daily,
+  now = deviceNow,
+  onNewDay = nothing,
   onSelectMode,
   onOpenRules,
   onOpenProfile,
 }: NativeHomeProps) {
   const { t } = useLanguage();
-  const week = weekFigure(stats.history);
-  const weekLabel = `${t('本周')} ${week} / 7 · ${t('连续')} ${countText(stats.streak, '天', t)}`;
+  const today = daily?.today;
+  const done = today?.state === 'won' || today?.state === 'lost';
   return (
     <section className="native-home" aria-label={t('首页')}>
       <header className="home-header">
@@ -71,25 +79,20 @@ export function NativeHome({
 
       <div className="home-daily">
         <h1>{t('今日一把')}</h1>
-        <p>{t('8 次机会，找到今天的神秘球员')}</p>
-        <button type="button" className="primary-button home-start" onClick={() => onSelectMode('daily')}>
-          <SparkleIcon weight="fill" aria-hidden="true" />
-          <span>{t('开始挑战')}</span>
-        </button>
+        {today && done ? (
+          <TodayDone today={today} now={now} onNewDay={onNewDay} onSelectMode={onSelectMode} />
+        ) : (
+          <>
+            <p>{t('8 次机会，找到今天的神秘球员')}</p>
+            <button type="button" className="primary-button home-start" onClick={() => onSelectMode('daily')}>
+              <SparkleIcon weight="fill" aria-hidden="true" />
+              <span>{t('开始挑战')}</span>
+            </button>
+          </>
+        )}
       </div>
 
-      <div className={statsRead ? 'week-strip' : 'week-strip is-pending'} role="group" aria-label={weekLabel}>
-        <p aria-hidden="true">
-          <span>{t('本周')}</span> <b className="numeral">{week} / 7</b>
-          <span className="dot-separator">·</span>
-          <span>{t('连续')}</span> <b className="numeral">{countText(stats.streak, '天', t)}</b>
-        </p>
-        <div className="week-marks" aria-hidden="true">
-          {Array.from({ length: 7 }, (_, index) => (
-            <span key={index} className={index < week ? 'is-complete' : undefined} />
-          ))}
-        </div>
-      </div>
+      <WeekStrip daily={daily} />
 
       <nav className="home-shortcuts" aria-label={t('快速开始')}>
         <button type="button" className="shortcut" onClick={() => onSelectMode('practice')}>

@@ -7,6 +7,7 @@ import type { LanguageCode } from '../i18n/translate.ts';
 import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
 import type { Challenge } from '../solo/challengeCode.ts';
 import type { ReminderState } from './dailyReminder.ts';
+import type { DailyProgress } from '../solo/dailyProgress.ts';
 import type { SoloRoundState } from '../solo/roundController.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import type { UpdateStatus } from '../updates/types.ts';
@@ -72,6 +73,8 @@ export interface AppState {
   readonly challenge: Challenge | null;
   /** The daily reminder's switch and time, and whether this device can remind. */
   readonly reminder: ReminderState;
+  /** Today's round, this week and the daily streak as the daily records hold them; null until read. */
+  readonly daily: DailyProgress | null;
 }
 
 export const THEME_KEY = 'velqua-theme-v2';

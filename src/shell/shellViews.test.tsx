@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { MoonStarsIcon } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
 import { memoryStore, type LocalStore } from '../platform/store.ts';
-import { completeStats, type HistoryEntry } from '../solo/stats.ts';
-import { NativeHome } from './NativeHome.tsx';
+import type { DailyProgress, DayState, TodayRound } from '../solo/dailyProgress.ts';
+import { NativeHome, type NativeHomeProps } from './NativeHome.tsx';
 import { NativeSettings, type NativeSettingsProps } from './NativeSettings.tsx';
 import { NativeTabBar } from './NativeTabBar.tsx';
 
@@ -52,22 +52,87 @@ function settings(props: Partial<NativeSettingsProps> = {}, store?: LocalStore) 
 afterEach(cleanup);
 
 describe('home screen', () => {
-  it('labels the week strip with the distinct daily days and the streak', () => {
-    const daily = (playedAt: number): HistoryEntry => ({
-      id: String(playedAt),
-      mode: 'daily',
-      result: 'win',
-      guesses: 2,
-      playedAt,
-      label: '今日一把 #1',
-    });
-    const day = 86_400_000;
-    const stats = { ...completeStats(undefined), streak: 2, history: [daily(0), daily(day), daily(2 * day)] };
-    withLanguage(
-      <NativeHome stats={stats} onSelectMode={vi.fn()} onOpenRules={vi.fn()} onOpenProfile={vi.fn()} />,
-    );
-    expect(screen.getByRole('group', { name: '本周 3 / 7 · 连续 2 天' })).toBeTruthy();
-    expect(document.querySelectorAll('.week-marks .is-complete')).toHaveLength(3);
+  const today = (state: DayState, guesses = 0): TodayRound => ({
+    date: '2027-03-10',
+    state,
+    guesses,
+    rows: [],
+  });
+  const progress = (change: Partial<DailyProgress> = {}): DailyProgress => ({
+    today: today('unplayed'),
+    week: ['won', 'lost', 'unplayed', 'won', 'unplayed', 'unplayed', 'unplayed'],
+    weekPlayed: 3,
+    streak: 8,
+    shields: 1,
+    ...change,
+  });
+  const home = (daily: DailyProgress | null, props: Partial<NativeHomeProps> = {}) => {
+    const callbacks = {
+      onSelectMode: vi.fn(),
+      onOpenRules: vi.fn(),
+      onOpenProfile: vi.fn(),
+      onNewDay: vi.fn(),
+    };
+    withLanguage(<NativeHome daily={daily} {...callbacks} {...props} />);
+    return callbacks;
+  };
+
+  it('labels the week strip with this week’s daily rounds, the daily streak and its shields', () => {
+    home(progress());
+    expect(screen.getByRole('group', { name: '本周 3 / 7 · 连续 8 天 · 连胜护盾 1 / 2' })).toBeTruthy();
+    const marks = [...document.querySelectorAll('.week-marks span')].map((mark) => mark.className);
+    expect(marks).toEqual([
+      'is-complete is-won',
+      'is-complete is-lost',
+      '',
+      'is-complete is-won',
+      '',
+      '',
+      '',
+    ]);
+    expect(document.querySelectorAll('.streak-shields .is-held')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '开始挑战' })).toBeTruthy();
+  });
+
+  it('keeps the strip’s place with its figures waiting until the records are read', () => {
+    home(null);
+    expect(document.querySelector('.week-strip')?.classList.contains('is-pending')).toBe(true);
+    expect(document.querySelectorAll('.week-marks span')).toHaveLength(7);
+  });
+
+  it.each([
+    ['won', 3, '今日已猜中 3 / 8'],
+    ['lost', 8, '今日未猜中 X / 8'],
+  ] as const)(
+    'once today’s round is %s shows its result, the countdown and the archive',
+    (state, guesses, line) => {
+      const now = () => Date.parse('2027-03-10T21:29:59+08:00');
+      const { onSelectMode } = home(progress({ today: today(state, guesses) }), { now });
+      expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
+      expect(document.querySelector('.home-today-result')?.textContent).toBe(line);
+      expect(screen.getByRole('timer').textContent).toBe('02:30:01');
+      fireEvent.click(screen.getByRole('button', { name: '查看今日结果' }));
+      fireEvent.click(screen.getByRole('button', { name: /补玩往期挑战/ }));
+      expect(onSelectMode.mock.calls).toEqual([['daily'], ['archive']]);
+    },
+  );
+
+  it('counts down to the next Shanghai midnight and then asks for the new day', () => {
+    vi.useFakeTimers();
+    try {
+      let clock = Date.parse('2027-03-10T23:59:58+08:00');
+      const { onNewDay } = home(progress({ today: today('won', 2) }), { now: () => clock });
+      expect(screen.getByRole('timer').textContent).toBe('00:00:02');
+      clock += 1000;
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('timer').textContent).toBe('00:00:01');
+      expect(onNewDay).not.toHaveBeenCalled();
+      clock += 1000;
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(onNewDay).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

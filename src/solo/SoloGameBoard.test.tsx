@@ -105,6 +105,40 @@ describe('solo game board', () => {
     expect(document.querySelector('.answer-facts')?.textContent).toContain(facts);
   });
 
+  it('brings the answer into view when the round ends on the board, not when it opens finished', async () => {
+    const scrolled: { element: Element; block: unknown }[] = [];
+    Element.prototype.scrollIntoView = function (this: Element, options?: boolean | ScrollIntoViewOptions) {
+      scrolled.push({ element: this, block: typeof options === 'object' ? options.block : options });
+    };
+    const misses = Array.from({ length: 8 }, (_, n) => wrong(n + 1));
+    const props = {
+      mode: 'daily',
+      dbMode: 'easy',
+      answer,
+      onGuess: vi.fn(),
+      onNewPractice: vi.fn(),
+      onShare: vi.fn(),
+      onBack: vi.fn(),
+    } as const;
+    const view = (guesses: GuessResult[], finished: boolean) => (
+      <LanguageProvider store={memoryStore({ 'velqua-language-v1': 'zh-CN' })} languages={['zh-CN']}>
+        <SoloGameBoard {...props} guesses={guesses} finished={finished} won={false} />
+      </LanguageProvider>
+    );
+    const { rerender, unmount } = render(view(misses.slice(0, 7), false));
+    rerender(view(misses, true));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const reveal = document.querySelector('.answer-reveal');
+    expect(scrolled.filter((entry) => entry.element === reveal).map((entry) => entry.block)).toEqual([
+      'start',
+    ]);
+    unmount();
+    scrolled.length = 0;
+    board({ guesses: misses, finished: true });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(scrolled.filter((entry) => entry.element.classList.contains('answer-reveal'))).toEqual([]);
+  });
+
   describe('the round replay', () => {
     const [hidden, first, second] = easyPool as [Player, Player, Player];
     const played = [

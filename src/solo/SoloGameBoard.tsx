@@ -71,6 +71,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const { mode, dbMode, answer, guesses, finished, won } = props;
   const { t, language } = useLanguage();
   const searchBlock = useRef<HTMLDivElement>(null);
+  const reveal = useRef<HTMLElement>(null);
+  const wasFinished = useRef(finished);
   const daily = mode === 'daily';
   const practice = mode === 'practice';
   const { title, intro } = titles(mode, t);
@@ -94,6 +96,17 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
     });
     return () => cancel();
   }, [pool, finished]);
+
+  // A round that ends on this board brings its answer into view: after a lost round the eighth
+  // row lies far below it. A round restored finished opens at the top, where the answer is.
+  useEffect(() => {
+    const ended = finished && !wasFinished.current;
+    wasFinished.current = finished;
+    if (!ended) return;
+    nextFrame(() => {
+      if (reveal.current) scrollIntoViewSmoothly(reveal.current, 'start');
+    });
+  }, [finished]);
 
   // Keep the field in reach below the growing ledger.
   useEffect(() => {
@@ -126,7 +139,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
       </section>
 
       {finished && (
-        <section className={`answer-reveal${won ? ' is-win' : ''}`} aria-live="polite">
+        <section className={`answer-reveal${won ? ' is-win' : ''}`} aria-live="polite" ref={reveal}>
           <span className="eyebrow">{won ? t('猜中了') : t('本轮答案')}</span>
           <h2 className="answer-name">{playerDisplayName(answer, language)}</h2>
           <p className="answer-facts">
