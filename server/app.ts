@@ -75,8 +75,9 @@ export async function buildServer(
     db: rooms.storage.db as unknown as Kysely<AuthTables>,
     jwtSecret: rooms.authSecret,
     sessionsEnded: (ended) => rooms.sessionsEnded(ended),
-    // The workers of this machine share one allowance per address and e-mail.
-    ...(options.peers ? { budget: sharedBudget(options.peers.lease) } : {}),
+    // Every process shares one allowance per address and e-mail: the workers of this machine
+    // through the primary, every machine through the database over PostgreSQL.
+    ...(rooms.sharedLease ? { budget: sharedBudget(rooms.sharedLease) } : {}),
   });
   // Every process of the machine stops honouring the deleted account's tokens before the answer
   // leaves.

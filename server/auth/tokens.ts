@@ -97,6 +97,8 @@ export interface TokenVerifier {
    * service): one session, or every session of the user but `except`.
    */
   sessionsEnded(ended: EndedSessions): void;
+  /** Forgets what is known of every session: each is checked again at its next use. */
+  forgetSessions(): void;
 }
 
 export interface EndedSessions {
@@ -214,6 +216,9 @@ export function createTokenVerifier(secret: string, now: () => number = Date.now
     },
     checkSessionsWith(check) {
       isActive = check;
+      known.clear();
+    },
+    forgetSessions() {
       known.clear();
     },
     sessionsEnded({ userId, sessionId, except }) {

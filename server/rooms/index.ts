@@ -10,8 +10,16 @@ import { purgeRooms } from '../storage/rooms.ts';
 import { AccountCalls } from './accountCalls.ts';
 import { secureRandom } from './credentials.ts';
 import { Matchmaking } from './matchmaking.ts';
-import { type Limiter, RateLimiter, SharedRateLimiter } from './rateLimit.ts';
-import type { Peers } from '../peers.ts';
+import {
+  DATABASE_LEASES,
+  type Limiter,
+  PRIMARY_LEASES,
+  RateLimiter,
+  SharedRateLimiter,
+  monotonicNow,
+} from './rateLimit.ts';
+import type { Lease, Peers } from '../peers.ts';
+import { postgresLease, purgeBudgets } from '../storage/budgets.ts';
 import type { EndedSessions } from '../auth/tokens.ts';
 import { RoomRepository } from './repository.ts';
 import { type RoomCatalogue, type RoomRules, catalogueOf, defaultRules } from './room.ts';
@@ -24,6 +32,20 @@ const PURGE_EVERY_MS = 3_600_000;
 const SEAT_ACTIONS_PER_SECOND = 8;
 /** One address may send this many times the per-seat rate in all (ten matches and more). */
 const FLOOD_FACTOR = 10;
+/** Where every process of the service, on every machine, hears of sessions that ended. */
+const SESSIONS_CHANNEL = 'tallivo_sessions_ended';
+
+/** A notification's sessions, or null when it is not one. */
+function endedSessionsOf(payload: string): EndedSessions | null {
+  try {
+    const value = JSON.parse(payload) as Partial<Record<keyof EndedSessions, unknown>> | null;
+    if (!value || typeof value.userId !== 'string') return null;
+    const optional = (field: unknown) => (typeof field === 'string' ? field : undefined);
+    return { userId: value.userId, sessionId: optional(value.sessionId), except: optional(value.except) };
+  } catch {
+    return null;
+  }
+}
 
 export interface RoomsOptions {
   settings: ServerSettings;
@@ -49,6 +71,12 @@ export interface RoomsHandle {
   onAccountDeleted(listener: (userId: string) => Promise<void>): void;
   /** Sessions just signed out: refused from now on here, and once it resolves in every other process. */
   sessionsEnded(ended: EndedSessions): Promise<void>;
+  /**
+   * The request budgets every process of the service shares: in the database over PostgreSQL
+   * (every machine), through the primary process for the workers of one machine; null when this
+   * process serves alone on SQLite.
+   */
+  sharedLease: Lease | null;
 }
 
 export function rulesOf(settings: ServerSettings): RoomRules {
@@ -78,6 +106,34 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     seatKey: derivedKey(authSecret, 'room-seat-tokens'),
     random: options.random ?? secureRandom,
   });
+  const verifier = createTokenVerifier(authSecret);
+  const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
+  const peers = options.peers ?? null;
+  const { notifier } = storage;
+
+  // Sign-outs reach the other workers of this machine through the primary, and every process on
+  // every machine through the database when it is PostgreSQL. A listener that was cut off may
+  // have missed some: then every session is checked again at its next use.
+  peers?.onMessage((message) => {
+    if (message.kind === 'sessionsEnded') verifier.sessionsEnded(message.ended);
+  });
+  notifier?.listen(SESSIONS_CHANNEL, {
+    message: (payload) => {
+      const ended = endedSessionsOf(payload);
+      if (ended) verifier.sessionsEnded(ended);
+    },
+    resync: () => verifier.forgetSessions(),
+  });
+  const sessionsEnded = async (ended: EndedSessions): Promise<void> => {
+    verifier.sessionsEnded(ended);
+    await Promise.all([
+      peers?.broadcast({ kind: 'sessionsEnded', ended }),
+      notifier
+        ?.notify(SESSIONS_CHANNEL, JSON.stringify(ended))
+        .catch((error: unknown) => log('sign-out notification failed', error)),
+    ]);
+  };
+
   const listeners: ((userId: string) => Promise<void>)[] = [];
   const accounts = new AccountCalls(rooms, {
     creatorEmails: new Set(settings.creatorEmails),
@@ -86,16 +142,15 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       for (const listener of listeners) await listener(userId);
     },
   });
-  const verifier = createTokenVerifier(authSecret);
-  const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
 
-  const peers = options.peers ?? null;
-  // Workers of one service share their budgets through the primary process.
+  // Budgets every process sees: in the database over PostgreSQL, else through the primary
+  // process for the workers of one machine, else this process's own.
+  const sharedLease = storage.kind === 'postgres' ? postgresLease(storage.db) : (peers?.lease ?? null);
+  const shape = storage.kind === 'postgres' ? DATABASE_LEASES : PRIMARY_LEASES;
   const limiter = (budget: string, perSecond: number, burst: number): Limiter =>
-    peers ? new SharedRateLimiter(budget, perSecond, burst, peers.lease) : new RateLimiter(perSecond, burst);
-  peers?.onMessage((message) => {
-    if (message.kind === 'sessionsEnded') verifier.sessionsEnded(message.ended);
-  });
+    sharedLease
+      ? new SharedRateLimiter(budget, perSecond, burst, sharedLease, monotonicNow, shape)
+      : new RateLimiter(perSecond, burst);
 
   let purgedAt = 0;
   // After an answer went out, at most once an hour; a plain callback, so that the answers in
@@ -107,6 +162,8 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       void purgeRooms(storage.db, at - ROOM_RETENTION_MS).catch((error: unknown) =>
         log('room purge failed', error),
       );
+      if (storage.kind === 'postgres')
+        void purgeBudgets(storage.db).catch((error: unknown) => log('budget purge failed', error));
     }
     done();
   };
@@ -139,9 +196,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     onAccountDeleted: (listener) => {
       listeners.push(listener);
     },
-    sessionsEnded: async (ended) => {
-      verifier.sessionsEnded(ended);
-      await peers?.broadcast({ kind: 'sessionsEnded', ended });
-    },
+    sessionsEnded,
+    sharedLease,
   };
 }

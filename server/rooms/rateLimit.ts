@@ -75,11 +75,31 @@ export class RateLimiter implements Limiter {
   }
 }
 
-/** A budget held by the primary process, leased to this worker a few requests at a time. */
+/** How much of a shared budget a process takes at a time (in seconds of its rate), and how long it keeps it. */
+export interface LeaseShape {
+  seconds: number;
+  holdMs: number;
+}
+
+/**
+ * From the primary process: about a tenth of a second's worth, kept a second, so few round trips
+ * and little left unused in one worker.
+ */
+export const PRIMARY_LEASES: LeaseShape = { seconds: 0.1, holdMs: LEASE_MS };
+
+/**
+ * From the database, where each lease is a statement: half a second's worth, kept up to ten
+ * seconds, so a client at a steady pace costs a statement every several seconds. What one process
+ * holds is spent from the shared budget already, so the budget is never exceeded.
+ */
+export const DATABASE_LEASES: LeaseShape = { seconds: 0.5, holdMs: 10_000 };
+
+/** A budget held elsewhere (the primary process, or the database), leased to this process a few requests at a time. */
 export class SharedRateLimiter implements Limiter {
   private readonly held = new Map<string, { tokens: number; until: number }>();
   private readonly asking = new Map<string, Promise<number>>();
   private readonly chunk: number;
+  private readonly holdMs: number;
 
   constructor(
     private readonly budget: string,
@@ -87,9 +107,10 @@ export class SharedRateLimiter implements Limiter {
     private readonly burst: number,
     private readonly lease: Lease,
     private readonly now: () => number = monotonicNow,
+    shape: LeaseShape = PRIMARY_LEASES,
   ) {
-    // About a tenth of a second's worth: few round trips, little left unused in one worker.
-    this.chunk = Math.max(1, Math.floor(perSecond / 10));
+    this.chunk = Math.max(1, Math.floor(perSecond * shape.seconds));
+    this.holdMs = shape.holdMs;
   }
 
   async allow(key: string): Promise<boolean> {
@@ -124,7 +145,7 @@ export class SharedRateLimiter implements Limiter {
         const now = this.now();
         for (const [heldKey, held] of this.held) if (held.until <= now) this.held.delete(heldKey);
       }
-      this.held.set(key, { tokens: granted, until: this.now() + LEASE_MS });
+      this.held.set(key, { tokens: granted, until: this.now() + this.holdMs });
       return granted;
     } finally {
       this.asking.delete(key);

@@ -18,6 +18,7 @@ import pg from 'pg';
 import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
 import { migrate } from './migrations.ts';
+import { type Notifier, postgresNotifier } from './notifications.ts';
 import { type RoomRow, type RoomVersion, roomIfChanged } from './rooms.ts';
 import { nonBlockingSqliteDialect } from './sqlite.ts';
 import type { Database } from './schema.ts';
@@ -42,6 +43,8 @@ export interface Storage {
    * straight, past the query builder: one prepared statement.
    */
   roomIfChanged(code: string, held: HeldRoom): Promise<RoomVersion | undefined>;
+  /** Notifications to every process on every machine; over PostgreSQL only. */
+  readonly notifier: Notifier | null;
   close(): Promise<void>;
 }
 
@@ -158,6 +161,7 @@ type RoomVersionReader = (
 interface OpenedDialect {
   dialect: Dialect;
   checkpointer: Checkpointer | null;
+  notifier: Notifier | null;
   /** The poll's question straight to the driver, when it can be asked so. */
   roomIfChanged: RoomVersionReader | null;
 }
@@ -188,6 +192,7 @@ function sqliteDialect(options: StorageOptions): OpenedDialect {
   return {
     dialect,
     checkpointer: own ? startCheckpointer(file) : null,
+    notifier: null,
     roomIfChanged: reader ? sqliteRoomIfChanged(reader) : null,
   };
 }
@@ -207,6 +212,7 @@ function postgresDialect(url: string): OpenedDialect {
   return {
     dialect: new PostgresDialect({ pool }),
     checkpointer: null,
+    notifier: postgresNotifier(url, pool),
     // A named statement: each connection prepares it once.
     roomIfChanged: async (code, held) => {
       const result = await pool.query<RoomVersion>({
@@ -222,9 +228,10 @@ function postgresDialect(url: string): OpenedDialect {
 export async function openStorage(options: StorageOptions): Promise<Storage> {
   const kind: StorageKind = options.databaseUrl ? 'postgres' : 'sqlite';
   const opened = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
-  const { dialect, checkpointer } = opened;
+  const { dialect, checkpointer, notifier } = opened;
   const close = async () => {
     await checkpointer?.stop();
+    await notifier?.close();
     await db.destroy();
   };
   const db = new Kysely<Database>({ dialect: guardedDialect(dialect) });
@@ -259,6 +266,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
           }
         }
       : viaBuilder,
+    notifier,
     close,
   };
 }

@@ -3,6 +3,7 @@
 
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { authTables } from './authTables.ts';
+import { budgetTables } from './budgets.ts';
 import { roomIdentity } from './roomIdentity.ts';
 import { seasonTables } from './seasonTables.ts';
 
@@ -119,6 +120,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '2026-07-02-auth': authTables,
   '2026-12-24-ranked-seasons': seasonTables,
   '2026-12-30-room-identity': roomIdentity,
+  '2026-12-30-rate-budgets': budgetTables,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

@@ -23,6 +23,7 @@ import {
   openRooms,
   updateRoom,
 } from './rooms.ts';
+import { postgresLease } from './budgets.ts';
 import type { RankedProfilesTable } from './schema.ts';
 import {
   type TestDatabase,
@@ -131,6 +132,18 @@ describe.each(backends())('storage on $name', (backend) => {
     expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({ version: 2, state: '{"n":1}' });
     expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, state: null });
   });
+
+  it.runIf(backend.enabled && backend.name === 'PostgreSQL')(
+    'leases a shared budget no further than its burst, to any number of askers at once',
+    async () => {
+      const lease = postgresLease(storage.db);
+      const ask = (want: number) => lease({ budget: 'test', perSecond: 0.001, burst: 10, key: 'k', want });
+      const granted = await Promise.all(Array.from({ length: 8 }, () => ask(3)));
+      expect(granted.reduce((sum, count) => sum + count, 0)).toBe(10);
+      expect(await ask(1)).toBe(0);
+      expect(await lease({ budget: 'test', perSecond: 0.001, burst: 10, key: 'other', want: 4 })).toBe(4);
+    },
+  );
 
   it.runIf(backend.enabled)('loses no update when many writers race on one room', async () => {
     const { db } = storage;
