@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 import { chromiumPath } from '../tools/chromium.ts';
@@ -96,6 +96,91 @@ describeWithBrowser('the installable web app', () => {
         expect(await page.locator('meta[name="build"]').getAttribute('content')).toBe('next');
       } finally {
         await browser.close();
+        await site.stop();
+      }
+    },
+    browserTimeout,
+  );
+});
+
+describeWithBrowser('the service worker’s start', () => {
+  it(
+    'registers only once the board’s code is here, so it never shares the first visit’s connection',
+    async () => {
+      const site = await serveCopy(await ensureBuilt());
+      const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+      try {
+        const context = await browser.newContext({ viewport: phoneViewport, locale: 'zh-CN' });
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await context.route(/\/assets\/soloBoardFeature-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        const page = await context.newPage();
+        await page.goto(site.origin);
+        await page.getByRole('button', { name: '开始挑战' }).waitFor();
+        await page.waitForTimeout(3000);
+        const registered = () =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+        expect(await registered()).toBe(false);
+        release();
+        await page.waitForFunction(
+          async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+        );
+      } finally {
+        await browser.close();
+        await site.stop();
+      }
+    },
+    browserTimeout,
+  );
+});
+
+// What each kind of file the worker keeps is served as.
+const servedTypes: Record<string, RegExp> = {
+  '.js': /^text\/javascript|^application\/javascript/,
+  '.css': /^text\/css/,
+  '.json': /^application\/json/,
+  '.webp': /^image\/webp/,
+  '.woff2': /^font\/woff2/,
+  '.png': /^image\/png/,
+  '.svg': /^image\/svg\+xml/,
+};
+
+describe('the service worker’s list', () => {
+  it(
+    'names only files the build wrote, each served with its own content and type; a missing one is a 404',
+    async () => {
+      const site = await serveCopy(await ensureBuilt());
+      try {
+        const worker = fs.readFileSync(path.join(site.staticDir, 'sw.js'), 'utf8');
+        const listed = /const FILES = (\[[^\]]*\]);/.exec(worker)?.[1];
+        if (!listed) throw new Error('The worker names no files');
+        const files = (JSON.parse(listed) as string[]).filter((file) => file !== '/');
+        expect(files.length).toBeGreaterThan(10);
+        for (const file of files) {
+          const onDisk = path.join(site.staticDir, file);
+          expect(fs.existsSync(onDisk), file).toBe(true);
+          const answer = await fetch(site.origin + file);
+          expect(answer.status, file).toBe(200);
+          const type = servedTypes[path.extname(file)];
+          expect(type, `a type for ${file}`).toBeDefined();
+          expect(answer.headers.get('content-type'), file).toMatch(type ?? /^$/);
+          expect(Buffer.from(await answer.arrayBuffer()).equals(fs.readFileSync(onDisk)), file).toBe(true);
+        }
+        // Every script and style sheet the build wrote is listed.
+        for (const file of fs.readdirSync(path.join(site.staticDir, 'assets'))) {
+          if (/\.(?:js|css)$/.test(file)) expect(files).toContain(`/assets/${file}`);
+        }
+        for (const missing of ['/assets/updates-Zz99Yy88.js', '/assets/nothing.css', '/sw-old.js']) {
+          const answer = await fetch(site.origin + missing);
+          expect(answer.status, missing).toBe(404);
+          expect(answer.headers.get('content-type'), missing).not.toContain('text/html');
+        }
+      } finally {
         await site.stop();
       }
     },

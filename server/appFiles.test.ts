@@ -71,4 +71,18 @@ describe('the app files', () => {
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ error: 'Not found' });
   });
+
+  it.each([
+    '/assets/updates-Zz99Yy88.js',
+    '/assets/index-Ab12Cd34.css',
+    '/assets/brand/missing.webp',
+    '/assets/',
+    '/favicon.ico',
+    '/sw-old.js?v=2',
+  ])('answers the missing file %s with a 404, never the page', async (url) => {
+    const answer = await get(url, 'br, gzip');
+    expect(answer.statusCode).toBe(404);
+    expect(answer.headers['content-type']).not.toContain('text/html');
+    expect(answer.body).not.toContain('<title>app</title>');
+  });
 });

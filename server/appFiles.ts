@@ -23,16 +23,22 @@ export async function registerAppFiles(app: FastifyInstance, staticDir: string):
     preCompressed: true,
     setHeaders: (reply, file) => reply.header('cache-control', cachePolicy(staticDir, file)),
   });
-  // Paths the app owns (room links and the like) fall back to the app's page.
+  // Paths the app owns (room links and the like) fall back to the app's page. A file that is not
+  // there (an old build's script, a mistyped picture) is a 404: a page under a script's name would
+  // be run as one, or kept by a cache.
   app.setNotFoundHandler((request, reply: FastifyReply) => {
-    if (
-      request.method !== 'GET' ||
-      request.url.startsWith('/api/') ||
-      request.url.startsWith('/auth/') ||
-      request.url.startsWith('/app-updates/')
-    ) {
+    if (request.method !== 'GET' || servicePaths.some((prefix) => request.url.startsWith(prefix))) {
       return reply.code(404).send({ error: 'Not found' });
     }
+    if (namesAFile(request.url)) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('text/html').sendFile('index.html');
   });
+}
+
+const servicePaths = ['/api/', '/auth/', '/app-updates/'];
+
+/** Whether a request's path names a file of the build (under assets/, or with an extension). */
+function namesAFile(url: string): boolean {
+  const pathname = url.split(/[?#]/, 1)[0] ?? '';
+  return pathname.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(pathname);
 }

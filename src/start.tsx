@@ -10,6 +10,7 @@ import './platform/liveUpdate.ts';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { AppRoot } from './shell/AppRoot.tsx';
+import { soloBoardFeature } from './shell/lazyFeatures.ts';
 import { deferredContentUpdates } from './updates/deferredUpdates.tsx';
 
 // The one content-update state of this load: the shell starts its runs, the layer draws it.
@@ -37,4 +38,5 @@ if (root.firstElementChild) {
   createRoot(root).render(<AppRoot updates={updates} onStarted={onStarted} />);
 }
 
-registerServiceWorker();
+// The worker fetches the whole build into its cache: only once the board is playable.
+registerServiceWorker(soloBoardFeature.arrived());

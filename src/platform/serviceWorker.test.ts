@@ -18,9 +18,19 @@ function host(overrides: Partial<ServiceWorkerHost>) {
 }
 
 describe('registerServiceWorker', () => {
-  it('registers the worker in a browser once the page is idle', () => {
+  it('registers the worker in a browser once the board is playable and the page is idle', async () => {
     const browser = host({});
-    registerServiceWorker(browser.value);
+    let playable: () => void = () => undefined;
+    registerServiceWorker(
+      new Promise<void>((resolve) => {
+        playable = resolve;
+      }),
+      browser.value,
+    );
+    await Promise.resolve();
+    expect(browser.idle).toEqual([]);
+    playable();
+    await Promise.resolve();
     expect(browser.registered).toEqual([]);
     for (const run of browser.idle) run();
     expect(browser.registered).toEqual([SERVICE_WORKER_URL]);
@@ -29,9 +39,10 @@ describe('registerServiceWorker', () => {
   it.each([
     ['in the phone’s shell', { isNativePlatform: () => true }],
     ['without a service worker container', { container: undefined }],
-  ])('registers none %s', (_case, overrides: Partial<ServiceWorkerHost>) => {
+  ])('registers none %s', async (_case, overrides: Partial<ServiceWorkerHost>) => {
     const browser = host(overrides);
-    registerServiceWorker(browser.value);
+    registerServiceWorker(Promise.resolve(), browser.value);
+    await Promise.resolve();
     for (const run of browser.idle) run();
     expect(browser.registered).toEqual([]);
     expect(browser.idle).toEqual([]);
@@ -39,7 +50,9 @@ describe('registerServiceWorker', () => {
 
   it('keeps the app running when the browser refuses', async () => {
     const browser = host({ container: { register: () => Promise.reject(new Error('refused')) } });
-    registerServiceWorker(browser.value);
+    registerServiceWorker(Promise.resolve(), browser.value);
+    await Promise.resolve();
+    expect(browser.idle).toHaveLength(1);
     expect(() => browser.idle.forEach((run) => run())).not.toThrow();
     await Promise.resolve();
   });

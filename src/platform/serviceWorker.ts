@@ -1,5 +1,7 @@
 // The web app's service worker (sw.js, written by the build): registered in a browser only, once
-// the first screen is up. In the phone's shell the content updates own the bundle, so none runs.
+// the daily board is playable and the page is idle, so the files it keeps never share the
+// connection with the ones the first board needs. In the phone's shell the content updates own
+// the bundle, so none runs.
 
 import { bridgeCore } from './bridge.ts';
 import { whenIdle } from './webView.ts';
@@ -20,12 +22,18 @@ const browserHost = (): ServiceWorkerHost => ({
   whenIdle: (callback) => void whenIdle(callback),
 });
 
-export function registerServiceWorker(host: ServiceWorkerHost = browserHost()): void {
+/** Registers the worker once `playable` has settled (the board's code and data are here). */
+export function registerServiceWorker(
+  playable: Promise<unknown>,
+  host: ServiceWorkerHost = browserHost(),
+): void {
   const { container } = host;
   if (host.isNativePlatform() || !container) return;
-  host.whenIdle(() => {
-    // A browser that refuses (private mode, no HTTPS), or a development server, which has no
-    // worker, runs the app without one.
-    container.register(SERVICE_WORKER_URL).catch(() => undefined);
-  });
+  const register = () =>
+    host.whenIdle(() => {
+      // A browser that refuses (private mode, no HTTPS), or a development server, which has no
+      // worker, runs the app without one.
+      container.register(SERVICE_WORKER_URL).catch(() => undefined);
+    });
+  playable.then(register, register);
 }

@@ -10,6 +10,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
+/** The worker's file, at the site's root so that it may serve the whole site. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
 /** Pictures of the public folder that the home screen and the solo board show. */
 const shownPictures = /^assets\/(?:backgrounds|home-memories)\/|^assets\/brand\/[^/]+\.webp$/;
 
@@ -84,21 +87,30 @@ self.addEventListener('fetch', (event) => {
 
 export function serviceWorker(): Plugin {
   let publicDir = '';
+  let outDir = '';
   return {
     name: 'tallivo-service-worker',
     apply: 'build',
     configResolved(config) {
       publicDir = config.publicDir;
+      outDir = path.resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
+    // Once the files are written: only then does the bundle hold what the build wrote (a chunk of
+    // style sheets alone, for one, is dropped after its name was given out).
+    writeBundle(_options, bundle) {
       const built = Object.keys(bundle).filter((file) => !file.endsWith('.map') && file !== 'index.html');
       const pictures = publicFiles(publicDir).filter((file) => shownPictures.test(file));
-      const files = [...built, ...pictures].sort().map((file) => `/${file}`);
+      const files = [...built, ...pictures].sort();
+      const unwritten = files.filter((file) => !fs.existsSync(path.join(outDir, file)));
+      if (unwritten.length > 0) throw new Error(`The worker would keep unwritten files: ${unwritten.join(', ')}`);
       // Built files are named by their content; the pictures of the public folder are not.
       const version = crypto.createHash('sha256').update(files.join('\n'));
       for (const picture of pictures) version.update(fs.readFileSync(path.join(publicDir, picture)));
-      const source = serviceWorkerSource(files, version.digest('hex').slice(0, 16));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+      const source = serviceWorkerSource(
+        files.map((file) => `/${file}`),
+        version.digest('hex').slice(0, 16),
+      );
+      fs.writeFileSync(path.join(outDir, SERVICE_WORKER_FILE), source);
     },
   };
 }
