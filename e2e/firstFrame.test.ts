@@ -150,4 +150,33 @@ describeWithBrowser('the first frame in the page', () => {
     },
     browserTimeout,
   );
+  it(
+    'draws the board’s frame at the tap while the players are still on their way, then the board',
+    async () => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const page = await app().newPage({
+        setup: async (context) => {
+          await context.route(/\/assets\/players-[\w-]+\.json$/, async (route: Route) => {
+            await released;
+            await route.continue();
+          });
+        },
+      });
+      await appStarted(page);
+      await startButton(page).click();
+      await page.getByRole('heading', { name: '今日一把' }).waitFor();
+      await page.getByRole('status').filter({ hasText: '正在载入球员名单…' }).waitFor();
+      expect(await page.getByRole('combobox').count()).toBe(0);
+      expect(await page.locator('nav [aria-current="page"]').textContent()).toContain('今日');
+      release();
+      await page.getByRole('combobox').waitFor();
+      expect(await page.locator('.app-shell').getAttribute('data-mode')).toBe('daily');
+      expect(await page.getByText('正在载入球员名单…').count()).toBe(0);
+      expect(await page.getByRole('heading', { name: '今日一把' }).count()).toBe(1);
+    },
+    browserTimeout,
+  );
 });

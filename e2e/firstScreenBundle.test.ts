@@ -11,22 +11,45 @@ import { ensureBuilt } from './harness.ts';
 
 const KB = 1024;
 
-/** The page's script with every chunk it imports statically, and its style sheets. */
-function firstScreenFiles(dist: string): string[] {
-  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = [...page.matchAll(/(?:src|href)="\/(assets\/[^"/]+\.(?:js|css))"/g)].map(
+/** The files the page's head names: `<script src>`, and `<link href>` of the relations given. */
+function namedFiles(page: string, relation: (attributes: string) => boolean): string[] {
+  const scripts = [...page.matchAll(/<script [^>]*src="\/(assets\/[^"/]+\.js)"/g)].map(
     (match) => match[1] ?? '',
   );
+  const links = [...page.matchAll(/<link ([^>]*)>/g)].flatMap((match) => {
+    const attributes = match[1] ?? '';
+    const href = /href="\/(assets\/[^"/]+)"/.exec(attributes)?.[1];
+    return href && relation(attributes) ? [href] : [];
+  });
+  return [...scripts, ...links];
+}
+
+/** Static imports of other chunks, as the bundler writes them: import{…}from"./x.js" or import"./x.js". */
+function staticImports(code: string): string[] {
+  return [...code.matchAll(/import(?:[^"'();]*?from)?\s*["']\.\/([^"']+\.js)["']/g)].map(
+    (match) => `assets/${match[1] ?? ''}`,
+  );
+}
+
+/**
+ * The page's script with every chunk it imports statically, its style sheets and the app's start
+ * (fetched first, at high priority); the board's files the head fetches beside them are not the
+ * first screen's.
+ */
+function firstScreenFiles(dist: string): string[] {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entries = namedFiles(
+    page,
+    (attributes) =>
+      /rel="stylesheet"/.test(attributes) ||
+      (/rel="modulepreload"/.test(attributes) && /fetchpriority="high"/.test(attributes)),
+  ).filter((file) => /\.(?:js|css)$/.test(file));
   const files = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     if (!file.endsWith('.js')) return;
-    const code = fs.readFileSync(path.join(dist, file), 'utf8');
-    // Static imports of other chunks, as the bundler writes them: import{…}from"./x.js" or import"./x.js".
-    for (const match of code.matchAll(/import(?:[^"'();]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) {
-      visit(`assets/${match[1] ?? ''}`);
-    }
+    staticImports(fs.readFileSync(path.join(dist, file), 'utf8')).forEach(visit);
   };
   for (const entry of entries) visit(entry);
   return [...files];
@@ -89,5 +112,50 @@ describe('the first screen’s download', () => {
     for (const chunk of chunks.filter((file) => /^(?:en|ja|ko|es|fr|ptBR)-/.test(file))) {
       expect(files).not.toContain(`assets/${chunk}`);
     }
+  });
+});
+
+describe('the page’s head', () => {
+  let dist = '';
+  let page = '';
+  let preloaded: string[] = [];
+
+  beforeAll(async () => {
+    dist = await ensureBuilt();
+    page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    preloaded = namedFiles(page, (attributes) => /rel="(?:modulepreload|preload)"/.test(attributes));
+  }, 120_000);
+
+  it('fetches the board’s code, with everything it imports, and the catalogue’s data beside the start', () => {
+    const assets = fs.readdirSync(path.join(dist, 'assets'));
+    const features = ['catalogue-', 'soloBoardFeature-'].map(
+      (prefix) =>
+        `assets/${assets.find((file) => file.startsWith(prefix) && file.endsWith('.js')) ?? prefix}`,
+    );
+    const first = new Set(firstScreenFiles(dist));
+    const needed = new Set<string>();
+    const visit = (file: string) => {
+      if (needed.has(file) || first.has(file)) return;
+      needed.add(file);
+      staticImports(fs.readFileSync(path.join(dist, file), 'utf8')).forEach(visit);
+    };
+    features.forEach(visit);
+    expect(needed.size).toBeGreaterThanOrEqual(2);
+    for (const file of needed) expect(preloaded, file).toContain(file);
+    for (const data of assets.filter((file) => file.endsWith('.json'))) {
+      expect(page).toMatch(new RegExp(`<link rel="preload" as="fetch" crossorigin href="/assets/${data}"`));
+    }
+  });
+
+  it('names each language’s tables for the early script to fetch at once', () => {
+    const named = /"languageFiles":(\{[^}]*\})/.exec(page)?.[1];
+    const files = JSON.parse(named ?? '{}') as Record<string, string[]>;
+    expect(files['zh-CN']).toEqual([]);
+    const chunk = (prefix: string) =>
+      `/assets/${fs.readdirSync(path.join(dist, 'assets')).find((file) => file.startsWith(prefix) && file.endsWith('.js')) ?? prefix}`;
+    expect(files.en).toEqual([chunk('en-')]);
+    expect(files['zh-TW']).toEqual([chunk('characterMaps-')]);
+    expect(files.ja).toEqual(expect.arrayContaining([chunk('en-'), chunk('ja-'), chunk('catalogueJa-')]));
+    for (const file of Object.values(files).flat()) expect(fs.existsSync(path.join(dist, file))).toBe(true);
   });
 });

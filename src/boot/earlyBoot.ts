@@ -49,6 +49,8 @@ export interface EarlyBootOptions {
   /** The stored language choice's key. */
   readonly languageKey: string;
   readonly holdAttribute: string;
+  /** Each language's table files, fetched at once for the language the app starts in. */
+  readonly languageFiles: Readonly<Record<string, readonly string[]>>;
 }
 
 declare global {
@@ -66,7 +68,17 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
     // No storage: the system's language decides.
   }
   const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-  if (rules.initialLanguage(stored, tags) !== 'zh-CN') root.setAttribute(options.holdAttribute, '');
+  const language = rules.initialLanguage(stored, tags);
+  if (language !== 'zh-CN') root.setAttribute(options.holdAttribute, '');
+  // The tables come with the app's code, not after it.
+  for (const file of options.languageFiles[language] ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    link.crossOrigin = '';
+    link.setAttribute('fetchpriority', 'high');
+    document.head.append(link);
+  }
   root.classList.add('velqua-native-app');
   const textures = options.paperTextures;
   const texture = textures[Math.floor(Math.random() * textures.length)];

@@ -187,6 +187,7 @@ export class AppController {
       challenge: null,
       reminder: { ...DEFAULT_REMINDER, supported: false, refused: false },
       daily: null,
+      entering: null,
     };
     if (deps.notifier) {
       this.reminder = new DailyReminder({
@@ -255,6 +256,7 @@ export class AppController {
 
   switchMode = (target: Mode): void => {
     if (this.state.mode === 'duel' && target !== 'duel' && this.duelVetoesLeaving()) return;
+    if (this.state.entering !== null) this.set({ entering: null });
     this.enterMode(target);
     this.deps.nextFrame(() => this.deps.scrollToTop());
   };
@@ -292,6 +294,14 @@ export class AppController {
       allowNavigation: false,
     });
     return detail.handled && !detail.allowNavigation;
+  }
+
+  /**
+   * `mode` was asked for and opens once what it needs has arrived (or `null`: it will not); a later
+   * switch to any mode drops it.
+   */
+  awaitMode(mode: Mode | null): void {
+    this.set({ entering: mode });
   }
 
   private enterMode(mode: Mode): void {

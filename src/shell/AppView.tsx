@@ -6,6 +6,8 @@ import type { AppController } from './AppController.ts';
 import type { AppState, PanelName, ToastKind } from './appState.ts';
 import { BackgroundAtmosphere } from './BackgroundAtmosphere.tsx';
 import { DeferredView } from './DeferredView.tsx';
+import { SoloBoardFrame } from '../solo/SoloBoardFrame.tsx';
+import type { SoloBoardMode } from '../solo/boardTitles.ts';
 import { ExitConfirm } from './ExitConfirm.tsx';
 import { GoalCelebration } from './GoalCelebration.tsx';
 import { NativeHome } from './NativeHome.tsx';
@@ -98,7 +100,17 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
   const answer = controller.soloAnswer(catalogueFeature.current()?.allPlayers ?? []);
 
   let screen: ReactNode = null;
-  if (mode === 'home') {
+  const frame = (m: SoloBoardMode) => (
+    <SoloBoardFrame
+      mode={m}
+      archiveDate={state.archiveDate ?? ''}
+      onBack={m === 'archive' ? controller.closeArchiveDay : goHome}
+    />
+  );
+  if (state.entering === 'daily' || state.entering === 'practice') {
+    // The board's frame at once; the board once the catalogue is here.
+    screen = frame(state.entering);
+  } else if (mode === 'home') {
     screen = (
       <NativeHome
         daily={state.daily}
@@ -124,13 +136,16 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
         )}
       />
     );
-  } else if (
-    (mode === 'daily' || mode === 'practice' || mode === 'archive' || mode === 'challenge') &&
-    answer
-  ) {
-    screen = (
+  } else if (mode === 'daily' || mode === 'practice' || mode === 'archive' || mode === 'challenge') {
+    // Without an answer once the catalogue is here there is no round to draw.
+    screen = !answer ? (
+      catalogueFeature.current() ? null : (
+        frame(mode)
+      )
+    ) : (
       <DeferredView
         feature={soloBoardFeature}
+        placeholder={frame(mode)}
         render={({ SoloGameBoard }) => (
           <SoloGameBoard
             mode={mode}
@@ -201,8 +216,8 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
       <main className="stage" key={mode === 'archive' ? `archive-${state.archiveDate ?? ''}` : mode}>
         {screen}
       </main>
-      <NativeTabBar activeMode={mode} onSelectMode={controller.switchMode} />
-      {mode === 'home' && (
+      <NativeTabBar activeMode={state.entering ?? mode} onSelectMode={controller.switchMode} />
+      {mode === 'home' && !state.entering && (
         <DeferredView feature={soloBoardFeature} kind="layer" render={(m) => <m.SoloBoardWarmup />} />
       )}
       {state.activeRankedSession && mode !== 'duel' && (

@@ -11,13 +11,20 @@ interface DeferredViewProps<T> {
    * someone else to load the feature and draws nothing before.
    */
   readonly kind?: 'screen' | 'layer';
+  /** What a screen shows while its code is on the way (nothing by default). */
+  readonly placeholder?: ReactNode;
 }
 
 /**
  * A view of a feature whose code may still be on its way: drawn at once when it has arrived, else
- * nothing until it does; a failed load offers a retry.
+ * its placeholder until it does; a failed load offers a retry.
  */
-export function DeferredView<T>({ feature, render, kind = 'screen' }: DeferredViewProps<T>) {
+export function DeferredView<T>({
+  feature,
+  render,
+  kind = 'screen',
+  placeholder = null,
+}: DeferredViewProps<T>) {
   const { t } = useLanguage();
   const [module, setModule] = useState<T | null>(feature.current);
   const [failed, setFailed] = useState(false);
@@ -36,7 +43,8 @@ export function DeferredView<T>({ feature, render, kind = 'screen' }: DeferredVi
   }, [feature, kind, module, attempt]);
 
   if (module) return render(module);
-  if (!failed || kind === 'layer') return null;
+  if (kind === 'layer') return null;
+  if (!failed) return placeholder;
   return (
     <div className="deferred-failure" role="alert">
       <p>{t('内容加载失败，请检查网络后重试。')}</p>

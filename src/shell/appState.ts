@@ -38,6 +38,8 @@ export interface AuthRequest {
 export interface AppState {
   readonly mounted: boolean;
   readonly mode: Mode;
+  /** A mode asked for whose catalogue is still on its way: its screen's frame is shown meanwhile. */
+  readonly entering: Mode | null;
   readonly round: SoloRoundState;
   readonly stats: LocalStats;
   readonly panel: PanelName | null;

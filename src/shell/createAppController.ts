@@ -85,10 +85,28 @@ function onCatalogue(controller: AppController, open: () => void): void {
   else catalogueFeature.load().then(open, () => controller.toastText(LOAD_FAILED));
 }
 
+/**
+ * A solo mode asked for before the catalogue is here shows its board's frame at once and opens
+ * when the catalogue arrives, unless another mode was asked for meanwhile.
+ */
+function enterOnCatalogue(controller: AppController, switchMode: (mode: Mode) => void, mode: Mode): void {
+  if (catalogueFeature.current()) return switchMode(mode);
+  controller.awaitMode(mode);
+  catalogueFeature.load().then(
+    () => {
+      if (controller.getState().entering === mode) switchMode(mode);
+    },
+    () => {
+      if (controller.getState().entering === mode) controller.awaitMode(null);
+      controller.toastText(LOAD_FAILED);
+    },
+  );
+}
+
 function waitForCatalogue(controller: AppController): void {
   const { switchMode, openArchiveDay, openChallenge } = controller;
   controller.switchMode = (mode) =>
-    modesOnCatalogue.includes(mode) ? onCatalogue(controller, () => switchMode(mode)) : switchMode(mode);
+    modesOnCatalogue.includes(mode) ? enterOnCatalogue(controller, switchMode, mode) : switchMode(mode);
   controller.openArchiveDay = (date) => onCatalogue(controller, () => openArchiveDay(date));
   controller.openChallenge = (code) => onCatalogue(controller, () => openChallenge(code));
 }

@@ -11,7 +11,7 @@ import { twoDigits } from './formatClock.ts';
 import { GuessLedger } from './GuessLedger.tsx';
 import { PlayerSearchBox } from './PlayerSearchBox.tsx';
 import { playerDisplayName } from '../catalogue/displayName.ts';
-import { dayNumber, dayNumberOn } from './puzzles.ts';
+import { boardEyebrow, boardTitles } from './boardTitles.ts';
 import { deviceDate } from './archive.ts';
 import { RoundReplay } from './RoundReplay.tsx';
 import { openingWarmer } from './replay.ts';
@@ -43,22 +43,6 @@ export interface SoloGameBoardProps {
   readonly onAnswerChallenge?: () => void;
 }
 
-function eyebrow(mode: SoloGameBoardProps['mode'], archiveDate: string): string {
-  if (mode === 'archive') return `ARCHIVE · #${dayNumberOn(archiveDate)}`;
-  if (mode === 'challenge') return 'CHALLENGE';
-  return mode === 'daily' ? `DAILY · #${dayNumber()}` : 'TRAINING';
-}
-
-function titles(
-  mode: SoloGameBoardProps['mode'],
-  t: (key: string) => string,
-): { title: string; intro: string } {
-  if (mode === 'archive') return { title: t('往期挑战'), intro: t('答案与当天相同，成绩不计入每日连胜。') };
-  if (mode === 'daily') return { title: t('今日一把'), intro: t('每天一位球员，八次机会。') };
-  if (mode === 'challenge') return { title: t('好友挑战'), intro: t('同一位球员，猜中用的次数少者胜。') };
-  return { title: t('自由练习'), intro: t('没有次数压力，慢慢找回球感。') };
-}
-
 function headline(t: (key: string) => string, finished: boolean, won: boolean, guessCount: number): string {
   if (finished) return won ? t('这一脚，进了。') : t('答案揭晓。');
   return guessCount > 0 ? t('再靠近一点。') : t('从一个名字开始。');
@@ -75,7 +59,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const wasFinished = useRef(finished);
   const daily = mode === 'daily';
   const practice = mode === 'practice';
-  const { title, intro } = titles(mode, t);
+  const { title, intro } = boardTitles(mode, t);
   const pool = dbMode === 'easy' ? easyPool : allPlayers;
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
@@ -123,7 +107,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <CaretLeftIcon weight="bold" aria-hidden="true" />
         </button>
         <div className="board-title">
-          <span className="eyebrow">{eyebrow(mode, props.archiveDate ?? '')}</span>
+          <span className="eyebrow">{boardEyebrow(mode, props.archiveDate ?? '')}</span>
           <h1>{title}</h1>
         </div>
         <span className="board-count numeral">

@@ -6,10 +6,10 @@
 
 import path from 'node:path';
 import type { ReactNode } from 'react';
-import type { OutputBundle, OutputChunk } from 'rolldown';
-import { createServer, type HtmlTagDescriptor, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
 import type { EarlyBootOptions, EarlyBootRules } from '../../src/boot/earlyBoot.ts';
+import { languageFiles, startPreloads } from './startPreloads.ts';
 
 
 
@@ -26,7 +26,11 @@ interface AppModules {
   readonly renderFirstFrame?: () => string;
 }
 
-async function loadModules(server: ViteDevServer, render: boolean): Promise<AppModules> {
+async function loadModules(
+  server: ViteDevServer,
+  render: boolean,
+  tables: EarlyBootOptions['languageFiles'],
+): Promise<AppModules> {
   const [boot, appState, detect] = await Promise.all([
     server.ssrLoadModule('/src/boot/earlyBoot.ts') as Promise<EarlyBootModule>,
     server.ssrLoadModule('/src/shell/appState.ts') as Promise<typeof import('../../src/shell/appState.ts')>,
@@ -37,6 +41,7 @@ async function loadModules(server: ViteDevServer, render: boolean): Promise<AppM
     paperTextures: boot.paperTextures,
     languageKey: detect.languageStoreKey,
     holdAttribute: boot.holdAttribute,
+    languageFiles: tables,
   };
   const rules: EarlyBootRules = {
     initialLanguage: detect.initialLanguage,
@@ -78,23 +83,6 @@ export function rootMarkup(rendered: string): string {
   return rendered.replace(/^(?:<link [^>]*\/>)+/, '');
 }
 
-/**
- * The entry imports the app's start once the first frame is painted; its chunks are fetched from
- * the page's head all the same, so that they are here by then.
- */
-function appStartPreloads(bundle: OutputBundle | undefined, entry: OutputChunk | undefined): HtmlTagDescriptor[] {
-  if (!bundle || !entry) return [];
-  const start = entry.dynamicImports
-    .map((file) => bundle[file])
-    .find((chunk): chunk is OutputChunk => chunk?.type === 'chunk' && /[\\/]src[\\/]start\.tsx$/.test(chunk.facadeModuleId ?? ''));
-  if (!start) throw new Error('The page entry does not import src/start.tsx');
-  return [start.fileName, ...start.imports.filter((file) => file !== entry.fileName && !entry.imports.includes(file))].map((file) => ({
-    tag: 'link',
-    attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-    injectTo: 'head',
-  }));
-}
-
 export function prerenderHome(): Plugin {
   let configFile: string | undefined;
   let root = process.cwd();
@@ -124,14 +112,18 @@ export function prerenderHome(): Plugin {
             server: { middlewareMode: true, hmr: false, ws: false },
           }));
         try {
-          const modules = await loadModules(server, devServer === undefined);
+          const modules = await loadModules(
+            server,
+            devServer === undefined,
+            languageFiles(context.bundle, context.chunk),
+          );
           // Right after the character set, which must come within the page's first kilobyte.
           if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
           const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules)}`);
           if (!modules.renderFirstFrame) return withBoot;
           const markup = rootMarkup(modules.renderFirstFrame());
           const page = withBoot.replace(rootElement, `<div id="root">${markup}</div>`);
-          return { html: page, tags: appStartPreloads(context.bundle, context.chunk) };
+          return { html: page, tags: startPreloads(context.bundle, context.chunk) };
         } finally {
           if (!devServer) await server.close();
         }

@@ -1,6 +1,8 @@
 import type { TextTable } from '../../types.ts';
 
-// Loading the app's parts on demand: the message when a part cannot be fetched.
+// Loading the app's parts on demand: the message when a part cannot be fetched, and the board's
+// frame while the players are on their way.
 export const loadingTexts: TextTable = {
   '内容加载失败，请检查网络后重试。': 'Couldn’t load this part of the app. Check your connection and try again.',
+  '正在载入球员名单…': 'Loading the players…',
 };
