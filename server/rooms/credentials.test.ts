@@ -11,7 +11,10 @@ import {
 
 describe('credentials', () => {
   it('makes room codes, invite codes and 128-bit tokens of the right shape', () => {
-    expect(newRoomCode()).toMatch(/^[A-Z0-9]{5}$/);
+    const roomCodes = Array.from({ length: 400 }, newRoomCode);
+    for (const code of roomCodes) expect(code).toMatch(/^[A-HJ-NP-Z2-9]{5}$/);
+    // Every letter of the alphabet turns up, so no character is left out by mistake.
+    expect(new Set(roomCodes.join('')).size).toBe(32);
     expect(newInviteCode()).toMatch(/^[A-HJ-NP-Z2-9]{8}$/);
     const token = newToken();
     expect(Buffer.from(token, 'base64url')).toHaveLength(16);

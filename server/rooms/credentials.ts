@@ -5,9 +5,8 @@
 import crypto from 'node:crypto';
 import type { Side } from '../../src/shared/wire.ts';
 
-const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-/** No I, O, 0 or 1, which read alike. */
-const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** No I, O, 0 or 1, which read alike when a code is read aloud or copied by hand. */
+const UNAMBIGUOUS_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 export const INVITE_CODE_LENGTH = 8;
 const TOKEN_BYTES = 16;
 const rankedTokenPattern = /^[A-Za-z0-9_-]{16,64}$/;
@@ -18,12 +17,13 @@ function randomText(alphabet: string, length: number): string {
   return text;
 }
 
+/** New rooms draw from the unambiguous letters; codes stored before still match A–Z and 0–9. */
 export function newRoomCode(): string {
-  return randomText(CODE_ALPHABET, 5);
+  return randomText(UNAMBIGUOUS_ALPHABET, 5);
 }
 
 export function newInviteCode(): string {
-  return randomText(INVITE_ALPHABET, INVITE_CODE_LENGTH);
+  return randomText(UNAMBIGUOUS_ALPHABET, INVITE_CODE_LENGTH);
 }
 
 export function newToken(): string {

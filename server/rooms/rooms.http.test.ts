@@ -222,6 +222,8 @@ describe('refusals', () => {
     ['a code with symbols', 'code=AB-CD', serviceErrors.malformedCode, 400],
     ['a repeated code', 'code=ABCDE&code=FGHIJ', serviceErrors.missingCode, 400],
     ['an unknown room', 'code=ZZZZZ', serviceErrors.roomNotFound, 404],
+    // Codes drawn before the unambiguous alphabet may hold 0, O, 1 and I: still read as codes.
+    ['an unknown room with an older code', 'code=D8O1I', serviceErrors.roomNotFound, 404],
   ])('reads with %s', async (_name, query, error, status) => {
     const answer = await server.get(query);
     expect(answer).toMatchObject({ status, body: { error } });
