@@ -88,6 +88,10 @@ function setup(options: SetupOptions = {}) {
     copyText,
     stop,
     href: () => href,
+    /** The address changes without a reload, as the app controller's ranked resume does. */
+    setHref(value: string) {
+      href = value;
+    },
     setConnected(connected: boolean) {
       for (const listener of networkListeners) listener(connected);
     },
@@ -266,7 +270,8 @@ describe('match reports', () => {
     const duel = await entered({ room: { phase: 'match_end', roundEndedAt: 5000, ...fields } });
     await vi.advanceTimersByTimeAsync(1500 * 5);
     expect(duel.callbacks.onMatchComplete.mock.calls).toEqual([call]);
-    expect(duel.controller.getState().historyOpen).toBe(true);
+    // The result shows first.
+    expect(duel.controller.getState().historyOpen).toBe(false);
   });
 
   it('reports the next match of the room (a rematch) again', async () => {
@@ -328,7 +333,7 @@ describe('leaving', () => {
   ] as const)(
     'in %s: leave sent %s, navigation allowed %s, surrender asked %s',
     async (phase, leave, allowed, asked) => {
-      const duel = await entered({ room: { phase }, href: 'https://tallivo.example/?room=ABCDE' });
+      const duel = await entered({ room: { phase } });
       const detail = duel.events.dispatch(DUEL_BACK_EVENT, { handled: false, allowNavigation: false });
       expect(detail).toEqual({ handled: true, allowNavigation: allowed });
       await flush();
@@ -405,16 +410,32 @@ describe('room links and resume', () => {
     expect(duel.controller.getState().room?.code).toBe('ABCDE');
   });
 
-  it('only fills the join field when no session is stored', async () => {
-    const duel = setup({ href: link });
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(duel.controller.getState()).toMatchObject({ joinCode: 'ABCDE', session: null });
-    expect(duel.roomReads()).toEqual([]);
+  it('joins the linked room at once when no session is stored, and opens its waiting room', async () => {
+    const duel = setup({ href: link, room: { code: 'ABCDE', phase: 'lobby' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.posts('join').map((request) => request.body)).toEqual([
+      { action: 'join', code: 'ABCDE', nickname: '北看台 12 号' },
+    ]);
+    expect(duel.controller.getState()).toMatchObject({
+      session: { code: 'ABCDE', token: 'seat-guest' },
+      room: { code: 'ABCDE', phase: 'lobby' },
+    });
     expect(duel.callbacks.onRequireAuth).not.toHaveBeenCalled();
   });
 
+  it('joins the linked room once the player has signed in', async () => {
+    const duel = setup({ signedIn: false, href: link, room: { code: 'ABCDE', phase: 'lobby' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.posts('join')).toEqual([]);
+    duel.controller.setInputs({ nickname: 'A', isAuthenticated: true, t: (key) => key });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.posts('join')).toHaveLength(1);
+    expect(duel.controller.getState().session?.code).toBe('ABCDE');
+  });
+
   it('resumes the ranked room named in the address on the resume event', async () => {
-    const duel = setup({ href: link });
+    const duel = setup();
+    duel.setHref(link);
     duel.events.dispatch(RESUME_RANKED_EVENT);
     expect(duel.roomReads()).toEqual([]);
     duel.store.setItem(ROOM_SESSIONS_KEY, stored[ROOM_SESSIONS_KEY]);
@@ -439,6 +460,36 @@ describe('entering rooms', () => {
     await duel.controller.openRoom(action, queue);
     expect(duel.callbacks.onRequireAuth).toHaveBeenCalledWith(reason);
     expect(duel.server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['create', 'casual'],
+    ['matchmake', 'casual'],
+    ['matchmake', 'ranked'],
+  ] as const)(
+    'does the %s (%s) the player tapped once signed in, and only that once',
+    async (action, queue) => {
+      const duel = setup({ signedIn: false });
+      await duel.controller.openRoom(action, queue);
+      duel.controller.setInputs({ nickname: 'Kop', isAuthenticated: true, t: (key) => key });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(duel.posts(action).map((request) => request.body?.queueType)).toEqual([queue]);
+      expect(duel.controller.getState().session?.code).toBe('ABCDE');
+      duel.controller.setInputs({ nickname: 'Kop', isAuthenticated: false, t: (key) => key });
+      duel.controller.setInputs({ nickname: 'Kop', isAuthenticated: true, t: (key) => key });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(duel.posts(action)).toHaveLength(1);
+    },
+  );
+
+  it('joins the typed code once signed in after a join tap asked for sign-in', async () => {
+    const duel = setup({ signedIn: false });
+    duel.controller.setJoinCode('k7p2q');
+    await duel.controller.joinByCode();
+    expect(duel.posts('join')).toEqual([]);
+    duel.controller.setInputs({ nickname: 'Kop', isAuthenticated: true, t: (key) => key });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(duel.posts('join').map((request) => request.body?.code)).toEqual(['K7P2Q']);
   });
 
   it('asks for a nickname first', async () => {

@@ -20,7 +20,8 @@ import {
   viewerSeat,
   type ClockOffset,
 } from './duelRules.ts';
-import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
+import type { RankedProfile, Season } from './ranked.ts';
+import { seasonAt } from './seasonSchedule.ts';
 import {
   RANKED_TOKEN_KEY,
   readRankedToken,
@@ -138,6 +139,11 @@ export interface DuelState {
   readonly season: Season | null;
 }
 
+/** What the player tapped when the account sheet had to open first; done once signed in. */
+type SignInIntent =
+  | { readonly kind: 'open'; readonly action: 'create' | 'matchmake'; readonly queueType: QueueType }
+  | { readonly kind: 'join' };
+
 interface DuelBackDetail extends Record<string, unknown> {
   handled?: boolean;
   allowNavigation?: boolean;
@@ -172,6 +178,7 @@ export class DuelController {
   private failures = 0;
   private wasHidden = false;
   private offline = false;
+  private intent: SignInIntent | null = null;
 
   constructor(
     private readonly deps: DuelDeps,
@@ -234,7 +241,13 @@ export class DuelController {
   setInputs(inputs: DuelInputs): void {
     const signInChanged = inputs.isAuthenticated !== this.inputs.isAuthenticated;
     this.inputs = inputs;
-    if (signInChanged && this.running) this.runStartSteps();
+    if (!signInChanged || !this.running) return;
+    const intent = this.intent;
+    this.intent = null;
+    // A room link in the address is joined by the start steps themselves.
+    if (this.runStartSteps() || !inputs.isAuthenticated || !intent) return;
+    if (intent.kind === 'join') void this.joinByCode();
+    else void this.openRoom(intent.action, intent.queueType);
   }
 
   /** The app's callbacks, which may be new functions on every render of the screen. */
@@ -244,9 +257,12 @@ export class DuelController {
 
   // Derived values
 
-  /** The season to show: the service's, or the app's own first season when it sent none. */
+  /**
+   * The season to show: the service's, or, until it sent one (signed out, or before the first
+   * ranked answer), the one the shared schedule says is running on the service's clock.
+   */
   shownSeason(): Season {
-    return this.state.season ?? firstSeason;
+    return this.state.season ?? seasonAt(this.state.clockNow + (this.state.clockOffset?.offsetMs ?? 0));
   }
 
   timeLeft(): number {
@@ -294,6 +310,7 @@ export class DuelController {
   openRoom = async (action: 'create' | 'matchmake', queueType: QueueType = 'casual'): Promise<void> => {
     const { t, nickname, isAuthenticated } = this.inputs;
     if (!isAuthenticated) {
+      this.intent = { kind: 'open', action, queueType };
       this.callbacks.onRequireAuth(
         queueType === 'ranked'
           ? '排位赛需要注册或登录后才能参加。'
@@ -303,6 +320,7 @@ export class DuelController {
       );
       return;
     }
+    this.intent = null;
     if (nickname.trim() === '') {
       this.callbacks.onToast(t('先给自己取一个看台昵称'), 'notice');
       return;
@@ -337,9 +355,11 @@ export class DuelController {
   joinByCode = async (): Promise<void> => {
     const { t, nickname, isAuthenticated } = this.inputs;
     if (!isAuthenticated) {
+      this.intent = { kind: 'join' };
       this.callbacks.onRequireAuth('好友对战房间需要注册或登录后才能加入。');
       return;
     }
+    this.intent = null;
     // The field keeps only cleaned codes.
     const code = this.state.joinCode;
     if (code.length !== ROOM_CODE_LENGTH) {
@@ -462,20 +482,25 @@ export class DuelController {
 
   // Start steps, resume and back requests
 
-  private runStartSteps(): void {
+  /**
+   * The ranked token and profile, then the room link in the address: its stored seat is resumed,
+   * and without one the room is joined at once (after sign-in). True when the address named a room.
+   */
+  private runStartSteps(): boolean {
     this.set({ rankedToken: readRankedToken(this.deps.store) });
     if (this.inputs.isAuthenticated) void this.loadRankedProfile();
     const code = this.roomParam();
-    if (!code) return;
+    if (!code) return false;
     this.set({ joinCode: cleanJoinCode(code) });
     if (!this.inputs.isAuthenticated) {
       this.callbacks.onRequireAuth('好友对战房间需要注册或登录后才能加入。');
-      return;
+      return true;
     }
+    if (this.state.session?.code === code) return true;
     const stored = readSessions(this.deps.store)[code];
-    if (stored && (stored.token || stored.spectator) && this.state.session?.code !== code) {
-      void this.resume(stored, true);
-    }
+    if (stored && (stored.token || stored.spectator)) void this.resume(stored, true);
+    else if (this.state.joinCode.length === ROOM_CODE_LENGTH && !this.state.busy) void this.joinByCode();
+    return true;
   }
 
   private async loadRankedProfile(): Promise<void> {
@@ -530,7 +555,8 @@ export class DuelController {
       room,
       rematchPromptDismissed:
         room.host.rematch || room.guest.rematch ? this.state.rematchPromptDismissed : false,
-      ...(report ? { lastReportedMatch: key, historyOpen: true } : {}),
+      // A finished match shows its result first; the history is one tap away.
+      ...(report ? { lastReportedMatch: key, historyOpen: false } : {}),
       ...(seat?.ranked ? { rankedProfile: seat.ranked } : {}),
     });
     if (report)
