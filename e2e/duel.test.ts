@@ -45,11 +45,10 @@ describeWithBrowser('online duels', () => {
       const guest = await openDuel(app, awayFan);
       await joinByCode(guest, code);
       await host.getByText('客场小林').waitFor();
-      // The spectator follows the invitation link: it opens the duel with the code in the join field.
+      // The spectator follows the invitation link: it lands in the room's waiting room at once.
       const viewer = await openDuel(app, watcher, `/?room=${code}`);
-      await expect.poll(() => viewer.getByLabel('5 位房间码').inputValue()).toBe(code);
-      await viewer.getByRole('button', { name: '加入房间', exact: true }).click();
       await viewer.getByRole('heading', { name: '等待开球' }).waitFor();
+      expect(new URL(viewer.url()).searchParams.get('room')).toBe(code);
       expect(await viewer.getByRole('button', { name: '我准备好了' }).count()).toBe(0);
       violations.push(...(await seriousViolations(host, 'waiting room')));
 
@@ -71,7 +70,10 @@ describeWithBrowser('online duels', () => {
       violations.push(...(await seriousViolations(host, 'live match')));
 
       // Still level after regulation: extra time, then the shoot-out.
-      await host.getByText('EXTRA TIME').waitFor({ timeout: 40_000 });
+      await host
+        .getByRole('status')
+        .filter({ hasText: '常规时间战平，进入加时赛' })
+        .waitFor({ timeout: 40_000 });
       await host.getByRole('heading', { name: '轮到你主罚' }).waitFor({ timeout: 30_000 });
       await guest.getByRole('heading', { name: '对手正在主罚' }).waitFor();
       await viewer.getByRole('heading', { name: '点球进行中' }).waitFor();
@@ -87,14 +89,19 @@ describeWithBrowser('online duels', () => {
         await expect.poll(() => kickerOf(app, code)).not.toBe(kicker);
       }
 
-      // The final whistle: the history first, then the result.
+      // The final whistle: the result first, with the shoot-out score; the history one tap away.
       await host.getByRole('heading', { name: '全场结束' }).waitFor();
+      await host.getByRole('heading', { name: '你拿下了这场比赛。' }).waitFor();
+      await guest.getByRole('heading', { name: '对手赢得了比赛。' }).waitFor();
+      for (const page of [host, guest, viewer]) {
+        await page.getByRole('region', { name: '主场阿青 1 (3) – (0) 1 客场小林' }).waitFor();
+      }
+      expect(await host.getByRole('heading', { name: '比赛历史' }).count()).toBe(0);
+      await host.getByRole('button', { name: '查看比赛历史' }).click();
       await host.getByRole('heading', { name: '比赛历史' }).waitFor();
       expect(await host.locator('.history-entry').count()).toBeGreaterThanOrEqual(2 + 5);
       await host.getByRole('button', { name: '返回结果' }).click();
       await host.getByRole('heading', { name: '你拿下了这场比赛。' }).waitFor();
-      await guest.getByRole('button', { name: '返回结果' }).click();
-      await guest.getByRole('heading', { name: '对手赢得了比赛。' }).waitFor();
       await viewer.getByRole('heading', { name: '主场阿青 赢得比赛。' }).waitFor();
       violations.push(...(await seriousViolations(host, 'result')));
 
@@ -136,10 +143,9 @@ describeWithBrowser('online duels', () => {
         await expect.poll(() => scoreOf(page, 'host')).toBe(String(goal));
       }
       await page.getByRole('heading', { name: '全场结束' }).waitFor({ timeout: 60_000 });
-      await page.getByRole('button', { name: '返回结果' }).click();
-      const card = page.locator('.rank-change');
+      const card = page.locator('.rank-change.is-placement');
       await card.getByText('定级赛已记录').waitFor();
-      await card.getByText('1/3', { exact: true }).waitFor();
+      await card.getByText('定级中 1/3', { exact: true }).waitFor();
       await card.getByText(/再完成 2 场揭晓段位/).waitFor();
       expect(await page.getByRole('button', { name: /再来一场|接受重赛/ }).count()).toBe(0);
       await page.getByRole('button', { name: '返回排位大厅' }).click();

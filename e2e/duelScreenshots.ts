@@ -101,8 +101,8 @@ async function playFriendMatch(
     await takeKick(app, page, code, kicker === 'host');
     await until(async () => (await kickerOf(app, code)) !== kicker, 5000);
   }
-  await host.getByRole('button', { name: '返回结果' }).click();
-  await guest.getByRole('button', { name: 'Back to the result' }).click();
+  await host.getByRole('heading', { name: '你拿下了这场比赛。' }).waitFor();
+  await guest.locator('.match-result').waitFor();
   await host.waitForTimeout(VICTORY_MS);
   await shoot('result-zh-light', host);
   await shoot('result-en-dark', guest);
@@ -124,7 +124,6 @@ async function playPlacement(
   await scoreGoal(app, page, code, 'host');
   await scoreGoal(app, page, code, 'host');
   await page.getByRole('heading', { name: '全场结束' }).waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: '返回结果' }).click();
   await page.locator('.rank-change').waitFor();
   await page.waitForTimeout(VICTORY_MS);
   await shoot('ranked-result-zh-light', page);

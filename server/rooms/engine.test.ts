@@ -222,7 +222,7 @@ describe('live play', () => {
     });
   });
 
-  it('forfeits a seat not heard from for a minute, as a surrender', () => {
+  it('forfeits a seat not heard from for a minute, and says so as a forfeit', () => {
     const driver = RoomDriver.casual(ctx)
       .at(1 * S)
       .kickOff();
@@ -236,7 +236,8 @@ describe('live play', () => {
       endReason: 'forfeit',
       endedAt: 61 * S,
     });
-    expect(viewOf(driver.room, 'host', driver.now, ctx).endReason).toBe('surrender');
+    expect(viewOf(driver.room, 'host', driver.now, ctx).endReason).toBe('forfeit');
+    expect(viewOf(driver.room, 'guest', driver.now, ctx).endReason).toBe('forfeit');
   });
 });
 
@@ -283,6 +284,10 @@ describe('the penalty shoot-out', () => {
     expect(driver.room.host.penaltyResults).toEqual([true, true, true]);
     expect(driver.room.guest.penaltyResults).toEqual([false, false, false]);
     const end = viewOf(driver.room, 'guest', driver.now, ctx);
+    // The result names the last question each side played, not the opponent's last kick.
+    expect(end.answer?.id).toBe(driver.answerOf('guest'));
+    expect(end.answer?.id).not.toBe(end.penaltyHistory?.at(-1)?.answer.id);
+    expect(viewOf(driver.room, 'host', driver.now, ctx).answer?.id).toBe(driver.answerOf('host'));
     expect(end.penaltyHistory?.map((kick) => [kick.round, kick.side, kick.scored])).toEqual([
       [1, 'host', true],
       [1, 'guest', false],
@@ -390,17 +395,26 @@ describe('after the match', () => {
 });
 
 describe('what a snapshot shows', () => {
-  it('shows each seat its own board and of the opponent only counts and hits', () => {
+  it('shows each seat its own board and of the opponent only hits and the colours of its cells', () => {
     const driver = RoomDriver.casual(ctx).kickOff();
     driver.act('host', { action: 'guess', playerId: driver.wrongFor('host') });
     driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
     driver.act('guest', { action: 'guess', playerId: driver.wrongFor('guest') });
+    const kindsOf = (side: 'host' | 'guest', index: number) =>
+      (driver.room[side].guesses[index]?.feedback ?? []).map((cell) => cell.kind);
     const hostView = viewOf(driver.room, 'host', driver.now, ctx);
     expect(hostView.host.guesses[0]).toHaveProperty('feedback');
-    expect(hostView.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
+    expect(hostView.guest.guesses).toEqual([
+      { correct: false, cells: kindsOf('guest', 0) },
+      { correct: false, cells: kindsOf('guest', 1) },
+    ]);
+    expect(hostView.guest.guesses[0]?.cells).toHaveLength(7);
     const guestView = viewOf(driver.room, 'guest', driver.now, ctx);
-    expect(guestView.host.guesses).toEqual([{ correct: false }]);
+    expect(guestView.host.guesses).toEqual([{ correct: false, cells: kindsOf('host', 0) }]);
     expect(guestView.guest.guesses[1]).toHaveProperty('feedback');
+    // A spectator reads no cell of a question still being played.
+    const spectatorView = viewOf(driver.room, null, driver.now, ctx);
+    expect(spectatorView.guest.guesses).toEqual([{ correct: false }, { correct: false }]);
     for (const view of [hostView, guestView, viewOf(driver.room, null, driver.now, ctx)]) {
       expect(view).toMatchObject({ answer: null, history: [] });
       expect(idsIn(view)).not.toContain(driver.answerOf('host'));

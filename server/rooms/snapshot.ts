@@ -1,7 +1,7 @@
 // The snapshot a viewer receives: a pure function of the stored room, the viewer's seat (none for a
 // spectator) and the time. Until the final whistle it carries no hidden player: neither a
-// question's answer nor a kick's, and of the other seat only how many guesses it made and which
-// were correct. A spectator follows the host's board one question late: a question's guesses and
+// question's answer nor a kick's, and of the other seat only how many guesses it made, which were
+// correct and, for a seated opponent, the colours of each guess's cells (never the player). A spectator follows the host's board one question late: a question's guesses and
 // feedback are shown only once both seats have finished it, so that nobody, not even a seated
 // player watching from a second device, can read clues for a question it still plays.
 
@@ -43,10 +43,14 @@ function seatView(room: RoomRecord, side: Side, viewer: Side | null): Seat {
   const seat = room[side];
   const occupant = seat.occupant;
   const fullBoard = readsFullBoard(room, side, viewer);
+  // The opponent's live feed: how close each guess came, cell by cell, without saying who it was.
+  const opponentFeed = viewer !== null && viewer !== side;
   const guesses: SeatGuess[] = seat.guesses.map((guess) =>
     fullBoard
       ? { playerId: guess.playerId, correct: guess.correct, feedback: guess.feedback }
-      : { correct: guess.correct },
+      : opponentFeed
+        ? { correct: guess.correct, cells: guess.feedback.map((cell) => cell.kind) }
+        : { correct: guess.correct },
   );
   return {
     name: occupant?.name ?? '',
@@ -105,10 +109,9 @@ function revealed(room: RoomRecord, viewer: Side | null, ctx: EngineContext) {
     const answer = find(kick.answerId);
     if (answer) penaltyHistory.push({ round: kick.round, side: kick.side, scored: kick.scored, answer });
   }
-  const lastKick = room.shootOut?.kicks.at(-1);
-  const answer = lastKick
-    ? find(lastKick.answerId)
-    : find(questionId(room, room[boardOwner(viewer)].questionIndex));
+  // The result names the last question the viewer's board played, also after a shoot-out: the
+  // kicks have their own answers in the history.
+  const answer = find(questionId(room, room[boardOwner(viewer)].questionIndex));
   return { history, penaltyHistory, answer: answer ?? null };
 }
 
@@ -133,7 +136,7 @@ export function viewOf(room: RoomRecord, viewer: Side | null, now: number, ctx: 
     stage: stageLabels[room.stage],
     stageKey: room.stage,
     matchWinner: room.winner,
-    endReason: room.endReason === null ? null : 'surrender',
+    endReason: room.endReason,
     host: seatView(room, 'host', viewer),
     guest: seatView(room, 'guest', viewer),
     penalty: penaltyView(room, viewer, ctx),

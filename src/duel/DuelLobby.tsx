@@ -12,8 +12,7 @@ export interface DuelLobbyProps {
   readonly duel: DuelController;
 }
 
-/** The bar's fill when the profile has no progress value, and the least fill shown. */
-const DEFAULT_PROGRESS = 12;
+/** The least fill shown for a placed profile's progress within its division. */
 const MIN_PROGRESS = 8;
 
 // The figures read value first ("0% win rate"), the way the statistics panel words them.
@@ -23,7 +22,11 @@ function SeasonBlock({ state, duel }: DuelLobbyProps) {
   const profile = state.rankedProfile;
   const placed = profile?.placed ?? false;
   const label = profile?.rank?.label ?? t('已定级');
-  const fill = Math.max(MIN_PROGRESS, profile?.progress ?? DEFAULT_PROGRESS);
+  const played = profile?.placementsPlayed ?? 0;
+  // Before placement the bar counts the placement matches played; after it, the division's progress.
+  const fill = placed
+    ? Math.max(MIN_PROGRESS, profile?.progress ?? 0)
+    : (100 * Math.min(played, season.placements)) / season.placements;
   return (
     <section className="lobby-season" aria-labelledby="lobby-season-title">
       <p className="duel-eyebrow">
@@ -31,11 +34,9 @@ function SeasonBlock({ state, duel }: DuelLobbyProps) {
       </p>
       <h2 id="lobby-season-title">{placed ? label : t('等待定级')}</h2>
       <p className="lobby-season-line">
-        {placed
-          ? `${label} · ${profile?.rating ?? 0} RP`
-          : `${t('定级赛')} ${profile?.placementsPlayed ?? 0}/${season.placements}`}
+        {placed ? `${label} · ${profile?.rating ?? 0} RP` : `${t('定级赛')} ${played}/${season.placements}`}
       </p>
-      <div className="lobby-season-bar" aria-hidden="true">
+      <div className="lobby-season-bar" data-fill={Math.round(fill)} aria-hidden="true">
         <span style={{ width: `${Math.min(100, fill)}%` }} />
       </div>
       <dl className="lobby-season-figures">

@@ -69,17 +69,24 @@ beforeEach(() => {
   localStorage.setItem('velqua-search-tip-v2', 'seen');
   window.history.replaceState(null, '', '/');
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('duel lobby', () => {
   it.each([
-    ['the first season when the service sends none', null, 'S1 · 2026'],
+    ['the season running by the schedule when the service sends none', null, '2026-08-20', 'S1 · 2026'],
+    ['a later season by the schedule when the service sends none', null, '2026-12-30', 'S2 · 2026'],
     [
       'the season the service sends',
       { ...firstSeason, id: 's3-2027-winter', label: 'S3', startsAt: '2027-01-01T00:00:00+08:00' },
+      '2026-08-20',
       'S3 · 2027',
     ],
-  ])('shows %s, and the same season in the store', async (_case, season, line) => {
+  ])('shows %s, and the same season in the store', async (_case, season, day, line) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`${day}T12:00:00+08:00`));
     show({ season, profile: testProfile({ placed: true, wins: 4 }) });
     await waitFor(() =>
       expect(document.querySelector('.lobby-season .duel-eyebrow')?.textContent).toBe(`${line} 赛季进行中`),
@@ -87,14 +94,17 @@ describe('duel lobby', () => {
     fireEvent.click(button(/赛季商店/));
     const label = line.slice(0, 2);
     expect(screen.getByText(`${label} · TROPHY CABINET`)).toBeTruthy();
+    // The season's own rewards carry the running season's label.
+    expect(screen.getByText(`${label} 黄金看台头像框`)).toBeTruthy();
+    expect(screen.getByText(`${label} 赛季纪念徽章`)).toBeTruthy();
     expect(screen.getByText('4/10')).toBeTruthy();
   });
 
-  it('shows a newcomer waiting for placement, with the bar at 12 per cent and zero figures', async () => {
+  it('shows a newcomer waiting for placement, with an empty bar and zero figures', async () => {
     show();
     expect(screen.getByRole('heading', { name: '等待定级' })).toBeTruthy();
     expect(screen.getByText('定级赛 0/3')).toBeTruthy();
-    expect(bar()).toBe('12%');
+    expect(bar()).toBe('0%');
     expect(screen.getByText('0%')).toBeTruthy();
     expect(button(/开始定级赛/)).toBeTruthy();
   });
@@ -150,7 +160,6 @@ describe('after an opponent left', () => {
     await showRoom({
       room: { phase: 'match_end', roundEndedAt: 5000, matchWinner: 'host', guest: { connected: false } },
     });
-    fireEvent.click(button('返回结果'));
     expect(button('对手已离开房间').disabled).toBe(true);
     expect(screen.queryByRole('button', { name: '再来一场' })).toBeNull();
   });
@@ -223,27 +232,52 @@ describe('match screen', () => {
       '对手已逃跑，你赢得了比赛。',
     ],
     ['the loser', finished({ side: 'guest', matchWinner: 'host' }), false, '对手赢得了比赛。'],
+    [
+      'the winner when the opponent lost its connection',
+      finished({ matchWinner: 'host', endReason: 'forfeit' }),
+      false,
+      '对手连接中断超时，你赢得了比赛。',
+    ],
+    [
+      'the seat that lost its connection',
+      finished({ side: 'guest', matchWinner: 'host', endReason: 'forfeit' }),
+      false,
+      '你的连接中断超时，本场判负。',
+    ],
   ])('reads the result headline for %s', async (_case, room, spectator, headline) => {
     await showRoom({ room, spectator });
-    if (!spectator) fireEvent.click(button('返回结果'));
     expect(screen.getByRole('heading', { name: headline })).toBeTruthy();
   });
 
-  it('shows the history first, then the result, with the answers and the shoot-out', async () => {
+  it('shows the result first with the shoot-out score and the last answer, the history one tap away', async () => {
     await showRoom({
       room: finished({
         matchWinner: 'host',
+        host: { score: 1, name: '主场A号球迷' },
+        guest: { score: 1 },
+        penalty: { hostResults: [true, true, true, true], guestResults: [true, false, true, true, false] },
         answer: player,
         history: [{ question: 1, answer: player }],
-        penaltyHistory: [{ round: 1, side: 'host', scored: true, answer: other }],
+        penaltyHistory: [
+          { round: 1, side: 'host', scored: true, answer: other },
+          { round: 1, side: 'guest', scored: false, answer: player },
+        ],
       }),
     });
-    expect(screen.getByRole('heading', { name: '比赛历史' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '点球' })).toBeTruthy();
-    fireEvent.click(button('返回结果'));
     expect(screen.getByRole('heading', { name: '你拿下了这场比赛。' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: '主场A号球迷 1 (4) – (3) 1 客队球迷' })).toBeTruthy();
+    expect(document.querySelector('.score-side.is-host .score-line')?.textContent).toBe('1(4)');
+    expect(document.querySelector('.score-side.is-guest .score-line')?.textContent).toBe('1(3)');
+    expect(screen.getByText('最后一题的答案')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: '比赛历史' })).toBeNull();
     fireEvent.click(button('查看比赛历史'));
     expect(screen.getByRole('heading', { name: '比赛历史' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '点球' })).toBeTruthy();
+    // Each kick says whose it was.
+    expect(screen.getByText('主场A号球迷 · 命中')).toBeTruthy();
+    expect(screen.getByText('客队球迷 · 本轮未猜中')).toBeTruthy();
+    fireEvent.click(button('返回结果'));
+    expect(screen.getByRole('heading', { name: '你拿下了这场比赛。' })).toBeTruthy();
   });
 
   it('reveals a mystery player when the snapshot carries no answer, and shares the match', async () => {
@@ -259,7 +293,6 @@ describe('match screen', () => {
     expect(screen.getByText('客队球迷 想再踢一场。')).toBeTruthy();
     fireEvent.click(button('稍后决定'));
     expect(screen.queryByText('客队球迷 想再踢一场。')).toBeNull();
-    fireEvent.click(button('返回结果'));
     expect(screen.getAllByRole('button', { name: '接受重赛' })).toHaveLength(1);
   });
 
@@ -275,13 +308,37 @@ describe('match screen', () => {
       }),
     });
     expect(screen.queryByText('客队球迷 想再踢一场。')).toBeNull();
-    fireEvent.click(button('返回结果'));
     expect(screen.queryByRole('button', { name: /重赛|再来一场/ })).toBeNull();
     expect(button('返回排位大厅')).toBeTruthy();
     expect(screen.getByText('段位晋升')).toBeTruthy();
     expect(screen.getByText('+6')).toBeTruthy();
     expect(screen.getByText('黄金 Ⅰ · 899 → 铂金 Ⅲ · 905 RP')).toBeTruthy();
     expect(screen.getByText('重复对手保护已生效，本场按 50% 结算。')).toBeTruthy();
+  });
+
+  it('shows a placement loss as a placement: no red card, no projected crest, the count once', async () => {
+    const profile = testProfile({
+      placed: false,
+      placementsPlayed: 1,
+      placementsRemaining: 2,
+      projectedRank: rankFromRating(320),
+      rating: 320,
+    });
+    await showRoom({
+      room: finished({
+        queueType: 'ranked',
+        matchWinner: 'guest',
+        host: { ranked: profile },
+        ranked: { result: { before: 340, after: 320, delta: -20, repeatMultiplier: 100 } },
+      }),
+    });
+    const card = document.querySelector('.rank-change') as HTMLElement;
+    expect(card.classList.contains('is-placement')).toBe(true);
+    expect(card.classList.contains('is-negative')).toBe(false);
+    expect(card.querySelector('.rank-crest')?.textContent).toBe('球');
+    expect(card.querySelector('.rank-badge')?.getAttribute('data-tier')).toBe('unranked');
+    expect(card.textContent?.match(/1\/3/g)).toHaveLength(1);
+    expect(card.querySelectorAll('.placement-pips .is-played')).toHaveLength(1);
   });
 
   it('keeps the search box disabled once every guess of the question is used', async () => {
@@ -314,6 +371,32 @@ describe('match screen', () => {
     expect(screen.queryByText('对手进度')).toBeNull();
     expect(screen.queryByRole('button', { name: '投降比赛' })).toBeNull();
     expect(button('退出观赛页')).toBeTruthy();
+  });
+
+  it('feeds each opponent guess as its seven cell colours, each side with its own question number', async () => {
+    const cells = ['exact', 'close', 'miss', 'miss', 'exact', 'miss', 'close'] as const;
+    await showRoom({
+      room: {
+        phase: 'playing',
+        stageKey: 'extra',
+        roundStartedAt: Date.now(),
+        host: { question: 1 },
+        guest: { question: 2, guesses: [{ correct: false, cells: [...cells] }, { correct: true }] },
+      },
+    });
+    const line = document.querySelector('.feed-list li') as HTMLElement;
+    expect([...line.querySelectorAll('.feed-cell')].map((cell) => cell.className)).toEqual(
+      cells.map((kind) => `feed-cell is-${kind}`),
+    );
+    expect(within(line).getByRole('img', { name: '完全一致 2 · 接近 2 · 不符 3' })).toBeTruthy();
+    expect(screen.getByText('命中')).toBeTruthy();
+    const questions = [...document.querySelectorAll('.progress-question')].map((item) => item.textContent);
+    expect(questions).toEqual(['第 1 题', '第 2 题']);
+    // Extra time is announced in the player's language, in a live region.
+    expect(document.querySelector('.stage-announcement[role="status"]')?.textContent).toBe(
+      '常规时间战平，进入加时赛',
+    );
+    expect(document.querySelector('.score-stage')?.textContent).toBe('加时赛');
   });
 
   it('asks before a seated player surrenders and lets the question be cancelled', async () => {

@@ -1,5 +1,5 @@
 import type { Player } from '../catalogue/player.ts';
-import type { GuessResult } from '../solo/evaluate.ts';
+import type { FeedbackKind, GuessResult } from '../solo/evaluate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from '../solo/formatClock.ts';
 import { GuessLedger } from '../solo/GuessLedger.tsx';
@@ -24,6 +24,30 @@ function asGuessResult(guess: SeatGuess): GuessResult {
   return { playerId: guess.playerId ?? '', correct: guess.correct, feedback: guess.feedback ?? [] };
 }
 
+/** The opponent's guess as the colours of its cells, with what they add up to for screen readers. */
+function FeedLine({ guess, index }: { guess: SeatGuess; index: number }) {
+  const { t } = useLanguage();
+  const cells = guess.cells ?? [];
+  const count = (kind: FeedbackKind) => cells.filter((cell) => cell === kind).length;
+  const spoken =
+    cells.length > 0
+      ? `${t('完全一致')} ${count('exact')} · ${t('接近')} ${count('close')} · ${t('不符')} ${count('miss')}`
+      : '';
+  return (
+    <li className={guess.correct ? 'is-correct' : undefined}>
+      <span className="numeral">{twoDigits(index + 1)}</span>
+      {cells.length > 0 && (
+        <span className="feed-cells" role="img" aria-label={spoken}>
+          {cells.map((kind, cell) => (
+            <i key={cell} className={`feed-cell is-${kind}`} />
+          ))}
+        </span>
+      )}
+      <b>{guess.correct ? t('命中') : cells.length > 0 ? '' : t('已提交')}</b>
+    </li>
+  );
+}
+
 function OpponentFeed({ guesses }: { guesses: readonly SeatGuess[] }) {
   const { t } = useLanguage();
   return (
@@ -37,10 +61,7 @@ function OpponentFeed({ guesses }: { guesses: readonly SeatGuess[] }) {
       ) : (
         <ol className="feed-list" aria-live="polite">
           {guesses.map((guess, index) => (
-            <li key={index} className={guess.correct ? 'is-correct' : undefined}>
-              <span className="numeral">{twoDigits(index + 1)}</span>
-              <b>{guess.correct ? t('命中') : t('已提交')}</b>
-            </li>
+            <FeedLine key={index} guess={guess} index={index} />
           ))}
         </ol>
       )}

@@ -27,7 +27,7 @@ function AnswerLine({ number, caption, player }: { number: number; caption: stri
   );
 }
 
-/** Every question of the match with its answer, then the shoot-out's kicks. */
+/** Every question of the match with its answer, then the shoot-out's kicks, each with its kicker. */
 export function MatchHistory({ room, onBackToResult }: MatchHistoryProps) {
   const { t } = useLanguage();
   const kicks = room.penaltyHistory ?? [];
@@ -60,7 +60,7 @@ export function MatchHistory({ room, onBackToResult }: MatchHistoryProps) {
               <AnswerLine
                 key={index}
                 number={kick.round}
-                caption={kick.scored ? t('命中') : t('本轮未猜中')}
+                caption={`${room[kick.side].name} · ${kick.scored ? t('命中') : t('本轮未猜中')}`}
                 player={kick.answer}
               />
             ))}

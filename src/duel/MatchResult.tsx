@@ -2,7 +2,14 @@ import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import { isSeated, opponentSeat, resultKind, viewerSeat, type ResultKind } from './duelRules.ts';
+import {
+  isSeated,
+  opponentSeat,
+  resultKind,
+  shootOutScore,
+  viewerSeat,
+  type ResultKind,
+} from './duelRules.ts';
 import { RankChangeCard } from './RankChangeCard.tsx';
 import type { RoomState } from '../shared/wire.ts';
 import './match.css';
@@ -18,6 +25,10 @@ function Headline({ room, kind }: { room: RoomState; kind: ResultKind }) {
   switch (kind) {
     case 'surrender-win':
       return <>{t('对手已逃跑，你赢得了比赛。')}</>;
+    case 'forfeit-win':
+      return <>{t('对手连接中断超时，你赢得了比赛。')}</>;
+    case 'forfeit-loss':
+      return <>{t('你的连接中断超时，本场判负。')}</>;
     case 'win':
       return <>{t('你拿下了这场比赛。')}</>;
     case 'loss':
@@ -44,11 +55,15 @@ function rematchLabel(t: (key: string) => string, room: RoomState): string {
   return opponentSeat(room)?.rematch ? t('接受重赛') : t('再来一场');
 }
 
-/** The final whistle: the headline, the revealed answer, the rank change and what comes next. */
+/**
+ * The final whistle: who won (and how, after a shoot-out or a lost connection), the answer of the
+ * last question, the rank change and what comes next.
+ */
 export function MatchResult({ room, state, duel }: MatchResultProps) {
   const { t, language } = useLanguage();
   const kind = resultKind(room);
-  const won = kind === 'surrender-win' || kind === 'win';
+  const won = kind === 'surrender-win' || kind === 'forfeit-win' || kind === 'win';
+  const shootOut = shootOutScore(room);
   const seat = viewerSeat(room);
   const ranked = room.queueType === 'ranked';
   const answer = room.answer;
@@ -60,12 +75,23 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
       <h2 id="match-result-title" className="match-result-headline">
         <Headline room={room} kind={kind} />
       </h2>
+      <p className="match-result-score">
+        <span className="numeral">
+          {room.host.name} {room.host.score}
+          {shootOut && ` (${shootOut.host})`} – {shootOut && `(${shootOut.guest}) `}
+          {room.guest.score} {room.guest.name}
+        </span>
+        {shootOut && <small>{t('点球大战')}</small>}
+        {kind === 'winner-named' && room.endReason === 'forfeit' && (
+          <small>{t('一方连接中断超时，比赛提前结束。')}</small>
+        )}
+      </p>
       <div className="answer-card">
         <span className="answer-avatar" aria-hidden="true">
           {answer ? (Array.from(answerName)[0] ?? '?') : '?'}
         </span>
         <span className="answer-text">
-          <small>{t('本轮答案')}</small>
+          <small>{t('最后一题的答案')}</small>
           <b>{answerName}</b>
           {answer && (
             <span>

@@ -9,7 +9,7 @@ import { MatchHistory } from './MatchHistory.tsx';
 import { MatchResult } from './MatchResult.tsx';
 import { PenaltyArena } from './PenaltyArena.tsx';
 import { ReconnectingLine } from './ReconnectingLine.tsx';
-import { MatchProgress, PenaltyTally, Scoreboard } from './Scoreboard.tsx';
+import { MatchProgress, PenaltyTally, Scoreboard, StageAnnouncement } from './Scoreboard.tsx';
 import { SurrenderDialog } from './SurrenderDialog.tsx';
 import type { RoomState } from '../shared/wire.ts';
 import './match.css';
@@ -111,6 +111,7 @@ export function MatchScreen({ room, state, duel }: MatchScreenProps) {
       />
       <ReconnectingLine shown={state.reconnecting && playing} />
       <Scoreboard room={room} timeLeft={duel.timeLeft()} />
+      <StageAnnouncement room={room} />
       {penalties ? <PenaltyTally room={room} /> : <MatchProgress room={room} />}
       <RematchRequest room={room} state={state} duel={duel} />
       {main}

@@ -13,7 +13,8 @@ export interface RankBadgeProps {
 
 export function RankBadge({ profile, compact = true }: RankBadgeProps) {
   const { t } = useLanguage();
-  const rank = shownRank(profile);
+  // Until the placements are done the crest is the placement crest, never a projected tier.
+  const rank = profile?.placed ? shownRank(profile) : null;
   const status = badgeStatus(profile, t);
   return (
     <div

@@ -9,22 +9,37 @@ export interface RankChangeCardProps {
   readonly result: RankedResult;
 }
 
+/** One pip per placement match, the played ones filled; the badge beside it says the count. */
+function PlacementPips({ played, total }: { played: number; total: number }) {
+  return (
+    <span className="placement-pips" aria-hidden="true">
+      {Array.from({ length: total }, (_, index) => (
+        <i key={index} className={index < played ? 'is-played' : undefined} />
+      ))}
+    </span>
+  );
+}
+
 /** What a settled ranked match did to the viewer's standing. */
 export function RankChangeCard({ profile, result }: RankChangeCardProps) {
   const { t } = useLanguage();
   const change = rankChange(result);
   const remaining = profile.placementsRemaining;
+  // A placement match is counted, not won or lost in RP: the card is neither green nor red.
+  const tone = profile.placed ? (change.positive ? 'is-positive' : 'is-negative') : 'is-placement';
   return (
-    <section className={`rank-change ${change.positive ? 'is-positive' : 'is-negative'}`} aria-live="polite">
+    <section className={`rank-change ${tone}`} aria-live="polite">
       <div className="rank-change-main">
         <RankBadge profile={profile} compact />
         <p className="rank-change-figure">
           <small>
             {profile.placed ? (change.promoted ? t('段位晋升') : t('本场排位分')) : t('定级赛已记录')}
           </small>
-          <b className="numeral">
-            {profile.placed ? signedDelta(result.delta) : `${profile.placementsPlayed}/${season.placements}`}
-          </b>
+          {profile.placed ? (
+            <b className="numeral">{signedDelta(result.delta)}</b>
+          ) : (
+            <PlacementPips played={profile.placementsPlayed} total={season.placements} />
+          )}
         </p>
       </div>
       <p className="rank-change-journey">

@@ -1,6 +1,6 @@
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { formatClock } from '../solo/formatClock.ts';
-import { questionNumber } from './duelRules.ts';
+import { shootOutScore, stageAnnouncement, stageNames } from './duelRules.ts';
 import type { RoomState, Seat, Side } from '../shared/wire.ts';
 import './match.css';
 
@@ -14,34 +14,52 @@ function viewerSide(room: RoomState): Side | null {
   return room.spectator ? null : room.side;
 }
 
-/** Both seats' goals with the stage, the clock and the question number between them. */
+/**
+ * Both seats' goals with the stage and the clock between them. After a shoot-out each side's
+ * kicks scored stand in brackets next to its goals: "1 (4) – (3) 1".
+ */
 export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
   const { t } = useLanguage();
   const viewer = viewerSide(room);
+  const shootOut = shootOutScore(room);
   const block = (side: Side, label: string) => (
     <div className={`score-side is-${side}${viewer === side ? ' is-viewer' : ''}`}>
       <small>{label}</small>
       <b className="score-name">{room[side].name}</b>
-      <span className="score-goals numeral">{room[side].score}</span>
+      <span className="score-line numeral">
+        <span className="score-goals">{room[side].score}</span>
+        {shootOut && <span className="score-shootout">({shootOut[side]})</span>}
+      </span>
     </div>
   );
+  const spoken = shootOut
+    ? `${room.host.score} (${shootOut.host}) – (${shootOut.guest}) ${room.guest.score}`
+    : `${room.host.score} – ${room.guest.score}`;
   return (
-    <section
-      className="scoreboard"
-      aria-label={`${room.host.name} ${room.host.score} : ${room.guest.score} ${room.guest.name}`}
-    >
+    <section className="scoreboard" aria-label={`${room.host.name} ${spoken} ${room.guest.name}`}>
       {block('host', t('主队'))}
       <div className="score-middle">
-        <small className="score-stage">{room.stage}</small>
+        <small className="score-stage">{t(stageNames[room.stageKey])}</small>
         <b className="score-clock numeral" role="timer">
           {room.phase === 'playing' ? formatClock(timeLeft) : 'FT'}
         </b>
-        <span className="score-question">
-          {t('第')} {questionNumber(room)} {t('题')}
-        </span>
       </div>
       {block('guest', t('客队'))}
     </section>
+  );
+}
+
+/**
+ * Says on screen, and to screen readers through a live region that is always there, that extra
+ * time or the shoot-out has begun.
+ */
+export function StageAnnouncement({ room }: { room: RoomState }) {
+  const { t } = useLanguage();
+  const text = stageAnnouncement(room);
+  return (
+    <p className={`stage-announcement${text ? ' is-shown' : ''}`} role="status">
+      {text ? t(text) : ''}
+    </p>
   );
 }
 
@@ -57,13 +75,17 @@ function GuessDots({ seat, max }: { seat: Seat; max: number }) {
   );
 }
 
-/** Each seat's guesses on its current question, as a count and a row of dots. */
+/** Each seat's own question number and its guesses on it, as a count and a row of dots. */
 export function MatchProgress({ room }: { room: RoomState }) {
+  const { t } = useLanguage();
   return (
     <section className="match-progress">
       {(['host', 'guest'] as const).map((side) => (
         <p key={side} className={`progress-seat is-${side}`}>
           <span className="progress-name">{room[side].name}</span>
+          <span className="progress-question">
+            {t('第')} {room[side].question} {t('题')}
+          </span>
           <span className="progress-count numeral">
             {room[side].guesses.length}/{room.maxGuesses}
           </span>

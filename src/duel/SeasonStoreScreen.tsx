@@ -2,7 +2,7 @@ import { ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosp
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { DuelTopBar } from './DuelTopBar.tsx';
 import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
-import { storeItemReached, storeItems, type StoreItem } from './rankDisplay.ts';
+import { storeItemName, storeItemReached, storeItems, type StoreItem } from './rankDisplay.ts';
 import './ladder.css';
 
 export interface SeasonStoreScreenProps {
@@ -63,7 +63,7 @@ export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: Sea
                 </span>
                 <div>
                   <small>{t(item.requirement)}</small>
-                  <h3>{t(item.name)}</h3>
+                  <h3>{storeItemName(item, season.label, t)}</h3>
                   <p>{t(item.note)}</p>
                 </div>
                 <span className="store-item-status">{reached ? t('已达成') : t('敬请期待')}</span>

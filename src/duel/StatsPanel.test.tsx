@@ -81,12 +81,14 @@ describe('statistics panel', () => {
     expect(screen.getByText('BO')).toBeTruthy();
   });
 
-  it('switches lists, shows the waiting line for an empty one, and starts at the rank list', () => {
+  it('switches lists, shows the daily wait for an empty one once somebody is placed, and starts at the rank list', () => {
     const view = show({}, { ...none, rank: [entry], winRate: [entry] }, true);
     expect(screen.queryByText('单人场次')).toBeNull();
     expect(screen.getByText('712 RP')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '排位连胜' }));
-    expect(screen.getByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeTruthy();
+    // Somebody is placed: the empty list waits for the daily update, not for the first placements.
+    expect(screen.getByText('这份榜单暂时还没有球迷上榜，榜单每日更新。')).toBeTruthy();
+    expect(screen.queryByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '排位胜率' }));
     expect(screen.getByText('黄金 Ⅱ · 胜率 63% · 24 场')).toBeTruthy();
     view.unmount();
@@ -115,22 +117,24 @@ describe("the viewer's own row", () => {
       testProfile({ placed: true, placementsPlayed: 3, rank: rankFromRating(640), rating: 640, streak: 3 }),
       '黄金 Ⅲ · 3 连胜',
       '640 RP',
+      '这份榜单暂时还没有球迷上榜，榜单每日更新。',
     ],
     [
       'still in placements',
       testProfile({ placementsPlayed: 2, rating: 510 }),
       '定级中 2/3 · 0 连胜',
       '510 RP',
+      '榜单还在等待第一批完成 3 场定级赛的球迷。',
     ],
   ])(
     'shows a viewer %s with rank, rating and streak, above the empty boards',
-    (_case, profile, line, rating) => {
+    (_case, profile, line, rating, empty) => {
       withOwn(profile);
       const row = screen.getByLabelText('你的当前排位');
       expect(row.textContent).toContain('新来的球迷');
       expect(row.textContent).toContain(line);
       expect(row.textContent).toContain(rating);
-      expect(screen.getByText('榜单还在等待第一批完成 3 场定级赛的球迷。')).toBeTruthy();
+      expect(screen.getByText(empty)).toBeTruthy();
     },
   );
 

@@ -176,6 +176,11 @@ function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards;
     ['winRate', t('排位胜率'), t('20 场以上排位胜率榜')],
   ];
   const entries = leaderboards[board];
+  // The waiting text is for a season nobody has been placed in yet; a placed viewer, or a list
+  // empty while another is not, waits only for the next daily update.
+  const somebodyPlaced =
+    own?.profile.placed === true ||
+    leaderboards.rank.length + leaderboards.rankedStreak.length + leaderboards.winRate.length > 0;
   return (
     <section className="stats-section leaderboard">
       <h3>
@@ -199,7 +204,11 @@ function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards;
       {own && <OwnLine own={own} />}
       <div role="tabpanel">
         {entries.length === 0 ? (
-          <p className="empty-line">{t('榜单还在等待第一批完成 3 场定级赛的球迷。')}</p>
+          <p className="empty-line">
+            {somebodyPlaced
+              ? t('这份榜单暂时还没有球迷上榜，榜单每日更新。')
+              : t('榜单还在等待第一批完成 3 场定级赛的球迷。')}
+          </p>
         ) : (
           <ol className="leader-list">
             {entries.map((entry, index) => (

@@ -103,10 +103,31 @@ export function scoredGoal(previous: RoomState | null, next: RoomState): boolean
   return next[side].score > previous[side].score;
 }
 
-/** The scoreboard's question number: the further of the two seats. */
-export function questionNumber(room: RoomState): number {
-  return Math.max(room.host.question, room.guest.question);
+/** Goals of the shoot-out, once a kick was taken; null before and without one. */
+export function shootOutScore(room: RoomState): { host: number; guest: number } | null {
+  const { hostResults, guestResults } = room.penalty;
+  if (hostResults.length === 0 && guestResults.length === 0) return null;
+  return { host: hostResults.filter(Boolean).length, guest: guestResults.filter(Boolean).length };
 }
+
+/** What the screen announces when a stage after regulation time begins; translation keys. */
+export const stageAnnouncements = {
+  extra: '常规时间战平，进入加时赛',
+  penalties: '加时赛战平，进入点球大战',
+} as const;
+
+/** The announcement of the running stage after regulation time; none in regulation. */
+export function stageAnnouncement(room: RoomState): string | null {
+  if (room.phase !== 'playing' || room.stageKey === 'regular') return null;
+  return stageAnnouncements[room.stageKey];
+}
+
+/** The stage's name for the scoreboard, a translation key. */
+export const stageNames: Readonly<Record<RoomState['stageKey'], string>> = {
+  regular: '常规时间',
+  extra: '加时赛',
+  penalties: '点球大战',
+};
 
 /** The host may kick off once both seats are ready and the guest is there. */
 export function startAllowed(room: RoomState): boolean {
@@ -132,13 +153,21 @@ export function roomKind(room: RoomState): 'ranked' | 'casual' | 'friend' {
   return room.matchmade ? 'casual' : 'friend';
 }
 
-export type ResultKind = 'surrender-win' | 'win' | 'loss' | 'winner-named' | 'draw';
+export type ResultKind =
+  'surrender-win' | 'forfeit-win' | 'win' | 'forfeit-loss' | 'loss' | 'winner-named' | 'draw';
 
-/** Which headline the result shows; a spectator of a won match reads the winner's name. */
+/**
+ * Which headline the result shows; a spectator of a won match reads the winner's name. A match
+ * lost by a seat that went silent (a lost connection) says so to both seats.
+ */
 export function resultKind(room: RoomState): ResultKind {
   if (isSeated(room) && room.matchWinner === room.side) {
-    return room.endReason === 'surrender' ? 'surrender-win' : 'win';
+    if (room.endReason === 'surrender') return 'surrender-win';
+    return room.endReason === 'forfeit' ? 'forfeit-win' : 'win';
   }
-  if (room.matchWinner) return isSeated(room) ? 'loss' : 'winner-named';
+  if (room.matchWinner) {
+    if (!isSeated(room)) return 'winner-named';
+    return room.endReason === 'forfeit' ? 'forfeit-loss' : 'loss';
+  }
   return 'draw';
 }

@@ -61,16 +61,19 @@ export interface StoreItem {
   readonly note: string;
   readonly kind: StoreItemKind;
   readonly tier: TierKey | null;
+  /** A reward of one season: shown with the running season's label before its name. */
+  readonly seasonal: boolean;
 }
 
 export const storeItems: readonly StoreItem[] = [
   {
     id: 'gold-frame',
     requirement: '黄金及以上',
-    name: 'S1 黄金看台头像框',
+    name: '黄金看台头像框',
     note: '段位达成即可兑换',
     kind: 'rank',
     tier: 'gold',
+    seasonal: true,
   },
   {
     id: 'platinum-card',
@@ -79,14 +82,16 @@ export const storeItems: readonly StoreItem[] = [
     note: '段位达成即可兑换',
     kind: 'rank',
     tier: 'platinum',
+    seasonal: false,
   },
   {
     id: 'season-badge',
     requirement: '赛季币 · 待公布',
-    name: '盛夏揭幕纪念徽章',
+    name: '赛季纪念徽章',
     note: '使用赛季币兑换',
     kind: 'coin',
     tier: null,
+    seasonal: true,
   },
   {
     id: 'scarf',
@@ -95,6 +100,7 @@ export const storeItems: readonly StoreItem[] = [
     note: '实物奖励 · 兑换与配送规则待公布',
     kind: 'physical',
     tier: 'master',
+    seasonal: false,
   },
   {
     id: 'mystery-kit',
@@ -103,8 +109,14 @@ export const storeItems: readonly StoreItem[] = [
     note: '实物奖励 · 数量与配送范围待公布',
     kind: 'physical',
     tier: null,
+    seasonal: false,
   },
 ];
+
+/** The item's shown name: a season's own reward carries the running season's label. */
+export function storeItemName(item: StoreItem, seasonLabel: string, t: (key: string) => string): string {
+  return item.seasonal ? `${seasonLabel} ${t(item.name)}` : t(item.name);
+}
 
 /** A tier reward is reached once placed at that tier or above; coin rewards never are. */
 export function storeItemReached(item: StoreItem, profile: RankedProfile | null): boolean {

@@ -15,6 +15,8 @@ import { posterFailureMessages } from '../sharing/posterRenderer.ts';
 import { DAILY_LABEL_PREFIX, PRACTICE_LABEL, ROOM_LABEL_PREFIX } from '../solo/stats.ts';
 import { storeItems } from '../duel/rankDisplay.ts';
 import { season, tiers } from '../duel/ranked.ts';
+import { stageAnnouncements, stageNames } from '../duel/duelRules.ts';
+import { laterSeasonNames } from '../duel/seasonSchedule.ts';
 
 export const confederations: readonly Confederation[] = ['UEFA', 'CONMEBOL', 'CONCACAF', 'AFC', 'CAF', 'OFC'];
 export const positionGroups: readonly PositionGroup[] = ['门将', '后卫', '中场', '前锋'];
@@ -83,6 +85,9 @@ export const carriedTexts: readonly string[] = [
   ...storeItems.flatMap((item) => [item.requirement, item.name, item.note]),
   '排位对战',
   '休闲匹配',
+  // The match's stages on the scoreboard and their announcements.
+  ...Object.values(stageNames),
+  ...Object.values(stageAnnouncements),
   // Unit words after a count (countText passes them on).
   ...singularUnits,
 ];
@@ -115,8 +120,9 @@ export const neverShownLiterals: readonly string[] = [
   '商务合作',
   // A value the poster compares with, not shows: the penalty line's shown text is a key of its own.
   '点球',
-  // The season's name, which the ranked records carry; no screen shows it.
+  // The seasons' names, which the ranked records carry; no screen shows them.
   season.name,
+  ...laterSeasonNames,
 ];
 
 /** Folders whose Chinese is the translator's own data (tables, character maps, glossary notes). */

@@ -3,7 +3,7 @@
 
 import { z } from './schema.ts';
 import type { Player } from '../catalogue/player.ts';
-import type { FeedbackCell } from '../solo/evaluate.ts';
+import type { FeedbackCell, FeedbackKind } from '../solo/evaluate.ts';
 import type { HistoryEntry, LocalStats } from '../solo/stats.ts';
 import { MAX_GUESSES } from '../solo/stats.ts';
 import type { RankedProfile, RankedResult, RankInfo, Season } from '../duel/ranked.ts';
@@ -27,11 +27,15 @@ export interface RoomSession {
   spectator?: boolean;
 }
 
-/** One guess as a viewer sees it: the opponent's guesses carry only `correct`. */
+/**
+ * One guess as a viewer sees it. The viewer's own guesses carry the player and its feedback; the
+ * opponent's carry only `correct` and the kind of each feedback cell, never the player.
+ */
 export interface SeatGuess {
   playerId?: string;
   correct: boolean;
   feedback?: FeedbackCell[];
+  cells?: FeedbackKind[];
 }
 
 export interface Seat {
@@ -95,7 +99,8 @@ export interface RoomState {
   stage: string;
   stageKey: StageKey;
   matchWinner: Side | null;
-  endReason: string | null;
+  /** Why a match ended early: a surrender, or a seat silent too long (a lost connection). */
+  endReason: 'surrender' | 'forfeit' | null;
   host: Seat;
   guest: Seat;
   penalty: PenaltyState;

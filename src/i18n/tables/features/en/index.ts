@@ -15,6 +15,7 @@ import { promptsTexts } from './prompts.ts';
 import { challengeTexts } from './challenge.ts';
 import { reminderTexts } from './reminder.ts';
 import { dailyRoundTexts } from './dailyRound.ts';
+import { duelFlowTexts } from './duelFlow.ts';
 
 // Every feature's English texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -34,4 +35,5 @@ export const featureTexts: TextTable = {
   ...challengeTexts,
   ...reminderTexts,
   ...dailyRoundTexts,
+  ...duelFlowTexts,
 };

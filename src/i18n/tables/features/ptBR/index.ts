@@ -16,6 +16,7 @@ import { promptsTexts } from './prompts.ts';
 import { challengeTexts } from './challenge.ts';
 import { reminderTexts } from './reminder.ts';
 import { dailyRoundTexts } from './dailyRound.ts';
+import { duelFlowTexts } from './duelFlow.ts';
 
 // Every feature's Brazilian Portuguese texts in one map; a later feature's entry wins.
 export const featureTexts: TextTable = {
@@ -36,4 +37,5 @@ export const featureTexts: TextTable = {
   ...challengeTexts,
   ...reminderTexts,
   ...dailyRoundTexts,
+  ...duelFlowTexts,
 };
