@@ -108,7 +108,10 @@ describe('a friend room through the typed client', () => {
     const afterGuess = await client.act('guess', room.host, { playerId: wrong });
     expect(afterGuess?.host.guesses[0]).toMatchObject({ playerId: wrong, correct: false });
     const guestView = await client.fetchRoom(room.guest);
-    expect(guestView.host.guesses).toEqual([{ correct: false }]);
+    // The opponent's guess: whether it hit and its cells' colours, never the player.
+    expect(guestView.host.guesses).toEqual([
+      { correct: false, cells: afterGuess?.host.guesses[0]?.feedback?.map((cell) => cell.kind) },
+    ]);
 
     const spectator = await client.fetchRoom({ code: room.code, token: null });
     expect(spectator).toMatchObject({ side: null, spectator: true, settledBoard: null });
