@@ -353,6 +353,38 @@ describe('refresh tokens', () => {
   });
 });
 
+describe('new passwords', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+  const LENGTH = '密码需为 8 到 128 个字符。';
+  const COMMON = '这个密码太常见，请换一个不容易被猜到的密码。';
+
+  it.each([
+    ['six digits', '123456', LENGTH],
+    ['six spaces', '      ', LENGTH],
+    ['seven characters', 'kop1892', LENGTH],
+    ['seven code points in eleven UTF-16 units', 'kop🥅🥅🥅🥅', LENGTH],
+    ['129 characters', 'k'.repeat(64) + 'o'.repeat(65), LENGTH],
+    ['a common password', 'password', COMMON],
+    ['a common password in capitals', 'IloveYou', COMMON],
+    ['a common password of digits', '12345678', COMMON],
+    ['eight spaces', '        ', COMMON],
+    ['one character repeated', 'aaaaaaaaaa', COMMON],
+    ['eight code points of Chinese', '北看台九十号球迷', null],
+    ['eight emoji', '🥅🧤🥅🧤⚽🏟⚽🏟', null],
+    ['128 characters', 'north stand '.repeat(10) + 'kop 1892', null],
+  ])('answers a sign-up with %s', async (_name, password, refusal) => {
+    const answer = await post(service, '/signup', { email: freshEmail(), password });
+    if (refusal === null) expect(answer.status).toBe(200);
+    else expect(answer).toEqual({ status: 422, body: { code: 'weak_password', message: refusal } });
+  });
+});
+
 describe('rate limits', () => {
   let service: TestService;
   beforeAll(async () => {

@@ -12,6 +12,7 @@ import type { AuthStore, AuthUser } from './authStore.ts';
 import type { MailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
 import { alreadyRegisteredMail, resetLinkMail, signupCodeMail } from './mailTexts.ts';
+import { passwordProblem } from './passwordRules.ts';
 import { hashPassword, verifyPassword, type ScryptParameters } from './passwords.ts';
 import { problems } from './problems.ts';
 import { randomToken, sameDigest, sixDigitCode, type Digester } from './secrets.ts';
@@ -20,8 +21,6 @@ import { userBody, type SessionBody, type Sessions, type UserBody } from './sess
 export const CODE_MINUTES = 10;
 export const CODE_ATTEMPTS = 5;
 export const RESET_LINK_MINUTES = 60;
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 128;
 
 export interface PasswordAccountContext {
   readonly store: AuthStore;
@@ -47,7 +46,9 @@ export function acceptedEmail(email: string): string {
 }
 
 export function acceptedPassword(password: string): string {
-  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) throw problems.passwordLength();
+  const problem = passwordProblem(password);
+  if (problem === 'length') throw problems.passwordLength();
+  if (problem === 'common') throw problems.passwordCommon();
   return password;
 }
 

@@ -17,6 +17,7 @@ export class AuthProblem extends Error {
 export const problems = {
   invalidEmail: () => new AuthProblem(400, 'validation_failed', authServiceMessages.invalidEmail),
   passwordLength: () => new AuthProblem(422, 'weak_password', authServiceMessages.passwordLength),
+  passwordCommon: () => new AuthProblem(422, 'weak_password', authServiceMessages.passwordCommon),
   invalidCredentials: () => new AuthProblem(400, 'invalid_credentials', INVALID_LOGIN_CREDENTIALS),
   emailNotConfirmed: () => new AuthProblem(400, 'email_not_confirmed', authServiceMessages.emailNotConfirmed),
   tooManyRequests: () => new AuthProblem(429, 'over_request_rate_limit', authServiceMessages.tooManyRequests),

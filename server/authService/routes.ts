@@ -10,7 +10,8 @@ import { isStorageFailure } from '../storage/database.ts';
 import { BROWSER_COOKIE, STATE_MINUTES, type GoogleFlow, type Redirect } from './googleFlow.ts';
 import { requestLanguage } from './language.ts';
 import { isMailFailure } from './mailer.ts';
-import { PASSWORD_MAX, PASSWORD_MIN, type PasswordAccounts } from './passwordAccounts.ts';
+import type { PasswordAccounts } from './passwordAccounts.ts';
+import { passwordProblem } from './passwordRules.ts';
 import { AuthProblem, problems } from './problems.ts';
 import type { RateLimiter, LimitedOperation } from './rateLimit.ts';
 import type { RedirectPolicy } from './redirects.ts';
@@ -353,14 +354,20 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
         resetDonePage(context.siteName, language, '链接无效或已过期，请重新申请重置密码。', back),
       );
     }
-    const again = (error: '两次输入的密码不一致。' | '密码需为 6 到 128 个字符。') =>
+    const again = (
+      error:
+        | '两次输入的密码不一致。'
+        | '密码需为 8 到 128 个字符。'
+        | '这个密码太常见，请换一个不容易被猜到的密码。',
+    ) =>
       html(
         reply,
         400,
         resetFormPage(context.siteName, { token: form.token, language, redirectTo: back, error }),
       );
-    if (form.password.length < PASSWORD_MIN || form.password.length > PASSWORD_MAX)
-      return again('密码需为 6 到 128 个字符。');
+    const problem = passwordProblem(form.password);
+    if (problem === 'length') return again('密码需为 8 到 128 个字符。');
+    if (problem === 'common') return again('这个密码太常见，请换一个不容易被猜到的密码。');
     if (form.password !== form.confirm) return again('两次输入的密码不一致。');
     const done = await accounts.resetPassword(form.token, form.password);
     return done
