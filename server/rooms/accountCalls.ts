@@ -22,6 +22,8 @@ import {
   getInvitation,
   insertInvitation,
   invitationByCode,
+  invitesSince,
+  holdInvitation,
   setNickname,
   updateStats,
 } from '../storage/accounts.ts';
@@ -35,17 +37,11 @@ import {
 } from '../storage/ladder.ts';
 import { roomsOfAccount } from '../storage/rooms.ts';
 import type { Executor, InvitationsTable } from '../storage/schema.ts';
-import {
-  mergeStats,
-  nicknameKey,
-  nicknameProblem,
-  parseStats,
-  recordEntry,
-  validEntry,
-} from './accountRules.ts';
+import { mergeStats, parseStats, recordEntry, validEntry } from './accountRules.ts';
 import { newInviteCode } from './credentials.ts';
 import { applySeatAction } from './engine.ts';
 import { INVITE_REWARD, invitedProfile } from './ladder.ts';
+import { nicknameKey, nicknameProblem } from './nicknames.ts';
 import { ensureProfile, ladderOf, newProfileRow, withLadder } from './profiles.ts';
 import { Refusal, refuse } from './refusal.ts';
 import type { RoomCalls } from './roomService.ts';
@@ -53,6 +49,10 @@ import { type RoomRecord, cloneRoom, humanOf, sides } from './room.ts';
 import { WriteConflict } from './settlement.ts';
 
 const ATTEMPTS = 8;
+
+/** Accounts one inviter's code may place in a day. */
+export const INVITES_PER_DAY = 3;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface AccountOptions {
   /** E-mail addresses whose invitation codes are creator codes. */
@@ -183,14 +183,30 @@ export class AccountCalls {
   ): Promise<InvitationAnswer> {
     const existing = await getInvitation(this.db, account.userId);
     if (existing) return { invitation: await this.invitationView(existing) };
+    // A name this call may put on the ladder passes the same rules as a reserved one.
+    const requested = nickname?.trim() ?? '';
+    if (requested && !(await this.stored(account)).nickname) {
+      const problem = nicknameProblem(requested, this.options.reservedWords);
+      if (problem) refuse(problem, 400);
+    }
     const code = (inviteCode ?? '').trim().toUpperCase();
-    const inviter = code ? await invitationByCode(this.db, code) : undefined;
-    if (code && !inviter) refuse(serviceErrors.inviteCodeUnknown, 400);
+    const found = code ? await invitationByCode(this.db, code) : undefined;
+    if (code && !found) refuse(serviceErrors.inviteCodeUnknown, 400);
     const now = this.rooms.now();
+
     const isCreator = account.email !== null && this.options.creatorEmails.has(account.email.toLowerCase());
     await retried(() =>
       this.db.transaction().execute(async (trx) => {
         const row = await this.account(trx, account);
+        // An invitation places the account (and credits its inviter) only for an account that
+        // signed in with a confirmed address, and for a few accounts per inviter a day, counted
+        // while the inviter's row is held: a batch of puppet accounts at once earns nothing more.
+        // The code is still accepted.
+        let inviter: InvitationsTable | undefined;
+        if (found && account.email !== null) {
+          await holdInvitation(trx, found.account_id);
+          if ((await invitesSince(trx, found.account_id, now - DAY_MS)) < INVITES_PER_DAY) inviter = found;
+        }
         let inserted = false;
         for (let attempt = 0; attempt < ATTEMPTS && !inserted; attempt += 1) {
           inserted = await insertInvitation(trx, {
@@ -211,7 +227,7 @@ export class AccountCalls {
         credited.demotionShield += INVITE_REWARD.demotionShield;
         credited.doubleRpUses += INVITE_REWARD.doubleRpUses;
         if (!(await updateProfile(trx, withLadder(inviterProfile, credited, now)))) throw new WriteConflict();
-        const name = row.nickname ?? nickname?.trim() ?? '';
+        const name = row.nickname ?? requested;
         const start = invitedProfile(inviter.is_creator === 1);
         const own = await getProfile(trx, account.userId);
         if (!own) await insertProfile(trx, newProfileRow(account.userId, name, now, start));

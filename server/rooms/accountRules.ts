@@ -1,7 +1,6 @@
-// Pure rules of account data: nickname checks and folding, merging a device's guest statistics
-// into an account's, and recording one finished round or match.
+// Pure rules of account data: merging a device's guest statistics into an account's, and
+// recording one finished round or match. Nickname rules are in nicknames.ts.
 
-import { serviceErrors, type ServiceErrorText } from '../../src/shared/serviceErrors.ts';
 import { localStatsSchema } from '../../src/shared/wire.ts';
 import {
   HISTORY_CAP,
@@ -10,72 +9,6 @@ import {
   defaultStats,
   withSoloResult,
 } from '../../src/solo/stats.ts';
-
-export const NICKNAME_MIN = 2;
-export const NICKNAME_MAX = 16;
-
-/**
- * Words that would pass for the brand or the service speaking; matched inside the nickname's
- * folded form, so that "Ｔallivo", "T a l l i v o" or "ＡＤＭＩＮ" are refused like the plain words.
- */
-const reservedWords = [
-  'tallivo',
-  'velqua',
-  'admin',
-  'moderator',
-  'official',
-  'system',
-  'support',
-  '管理员',
-  '管理員',
-  '官方',
-  '客服',
-  '系统',
-  '系統',
-  '版主',
-];
-
-/** Letters of other scripts that read as Latin ones (Cyrillic, Greek), each above its Latin twin. */
-const lookalikeLetters = 'авекмнорстухіјѕӏαβεικνορτυχ';
-const latinTwins = 'abekmhopctyxijslabeikvoptux';
-
-/** Control, formatting (direction marks, zero-width joiners) and line or paragraph separators. */
-const invisibleCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
-/** More than two combining marks on one letter (stacked accents that overrun the line). */
-const stackedMarks = /\p{M}{3,}/u;
-
-/** The nickname as compared: compatibility forms (full width and the like) and case folded. */
-function folded(nickname: string): string {
-  return nickname.normalize('NFKC').toLowerCase();
-}
-
-/** The nickname as compared for uniqueness: width and case folded, blanks removed. */
-export function nicknameKey(nickname: string): string {
-  return folded(nickname).replace(/\s+/g, '');
-}
-
-/** The folded nickname with look-alike letters made Latin and everything but letters dropped. */
-function reservedKey(nickname: string): string {
-  const latin = [...folded(nickname).normalize('NFD')]
-    .map((c) => latinTwins[lookalikeLetters.indexOf(c)] ?? c)
-    .join('');
-  return latin.replace(/[^\p{L}]/gu, '');
-}
-
-/**
- * The refusal for a nickname, or null when it may be reserved. Every check runs on the folded
- * form; lengths count its UTF-16 units. `reserved` adds words (the configured site name).
- */
-export function nicknameProblem(nickname: string, reserved: readonly string[] = []): ServiceErrorText | null {
-  const form = nickname.normalize('NFKC');
-  if (form.length < NICKNAME_MIN || form.length > NICKNAME_MAX) return serviceErrors.nicknameLength;
-  if (invisibleCharacter.test(form) || stackedMarks.test(form.normalize('NFD'))) {
-    return serviceErrors.nicknameCharacters;
-  }
-  const key = reservedKey(form);
-  const words = [...reservedWords, ...reserved.map(reservedKey)].filter(Boolean);
-  return words.some((word) => key.includes(word)) ? serviceErrors.nicknameBlocked : null;
-}
 
 /** Stored statistics, or the defaults when the stored text is not a valid record. */
 export function parseStats(text: string): LocalStats {

@@ -1,6 +1,7 @@
 // The room calls: snapshot, create, join, seat actions and leave, and the account's live
 // ranked room. Matchmaking builds on the same helpers (matchmaking.ts).
 
+import { seatName } from './nicknames.ts';
 import { serviceErrors } from '../../src/shared/serviceErrors.ts';
 import type {
   ActAnswer,
@@ -50,7 +51,6 @@ export function presenceDue(code: string, side: Side, seenAt: number, now: numbe
   const spread = ((hash >>> 0) % 1000) * (PRESENCE_SPREAD_MS / 1000);
   return seenAt < now - PRESENCE_WRITE_MS - spread;
 }
-const NAME_LENGTH = 16;
 const CODE_ATTEMPTS = 20;
 const READ_ATTEMPTS = 4;
 
@@ -69,18 +69,6 @@ export function roomCode(value: unknown): string {
   const code = value.trim().toUpperCase();
   if (!roomCodePattern.test(code)) refuse(serviceErrors.malformedCode, 400);
   return code;
-}
-
-/** A seat name: trimmed, control characters removed, at most 16 characters. */
-export function seatName(value: string): string {
-  const cleaned = Array.from(
-    value
-      .replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '')
-      .replace(/\s+/g, ' ')
-      .trim(),
-  );
-  if (cleaned.length === 0) refuse(serviceErrors.nicknameRequired, 400);
-  return cleaned.slice(0, NAME_LENGTH).join('').trim();
 }
 
 /** A seat bound to an account answers only to that account's bearer, when one is sent. */

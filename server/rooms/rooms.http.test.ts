@@ -446,7 +446,7 @@ describe('the HTTP envelope', () => {
       status: 503,
       body: { error: serviceErrors.storageUnavailable },
     });
-    expect(await failing.post({ action: 'create', nickname: 'A' })).toMatchObject({ status: 503 });
+    expect(await failing.post({ action: 'create', nickname: 'Kop' })).toMatchObject({ status: 503 });
     await failing.close();
     await database.dispose();
   });

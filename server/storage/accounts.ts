@@ -76,6 +76,26 @@ export async function invitationByCode(db: Executor, code: string): Promise<Invi
   return db.selectFrom('invitations').selectAll().where('code', '=', code).executeTakeFirst();
 }
 
+/** Holds the account's invitation row until the transaction ends (placements by one code queue up). */
+export async function holdInvitation(db: Executor, accountId: string): Promise<void> {
+  await db
+    .updateTable('invitations')
+    .set((eb) => ({ successful_invites: eb.ref('successful_invites') }))
+    .where('account_id', '=', accountId)
+    .execute();
+}
+
+/** How many accounts the inviter placed since `since`. */
+export async function invitesSince(db: Executor, inviterId: string, since: number): Promise<number> {
+  const row = await db
+    .selectFrom('invitations')
+    .select((eb) => eb.fn.countAll<number>().as('placed'))
+    .where('inviter_id', '=', inviterId)
+    .where('created_at', '>=', since)
+    .executeTakeFirst();
+  return Number(row?.placed ?? 0);
+}
+
 /** False when the account is registered already or the code is taken. */
 export async function insertInvitation(db: Executor, row: InvitationsTable): Promise<boolean> {
   const result = await db
