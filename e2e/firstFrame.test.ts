@@ -1,11 +1,13 @@
-// The home screen painted from the page itself: the served page holds it and its early script
-// (allowed by its hash), a stored dark theme is there before any of the app's code runs, the app
-// takes the painted buttons over without drawing them again, and a tap made before then is answered.
+// The home screen painted from the page itself, in the language the app starts in: the served page
+// holds it and its early script (allowed by its hash), a stored dark theme is there before any of
+// the app's code runs, the app takes the painted buttons over without drawing them again, and a
+// tap made before then is answered.
 
 import crypto from 'node:crypto';
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { translate } from '../src/i18n/translate.ts';
+import { languageStoreKey } from '../src/i18n/detect.ts';
 import { THEME_KEY } from '../src/shell/appState.ts';
 import {
   appForSuite,
@@ -78,28 +80,97 @@ describeWithBrowser('the first frame in the page', () => {
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
       expect(await page.evaluate(() => performance.getEntriesByName('app-started').length)).toBe(0);
       await startButton(page).click();
+      // The kept tap shows on its button until the app answers it.
+      expect(await startButton(page).getAttribute('aria-busy')).toBe('true');
       release();
       await page.getByRole('combobox').waitFor();
       expect(await page.locator('.app-shell').getAttribute('data-mode')).toBe('daily');
+      expect(await page.locator('#root [aria-busy="true"]').count()).toBe(0);
+    },
+    browserTimeout,
+  );
+
+  it.each([
+    ['fr-FR', 'fr'],
+    ['ja-JP', 'ja'],
+    ['en-US', 'en'],
+    ['zh-TW', 'zh-TW'],
+  ] as const)(
+    'is painted in the language of a %s browser, shown at once and taken over as painted',
+    async (locale, language) => {
+      const { page, release } = await pageWithAppHeld(app(), { locale });
+      const start = page.getByRole('button', { name: translate(language, '开始挑战') });
+      await start.waitFor();
+      expect(await rootVisibility(page)).toBe('visible');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+      expect(await page.title()).toBe(translate(language, '球迷局 · 猜足球运动员'));
+      await page.evaluate(() => {
+        for (const button of document.querySelectorAll('#root button'))
+          Object.assign(button, { paintedBeforeStart: true });
+      });
+      release();
+      await appStarted(page);
+      const kept = await page.evaluate(() =>
+        [...document.querySelectorAll('#root button')].map((button) => 'paintedBeforeStart' in button),
+      );
+      expect(kept.length).toBeGreaterThan(5);
+      expect(kept.every(Boolean)).toBe(true);
+      await start.click();
+      await page.getByRole('combobox').waitFor();
     },
     browserTimeout,
   );
 
   it(
-    'stays out of sight for a player whose browser speaks French until the home is in French',
+    'stays out of sight when a stored choice differs from the page, and the next page is in that choice',
     async () => {
       const { page, release } = await pageWithAppHeld(app(), {
-        locale: 'fr-FR',
+        locale: 'en-US',
+        storage: { [languageStoreKey]: 'ja' },
       });
       await page.locator('#root button').first().waitFor({ state: 'attached' });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
       expect(await rootVisibility(page)).toBe('hidden');
       release();
-      const start = page.getByRole('button', { name: translate('fr', '开始挑战') });
+      const start = page.getByRole('button', { name: translate('ja', '开始挑战') });
       await start.waitFor();
       expect(await rootVisibility(page)).toBe('visible');
+      // The choice now goes with the page's request: the next visit is painted in Japanese.
+      await page.reload();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('ja');
+      expect(await rootVisibility(page)).toBe('visible');
+      await start.waitFor();
     },
     browserTimeout,
   );
+
+  it('is served in each language with the one early script the security policy allows', async () => {
+    const hashes = new Set<string>();
+    for (const [accept, language] of [
+      ['zh-CN,zh;q=0.9', 'zh-CN'],
+      ['en-GB,en;q=0.8', 'en'],
+      ['ja', 'ja'],
+      ['ko-KR', 'ko'],
+      ['es-ES', 'es'],
+      ['fr-CA', 'fr'],
+      ['pt-BR', 'pt-BR'],
+      ['zh-HK', 'zh-TW'],
+    ] as const) {
+      const answer = await fetch(app().origin, { headers: { 'accept-language': accept } });
+      const page = await answer.text();
+      expect(page).toContain(`<html lang="${language}"`);
+      expect(page).toContain(translate(language, '开始挑战'));
+      const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+      expect(inline).toHaveLength(1);
+      const hash = crypto
+        .createHash('sha256')
+        .update(inline[0] ?? '')
+        .digest('base64');
+      expect(answer.headers.get('content-security-policy') ?? '').toContain(`'sha256-${hash}'`);
+      hashes.add(hash);
+    }
+    expect(hashes.size).toBe(1);
+  });
 
   it(
     'is taken over by the app with the painted buttons kept, not drawn again',

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Kysely } from 'kysely';
-import { registerAppFiles } from './appFiles.ts';
+import { appPages, registerAppFiles } from './appFiles.ts';
 import type { AuthTables } from './authService/authStore.ts';
 import { authServiceSettings } from './authService/fromSettings.ts';
 import { registerAuthService } from './authService/index.ts';
@@ -34,8 +34,11 @@ export async function buildServer(
     // Behind a trusted proxy the client's address is the one it forwards (request.ip).
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
   });
-  const indexFile = path.join(settings.staticDir, 'index.html');
-  registerSecurityHeaders(app, { ...settings, inlineScripts: inlineScriptHashes(indexFile) });
+  // Every page the build wrote carries the same early script; each page's hashes are allowed.
+  const pageHashes = appPages(settings.staticDir).flatMap((file) =>
+    inlineScriptHashes(path.join(settings.staticDir, file)),
+  );
+  registerSecurityHeaders(app, { ...settings, inlineScripts: [...new Set(pageHashes)] });
 
   app.get('/api/health', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
@@ -102,7 +105,7 @@ export async function buildServer(
       ),
   });
 
-  if (fs.existsSync(indexFile)) {
+  if (fs.existsSync(path.join(settings.staticDir, 'index.html'))) {
     await registerAppFiles(app, settings.staticDir);
   }
   return app;

@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../tools/build/precompress.ts';
-import { IMMUTABLE, registerAppFiles, REVALIDATE } from './appFiles.ts';
+import { appPages, IMMUTABLE, registerAppFiles, REVALIDATE } from './appFiles.ts';
 
 describe('the app files', () => {
   const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-app-files-'));
@@ -18,6 +18,12 @@ describe('the app files', () => {
     fs.writeFileSync(path.join(staticDir, 'assets', 'index-Ab12Cd34.js'), script);
     fs.writeFileSync(path.join(staticDir, 'assets', 'brand', 'mark.webp'), Buffer.from([1, 2, 3]));
     fs.writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    for (const language of ['en', 'ja']) {
+      fs.writeFileSync(
+        path.join(staticDir, `index.${language}.html`),
+        `<title>app ${language}</title>`.repeat(20),
+      );
+    }
     precompressFolder(staticDir);
     app = Fastify();
     await registerAppFiles(app, staticDir);
@@ -84,5 +90,35 @@ describe('the app files', () => {
     expect(answer.statusCode).toBe(404);
     expect(answer.headers['content-type']).not.toContain('text/html');
     expect(answer.body).not.toContain('<title>app</title>');
+  });
+
+  it.each([
+    [{}, '<title>app</title>'],
+    [{ 'accept-language': 'en-US,en;q=0.9' }, '<title>app en</title>'],
+    [{ 'accept-language': 'ja-JP' }, '<title>app ja</title>'],
+    [{ 'accept-language': 'zh-CN,zh;q=0.9' }, '<title>app</title>'],
+    // No page of its own in this folder: the source language's.
+    [{ 'accept-language': 'fr-FR' }, '<title>app</title>'],
+    [{ 'accept-language': 'en-US', cookie: 'velqua-language-v1=ja' }, '<title>app ja</title>'],
+    [{ 'accept-language': 'ja', cookie: 'velqua-language-v1=zh-CN' }, '<title>app</title>'],
+  ])('answers the site’s root and the app’s paths with the page for %j', async (headers, title) => {
+    for (const url of ['/', '/?room=ABCDE', '/duel']) {
+      const answer = await app.inject({
+        method: 'GET',
+        url,
+        headers: { ...headers, 'accept-encoding': 'gzip' },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toContain('text/html');
+      expect(answer.headers['cache-control']).toBe(REVALIDATE);
+      expect(String(answer.headers.vary)).toMatch(/Accept-Language/);
+      expect(String(answer.headers.vary)).toMatch(/Cookie/);
+      const page = gunzipSync(answer.rawPayload).toString();
+      expect(/<title>[^<]*<\/title>/.exec(page)?.[0]).toBe(title);
+    }
+  });
+
+  it('lists the pages the build wrote', () => {
+    expect(appPages(staticDir)).toEqual(['index.html', 'index.en.html', 'index.ja.html']);
   });
 });

@@ -3,9 +3,12 @@
 // assets/) never change and are cached for a year; everything else, index.html and the service
 // worker included, is checked with the server on every use, so a new build shows on the next visit.
 
+import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { languageOptions } from '../src/i18n/translate.ts';
+import { pageFileOf, pageLanguage } from '../src/shared/pages.ts';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -16,10 +19,24 @@ export function cachePolicy(staticDir: string, file: string): string {
   return relative.length === 2 && relative[0] === 'assets' ? IMMUTABLE : REVALIDATE;
 }
 
+/** The app's pages the build wrote into `staticDir` (one per language; index.html at least). */
+export function appPages(staticDir: string): string[] {
+  const pages = languageOptions.map(({ value }) => pageFileOf(value));
+  return pages.filter((file) => file === 'index.html' || fs.existsSync(path.join(staticDir, file)));
+}
+
 export async function registerAppFiles(app: FastifyInstance, staticDir: string): Promise<void> {
+  const pages = new Set(appPages(staticDir));
+  // The page in the language the app will start in, so the home it paints is already in it.
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const file = pageFileOf(pageLanguage(request.headers.cookie, request.headers['accept-language']));
+    reply.header('vary', 'Accept-Encoding, Accept-Language, Cookie');
+    return reply.type('text/html').sendFile(pages.has(file) ? file : 'index.html');
+  };
   await app.register(fastifyStatic, {
     root: staticDir,
-    index: ['index.html'],
+    // The site's root is answered with the player's page below.
+    index: false,
     preCompressed: true,
     setHeaders: (reply, file) => reply.header('cache-control', cachePolicy(staticDir, file)),
   });
@@ -31,7 +48,7 @@ export async function registerAppFiles(app: FastifyInstance, staticDir: string):
       return reply.code(404).send({ error: 'Not found' });
     }
     if (namesAFile(request.url)) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('text/html').sendFile('index.html');
+    return sendPage(request, reply);
   });
 }
 

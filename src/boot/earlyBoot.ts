@@ -2,9 +2,10 @@
 // parsed: the document gets its phone-app class, one of the paper textures and the stored theme
 // before the pre-rendered home screen is first painted (no light frame for a dark-theme player),
 // and taps on the home's buttons are kept until the app's code has taken the screen over, which
-// then answers the first of them. The pre-rendered home is in simplified Chinese: a player who
-// starts in another language sees nothing until the app shows that language (as before there was
-// a pre-rendered home). It runs as it stands in the page: no imports, no outer names.
+// then answers the first of them. The server sends the page painted in the language the app starts
+// in; should the app start in another (a stored choice the server did not know), the page waits
+// out of sight until the app shows that language. It runs as it stands in the page: no imports,
+// no outer names.
 
 import type { initialLanguage } from '../i18n/detect.ts';
 import type { isThemePreference, resolveTheme } from '../shell/appState.ts';
@@ -69,7 +70,8 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
   }
   const tags = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
   const language = rules.initialLanguage(stored, tags);
-  if (language !== 'zh-CN') root.setAttribute(options.holdAttribute, '');
+  // The page is painted in one language (its own attribute): in another, it waits out of sight.
+  if (language !== root.lang) root.setAttribute(options.holdAttribute, '');
   // The tables come with the app's code, not after it.
   for (const file of options.languageFiles[language] ?? []) {
     const link = document.createElement('link');
@@ -112,7 +114,11 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
     event.preventDefault();
     event.stopPropagation();
     if (reloadOnTap) window.location.reload();
-    else if (first === null) first = button;
+    else if (first === null) {
+      first = button;
+      // Said, not swallowed: the button shows it is on its way until the app answers it.
+      button.setAttribute('aria-busy', 'true');
+    }
   };
   document.addEventListener('click', keep, true);
   window.tallivoEarlyTaps = {
@@ -120,6 +126,7 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
       document.removeEventListener('click', keep, true);
       const tapped = first;
       first = null;
+      tapped?.removeAttribute('aria-busy');
       return tapped;
     },
     failed() {

@@ -2,6 +2,7 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryStore } from '../platform/store.ts';
+import { LANGUAGE_COOKIE } from '../shared/pages.ts';
 import { languageStoreKey } from './detect.ts';
 import { LanguageProvider } from './LanguageProvider.tsx';
 import type { Translator } from './languageContext.ts';
@@ -36,6 +37,31 @@ describe('LanguageProvider', () => {
     expect(description()).toBe(
       '여덟 번의 터치로 오늘의 미스터리 선수를 찾아내세요. 데일리 챌린지, 무제한 연습, 실시간 1:1 대결을 즐길 수 있어요.',
     );
+  });
+
+  it('draws the first frame in the page’s language when given, and mirrors only a chosen language into the cookie', () => {
+    const seen: Translator[] = [];
+    const store = memoryStore();
+    document.cookie = `${LANGUAGE_COOKIE}=; max-age=0; path=/`;
+    render(
+      <LanguageProvider store={store} languages={['ja-JP']} initial="ja">
+        <Probe seen={seen} />
+      </LanguageProvider>,
+    );
+    expect(seen.map((translator) => translator.language)).toEqual(['ja']);
+    expect(screen.getByText(seen[0]?.t('今日') ?? '-')).toBeTruthy();
+    expect(document.cookie).not.toContain(LANGUAGE_COOKIE);
+    act(() => seen.at(-1)?.setLanguage('en'));
+    expect(document.cookie).toContain(`${LANGUAGE_COOKIE}=en`);
+    cleanup();
+    // A choice stored before the cookie existed is mirrored at the next start.
+    document.cookie = `${LANGUAGE_COOKIE}=; max-age=0; path=/`;
+    render(
+      <LanguageProvider store={memoryStore({ [languageStoreKey]: 'ko' })} languages={['ja-JP']}>
+        <Probe seen={[]} />
+      </LanguageProvider>,
+    );
+    expect(document.cookie).toContain(`${LANGUAGE_COOKIE}=ko`);
   });
 
   it('detects the system language without storing it, and stores a chosen one as the bare code', () => {

@@ -3,6 +3,7 @@ import { releaseFirstFrame } from '../boot/earlyBoot.ts';
 import { localStore, type LocalStore } from '../platform/store.ts';
 import { detectInitialLanguage, languageStoreKey } from './detect.ts';
 import { systemLanguages } from '../platform/device.ts';
+import { rememberLanguageForPage } from '../platform/languageCookie.ts';
 import { LanguageContext, type Translator } from './languageContext.ts';
 import { isLanguageLoaded, loadLanguage } from './loadLanguage.ts';
 import { translate, type LanguageCode } from './translate.ts';
@@ -13,6 +14,11 @@ interface LanguageProviderProps {
   readonly store?: LocalStore;
   /** The system's preferred language tags; the web view's by default. */
   readonly languages?: readonly string[];
+  /**
+   * The first frame's language, whose tables are loaded: the page's when the app takes over a home
+   * painted in the language it starts in; simplified Chinese by default.
+   */
+  readonly initial?: LanguageCode;
 }
 
 function describeDocument(language: LanguageCode): void {
@@ -33,15 +39,21 @@ function describeDocument(language: LanguageCode): void {
 }
 
 /**
- * Owns the current language. The first frame is always simplified Chinese; the stored or system
- * language is detected once, right after that frame. A language whose tables are not loaded yet
+ * Owns the current language. The first frame is in `initial` (simplified Chinese unless the page
+ * was painted in the language the app starts in); the stored or system language is detected once,
+ * right after that frame. A language whose tables are not loaded yet
  * becomes current once they are, so no frame shows a language half translated; should its tables
  * fail to load, the screens stay in the language they show.
  */
-export function LanguageProvider({ children, store = localStore, languages }: LanguageProviderProps) {
-  const [language, setShown] = useState<LanguageCode>('zh-CN');
+export function LanguageProvider({
+  children,
+  store = localStore,
+  languages,
+  initial = 'zh-CN',
+}: LanguageProviderProps) {
+  const [language, setShown] = useState<LanguageCode>(initial);
   // The language asked for last; a slower load of an earlier choice must not win over it.
-  const wantedRef = useRef<LanguageCode>('zh-CN');
+  const wantedRef = useRef<LanguageCode>(initial);
 
   const setCurrent = useCallback((code: LanguageCode) => {
     wantedRef.current = code;
@@ -61,8 +73,11 @@ export function LanguageProvider({ children, store = localStore, languages }: La
   // The first frame is drawn in simplified Chinese on purpose, so the detected language is a second
   // render; detection runs once, and later prop changes do not redo it.
   useEffect(() => {
+    const detected = detectInitialLanguage(store, languages ?? systemLanguages());
+    // A stored choice (detection returns it as it stands) goes with the next page request too.
+    if (store.getItem(languageStoreKey) === detected) rememberLanguageForPage(detected);
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setCurrent(detectInitialLanguage(store, languages ?? systemLanguages()));
+    setCurrent(detected);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -77,6 +92,7 @@ export function LanguageProvider({ children, store = localStore, languages }: La
     (code: LanguageCode) => {
       setCurrent(code);
       store.setItem(languageStoreKey, code);
+      rememberLanguageForPage(code);
     },
     [store, setCurrent],
   );

@@ -4,6 +4,7 @@
 
 import { StrictMode, useEffect } from 'react';
 import { LanguageProvider } from '../i18n/LanguageProvider.tsx';
+import type { LanguageCode } from '../i18n/translate.ts';
 import type { DeferredContentUpdates } from '../updates/deferredUpdates.tsx';
 import { AccountPanelStarted } from './AccountPanelStarted.tsx';
 import { DeferredView } from './DeferredView.tsx';
@@ -15,6 +16,8 @@ export interface AppRootProps {
   readonly updates: DeferredContentUpdates;
   /** Called once the first frame has been committed and its effects have run. */
   readonly onStarted?: () => void;
+  /** The first frame's language (its tables loaded); simplified Chinese by default. */
+  readonly language?: LanguageCode;
 }
 
 function Started({ onStarted }: { readonly onStarted?: () => void }) {
@@ -22,10 +25,10 @@ function Started({ onStarted }: { readonly onStarted?: () => void }) {
   return null;
 }
 
-export function AppRoot({ updates, onStarted }: AppRootProps) {
+export function AppRoot({ updates, onStarted, language }: AppRootProps) {
   return (
     <StrictMode>
-      <LanguageProvider>
+      <LanguageProvider initial={language}>
         <NativeShell
           updates={updates.hooks}
           updateLayer={updates.layer}

@@ -4,11 +4,14 @@
 // draws it before it has read anything stored) into the root, so the home is painted as soon as
 // the page and its style sheet have arrived, before any script has been fetched or run.
 
+import fs from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
 import type { EarlyBootOptions, EarlyBootRules } from '../../src/boot/earlyBoot.ts';
+import type { LanguageCode } from '../../src/i18n/translate.ts';
+import { pageFileOf } from '../../src/shared/pages.ts';
 import { languageFiles, startPreloads } from './startPreloads.ts';
 
 
@@ -23,7 +26,9 @@ interface AppModules {
   /** The early script's options, from the app's own names. */
   readonly bootOptions: EarlyBootOptions;
   readonly rules: EarlyBootRules;
-  readonly renderFirstFrame?: () => string;
+  readonly renderFirstFrame?: (language: LanguageCode) => string;
+  readonly translate?: (language: LanguageCode, key: string) => string;
+  readonly languages?: readonly LanguageCode[];
 }
 
 async function loadModules(
@@ -49,7 +54,7 @@ async function loadModules(
     resolveTheme: appState.resolveTheme,
   };
   if (!render) return { boot, bootOptions, rules };
-  const [app, updates, react, server_] = await Promise.all([
+  const [app, updates, react, server_, translation] = await Promise.all([
     server.ssrLoadModule('/src/shell/AppRoot.tsx') as Promise<{
       AppRoot: (props: AppRootProps) => ReactNode;
     }>,
@@ -58,13 +63,19 @@ async function loadModules(
     >,
     import('react'),
     import('react-dom/server'),
+    // Every language's tables, so that each page is painted in its own.
+    server
+      .ssrLoadModule('/src/i18n/allLanguages.ts')
+      .then(() => server.ssrLoadModule('/src/i18n/translate.ts') as Promise<typeof import('../../src/i18n/translate.ts')>),
   ]);
   return {
     boot,
     bootOptions,
     rules,
-    renderFirstFrame: () =>
-      server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates() })),
+    renderFirstFrame: (language) =>
+      server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates(), language })),
+    translate: translation.translate,
+    languages: translation.languageOptions.map(({ value }) => value),
   };
 }
 
@@ -83,15 +94,44 @@ export function rootMarkup(rendered: string): string {
   return rendered.replace(/^(?:<link [^>]*\/>)+/, '');
 }
 
+/** What a language's page has of its own: the painted home, the title and the description. */
+interface PageVariant {
+  readonly language: LanguageCode;
+  readonly markup: string;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The source language's page (as the build wrote it) turned into `variant`'s page. */
+export function pageIn(sourcePage: string, sourceMarkup: string, variant: PageVariant): string {
+  const replaced = (page: string, pattern: RegExp, by: string) => {
+    if (!pattern.test(page)) throw new Error(`The page has no ${String(pattern)}`);
+    return page.replace(pattern, () => by);
+  };
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  const rootStart = `<div id="root">${sourceMarkup}</div>`;
+  if (!sourcePage.includes(rootStart)) throw new Error('The page does not hold the painted home');
+  let page = sourcePage.replace(rootStart, () => `<div id="root">${variant.markup}</div>`);
+  page = replaced(page, /<html lang="[^"]*"/, `<html lang="${variant.language}"`);
+  page = replaced(page, /<title>[^<]*<\/title>/, `<title>${escape(variant.title)}</title>`);
+  page = replaced(page, /<meta name="description" content="[^"]*"/, `<meta name="description" content="${escape(variant.description)}"`);
+  return page;
+}
+
 export function prerenderHome(): Plugin {
   let configFile: string | undefined;
   let root = process.cwd();
+  let outDir = 'dist';
   let devServer: ViteDevServer | undefined;
+  // While building: the source page's painted home and every other language's page.
+  let sourceMarkup = '';
+  let variants: PageVariant[] = [];
   return {
     name: 'tallivo-prerender-home',
     configResolved(config) {
       configFile = config.configFile;
       root = config.root;
+      outDir = path.resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
       devServer = server;
@@ -121,13 +161,31 @@ export function prerenderHome(): Plugin {
           if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
           const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules)}`);
           if (!modules.renderFirstFrame) return withBoot;
-          const markup = rootMarkup(modules.renderFirstFrame());
-          const page = withBoot.replace(rootElement, `<div id="root">${markup}</div>`);
+          const render = modules.renderFirstFrame;
+          const translate = modules.translate ?? ((_language: LanguageCode, key: string) => key);
+          sourceMarkup = rootMarkup(render('zh-CN'));
+          variants = (modules.languages ?? [])
+            .filter((language) => language !== 'zh-CN')
+            .map((language) => ({
+              language,
+              markup: rootMarkup(render(language)),
+              title: translate(language, '球迷局 · 猜足球运动员'),
+              description: translate(language, '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。'),
+            }));
+          const page = withBoot.replace(rootElement, () => `<div id="root">${sourceMarkup}</div>`);
           return { html: page, tags: startPreloads(context.bundle, context.chunk) };
         } finally {
           if (!devServer) await server.close();
         }
       },
+    },
+    // The other languages' pages, from the source page as written (scripts and links in place).
+    writeBundle() {
+      if (variants.length === 0) return;
+      const sourcePage = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      for (const variant of variants) {
+        fs.writeFileSync(path.join(outDir, pageFileOf(variant.language)), pageIn(sourcePage, sourceMarkup, variant));
+      }
     },
   };
 }
