@@ -57,8 +57,10 @@ function syntheticSources(count: number): CatalogueSources {
       league: LEAGUES[slot] ?? '',
       country: pick(COUNTRIES, 6),
       age: 20 + (i % 15),
+      dateOfBirth: `${1991 + (i % 15)}-01-01`,
       position: ['中后卫', '后腰', '中锋', '左边锋', '门将'][i % 5] ?? '中场',
       marketValueEur: 100_000_000 - i,
+      worldCup2026: false,
       selectionRule: 'market-value-25m',
     });
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkCatalogueData } from './checkData.ts';
 import { catalogueValueText } from '../src/i18n/allLanguages.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
-import type { CatalogueSources, KeyNationRow } from '../src/catalogue/data/types.ts';
+import type { CatalogueSources, KeyNationRow, MarketRow } from '../src/catalogue/data/types.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 
 const shipped = catalogueSources;
@@ -12,6 +12,25 @@ const firstKey = firstKeyRow as KeyNationRow;
 /** The shipped data with the first row of the key national-team list replaced. */
 function withKeyRow(row: KeyNationRow): CatalogueSources {
   return { ...shipped, squadLists: { ...shipped.squadLists, '③A重点国家队': [row, ...otherKeyRows] } };
+}
+
+/** The shipped data with one more snapshot row: a young namesake of Lionel Messi. */
+function withNamesake(change: Partial<MarketRow>): CatalogueSources {
+  const [first] = shipped.marketSnapshot.players;
+  const namesake: MarketRow = {
+    ...(first as MarketRow),
+    transfermarktId: 9_999_999,
+    name: 'Lionel Messi',
+    zhName: '莱昂内尔·梅西',
+    dateOfBirth: '2008-01-01',
+    worldCup2026: false,
+    ...change,
+  };
+  // Kept in the snapshot's order: by value, then by name.
+  const players = [...shipped.marketSnapshot.players, namesake].sort(
+    (a, b) => b.marketValueEur - a.marketValueEur || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
+  return { ...shipped, marketSnapshot: { ...shipped.marketSnapshot, players } };
 }
 
 function withUpdate(id: string, change: object): CatalogueSources {
@@ -102,6 +121,18 @@ describe('catalogue data check', () => {
       /aliasOverrides key j:bellingham applies to .*jude-bellingham/,
     ],
     [
+      'a valuable namesake left out',
+      withNamesake({ marketValueEur: 30_000_000 }),
+      catalogueEnglishTexts,
+      /Famous player lost: tm-9999999 Lionel Messi \(2008-01-01\) skipped: Latin name of lionel-messi, born 1987-06-24/,
+    ],
+    [
+      'a World Cup namesake left out',
+      withNamesake({ marketValueEur: 1_000_000, worldCup2026: true }),
+      catalogueEnglishTexts,
+      /Famous player lost: tm-9999999 Lionel Messi/,
+    ],
+    [
       'a stale override key',
       { ...shipped, positionOverrides: { ...shipped.positionOverrides, 'x:nobody': '中锋' } },
       catalogueEnglishTexts,
@@ -114,6 +145,17 @@ describe('catalogue data check', () => {
       language === 'ko' && value === '德国' ? undefined : catalogueValueText(language, value);
     const { problems } = checkCatalogueData(shipped, catalogueEnglishTexts, withoutGermanyInKorean);
     expect(problems.some((text) => /manuel-neuer .*no ko text for 德国/.test(text))).toBe(true);
+  });
+
+  it('lists every snapshot row left out, and lets a little-known namesake go', () => {
+    const { problems, skipped } = checkCatalogueData(withNamesake({ marketValueEur: 1_000_000 }));
+    expect(problems).toEqual([]);
+    expect(skipped).toContain(
+      'tm-9999999 Lionel Messi (2008-01-01) skipped: Latin name of lionel-messi, born 1987-06-24, another person',
+    );
+    expect(skipped).toHaveLength(
+      shipped.marketSnapshot.players.length + 1 - checkCatalogueData().counts.snapshotAppended,
+    );
   });
 
   it.each(broken)('reports %s', (_case, sources, english, problem) => {

@@ -5,11 +5,11 @@
 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { assembleCatalogue, easyPoolCap } from '../src/catalogue/assemble.ts';
+import { assembleCatalogue, easyPoolCap, type SkippedRow } from '../src/catalogue/assemble.ts';
 import { catalogueSources } from '../src/catalogue/data/index.ts';
 import { ClubNameMap, CountryRegions, FlagTable, LeagueCodeMap } from '../src/catalogue/data/rules.ts';
 import { searchExampleName } from '../src/catalogue/data/overrides.ts';
-import type { CatalogueSources } from '../src/catalogue/data/types.ts';
+import type { CatalogueSources, MarketRow } from '../src/catalogue/data/types.ts';
 import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
 import { nameKey, shortNameKey } from '../src/catalogue/keys.ts';
 import type { Player } from '../src/catalogue/player.ts';
@@ -47,6 +47,10 @@ const positionParts = new Set([
   '影锋',
 ]);
 const bigFiveLeagues = new Set(['英超', '西甲', '德甲', '意甲', '法甲']);
+/** Snapshot rules that select from the five big leagues only. */
+const bigFiveRules: ReadonlySet<MarketRow['selectionRule']> = new Set(['market-value-25m', 'notable-20m']);
+/** A player fans look for: valued at this much or more, or in a 2026 World Cup squad. */
+const FAMOUS_VALUE_EUR = 25_000_000;
 /** Position groups that no reference position maps to: an active player showing one lacks his exact position. */
 const groupOnlyPositions = new Set(['前锋', '后卫']);
 /** Active players no source gives an exact position for (they keep the squad sheet's group). */
@@ -78,6 +82,8 @@ export interface DataCounts {
 export interface DataReport {
   readonly problems: readonly string[];
   readonly counts: DataCounts;
+  /** Every snapshot row the assembly left out, with the record that holds its name. */
+  readonly skipped: readonly string[];
 }
 
 function isDate(text: string): boolean {
@@ -229,7 +235,9 @@ function checkSources(sources: CatalogueSources, players: readonly Player[]): st
   for (const id of duplicates(rows.map((row) => row.transfermarktId)))
     problems.push(`Snapshot row ${id} twice`);
   rows.forEach((row, index) => {
-    if (!bigFiveLeagues.has(row.league)) problems.push(`Snapshot row ${row.name}: league ${row.league}`);
+    if (bigFiveRules.has(row.selectionRule) && !bigFiveLeagues.has(row.league))
+      problems.push(`Snapshot row ${row.name}: league ${row.league}`);
+    if (!isDate(row.dateOfBirth)) problems.push(`Snapshot row ${row.name}: birth date ${row.dateOfBirth}`);
     const next = rows[index + 1];
     if (
       next &&
@@ -315,15 +323,39 @@ function countsOf(sources: CatalogueSources, players: readonly Player[], easy: n
   };
 }
 
+/**
+ * The snapshot rows left out, one line each, and a problem for every famous player among them who
+ * is not the person holding his name (a namesake would be lost from the catalogue).
+ */
+function skippedRowsReport(
+  skippedRows: readonly SkippedRow[],
+  players: readonly Player[],
+): { lines: string[]; problems: string[] } {
+  const byId = new Map(players.map((player) => [player.id, player]));
+  const lines: string[] = [];
+  const problems: string[] = [];
+  for (const { row, displacedBy, match } of skippedRows) {
+    const holder = byId.get(displacedBy);
+    const same = holder !== undefined && !holder.retired && holder.dateOfBirth === row.dateOfBirth;
+    const line = `tm-${row.transfermarktId} ${row.name} (${row.dateOfBirth}) skipped: ${match} of ${displacedBy}${same ? '' : `, born ${holder?.dateOfBirth ?? 'unknown'}`}`;
+    lines.push(same ? line : `${line}, another person`);
+    const famous = row.marketValueEur >= FAMOUS_VALUE_EUR || row.worldCup2026;
+    if (!same && famous) problems.push(`Famous player lost: ${line}`);
+  }
+  return { lines, problems };
+}
+
 export function checkCatalogueData(
   sources: CatalogueSources = catalogueSources,
   english: Readonly<Record<string, string>> = catalogueEnglishTexts,
   localized: LocalizedValue = catalogueValueText,
 ): DataReport {
-  const { allPlayers, easyPool } = assembleCatalogue(sources);
+  const { allPlayers, easyPool, skippedRows } = assembleCatalogue(sources);
+  const skipped = skippedRowsReport(skippedRows, allPlayers);
   const problems = [
     ...checkPlayers(allPlayers, english, localized, sources.playerUpdates.asOf),
     ...checkSources(sources, allPlayers),
+    ...skipped.problems,
   ];
   // The squad lists alone make the easy pool: famous players only, no snapshot filler.
   if (easyPool.length < easyPoolCap)
@@ -333,7 +365,7 @@ export function checkCatalogueData(
   if (!allPlayers.some((player) => player.zhName === searchExampleName)) {
     problems.push(`Search example ${searchExampleName} is no catalogue player`);
   }
-  return { problems, counts: countsOf(sources, allPlayers, easyPool.length) };
+  return { problems, counts: countsOf(sources, allPlayers, easyPool.length), skipped: skipped.lines };
 }
 
 /** The committed schedule against the shipped pool and each platform's last published schedule, if any. */
@@ -352,6 +384,8 @@ function main(): void {
   const { counts } = report;
   const problems = [...report.problems, ...scheduleCheck()];
   console.info(JSON.stringify(counts, null, 2));
+  console.info(`Snapshot rows left out (${report.skipped.length}):`);
+  for (const line of report.skipped) console.info(`  ${line}`);
   for (const problem of problems) console.error(problem);
   console.info(
     problems.length === 0

@@ -33,6 +33,7 @@ function sources(overrides: Partial<CatalogueSources>): CatalogueSources {
     chineseNameOverrides: {},
     uclTitleOverrides: {},
     specialCommonName: { surname: '', commonName: '' },
+    easyPoolExclusions: [],
     ...overrides,
   };
 }
@@ -46,8 +47,10 @@ function marketRow(id: number, name: string, zhName: string, extra: Partial<Mark
     league: '英超',
     country: '英格兰',
     age: 25,
+    dateOfBirth: '2001-01-01',
     position: '中场',
     marketValueEur: 30_000_000,
+    worldCup2026: false,
     selectionRule: 'market-value-25m',
     ...extra,
   };
@@ -204,7 +207,7 @@ describe('assembleCatalogue', () => {
     expect(henry).toMatchObject({ club: '巴塞罗那', league: '西甲' }); // the update table still decides the club
   });
 
-  it('skips snapshot rows that duplicate a listed player by Latin name or by initial and surname', () => {
+  it('skips snapshot rows that duplicate a listed player by Latin name, or by initial and surname when his birth date is unknown', () => {
     expect(byId(allPlayers, 'tm-1')).toBeUndefined();
     expect(byId(allPlayers, 'tm-3')).toBeUndefined();
   });
@@ -252,6 +255,79 @@ describe('assembleCatalogue', () => {
   it('puts every squad-list player in the easy pool, in catalogue order', () => {
     expect(easyPool.every((p) => p.easy)).toBe(true);
     expect(easyPool.map((p) => p.id)).toEqual(allPlayers.map((p) => p.id));
+  });
+});
+
+describe('snapshot rows sharing a name', () => {
+  const listed = sources({
+    squadLists: {
+      ...emptyLists,
+      '⑤其他知名球员': [
+        ['特拉布宗体育', '安德烈·奥纳纳', 'André Onana', '喀麦隆', '门将'],
+        ['阿森纳', '布卡约·萨卡', 'Bukayo Saka', '英格兰', '右边锋'],
+      ],
+    },
+    playerUpdates: {
+      asOf: '2026-11-25',
+      players: {
+        'andre-onana': { dateOfBirth: '1996-04-02', club: '特拉布宗体育', league: '土超' },
+        'bukayo-saka': { dateOfBirth: '2001-09-05', club: '阿森纳', league: '英超' },
+      },
+    },
+  });
+
+  it.each<[string, MarketRow, string | undefined]>([
+    [
+      'another person with the same initial and surname',
+      marketRow(7, 'Amadou Onana', '阿马杜·奥纳纳', { dateOfBirth: '2001-08-16' }),
+      undefined,
+    ],
+    [
+      'the same initial, surname and birth date',
+      marketRow(8, 'A. Onana', '奥纳纳', { dateOfBirth: '1996-04-02' }),
+      'initial and surname',
+    ],
+    ['the same Latin name', marketRow(9, 'Bukayo Saka', '萨卡', { dateOfBirth: '1990-01-01' }), 'Latin name'],
+    ['the same Chinese name', marketRow(10, 'B. Saka Jr', '布卡约·萨卡'), 'Chinese name'],
+  ])('%s', (_, row, match) => {
+    const { allPlayers, skippedRows } = assembleCatalogue({
+      ...listed,
+      marketSnapshot: { ...listed.marketSnapshot, players: [row] },
+    });
+    const id = `tm-${row.transfermarktId}`;
+    expect(byId(allPlayers, id) === undefined).toBe(match !== undefined);
+    expect(skippedRows.map((skip) => skip.match)).toEqual(match === undefined ? [] : [match]);
+  });
+
+  it('names the record that holds the name', () => {
+    const row = marketRow(8, 'A. Onana', '奥纳纳', { dateOfBirth: '1996-04-02' });
+    const { skippedRows } = assembleCatalogue({
+      ...listed,
+      marketSnapshot: { ...listed.marketSnapshot, players: [row] },
+    });
+    expect(skippedRows).toEqual([{ row, displacedBy: 'andre-onana', match: 'initial and surname' }]);
+  });
+});
+
+describe('easy pool exclusions', () => {
+  it('keep a squad-list player in the catalogue and out of the easy pool', () => {
+    const { allPlayers, easyPool } = assembleCatalogue(
+      sources({
+        squadLists: {
+          ...emptyLists,
+          '①退役传奇': [
+            ['罗纳尔迪尼奥', 'Ronaldinho', '巴西', '前腰'],
+            ['卡卡', 'Kaká', '巴西', '前腰'],
+          ],
+        },
+        easyPoolExclusions: ['kaka'],
+      }),
+    );
+    expect(allPlayers.map((p) => [p.id, p.easy])).toEqual([
+      ['ronaldinho', true],
+      ['kaka', false],
+    ]);
+    expect(easyPool.map((p) => p.id)).toEqual(['ronaldinho']);
   });
 });
 

@@ -2,7 +2,7 @@
 // puzzle is an index into the easy pool, so the same data in the same order gives the same puzzle.
 
 import type { Player } from './player.ts';
-import type { CatalogueSources, CuratedRow, SquadListTables } from './data/types.ts';
+import type { CatalogueSources, CuratedRow, MarketRow, SquadListTables } from './data/types.ts';
 import { ClubNameMap } from './data/rules.ts';
 import { nameKey, shortNameKey, slugOf } from './keys.ts';
 import { ageOn, confederationOf, flagOf, parseSquadClub, positionGroupOf } from './derive.ts';
@@ -10,9 +10,19 @@ import { ageOn, confederationOf, flagOf, parseSquadClub, positionGroupOf } from 
 /** The easy pool takes squad-list players first, then the most valuable snapshot players up to this size. */
 export const easyPoolCap = 320;
 
+/** A snapshot row left out because a record already present has its name. */
+export interface SkippedRow {
+  readonly row: MarketRow;
+  /** Id of the record that holds the name. */
+  readonly displacedBy: string;
+  /** Which of the names matched. */
+  readonly match: 'Chinese name' | 'Latin name' | 'initial and surname';
+}
+
 export interface AssembledCatalogue {
   readonly allPlayers: readonly Player[];
   readonly easyPool: readonly Player[];
+  readonly skippedRows: readonly SkippedRow[];
 }
 
 /** A record while it is being assembled; frozen into a Player at the end. */
@@ -213,20 +223,61 @@ function finish(draft: Draft, easyIds: ReadonlySet<string>, sources: CatalogueSo
   return player;
 }
 
+/**
+ * Who already holds a snapshot row's name, if anyone. The same Chinese or Latin name is the same
+ * player; the same initial and surname is only when the birth dates do not tell two people apart
+ * (André and Amadou Onana share a:onana).
+ */
+function holderOf(
+  row: MarketRow,
+  holders: HolderIndex,
+): { id: string; match: SkippedRow['match'] } | undefined {
+  const byZh = holders.zh.get(nameKey(row.zhName));
+  if (byZh !== undefined) return { id: byZh, match: 'Chinese name' };
+  const byLatin = holders.latin.get(nameKey(row.name));
+  if (byLatin !== undefined) return { id: byLatin, match: 'Latin name' };
+  const byShort = holders.short.get(shortNameKey(row.name)) ?? [];
+  const same = byShort.find(
+    (holder) => holder.dateOfBirth === undefined || holder.dateOfBirth === row.dateOfBirth,
+  );
+  return same ? { id: same.id, match: 'initial and surname' } : undefined;
+}
+
+interface HolderIndex {
+  zh: Map<string, string>;
+  latin: Map<string, string>;
+  short: Map<string, { id: string; dateOfBirth: string | undefined }[]>;
+}
+
+function hold(holders: HolderIndex, draft: Draft, dateOfBirth: string | undefined): void {
+  const zhKey = nameKey(draft.zhName);
+  const latinKey = nameKey(draft.name);
+  const shortKey = shortNameKey(draft.name);
+  if (!holders.zh.has(zhKey)) holders.zh.set(zhKey, draft.id);
+  if (!holders.latin.has(latinKey)) holders.latin.set(latinKey, draft.id);
+  holders.short.set(shortKey, [...(holders.short.get(shortKey) ?? []), { id: draft.id, dateOfBirth }]);
+}
+
 export function assembleCatalogue(sources: CatalogueSources): AssembledCatalogue {
   const drafts = squadDrafts(sources);
-  const easyIds = new Set(drafts.map((draft) => draft.id));
-  const zhKeys = new Set(drafts.map((draft) => nameKey(draft.zhName)));
-  const latinKeys = new Set(drafts.map((draft) => nameKey(draft.name)));
-  const shortKeys = new Set(drafts.map((draft) => shortNameKey(draft.name)));
+  const excluded = new Set(sources.easyPoolExclusions);
+  const easyIds = new Set(drafts.map((draft) => draft.id).filter((id) => !excluded.has(id)));
+  const holders: HolderIndex = { zh: new Map(), latin: new Map(), short: new Map() };
+  for (const draft of drafts) {
+    const retired = sources.playerUpdates.players[draft.id]?.retired ?? draft.retired;
+    // A legend has no birth date in the tables, and no snapshot row is a legend.
+    hold(holders, draft, retired ? '' : sources.playerUpdates.players[draft.id]?.dateOfBirth);
+  }
+  const skippedRows: SkippedRow[] = [];
 
   for (const row of sources.marketSnapshot.players) {
-    const zhKey = nameKey(row.zhName);
-    const latinKey = nameKey(row.name);
-    const shortKey = shortNameKey(row.name);
-    if (zhKeys.has(zhKey) || latinKeys.has(latinKey) || shortKeys.has(shortKey)) continue;
+    const holder = holderOf(row, holders);
+    if (holder) {
+      skippedRows.push({ row, displacedBy: holder.id, match: holder.match });
+      continue;
+    }
     const id = `tm-${row.transfermarktId}`;
-    drafts.push({
+    const draft: Draft = {
       id,
       name: row.name,
       zhName: row.zhName,
@@ -239,13 +290,12 @@ export function assembleCatalogue(sources: CatalogueSources): AssembledCatalogue
       worldCups: 0,
       freeAgent: false,
       retired: false,
-    });
-    zhKeys.add(zhKey);
-    latinKeys.add(latinKey);
-    shortKeys.add(shortKey);
+    };
+    drafts.push(draft);
+    hold(holders, draft, row.dateOfBirth);
     if (easyIds.size < easyPoolCap) easyIds.add(id);
   }
 
   const allPlayers = drafts.map((draft) => Object.freeze(finish(draft, easyIds, sources)));
-  return { allPlayers, easyPool: allPlayers.filter((player) => player.easy) };
+  return { allPlayers, easyPool: allPlayers.filter((player) => player.easy), skippedRows };
 }

@@ -48,7 +48,7 @@ describe('parseSquadClub', () => {
 
 describe('rule tables', () => {
   it('hold every country, flag and club of the published tables', () => {
-    expect(Object.keys(CountryRegions)).toHaveLength(115);
+    expect(Object.keys(CountryRegions)).toHaveLength(118);
     expect(Object.keys(ClubNameMap)).toHaveLength(34);
     expect(flagOf('法国')).toBe('🇫🇷');
     expect(flagOf('威尔士')).toBe('\u{1F3F4}\u{E0067}\u{E0062}\u{E0077}\u{E006C}\u{E0073}\u{E007F}');

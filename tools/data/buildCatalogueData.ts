@@ -90,11 +90,20 @@ for (const player of tm.values()) {
   byBirthDate.set(player.dateOfBirth, list);
 }
 
+/** Name tokens two spellings share. */
+function sharedTokens(a: string, b: string): number {
+  const tokens = new Set(latinTokens(a));
+  return latinTokens(b).filter((token) => tokens.has(token)).length;
+}
+
+/** The Transfermarkt row of a squad player: same birth date, most name tokens shared, latest season. */
 function tmOf(name: string, dateOfBirth: string): TmPlayer | undefined {
   const candidates = (byBirthDate.get(dateOfBirth) ?? []).filter((player) =>
     samePerson(player, { name, dateOfBirth }),
   );
-  return candidates.sort((a, b) => b.lastSeason - a.lastSeason)[0];
+  return candidates.sort(
+    (a, b) => sharedTokens(b.name, name) - sharedTokens(a.name, name) || b.lastSeason - a.lastSeason,
+  )[0];
 }
 
 const worldCupOf = new Map<number, { team: WcTeam; player: WcSquadPlayer }>();
@@ -282,6 +291,20 @@ const latinFixes: Readonly<Record<string, string>> = {
   'Santiago Gimenez': 'Santiago Giménez',
 };
 
+/**
+ * Latin names by Transfermarkt id where the table's name is another player's: the Argentine the table
+ * calls Nico González as his national team writes him, a younger Danilo and Pepê by a second name.
+ */
+const latinNamesById: Readonly<Record<number, string>> = {
+  486031: 'Nicolás González',
+  808509: 'Danilo Oliveira',
+  520662: 'Pepê Aquino',
+};
+
+function latinNameOf(row: TmPlayer): string {
+  return latinNamesById[row.id] ?? latinFixes[row.name] ?? row.name;
+}
+
 const otherStarRows = [
   ...otherStarPicks.map(([id, club, position]) => {
     const person = personOfTm(id);
@@ -324,12 +347,39 @@ const legendHonours = Object.fromEntries(legendPicks.map(([zhName, , , , , honou
 
 // ---------------------------------------------------------------- market snapshot
 
+/** The two squads of the 2026 World Cup final: every player is in the catalogue. */
+const FINAL_TEAMS = ['ESP', 'ARG'];
+const finalSquadIds = new Set(
+  [...worldCupOf.entries()]
+    .filter(([, wc]) => FINAL_TEAMS.includes(wc.team.fifa_code))
+    .map(([id]) => id),
+);
+for (const team of FINAL_TEAMS) {
+  const squad = worldCup.find((entry) => entry.fifa_code === team)?.players ?? [];
+  const found = squad.filter((player) => tmOf(player.name, player.date_of_birth)).length;
+  if (found !== squad.length) throw new Error(`${team}: ${squad.length - found} finalists without a Transfermarkt row`);
+}
+
+/** The most valuable players outside the five big leagues, ties with the last one included. */
+const OTHER_LEAGUES_TOP = 60;
+const otherLeagueRows = [...tm.values()]
+  .filter((row) => row.lastSeason === 2025 && row.clubName !== '' && !BIG_FIVE.has(row.leagueCode))
+  .sort((a, b) => b.marketValueEur - a.marketValueEur);
+const otherLeagueFloor = otherLeagueRows[OTHER_LEAGUES_TOP - 1]?.marketValueEur ?? Infinity;
+const otherLeagueIds = new Set(
+  otherLeagueRows.filter((row) => row.marketValueEur >= otherLeagueFloor).map((row) => row.id),
+);
+
 function selectionRuleOf(row: TmPlayer): MarketRow['selectionRule'] | undefined {
   if (RETAINED.includes(row.id)) return 'retained-existing';
-  if (row.lastSeason !== 2025 || !BIG_FIVE.has(row.leagueCode)) return undefined;
-  if (row.marketValueEur >= THRESHOLD_EUR) return 'market-value-25m';
-  const notable = worldCupOf.has(row.id) || row.caps >= NOTABLE_MIN_CAPS;
-  return row.marketValueEur >= NOTABLE_FLOOR_EUR && notable ? 'notable-20m' : undefined;
+  if (row.lastSeason === 2025 && BIG_FIVE.has(row.leagueCode)) {
+    if (row.marketValueEur >= THRESHOLD_EUR) return 'market-value-25m';
+    const notable = worldCupOf.has(row.id) || row.caps >= NOTABLE_MIN_CAPS;
+    if (row.marketValueEur >= NOTABLE_FLOOR_EUR && notable) return 'notable-20m';
+  }
+  if (finalSquadIds.has(row.id)) return 'world-cup-final-squad';
+  if (otherLeagueIds.has(row.id)) return 'top-value-other-leagues';
+  return undefined;
 }
 
 function byCodePoints(a: string, b: string): number {
@@ -346,22 +396,29 @@ const marketRows: MarketRow[] = [...tm.values()]
     const selectionRule = selectionRuleOf(row);
     if (!selectionRule) return [];
     const person = personOfTm(row.id);
-    const club = clubChinese[row.clubName];
-    const league = competitionLeagues[row.leagueCode];
+    const name = latinNameOf(row);
+    // Big-five rows carry the table's club (a transfer override moves him at assembly); the
+    // others, some without a club in the last season, their club on the data date.
+    const { club, league } =
+      selectionRule === 'world-cup-final-squad' || selectionRule === 'top-value-other-leagues'
+        ? currentClub(person, name)
+        : { club: clubChinese[row.clubName], league: competitionLeagues[row.leagueCode] };
+    if (!club || !league) throw new Error(`Snapshot row ${row.name}: ${row.clubName} ${row.leagueCode}`);
     const position = positionChinese[row.subPosition];
-    if (!club || !league || !position)
-      throw new Error(`Snapshot row ${row.name}: ${row.clubName} ${row.subPosition}`);
+    if (!position) throw new Error(`Snapshot row ${row.name}: ${row.subPosition}`);
     return [
       {
         transfermarktId: row.id,
-        name: latinFixes[row.name] ?? row.name,
+        name,
         zhName: person.zhName,
         club,
         league,
         country: person.country,
         age: ageOn(row.dateOfBirth, SNAPSHOT_BUILD) ?? 0,
+        dateOfBirth: row.dateOfBirth,
         position,
         marketValueEur: row.marketValueEur,
+        worldCup2026: worldCupOf.has(row.id),
         selectionRule,
       },
     ];
@@ -378,7 +435,9 @@ const marketSnapshot: MarketSnapshotTable = {
   selectionPolicy:
     'Every player of the Premier League, LaLiga, Bundesliga, Serie A and Ligue 1 valued at 25 million euros or more; ' +
     'players valued from 20 to 25 million who were in a 2026 World Cup squad or have 15 or more caps; ' +
-    'six long-standing names and the big-five players of earlier squad lists kept although now valued below the floor.',
+    'six long-standing names and the big-five players of earlier squad lists kept although now valued below the floor; ' +
+    'every player of the two squads of the 2026 World Cup final; ' +
+    'the 60 most valuable players of the other leagues (ties with the sixtieth included).',
   players: marketRows,
 };
 
@@ -464,6 +523,7 @@ const baseSources: CatalogueSources = {
   chineseNameOverrides: overrides.chineseNameOverrides,
   uclTitleOverrides: overrides.uclTitleOverrides,
   specialCommonName: overrides.specialCommonName,
+  easyPoolExclusions: overrides.easyPoolExclusions,
 };
 
 const curatedById = new Map(curatedSource.map((source) => [source.id, source]));
@@ -487,20 +547,20 @@ function correctPosition(player: Player, person: Person): string | undefined {
   return broad && detailed !== player.position ? detailed : undefined;
 }
 
-const base = assembleCatalogue(baseSources);
 const updates: Record<string, PlayerUpdate> = {};
 const uclOverrides: Record<string, number> = {};
 const snapshotIds = new Set(marketRows.map((row) => `tm-${row.transfermarktId}`));
 
-for (const player of base.allPlayers) {
-  if (player.retired) continue;
+/** The dated facts of a player as the tables without updates assemble him. */
+function updateOf(player: Player): PlayerUpdate {
   const person = personOfPlayer(player);
   const free = player.freeAgent === true;
   const { club, league } = free ? { club: '自由身', league: '自由身' } : currentClub(person, player.name);
   const ucl = uclOf(person);
   const cups = worldCupsOf(person);
   const position = correctPosition(player, person);
-  updates[player.id] = {
+  if (snapshotIds.has(player.id) && ucl > 0) uclOverrides[player.name] = ucl;
+  return {
     dateOfBirth: person.dateOfBirth,
     club,
     league,
@@ -509,10 +569,24 @@ for (const player of base.allPlayers) {
     ...(position !== undefined && { position }),
     ...(person.country !== player.country && { country: person.country }),
   };
-  if (snapshotIds.has(player.id) && ucl > 0) uclOverrides[player.name] = ucl;
 }
 
-const finished = assembleCatalogue({ ...baseSources, playerUpdates: { asOf: AS_OF, players: updates } });
+// Birth dates decide whether a snapshot row sharing a listed player's initial and surname is the
+// same person, so the rows they let in need dated facts of their own: assemble again until every
+// active player has them.
+let finished = assembleCatalogue(baseSources);
+for (;;) {
+  const missing = finished.allPlayers.filter((player) => !player.retired && updates[player.id] === undefined);
+  if (missing.length === 0) break;
+  for (const player of missing) updates[player.id] = updateOf(player);
+  finished = assembleCatalogue({ ...baseSources, playerUpdates: { asOf: AS_OF, players: updates } });
+}
+const shipped = new Set(finished.allPlayers.map((player) => player.id));
+const shippedNames = new Set(finished.allPlayers.map((player) => player.name));
+const shippedUpdates = Object.fromEntries(Object.entries(updates).filter(([id]) => shipped.has(id)));
+const shippedUclOverrides = Object.fromEntries(
+  Object.entries(uclOverrides).filter(([name]) => shippedNames.has(name)),
+);
 
 // Every active player shows the reference's exact position where it has one: a group word is left
 // only where no source says more.
@@ -605,7 +679,7 @@ write(
 
 import type { PlayerUpdatesTable } from './types.ts';
 `,
-  `export const playerUpdates: PlayerUpdatesTable = ${json({ asOf: AS_OF, players: updates })};`,
+  `export const playerUpdates: PlayerUpdatesTable = ${json({ asOf: AS_OF, players: shippedUpdates })};`,
 );
 
 const counts = {
@@ -617,14 +691,14 @@ const counts = {
   ),
   curated: curatedPlayers.length,
   curatedNames: Object.keys(curatedNames).length,
-  updates: Object.keys(updates).length,
+  updates: Object.keys(shippedUpdates).length,
   allPlayers: finished.allPlayers.length,
   easyPool: finished.easyPool.length,
   positionsLeftBroad: leftBroad.map((player) => `${player.id} ${player.position}`),
 };
 console.info(JSON.stringify(counts));
-if (JSON.stringify(uclOverrides) !== JSON.stringify(overrides.uclTitleOverrides)) {
-  console.info('uclTitleOverrides should read:', JSON.stringify(uclOverrides));
+if (JSON.stringify(shippedUclOverrides) !== JSON.stringify(overrides.uclTitleOverrides)) {
+  console.info('uclTitleOverrides should read:', JSON.stringify(shippedUclOverrides));
 }
 for (const note of notes) console.info(note);
 const zhKeys = new Map<string, string>();

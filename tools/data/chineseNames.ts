@@ -599,6 +599,67 @@ export const chineseNames: Readonly<Record<number, string>> = {
   307058: '迈赫迪·塔雷米', // Mehdi Taremi
   316889: '伊尔文·洛萨诺', // Hirving Lozano
   79422: '凯洛尔·纳瓦斯', // Keylor Navas
+  // The two squads of the 2026 World Cup final.
+  242359: '胡安·穆索', // Juan Musso
+  131225: '尼古拉斯·塔利亚菲科', // Nicolás Tagliafico
+  402733: '贡萨洛·蒙铁尔', // Gonzalo Montiel
+  849410: '巴伦丁·巴尔科', // Valentín Barco
+  229604: '赫罗尼莫·鲁利', // Gerónimo Rulli
+  844797: '何塞·曼努埃尔·洛佩斯', // José Manuel López
+  474800: '法昆多·梅迪纳', // Facundo Medina
+  844637: '马克·普比尔', // Marc Pubill
+  935231: '维克托·穆尼奥斯', // Víctor Muñoz
+  278359: '博尔哈·伊格莱西亚斯', // Borja Iglesias
+  // The most valuable players outside the five big leagues.
+  395516: '穆萨·迪亚比', // Moussa Diaby
+  461496: '莫滕·尤尔曼德', // Morten Hjulmand
+  549006: '贡萨洛·伊纳西奥', // Gonçalo Inácio
+  974982: '乌斯曼·迪奥曼德', // Ousmane Diomande
+  1138758: '吉奥瓦尼·昆达', // Geovany Quenda
+  957653: '罗德里戈·莫拉', // Rodrigo Mora
+  412669: '弗朗西斯科·特林康', // Francisco Trincão
+  756990: '阿兰·瓦雷拉', // Alan Varela
+  943837: '维托尔·罗克', // Vitor Roque
+  991268: '萨穆·阿格霍瓦', // Samu Aghehowa
+  649317: '乔恩·杜兰', // Jhon Durán
+  702869: '伊斯梅尔·赛巴里', // Ismael Saibari
+  426620: '佩德罗·贡萨尔维斯', // Pedro Gonçalves
+  451677: '赫里斯托斯·佐利斯', // Christos Tzolis
+  520662: '佩佩·阿基诺', // Pepê
+  548193: '泽诺·德巴斯特', // Zeno Debast
+  623325: '格奥尔吉·苏达科夫', // Georgiy Sudakov
+  650568: '安东尼奥·席尔瓦', // António Silva
+  323704: '马尔科姆', // Malcom
+  504087: '托马斯·阿劳若', // Tomás Araújo
+  524481: '罗杰·伊巴涅斯', // Roger Ibañez
+  537844: '阿纳托利·特鲁宾', // Anatoliy Trubin
+  569366: '恩佐·米约', // Enzo Millot
+  648779: '威尔弗里德·辛戈', // Wilfried Singo
+  408574: '乔伊·维尔曼', // Joey Veerman
+  425918: '雅库布·基维奥尔', // Jakub Kiwior
+  324503: '万格利斯·帕夫利迪斯', // Vangelis Pavlidis
+  339332: '诺阿·朗', // Noa Lang
+  454121: '加莱诺', // Galeno
+  454567: '奥尔昆·科克丘', // Orkun Kökçü
+  465830: '马泰奥·贡多齐', // Mattéo Guendouzi
+  515744: '爱德华·斯佩尔强', // Eduard Spertsyan
+  538874: '特雷姆·莫菲', // Terem Moffi
+  720286: '阿列克谢·巴特拉科夫', // Aleksey Batrakov
+  964426: '赫里斯托斯·穆扎基蒂斯', // Christos Mouzakitis
+  997903: '希瓦伊罗·里德', // Givairo Read
+  800175: '路易斯·恩里克', // Luiz Henrique
+  699704: '加布里·贝加', // Gabri Veiga
+  347900: '耶尔迪·斯豪滕', // Jerdy Schouten
+  382528: '克雷姆·阿克蒂尔克奥卢', // Kerem Aktürkoğlu
+  401356: '埃德松·阿尔瓦雷斯', // Edson Álvarez
+  432895: '佩德罗', // Pedro
+  467720: '优素福·穆科科', // Youssoufa Moukoko
+  572675: '马克西·阿劳霍', // Maxi Araújo
+  808509: '达尼洛·奥利维拉', // Danilo
+  859035: '凯斯·斯密特', // Kees Smit
+  906329: '罗杰·费尔南德斯', // Roger Fernandes
+  929090: '弗兰库利诺', // Franculino
+  231289: '奥塔维奥', // Otávio
 };
 
 /** Players of the 2026 World Cup squads without a Transfermarkt row, keyed by their squad name. */

@@ -126,6 +126,21 @@ export const clubChinese: Readonly<Record<string, string>> = {
   'Eintracht Frankfurt': '法兰克福',
   'Trabzonspor': '特拉布宗体育',
   'VfB Stuttgart': '斯图加特',
+  // Clubs outside the five big leagues.
+  'Sporting Clube de Portugal': '葡萄牙体育',
+  'Sociedade Esportiva Palmeiras': '帕尔梅拉斯',
+  'AO FK Zenit Sankt-Peterburg': '泽尼特',
+  'Club Brugge Koninklijke Voetbalvereniging': '布鲁日',
+  'Beşiktaş Jimnastik Kulübü': '贝西克塔斯',
+  'FK Krasnodar': '克拉斯诺达尔',
+  'Футбольный клуб "Локомотив" Москва': '莫斯科火车头',
+  'Football Club København': '哥本哈根',
+  'S. A. F. Botafogo': '博塔弗戈',
+  'Alkmaar Zaanstreek': '阿尔克马尔',
+  'Fodbold Club Midtjylland': '中日德兰',
+  'Club Atlético River Plate': '河床',
+  'Real Club Celta de Vigo S. A. D.': '塞尔塔',
+  'Club Atlético Osasuna': '奥萨苏纳',
 };
 
 /** Transfermarkt competition code of a club's domestic league → Chinese league name. */
@@ -148,6 +163,8 @@ export const competitionLeagues: Readonly<Record<string, string>> = {
   SER1: '塞超',
   GR1: '希超',
   MEX1: '墨超',
+  RU1: '俄超',
+  DK1: '丹超',
 };
 
 /** Clubs outside the top division of the country their squad-list code names. */
@@ -237,4 +254,7 @@ export const citizenshipChinese: Readonly<Record<string, string>> = {
   Uruguay: '乌拉圭',
   Uzbekistan: '乌兹别克斯坦',
   Wales: '威尔士',
+  Armenia: '亚美尼亚',
+  Russia: '俄罗斯',
+  'Guinea-Bissau': '几内亚比绍',
 };

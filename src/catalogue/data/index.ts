@@ -6,6 +6,7 @@ import { marketSnapshot } from './marketSnapshot.ts';
 import {
   aliasOverrides,
   chineseNameOverrides,
+  easyPoolExclusions,
   positionOverrides,
   specialCommonName,
   transferOverrides,
@@ -27,4 +28,5 @@ export const catalogueSources: CatalogueSources = {
   chineseNameOverrides,
   uclTitleOverrides,
   specialCommonName,
+  easyPoolExclusions,
 };

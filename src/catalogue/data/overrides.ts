@@ -109,3 +109,6 @@ export const specialCommonName: SpecialCommonName = { surname: 'kvaratskhelia', 
 
 /** The Chinese full name of the player the search tour offers as its name example. */
 export const searchExampleName = '利昂内尔·梅西';
+
+/** Squad-list players who stay guessable in the whole catalogue but are never an easy-pool answer. */
+export const easyPoolExclusions: readonly string[] = [];

@@ -82,9 +82,18 @@ export interface MarketRow {
   readonly league: string;
   readonly country: string;
   readonly age: number;
+  /** YYYY-MM-DD: tells a namesake apart from the same person listed elsewhere. */
+  readonly dateOfBirth: string;
   readonly position: string;
   readonly marketValueEur: number;
-  readonly selectionRule: 'market-value-25m' | 'notable-20m' | 'retained-existing';
+  /** Whether he stood in a squad of the 2026 World Cup. */
+  readonly worldCup2026: boolean;
+  readonly selectionRule:
+    | 'market-value-25m'
+    | 'notable-20m'
+    | 'retained-existing'
+    | 'world-cup-final-squad'
+    | 'top-value-other-leagues';
 }
 
 export interface MarketSnapshotTable {
@@ -146,4 +155,6 @@ export interface CatalogueSources {
   /** Keyed by the exact Latin name of a snapshot player. */
   readonly uclTitleOverrides: Readonly<Record<string, number>>;
   readonly specialCommonName: SpecialCommonName;
+  /** Ids of squad-list players kept in the catalogue but out of the easy pool. */
+  readonly easyPoolExclusions: readonly string[];
 }

@@ -105,6 +105,20 @@ const clubs: Record<string, string> = {
   奥林匹亚科斯: 'Olympiacos',
   圣迭戈FC: 'San Diego FC',
   美洲狮: 'Pumas UNAM',
+  葡萄牙体育: 'Sporting CP',
+  帕尔梅拉斯: 'Palmeiras',
+  泽尼特: 'Zenit',
+  布鲁日: 'Club Brugge',
+  贝西克塔斯: 'Beşiktaş',
+  克拉斯诺达尔: 'Krasnodar',
+  莫斯科火车头: 'Lokomotiv Moscow',
+  哥本哈根: 'Copenhagen',
+  博塔弗戈: 'Botafogo',
+  阿尔克马尔: 'AZ Alkmaar',
+  中日德兰: 'Midtjylland',
+  河床: 'River Plate',
+  塞尔塔: 'Celta Vigo',
+  奥萨苏纳: 'Osasuna',
 };
 
 const leagues: Record<string, string> = {
@@ -129,6 +143,8 @@ const leagues: Record<string, string> = {
   希超: 'Greek Super League',
   墨超: 'Liga MX',
   德乙: '2. Bundesliga',
+  俄超: 'Russian Premier League',
+  丹超: 'Danish Superliga',
 };
 
 const countries: Record<string, string> = {
@@ -243,6 +259,9 @@ const countries: Record<string, string> = {
   乌干达: 'Uganda',
   赞比亚: 'Zambia',
   津巴布韦: 'Zimbabwe',
+  亚美尼亚: 'Armenia',
+  俄罗斯: 'Russia',
+  几内亚比绍: 'Guinea-Bissau',
   新西兰: 'New Zealand',
   斐济: 'Fiji',
   新喀里多尼亚: 'New Caledonia',

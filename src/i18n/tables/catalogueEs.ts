@@ -117,6 +117,9 @@ const countries: TextTable = {
   乌干达: 'Uganda',
   赞比亚: 'Zambia',
   津巴布韦: 'Zimbabue',
+  亚美尼亚: 'Armenia',
+  俄罗斯: 'Rusia',
+  几内亚比绍: 'Guinea-Bisáu',
   新西兰: 'Nueva Zelanda',
   斐济: 'Fiyi',
   新喀里多尼亚: 'Nueva Caledonia',
@@ -145,6 +148,8 @@ const leagues: TextTable = {
   希超: 'Superliga griega',
   墨超: 'Liga MX',
   德乙: '2. Bundesliga',
+  俄超: 'Liga Premier de Rusia',
+  丹超: 'Superliga de Dinamarca',
 };
 
 const clubStates: TextTable = {

@@ -117,6 +117,9 @@ const countries: TextTable = {
   乌干达: 'Ouganda',
   赞比亚: 'Zambie',
   津巴布韦: 'Zimbabwe',
+  亚美尼亚: 'Arménie',
+  俄罗斯: 'Russie',
+  几内亚比绍: 'Guinée-Bissau',
   新西兰: 'Nouvelle-Zélande',
   斐济: 'Fidji',
   新喀里多尼亚: 'Nouvelle-Calédonie',
@@ -145,6 +148,8 @@ const leagues: TextTable = {
   希超: 'Super League grecque',
   墨超: 'Liga MX',
   德乙: '2. Bundesliga',
+  俄超: 'Premier-Liga russe',
+  丹超: 'Superliga danoise',
 };
 
 const clubStates: TextTable = {

@@ -117,6 +117,9 @@ const countries: TextTable = {
   乌干达: 'Uganda',
   赞比亚: 'Zâmbia',
   津巴布韦: 'Zimbábue',
+  亚美尼亚: 'Armênia',
+  俄罗斯: 'Rússia',
+  几内亚比绍: 'Guiné-Bissau',
   新西兰: 'Nova Zelândia',
   斐济: 'Fiji',
   新喀里多尼亚: 'Nova Caledônia',
@@ -145,6 +148,8 @@ const leagues: TextTable = {
   希超: 'Campeonato Grego',
   墨超: 'Liga MX',
   德乙: '2. Bundesliga',
+  俄超: 'Campeonato Russo',
+  丹超: 'Campeonato Dinamarquês',
 };
 
 const clubStates: TextTable = {
