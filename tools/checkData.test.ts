@@ -46,7 +46,8 @@ describe('catalogue data check', () => {
     const { problems, counts } = checkCatalogueData();
     expect(problems).toEqual([]);
     expect(counts.easyPool).toBeGreaterThanOrEqual(320);
-    expect(counts.easyPool).toBe(counts.squadRecords);
+    expect(counts.easyPool).toBe(counts.squadRecords - shipped.easyPoolExclusions.length);
+    expect(counts.easySharingInEasyPool).toBe(0);
     expect(counts.easyFromSnapshot).toBe(0);
     expect(counts.allPlayers).toBe(counts.squadRecords + counts.snapshotAppended);
     expect(counts.snapshotRows).toBe(counts.snapshotSkipped + counts.snapshotAppended);
@@ -131,6 +132,18 @@ describe('catalogue data check', () => {
       withNamesake({ marketValueEur: 1_000_000, worldCup2026: true }),
       catalogueEnglishTexts,
       /Famous player lost: tm-9999999 Lionel Messi/,
+    ],
+    [
+      'two easy-pool players who answer every guess alike',
+      { ...shipped, easyPoolExclusions: shipped.easyPoolExclusions.filter((id) => id !== 'kaka') },
+      catalogueEnglishTexts,
+      /Easy-pool players show the same seven values: ronaldinho .*, kaka .* \(退役 退役 巴西 退役 前腰 1 1\)/,
+    ],
+    [
+      'an exclusion that names nobody',
+      { ...shipped, easyPoolExclusions: [...shipped.easyPoolExclusions, 'nobody-at-all'] },
+      catalogueEnglishTexts,
+      /Easy-pool exclusion nobody-at-all matches no player/,
     ],
     [
       'a stale override key',

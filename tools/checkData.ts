@@ -13,19 +13,22 @@ import type { CatalogueSources, MarketRow } from '../src/catalogue/data/types.ts
 import { flagOf, parseSquadClub, positionGroupOf } from '../src/catalogue/derive.ts';
 import { nameKey, shortNameKey } from '../src/catalogue/keys.ts';
 import type { Player } from '../src/catalogue/player.ts';
+import { shownValues, signatureTwins, uniqueSignatureIds } from '../src/solo/signature.ts';
 import { catalogueValueText } from '../src/i18n/allLanguages.ts';
 import { catalogueEnglishTexts } from '../src/i18n/tables/catalogueEnglish.ts';
 import type { LayeredLanguage } from '../src/i18n/tables/types.ts';
 import { readSettings } from '../server/settings.ts';
-import { checkDailySchedule } from './schedule/check.ts';
+import { checkDailySchedule, figuresFrom } from './schedule/check.ts';
 import { UPDATE_PLATFORMS } from '../src/updates/types.ts';
+import { FIRST_DATE, dateKey } from '../src/solo/puzzles.ts';
+import { scheduleEnd } from '../src/solo/schedule.ts';
 import { readPublishedSchedule, readSchedule } from './schedule/scheduleFile.ts';
 
 /** Countries outside the region table that the data may use, with the flag they then show. */
 export const acceptedCountries: Readonly<Record<string, string>> = {};
 
 /** Different people who share a birth date and a surname (twins). */
-const knownNamesakes = new Set(['tm-420213 tm-420243']);
+const knownNamesakes = new Set(['jurrien-timber tm-420213']);
 
 const positionParts = new Set([
   '门将',
@@ -62,6 +65,9 @@ const layeredLanguages: readonly LayeredLanguage[] = ['ja', 'ko', 'es', 'fr', 'p
 /** A catalogue value in a language with tables of its own, or undefined when it has none. */
 export type LocalizedValue = (language: LayeredLanguage, value: string) => string | undefined;
 
+/** Days ahead over which the report gives the legends' share. */
+const COMING_DAYS = 90;
+
 const MIN_AGE = 16;
 const MAX_AGE = 45;
 
@@ -77,6 +83,12 @@ export interface DataCounts {
   readonly snapshotAppended: number;
   readonly easyFromSnapshot: number;
   readonly playerUpdates: number;
+  /** Easy-pool players another easy-pool player shows the same seven values as (must be 0). */
+  readonly easySharingInEasyPool: number;
+  /** Easy-pool players some catalogue player outside the easy pool shows the same values as. */
+  readonly easySharingOutsideEasyPool: number;
+  /** Retired legends in the easy pool. */
+  readonly easyLegends: number;
 }
 
 export interface DataReport {
@@ -296,7 +308,11 @@ function checkSources(sources: CatalogueSources, players: readonly Player[]): st
   return problems;
 }
 
-function countsOf(sources: CatalogueSources, players: readonly Player[], easy: number): DataCounts {
+function countsOf(
+  sources: CatalogueSources,
+  players: readonly Player[],
+  easyPool: readonly Player[],
+): DataCounts {
   const lists = sources.squadLists;
   const entryNames = [
     ...lists['①退役传奇'].map((row) => row[0]),
@@ -306,11 +322,13 @@ function countsOf(sources: CatalogueSources, players: readonly Player[], easy: n
     ...lists['②知名自由身'].map((row) => row[0]),
   ];
   const distinctNames = new Set(entryNames.map(nameKey)).size;
+  const twinned = new Set(signatureTwins(players).flatMap((group) => group.map((player) => player.id)));
+  const easyUnique = uniqueSignatureIds(easyPool);
   const appended = players.filter((player) => player.id.startsWith('tm-'));
   const squadRecords = players.length - appended.length;
   return {
     allPlayers: players.length,
-    easyPool: easy,
+    easyPool: easyPool.length,
     listEntries: Object.fromEntries(Object.entries(lists).map(([name, rows]) => [name, rows.length])),
     squadRecords,
     replacements: entryNames.length - distinctNames,
@@ -320,6 +338,11 @@ function countsOf(sources: CatalogueSources, players: readonly Player[], easy: n
     snapshotAppended: appended.length,
     easyFromSnapshot: appended.filter((player) => player.easy).length,
     playerUpdates: Object.keys(sources.playerUpdates.players).length,
+    easySharingInEasyPool: easyPool.length - easyUnique.size,
+    easySharingOutsideEasyPool: easyPool.filter(
+      (player) => twinned.has(player.id) && easyUnique.has(player.id),
+    ).length,
+    easyLegends: easyPool.filter((player) => player.retired).length,
   };
 }
 
@@ -360,12 +383,24 @@ export function checkCatalogueData(
   // The squad lists alone make the easy pool: famous players only, no snapshot filler.
   if (easyPool.length < easyPoolCap)
     problems.push(`Easy pool holds ${easyPool.length} players, fewer than ${easyPoolCap}`);
+  // A solo round guesses among the easy pool: no two of its players may answer every guess alike.
+  for (const group of signatureTwins(easyPool)) {
+    const names = group.map((player) => `${player.id} (${player.zhName})`).join(', ');
+    problems.push(
+      `Easy-pool players show the same seven values: ${names} (${shownValues(group[0] as Player).join(' ')})`,
+    );
+  }
+  for (const id of sources.easyPoolExclusions) {
+    const player = allPlayers.find((entry) => entry.id === id);
+    if (!player) problems.push(`Easy-pool exclusion ${id} matches no player`);
+    else if (id.startsWith('tm-')) problems.push(`Easy-pool exclusion ${id} is no squad-list player`);
+  }
   for (const player of easyPool.filter((entry) => entry.id.startsWith('tm-')))
     problems.push(`${player.id} (${player.name}): snapshot player in the easy pool`);
   if (!allPlayers.some((player) => player.zhName === searchExampleName)) {
     problems.push(`Search example ${searchExampleName} is no catalogue player`);
   }
-  return { problems, counts: countsOf(sources, allPlayers, easyPool.length), skipped: skipped.lines };
+  return { problems, counts: countsOf(sources, allPlayers, easyPool), skipped: skipped.lines };
 }
 
 /** The committed schedule against the shipped pool and each platform's last published schedule, if any. */
@@ -375,6 +410,15 @@ function scheduleCheck(): string[] {
   const pool = assembleCatalogue(catalogueSources).easyPool;
   const problems = UPDATE_PLATFORMS.flatMap((platform) =>
     checkDailySchedule(schedule, pool, readPublishedSchedule(path.join(folder, platform))),
+  );
+  const whole = figuresFrom(schedule, pool, FIRST_DATE);
+  const today = dateKey();
+  const coming = figuresFrom(schedule, pool, today, COMING_DAYS);
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+  console.info(
+    `Daily schedule through ${scheduleEnd(schedule.answers) ?? '-'}: smallest repeat gap ${whole.smallestRepeatGap ?? 'none'} days, ` +
+      `longest same-country run ${whole.longestCountryRun} days, legends ${percent(whole.legendShare)} ` +
+      `(${percent(coming.legendShare)} of the ${COMING_DAYS} days from ${today}).`,
   );
   return [...new Set(problems)];
 }

@@ -1,7 +1,7 @@
 // The match's course: kick-off, the stages and their ends, the final whistle, the way back to
 // the lobby for a rematch. Each function changes the room it is given (a working copy).
 
-import type { Side } from '../../src/shared/wire.ts';
+import type { DbMode, Side } from '../../src/shared/wire.ts';
 import { shuffled } from './random.ts';
 import { type EngineContext, type RoomRecord, type SeatRecord, sides, trainingOf } from './room.ts';
 
@@ -20,12 +20,25 @@ function resetSeatForMatch(seat: SeatRecord): void {
   seat.rematch = false;
 }
 
-export function kickOff(room: RoomRecord, now: number, ctx: EngineContext, random: () => number): void {
-  const pool = ctx.catalogue.pool(room.dbMode);
-  room.sequence = shuffled(
-    pool.map((player) => player.id),
+/**
+ * The hidden players of a match: questions from the front, penalty kicks from the back (kick k is
+ * the k-th from the end). Kicks show every value of their player, so they are players no other
+ * player of the pool shares all seven values with; a pool with too few of them lends questions.
+ */
+export function drawSequence(dbMode: DbMode, ctx: EngineContext, random: () => number): string[] {
+  const order = shuffled(
+    ctx.catalogue.pool(dbMode).map((player) => player.id),
     random,
-  ).slice(0, SEQUENCE_LENGTH);
+  );
+  const kicksAtMost = 2 * (ctx.rules.penaltyKicks + ctx.rules.suddenDeathRounds);
+  const kicks = order.filter((id) => ctx.catalogue.kickable(dbMode, id)).slice(0, kicksAtMost);
+  const taken = new Set(kicks);
+  const questions = order.filter((id) => !taken.has(id)).slice(0, SEQUENCE_LENGTH - kicks.length);
+  return [...questions, ...kicks.reverse()];
+}
+
+export function kickOff(room: RoomRecord, now: number, ctx: EngineContext, random: () => number): void {
+  room.sequence = drawSequence(room.dbMode, ctx, random);
   room.phase = 'playing';
   room.stage = 'regular';
   room.stageStartedAt = now;

@@ -6,6 +6,7 @@ import type { RankedProfile, RankedResult } from '../../src/duel/ranked.ts';
 import type { DbMode, QueueType, Side, StageKey } from '../../src/shared/wire.ts';
 import type { ServiceErrorText } from '../../src/shared/serviceErrors.ts';
 import type { FeedbackCell } from '../../src/solo/evaluate.ts';
+import { uniqueSignatureIds } from '../../src/solo/signature.ts';
 
 export interface RoomRules {
   regulationSeconds: number;
@@ -40,15 +41,19 @@ export const defaultRules: RoomRules = {
 export interface RoomCatalogue {
   pool(dbMode: DbMode): readonly Player[];
   inPool(dbMode: DbMode, id: string): boolean;
+  /** Whether no other player of the pool shows the same seven values, so a kick can be named. */
+  kickable(dbMode: DbMode, id: string): boolean;
   find(id: string): Player | undefined;
 }
 
 export function catalogueOf(allPlayers: readonly Player[], easyPool: readonly Player[]): RoomCatalogue {
   const byId = new Map(allPlayers.map((player) => [player.id, player]));
   const easyIds = new Set(easyPool.map((player) => player.id));
+  const unique = { easy: uniqueSignatureIds(easyPool), full: uniqueSignatureIds(allPlayers) };
   return {
     pool: (dbMode) => (dbMode === 'easy' ? easyPool : allPlayers),
     inPool: (dbMode, id) => (dbMode === 'easy' ? easyIds.has(id) : byId.has(id)),
+    kickable: (dbMode, id) => unique[dbMode].has(id),
     find: (id) => byId.get(id),
   };
 }

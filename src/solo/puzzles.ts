@@ -37,10 +37,15 @@ export function dailySeed(poolName: string, instant: number): string {
   return `${SEED_PREFIX}${poolName}:${dateKey(instant)}`;
 }
 
+/** The hashed index of a Shanghai date into a pool of the given size. */
+export function dailyIndex(poolName: string, date: string, count: number): number {
+  return hashIndex(`${SEED_PREFIX}${poolName}:${date}`, count);
+}
+
 /** The hash rule alone: the pool's player at the hashed index of the seed for that date. */
 export function hashedPick(pool: readonly Player[], poolName: string, date: string): Player | undefined {
   if (pool.length === 0) return undefined;
-  return pool[hashIndex(`${SEED_PREFIX}${poolName}:${date}`, pool.length)];
+  return pool[dailyIndex(poolName, date, pool.length)];
 }
 
 /** The committed answers by date (see schedule.ts); dates beyond them are hashed. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Player } from '../catalogue/player.ts';
 import { testPlayer } from '../testing/players.ts';
+import { brokenRule, repeatWindow, scheduleFigures } from './scheduleRules.ts';
 import { dailyPickOn, FIRST_DATE, hashedPick } from './puzzles.ts';
 import {
   addDays,
@@ -13,32 +15,91 @@ import {
   type DailySchedule,
 } from './schedule.ts';
 
-const pool = Array.from({ length: 7 }, (_, i) => testPlayer(`p${i}`));
+const countries = ['英格兰', '法国', '西班牙', '巴西', '阿根廷', '德国', '葡萄牙'];
+
+/** A pool of the given size: countries in turn, every `legendEvery`-th player a retired legend. */
+function varied(size: number, legendEvery = 8, from = 0) {
+  return Array.from({ length: size }, (_, i) =>
+    testPlayer(`p${from + i}`, {
+      country: countries[(from + i) % countries.length],
+      ...((from + i) % legendEvery === 0 && { retired: true, age: undefined, club: '退役', league: '退役' }),
+    }),
+  );
+}
+
+const pool = varied(7);
 const empty: DailySchedule = { pool: 'easy', answers: {} };
 const through = '2027-07-28';
 
-describe('the daily schedule', () => {
-  const schedule = extendSchedule(empty, pool, through);
+/** The schedule's answers in date order, each the pool player or his id. */
+function runOf(schedule: DailySchedule, players: readonly Player[]) {
+  return Object.keys(schedule.answers)
+    .sort()
+    .map(
+      (date) =>
+        players.find((player) => player.id === schedule.answers[date]) ?? schedule.answers[date] ?? '',
+    );
+}
 
-  it('gives every date from day 1 exactly the answer of the hash rule when the pool is unchanged', () => {
-    const dates = datesBetween(FIRST_DATE, through);
+/** Every date's answer from the given day on keeps the rules after the dates before it. */
+function rulesKept(schedule: DailySchedule, players: readonly Player[], fromDay = 0) {
+  const run = runOf(schedule, players);
+  return run
+    .slice(fromDay)
+    .every(
+      (answer, day) =>
+        typeof answer === 'string' ||
+        brokenRule(run.slice(0, fromDay + day), answer, repeatWindow(players.length)) === undefined,
+    );
+}
+
+describe('the daily schedule', () => {
+  // Larger than a year: no player is due on a given day, so no day needs to look ahead.
+  const large = varied(400, 9);
+  const short = '2026-09-05';
+
+  it('takes the hashed player or the first after him in pool order who keeps the rules', () => {
+    const schedule = extendSchedule(empty, large, short);
+    const dates = datesBetween(FIRST_DATE, short);
     expect(Object.keys(schedule.answers)).toEqual(dates);
-    expect(dates).toHaveLength(366);
+    const run: Player[] = [];
     for (const date of dates) {
-      expect(schedule.answers[date]).toBe(hashedPick(pool, 'easy', date)?.id);
-      expect(dailyPickOn(pool, 'easy', date, schedule)).toBe(hashedPick(pool, 'easy', date));
+      const start = large.indexOf(hashedPick(large, 'easy', date) as Player);
+      const order = [...large.slice(start), ...large.slice(0, start)];
+      const first = order.find((player) => brokenRule(run, player, repeatWindow(large.length)) === undefined);
+      expect(schedule.answers[date]).toBe(first?.id);
+      run.push(first as Player);
     }
+    // Where the hashed player keeps the rules, the day is his.
+    expect(
+      dates.filter((date) => schedule.answers[date] === hashedPick(large, 'easy', date)?.id).length,
+    ).toBeGreaterThan(20);
   });
 
-  it('keeps every entry when extended over a changed pool, and hashes only the new dates over it', () => {
-    const grown = [...pool, testPlayer('p7'), testPlayer('p8')];
+  it.each([
+    ['a pool smaller than a year', varied(30), 29],
+    ['a pool larger than a year', varied(400, 9), 365],
+  ])(
+    'keeps every rule on every date for %s, the same answer coming back after the window at the soonest',
+    (_, players, gap) => {
+      const schedule = extendSchedule(empty, players, '2028-01-31');
+      expect(rulesKept(schedule, players)).toBe(true);
+      const figures = scheduleFigures(runOf(schedule, players));
+      expect(figures.smallestRepeatGap).toBeGreaterThanOrEqual(gap + 1);
+      expect(figures.longestCountryRun).toBe(1);
+      expect(figures.legendShare).toBeLessThanOrEqual(1 / 7);
+    },
+  );
+
+  it('keeps every entry when extended over a changed pool, and draws the new dates by the rules after them', () => {
+    const schedule = extendSchedule(empty, varied(30), through);
+    const grown = varied(36);
     const later = '2027-09-30';
     const extended = extendSchedule(schedule, grown, later);
     expect(changedDates(schedule.answers, extended.answers)).toEqual([]);
-    for (const date of datesBetween(addDays(through, 1), later)) {
-      expect(extended.answers[date]).toBe(hashedPick(grown, 'easy', date)?.id);
-    }
-    // The pinned days keep their answer on the grown pool although the hash rule now moves some.
+    expect(scheduleEnd(extended.answers)).toBe(later);
+    expect(rulesKept(extended, grown, datesBetween(FIRST_DATE, through).length)).toBe(true);
+    // The pinned days keep their answer on the grown pool although the hash rule now points elsewhere.
     const moved = datesBetween(FIRST_DATE, through).filter(
       (date) => hashedPick(grown, 'easy', date)?.id !== schedule.answers[date],
     );
@@ -48,12 +109,20 @@ describe('the daily schedule', () => {
   });
 
   it('never shortens: extending to an earlier date keeps the later entries', () => {
-    expect(extendSchedule(schedule, pool, '2026-08-01')).toEqual(schedule);
+    const schedule = extendSchedule(empty, varied(30), through);
+    expect(extendSchedule(schedule, varied(30), '2026-08-01')).toEqual(schedule);
     expect(scheduleEnd(schedule.answers)).toBe(through);
   });
 
-  it('refuses an empty pool', () => {
-    expect(() => extendSchedule(empty, [], through)).toThrow('empty pool');
+  it.each([
+    ['an empty pool', [], 'empty pool'],
+    [
+      'a pool of one country',
+      Array.from({ length: 9 }, (_, i) => testPlayer(`q${i}`)),
+      'no player of the pool keeps the rules on 2026-07-28',
+    ],
+  ])('refuses %s', (_, players, message) => {
+    expect(() => extendSchedule(empty, players, through)).toThrow(message);
   });
 });
 

@@ -1,10 +1,11 @@
 // The pinned daily schedule: the answer of every published date, by player id. The daily pick reads
 // it first, so a change of the pool never moves the answer of a day a phone may already have shown;
-// only dates beyond the schedule fall back to the hash of the date. New dates are appended with the
-// hash rule of the pool at that time; an entry once published never changes.
+// only dates beyond the schedule fall back to the hash of the date. New dates are appended from the
+// pool at that time, keeping the rules of scheduleRules.ts; an entry once published never changes.
 
 import type { Player } from '../catalogue/player.ts';
-import { FIRST_DATE, hashedPick } from './puzzles.ts';
+import { FIRST_DATE } from './puzzles.ts';
+import { drawAnswers } from './scheduleDraw.ts';
 
 /** Date key (YYYY-MM-DD, Asia/Shanghai) to the answer's player id. */
 export type DailyAnswers = Readonly<Record<string, string>>;
@@ -49,7 +50,8 @@ export function scheduleEnd(answers: DailyAnswers): string | undefined {
 
 /**
  * The schedule extended through the given date: every entry already present is kept as it is, and
- * every missing date from day 1 on gets the pool's player at the hashed index of that date.
+ * every missing date from day 1 on gets the first player from the hash rule's index on, in pool
+ * order, who keeps the schedule rules after the days before it (see drawAnswers).
  */
 export function extendSchedule(
   schedule: DailySchedule,
@@ -57,12 +59,13 @@ export function extendSchedule(
   through: string,
 ): DailySchedule {
   if (pool.length === 0) throw new Error('Cannot schedule daily answers from an empty pool');
-  const answers: Record<string, string> = {};
   const end = [through, scheduleEnd(schedule.answers) ?? through].sort().at(-1) ?? through;
-  for (const date of datesBetween(FIRST_DATE, end)) {
-    answers[date] = schedule.answers[date] ?? hashedPick(pool, schedule.pool, date)?.id ?? '';
-  }
-  return { pool: schedule.pool, answers };
+  const dates = datesBetween(FIRST_DATE, end);
+  const drawn = drawAnswers(dates, schedule.answers, pool, schedule.pool);
+  return {
+    pool: schedule.pool,
+    answers: Object.fromEntries(dates.map((date, day) => [date, drawn[day] ?? ''])),
+  };
 }
 
 /** The published dates that the next schedule drops or gives another answer, in date order. */

@@ -660,6 +660,12 @@ export const chineseNames: Readonly<Record<number, string>> = {
   906329: '罗杰·费尔南德斯', // Roger Fernandes
   929090: '弗兰库利诺', // Franculino
   231289: '奥塔维奥', // Otávio
+  331726: '塔米·亚伯拉罕', // Tammy Abraham
+  72047: '伊亚戈·阿斯帕斯', // Iago Aspas
+  272642: '阿兰·圣马克西曼', // Allan Saint-Maximin
+  191614: '弗雷德', // Fred
+  244275: '加布里埃尔·巴尔博萨', // Gabriel Barbosa
+  60410: '马科斯·阿库尼亚', // Marcos Acuña
 };
 
 /** Players of the 2026 World Cup squads without a Transfermarkt row, keyed by their squad name. */

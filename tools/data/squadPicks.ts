@@ -388,4 +388,8 @@ export const famousPicks: readonly (readonly [transfermarktId: number, latinName
   [557149, 'Lee Kang-in'], [165793], [292246, 'Hwang Hee-chan'], [195332],
   // North and Central America
   [316889], [79422],
+  // Names every fan knows that stand in for the legends kept out of the easy pool.
+  [532826], [460939], [198116], [258889], [537860], [488362], [303254], [484547], [845654], [636688],
+  [552955, 'Santiago Giménez'], [420243], [730861, 'Miloš Kerkez'], [435648], [238407], [360518], [332697],
+  [294808], [331726], [72047], [272642], [191614], [244275], [60410],
 ];

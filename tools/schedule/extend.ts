@@ -1,6 +1,8 @@
-// npm run schedule:extend [-- --through=YYYY-MM-DD]: appends the daily answers of every date up to
-// the given one (by default one year after today in Shanghai) to the committed schedule, with the
-// hash rule over the current easy pool. Entries already there are kept as they are.
+// npm run schedule:extend [-- --through=YYYY-MM-DD] [--redraw]: appends the daily answers of every
+// date up to the given one (by default one year after today in Shanghai) to the committed schedule,
+// drawn from the current easy pool by the schedule rules. Entries already there are kept as they
+// are; --redraw draws every date again from day 1, for a schedule no bundle has published yet
+// (the data check refuses a schedule that changes a published date).
 
 import { pathToFileURL } from 'node:url';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
@@ -16,11 +18,13 @@ export function throughDate(args: readonly string[], now: number): string {
 }
 
 function main(): void {
-  const through = throughDate(process.argv.slice(2), Date.now());
-  const current = readSchedule();
+  const args = process.argv.slice(2);
+  const through = throughDate(args, Date.now());
+  const committed = readSchedule();
+  const current = args.includes('--redraw') ? { pool: committed.pool, answers: {} } : committed;
   const next = extendSchedule(current, easyPool, through);
   writeSchedule(next);
-  const added = Object.keys(next.answers).length - Object.keys(current.answers).length;
+  const added = Object.keys(next.answers).length - Object.keys(committed.answers).length;
   console.info(`Daily schedule: ${added} dates added, now through ${scheduleEnd(next.answers) ?? '-'}.`);
 }
 

@@ -5,7 +5,7 @@ import { format, resolveConfig } from 'prettier';
 import { afterAll, describe, expect, it } from 'vitest';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
 import { testPlayer } from '../../src/testing/players.ts';
-import { checkDailySchedule } from './check.ts';
+import { checkDailySchedule, figuresFrom } from './check.ts';
 import { throughDate } from './extend.ts';
 import { parseSchedule, readSchedule, SCHEDULE_FILE, scheduleText, writeSchedule } from './scheduleFile.ts';
 
@@ -13,8 +13,17 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-schedule-'));
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
 describe('the committed daily schedule', () => {
-  it('names only players of the shipped easy pool, with no gap from day 1', () => {
+  it('names only players of the shipped easy pool, with no gap from day 1, every rule kept', () => {
     expect(checkDailySchedule(readSchedule(), easyPool)).toEqual([]);
+  });
+
+  it('holds the answers through the end of 2027, legends at most one in seven', () => {
+    const schedule = readSchedule();
+    expect(Object.keys(schedule.answers).sort().at(-1) ?? '').toMatch(/^(2027-12-31|202[89])/);
+    const figures = figuresFrom(schedule, easyPool, '2026-07-28');
+    expect(figures.longestCountryRun).toBe(1);
+    expect(figures.smallestRepeatGap).toBe(easyPool.length);
+    expect(figures.legendShare).toBeLessThanOrEqual(1 / 7);
   });
 
   it('is written exactly as the formatter would leave it', async () => {
@@ -26,11 +35,17 @@ describe('the committed daily schedule', () => {
 });
 
 describe('checkDailySchedule', () => {
-  const pool = [testPlayer('a'), testPlayer('b')];
+  const pool = [
+    testPlayer('a', { country: '英格兰' }),
+    testPlayer('b', { country: '法国' }),
+    testPlayer('c', { country: '西班牙' }),
+    testPlayer('d', { country: '英格兰', retired: true, age: undefined }),
+    testPlayer('e', { country: '巴西', retired: true, age: undefined }),
+  ];
   const published = { pool: 'easy', answers: { '2026-07-28': 'a', '2026-07-29': 'b' } };
 
   it.each<[string, Record<string, string>, string[]]>([
-    ['an extension', { ...published.answers, '2026-07-30': 'a' }, []],
+    ['an extension', { ...published.answers, '2026-07-30': 'c', '2026-07-31': 'd' }, []],
     [
       'a changed published date',
       { '2026-07-28': 'b', '2026-07-29': 'b' },
@@ -41,8 +56,40 @@ describe('checkDailySchedule', () => {
       { ...published.answers, '2026-07-30': 'zz' },
       ['Daily schedule: 2026-07-30 names zz, who is not in the pool'],
     ],
+    [
+      'an answer again within the window',
+      { ...published.answers, '2026-07-30': 'c', '2026-07-31': 'b' },
+      ['Daily schedule: 2026-07-31 answers b, who was an answer within the repeat window'],
+    ],
+    [
+      'a country two days running',
+      { ...published.answers, '2026-07-30': 'd' },
+      ['Daily schedule: 2026-07-30 answers d, who shares a country with one of the two days before'],
+    ],
+    [
+      'two legends within a week',
+      { ...published.answers, '2026-07-30': 'c', '2026-07-31': 'd', '2026-08-01': 'e' },
+      ['Daily schedule: 2026-08-01 answers e, who is a legend within six days of another'],
+    ],
   ])('%s', (_, answers, problems) => {
     expect(checkDailySchedule({ pool: 'easy', answers }, pool, published)).toEqual(problems);
+  });
+
+  it('reports the figures of the run from a date on', () => {
+    const schedule = {
+      pool: 'easy',
+      answers: { '2026-07-28': 'a', '2026-07-29': 'd', '2026-07-30': 'c', '2026-07-31': 'a' },
+    };
+    expect(figuresFrom(schedule, pool, '2026-07-28')).toEqual({
+      smallestRepeatGap: 3,
+      longestCountryRun: 2,
+      legendShare: 0.25,
+    });
+    expect(figuresFrom(schedule, pool, '2026-07-30', 1)).toEqual({
+      smallestRepeatGap: undefined,
+      longestCountryRun: 1,
+      legendShare: 0,
+    });
   });
 });
 

@@ -54,6 +54,7 @@ export const aliasOverrides: Readonly<Record<string, readonly string[]>> = {
   'd:szoboszlai': ['索博斯洛伊', '索博'],
   'j:cruyff': ['Cruijff'],
   raul: ['Raúl González', '劳尔·冈萨雷斯'],
+  'g:barbosa': ['加比戈尔', 'Gabigol'],
 };
 
 /** The established mainland rendering, where the source tables carry an older or literal one. */
@@ -95,7 +96,6 @@ export const uclTitleOverrides: Readonly<Record<string, number>> = {
   'Callum Hudson-Odoi': 1,
   'Andriy Lunin': 2,
   'Ibrahim Mbaye': 1,
-  'Joshua Zirkzee': 1,
   'Lucas Chevalier': 1,
   'Máximo Perrone': 1,
   'Manuel Akanji': 1,
@@ -110,5 +110,55 @@ export const specialCommonName: SpecialCommonName = { surname: 'kvaratskhelia', 
 /** The Chinese full name of the player the search tour offers as its name example. */
 export const searchExampleName = '利昂内尔·梅西';
 
-/** Squad-list players who stay guessable in the whole catalogue but are never an easy-pool answer. */
-export const easyPoolExclusions: readonly string[] = [];
+/**
+ * Squad-list players who stay guessable in the whole catalogue but are never an easy-pool answer.
+ * Retired legends show "退役" for club, league and age, so many of them share all seven values:
+ * of each such group the best known stays. The rest keep the legends at one in seven of the easy
+ * pool, the share the daily schedule can give them (never two within seven days).
+ */
+export const easyPoolExclusions: readonly string[] = [
+  // The same seven values as a better-known legend.
+  'kaka',
+  'rivaldo',
+  'frank-lampard',
+  'gennaro-gattuso',
+  'xavi-hernandez',
+  'gabriel-batistuta',
+  'gonzalo-higuain',
+  'david-villa',
+  'rio-ferdinand',
+  'ruud-van-nistelrooy',
+  'alan-shearer',
+  // Known to fewer casual fans than the legends who stay.
+  'raphael-varane',
+  'sergio-busquets',
+  'xabi-alonso',
+  'marco-van-basten',
+  'ruud-gullit',
+  'dennis-bergkamp',
+  'alessandro-nesta',
+  'filippo-inzaghi',
+  'giorgio-chiellini',
+  'romario',
+  'ryan-giggs',
+  'paul-scholes',
+  'ashley-cole',
+  'peter-schmeichel',
+  'oliver-kahn',
+  'michael-ballack',
+  'mats-hummels',
+  'patrick-vieira',
+  'claude-makelele',
+  'cesc-fabregas',
+  'jordi-alba',
+  'wesley-sneijder',
+  'clarence-seedorf',
+  'pavel-nedved',
+  'petr-cech',
+  'juan-roman-riquelme',
+  'javier-zanetti',
+  'carlos-tevez',
+  'pepe',
+  'yaya-toure',
+  'park-ji-sung',
+];
