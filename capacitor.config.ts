@@ -29,7 +29,7 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
-    // Light content on the pitch colour, as the shell sets it again at start.
+    // Light content over the dark splash; once running, the app sets the bar for its theme.
     StatusBar: { style: 'DARK', backgroundColor: pitch },
     // The page lays itself out edge to edge (viewport-fit=cover) and pads by env(safe-area-inset-*).
     SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' },

@@ -6,6 +6,7 @@ import { appLifecycle } from '../platform/app.ts';
 import { bridgeCore } from '../platform/bridge.ts';
 import { localNotifier } from '../platform/notifications.ts';
 import { appEvents } from '../platform/events.ts';
+import { nativePlatform } from '../platform/native.ts';
 import { localStore } from '../platform/store.ts';
 import {
   clearCacheStorage,
@@ -19,6 +20,7 @@ import { settings } from '../settings.ts';
 import { hasUnseenUpdate, markUpdateSeen, readUpdateStatus } from '../updates/status.ts';
 import { AppController, type ControllerRoomService, type ShareFlows } from './AppController.ts';
 import type { Theme } from './appState.ts';
+import { applyStatusBarTheme } from './statusBarTheme.ts';
 import { authHeadersFeature, catalogueFeature, roomServiceFeature, sharingFeature } from './lazyFeatures.ts';
 
 const LOAD_FAILED = '内容加载失败，请检查网络后重试。';
@@ -144,7 +146,10 @@ export function createAppController(): AppController {
     nextFrame,
     scrollToTop: scrollPageToTop,
     address: pageAddress,
-    applyTheme: applyThemeToDocument,
+    applyTheme: (theme) => {
+      applyThemeToDocument(theme);
+      applyStatusBarTheme(theme, nativePlatform);
+    },
     serviceOrigin: settings.serviceOrigin,
     shareLink,
     notifier: localNotifier,

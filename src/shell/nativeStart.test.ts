@@ -34,16 +34,11 @@ describe('native start', () => {
     expect(bridge.calls).toEqual([]);
   });
 
-  it('sets the status bar, hides the splash and ignores their failures', async () => {
-    const { bridge, runs } = run({ connected: true, failing: ['splash.hide', 'statusBar.setDarkStyle'] });
+  it('hides the splash and ignores its failure, leaving the status bar to the theme', async () => {
+    const { bridge, runs } = run({ connected: true, failing: ['splash.hide'] });
     await settle();
-    expect(bridge.calls).toEqual(
-      expect.arrayContaining([
-        'statusBar.setDarkStyle',
-        'statusBar.setBackgroundColor:#09100d',
-        'splash.hide',
-      ]),
-    );
+    expect(bridge.calls).toContain('splash.hide');
+    expect(bridge.calls.filter((call) => call.startsWith('statusBar.'))).toEqual([]);
     expect(runs).toEqual([true]);
   });
 

@@ -1,10 +1,8 @@
-// The phone-only start of the shell: status bar, splash screen, the running bundle's confirmation,
+// The phone-only start of the shell: splash screen, the running bundle's confirmation,
 // network status and the links that open the app. Off a phone nothing here runs.
 
 import type { ListenerHandle } from '../platform/bridge.ts';
 import type { NativePlatform } from '../platform/native.ts';
-
-export const STATUS_BAR_COLOUR = '#09100d';
 
 /** The content-update hooks of the shell; the update feature supplies them. */
 export interface ContentUpdateHooks {
@@ -37,8 +35,7 @@ export function startNative({ platform, setOffline, dispatchLink, updates }: Nat
       .catch(() => undefined);
   };
 
-  platform.statusBar.setDarkStyle().catch(() => undefined);
-  platform.statusBar.setBackgroundColor(STATUS_BAR_COLOUR).catch(() => undefined);
+  // The status bar follows the theme; the app controller sets it with the theme.
   platform.splash.hide().catch(() => undefined);
 
   updates?.confirmRunningBundle().catch(() => {

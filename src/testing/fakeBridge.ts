@@ -64,7 +64,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
       getVersion: () => call('getVersion', '1.0.0'),
     },
     statusBar: {
-      setDarkStyle: () => call('statusBar.setDarkStyle', undefined),
+      setContent: (content) => call(`statusBar.setContent:${content}`, undefined),
       setBackgroundColor: (color) => call(`statusBar.setBackgroundColor:${color}`, undefined),
     },
     splash: { hide: () => call('splash.hide', undefined) },

@@ -174,8 +174,9 @@ describe('the iOS project', () => {
     expect(info.CFBundleDisplayName).toBe(config.appName);
   });
 
-  it('starts with light status-bar content', () => {
+  it('starts with light status-bar content over the splash, and lets the app switch it per theme', () => {
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
   });
 
   it('registers the app’s own scheme', () => {

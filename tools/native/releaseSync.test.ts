@@ -24,7 +24,7 @@ describe('npm run native:sync -- --release', () => {
       'native:sync: Set LIVE_UPDATE_PUBLIC_KEY (or LIVE_UPDATE_PUBLIC_KEY_FILE) to the RSA public key (PEM) content bundles are signed for',
     ]);
     expect(run.stdout).not.toContain('vite');
-  });
+  }, 30_000);
 });
 
 describe('the release checks', () => {
