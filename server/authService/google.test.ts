@@ -1,9 +1,9 @@
 import { OAuth2Server } from 'oauth2-mock-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeRooms, fakeFlow, settle } from '../../src/testing/fakeAccountServices.ts';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeRooms, fakeFlow } from '../../src/testing/fakeAccountServices.ts';
 import { oauthCallbackUrl, parseOAuthCallback } from '../../src/shared/oauthCallback.ts';
 import { authServiceMessages } from '../../src/shared/serviceMessages.ts';
-import { createAuthGateway, type AuthGateway } from '../../src/platform/authClient.ts';
+import { AUTH_SESSION_KEY, createAuthGateway, type AuthGateway } from '../../src/platform/authClient.ts';
 import { OAUTH_CALLBACK_EVENT } from '../../src/shell/appLinks.ts';
 import { startTestService, TEST_PUBLIC_KEY, type TestService } from './testing.ts';
 
@@ -50,13 +50,28 @@ describe('Google sign-in against a local OpenID provider', () => {
   let service: TestService;
   let account: GoogleAccount;
 
-  const gateway = (): AuthGateway =>
+  const gateway = (storage = memoryStorage()): AuthGateway =>
     createAuthGateway({
       url: `${service.base}/auth/v1`,
       publicKey: TEST_PUBLIC_KEY,
-      storage: memoryStorage(),
+      storage,
       detectSessionInUrl: false,
     });
+
+  /** The code-exchange grant as any caller can send it, outside the client. */
+  const exchange = (code: string, verifier: string) =>
+    fetch(`${service.base}/auth/v1/token?grant_type=pkce`, {
+      method: 'POST',
+      headers: { apikey: TEST_PUBLIC_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ auth_code: code, code_verifier: verifier }),
+    });
+
+  /** The one-time code of a callback link. */
+  const codeOf = (link: string) => {
+    const callback = parseOAuthCallback(link);
+    if (!('code' in callback)) throw new Error(`No code in ${link}`);
+    return callback.code;
+  };
 
   /** The sign-in address the app would open, as the auth client builds it. */
   async function signInUrl(client: AuthGateway, redirectTo = oauthCallbackUrl): Promise<string> {
@@ -88,17 +103,20 @@ describe('Google sign-in against a local OpenID provider', () => {
     await provider.stop();
   });
 
-  it('returns to the app with a session that the panel adopts, offering the Google name as nickname', async () => {
+  it('returns to the app with a one-time code that the panel trades for a session, offering the Google name as nickname', async () => {
     account = { sub: 'google-1', email: 'Keeper@Gmail.com', email_verified: true, name: 'Alex Keeper' };
     const client = gateway();
-    const link = await follow(await signInUrl(client), service.base);
-    expect(link.startsWith(`${oauthCallbackUrl}#`)).toBe(true);
-    expect('accessToken' in parseOAuthCallback(link)).toBe(true);
+    const started = new URL(await signInUrl(client));
+    expect(started.searchParams.get('code_challenge_method')).toBe('s256');
+    const link = await follow(started.href, service.base);
+    // The link carries no tokens: another app that catches it cannot sign in with it.
+    expect(link).toMatch(new RegExp(`^${oauthCallbackUrl}\\?code=[\\w-]+$`));
 
     const flow = fakeFlow({ auth: client });
     flow.controller.start();
     flow.events.dispatch(OAUTH_CALLBACK_EVENT, { url: link });
-    await settle();
+    // The exchange goes over HTTP; wait for it rather than for a number of turns.
+    await vi.waitFor(() => expect(flow.state().step).toBe('profile'), { timeout: 10_000 });
     expect(flow.browserCalls).toContain('close');
     expect(flow.state()).toMatchObject({
       open: true,
@@ -124,7 +142,7 @@ describe('Google sign-in against a local OpenID provider', () => {
     rooms.answers.fetchAccountIdentity = { ok: true, body: { nickname: '老门将' } };
     const flow = fakeFlow({ auth: client, rooms, pendingOAuthUrl: link });
     flow.controller.start();
-    await settle();
+    await vi.waitFor(() => expect(flow.state().step).toBe('merge'), { timeout: 10_000 });
     expect(flow.state()).toMatchObject({ open: true, step: 'merge', nickname: '老门将' });
     expect(flow.state().pendingId).toBe(password.data.user?.id);
     // The password keeps working beside Google.
@@ -156,7 +174,7 @@ describe('Google sign-in against a local OpenID provider', () => {
   it('never sends tokens to a page outside the allow-list', async () => {
     account = { sub: 'google-5', email: 'z@gmail.com', email_verified: true };
     const landing = await follow(await signInUrl(gateway(), 'https://stranger.example/steal'), service.base);
-    expect(landing.startsWith(`${service.base}/#access_token=`)).toBe(true);
+    expect(landing.startsWith(`${service.base}/?code=`)).toBe(true);
   });
 
   it('uses a state only once', async () => {
@@ -167,9 +185,53 @@ describe('Google sign-in against a local OpenID provider', () => {
     const callback = atProvider.headers.get('location') ?? '';
     const first = await fetch(callback, { redirect: 'manual', headers: { cookie } });
     const second = await fetch(callback, { redirect: 'manual', headers: { cookie } });
-    expect(parseOAuthCallback(first.headers.get('location') ?? '')).toHaveProperty('accessToken');
+    expect(parseOAuthCallback(first.headers.get('location') ?? '')).toHaveProperty('code');
     expect(parseOAuthCallback(second.headers.get('location') ?? '')).toEqual({
       error: authServiceMessages.googleExpired,
+    });
+  });
+
+  it('trades a code once: a replayed code is refused, even with the right verifier', async () => {
+    account = { sub: 'google-7', email: 'v@gmail.com', email_verified: true };
+    const storage = memoryStorage();
+    const client = gateway(storage);
+    const link = await follow(await signInUrl(client), service.base);
+    const verifier = storage.getItem(`${AUTH_SESSION_KEY}-code-verifier`) ?? '';
+    expect(verifier).not.toBe('');
+    const first = await client.exchangeCode(codeOf(link));
+    expect(first).toMatchObject({ session: { user: { email: 'v@gmail.com', provider: 'google' } } });
+    const replay = await exchange(codeOf(link), verifier);
+    expect(replay.status).toBe(403);
+    expect(await replay.json()).toEqual({
+      code: 'flow_state_expired',
+      message: authServiceMessages.googleExpired,
+    });
+  });
+
+  it.each([
+    ['a wrong verifier', 'w'.repeat(56)],
+    ['no verifier', ''],
+  ])('refuses a code with %s, and the code is spent by that attempt', async (_, verifier) => {
+    account = {
+      sub: `google-8-${verifier.length}`,
+      email: `u${verifier.length}@gmail.com`,
+      email_verified: true,
+    };
+    const client = gateway();
+    const link = await follow(await signInUrl(client), service.base);
+    const caught = await exchange(codeOf(link), verifier);
+    expect(caught.status).toBe(403);
+    // The app's own client, which holds the verifier, now finds the code spent as well.
+    expect(await client.exchangeCode(codeOf(link))).toEqual({ error: authServiceMessages.googleExpired });
+    expect(await client.readSession()).toBeNull();
+  });
+
+  it('refuses a challenge of the plain method, which would put the verifier in the address', async () => {
+    const url = new URL(await signInUrl(gateway()));
+    url.searchParams.set('code_challenge_method', 'plain');
+    const answer = await fetch(url, { redirect: 'manual' });
+    expect(parseOAuthCallback(answer.headers.get('location') ?? '')).toEqual({
+      error: authServiceMessages.googleFailed,
     });
   });
 });

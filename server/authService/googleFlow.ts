@@ -1,13 +1,16 @@
 // The service's side of Google sign-in: /authorize sends the browser to Google with a state bound
 // to that browser by a cookie, and /callback checks the state, trades the code for the verified
 // identity, finds or creates the account (the same confirmed e-mail is the same account) and sends
-// the browser on to the allowed target with the session in the fragment.
+// the browser on to the allowed target with the session in the fragment, or, for a sign-in started
+// with a code challenge, with a one-time code in the query (see pkce.ts).
 
 import crypto from 'node:crypto';
 import { authServiceMessages } from '../../src/shared/serviceMessages.ts';
 import type { AuthStore, AuthUser } from './authStore.ts';
 import { authorizationUrl, type GoogleClient, type GoogleIdentity, type GoogleSettings } from './google.ts';
+import type { PkceCodes } from './pkce.ts';
 import type { RedirectPolicy } from './redirects.ts';
+import { problems } from './problems.ts';
 import { randomToken, sameDigest, type Digester } from './secrets.ts';
 import type { SessionBody, Sessions } from './sessions.ts';
 
@@ -23,6 +26,8 @@ export interface GoogleFlowContext {
   readonly google: { readonly settings: GoogleSettings; readonly client: GoogleClient } | null;
   /** This service's own callback address, registered with Google. */
   readonly callbackUrl: string;
+  /** The code exchange: a sign-in started with a challenge comes back with a one-time code. */
+  readonly pkce: PkceCodes;
   readonly now: () => number;
 }
 
@@ -42,6 +47,14 @@ function failure(target: string, code: string, description: string): Redirect {
     location: withFragment(target, { error: code, error_description: description }),
     browserCookie: null,
   };
+}
+
+/** The target with the one-time code in its query, where the auth client looks for it. */
+function withCode(target: string, code: string): string {
+  const url = new URL(target);
+  url.hash = '';
+  url.searchParams.set('code', code);
+  return url.toString();
 }
 
 function sessionFragment(session: SessionBody): Record<string, string> {
@@ -102,12 +115,20 @@ export function createGoogleFlow(context: GoogleFlowContext) {
     /** Whether Google sign-in is configured. */
     enabled: context.google !== null,
 
-    async authorize(provider: string | undefined, redirectTo: string | undefined): Promise<Redirect> {
+    /** `challenge` is the code-exchange challenge the client sent, if it sent one. */
+    async authorize(
+      provider: string | undefined,
+      redirectTo: string | undefined,
+      challenge: string | null = null,
+    ): Promise<Redirect> {
       const target = context.redirects.resolve(redirectTo);
       if (provider !== 'google' || !context.google) {
         return failure(target, 'server_error', authServiceMessages.googleUnavailable);
       }
       const state = randomToken();
+      const expiresAt = now() + STATE_MINUTES * 60_000;
+      if (challenge)
+        await context.pkce.putChallenge(digester.digest('oauth-state', state), challenge, expiresAt);
       const browser = randomToken();
       const nonce = randomToken(16);
       const codeVerifier = randomToken(48);
@@ -116,7 +137,7 @@ export function createGoogleFlow(context: GoogleFlowContext) {
         redirectTo: target,
         nonce,
         codeVerifier,
-        expiresAt: now() + STATE_MINUTES * 60_000,
+        expiresAt,
       });
       const location = authorizationUrl(context.google.settings, {
         redirectUri: context.callbackUrl,
@@ -127,14 +148,22 @@ export function createGoogleFlow(context: GoogleFlowContext) {
       return { location, browserCookie: browser };
     },
 
+    /** Trades a one-time code and its verifier for a session; a code is spent by its first use. */
+    async exchange(code: string, verifier: string): Promise<SessionBody> {
+      const userId = await context.pkce.redeem(code, verifier);
+      const user = userId ? await store.userById(userId) : null;
+      if (!user) throw problems.codeExchangeFailed();
+      return context.sessions.start(user, 'google');
+    },
+
     async callback(
       query: Record<string, string | undefined>,
       browserCookie: string | undefined,
     ): Promise<Redirect> {
       const site = context.redirects.resolve(null);
-      const pending = query.state
-        ? await store.takeOAuthState(digester.digest('oauth-state', query.state))
-        : null;
+      const stateDigest = query.state ? digester.digest('oauth-state', query.state) : null;
+      const pending = stateDigest ? await store.takeOAuthState(stateDigest) : null;
+      const challenge = stateDigest ? await context.pkce.takeChallenge(stateDigest) : null;
       if (!pending || pending.expiresAt <= now()) {
         return failure(site, 'invalid_request', authServiceMessages.googleExpired);
       }
@@ -162,6 +191,11 @@ export function createGoogleFlow(context: GoogleFlowContext) {
         return failure(target, 'access_denied', authServiceMessages.googleUnverified);
       }
       const user = await accountFor({ ...identity, email });
+      if (challenge) {
+        // Only the holder of the verifier can turn this code into a session.
+        const code = await context.pkce.issueCode(user.id, challenge);
+        return { location: withCode(target, code), browserCookie: null };
+      }
       const session = await context.sessions.start(user, 'google');
       return { location: withFragment(target, sessionFragment(session)), browserCookie: null };
     },

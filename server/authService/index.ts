@@ -10,6 +10,7 @@ import { createGoogleFlow } from './googleFlow.ts';
 import { createMailQueue } from './mailQueue.ts';
 import type { Mailer } from './mailer.ts';
 import { createPasswordAccounts } from './passwordAccounts.ts';
+import { createPkceCodes, type PkceTables } from './pkce.ts';
 import type { ScryptParameters } from './passwords.ts';
 import { createRateLimiter, defaultRateLimits, type AuthBudget, type RateLimits } from './rateLimit.ts';
 import { createRedirectPolicy } from './redirects.ts';
@@ -87,6 +88,7 @@ export async function registerAuthService(
       return url.toString();
     },
   });
+  const pkce = createPkceCodes(options.db.withTables<PkceTables>(), digester, now);
   const google = createGoogleFlow({
     store,
     sessions,
@@ -94,6 +96,7 @@ export async function registerAuthService(
     redirects,
     google: options.google ? { settings: options.google, client: createGoogleClient(options.google) } : null,
     callbackUrl: `${base}/callback`,
+    pkce,
     now,
   });
 
@@ -115,7 +118,10 @@ export async function registerAuthService(
     { prefix: AUTH_PREFIX },
   );
 
-  const purge = setInterval(() => void store.purgeExpired(now()).catch(() => undefined), PURGE_EVERY_MS);
+  const purge = setInterval(() => {
+    void store.purgeExpired(now()).catch(() => undefined);
+    void pkce.purgeExpired(now()).catch(() => undefined);
+  }, PURGE_EVERY_MS);
   purge.unref();
   app.addHook('onClose', async () => {
     clearInterval(purge);

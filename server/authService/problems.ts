@@ -26,4 +26,6 @@ export const problems = {
     new AuthProblem(400, 'reauthentication_needed', 'The current password is required to set a new one'),
   malformed: (message: string) => new AuthProblem(400, 'validation_failed', message),
   badApiKey: () => new AuthProblem(401, 'invalid_api_key', 'Invalid API key'),
+  // An unknown, spent or expired sign-in code, or a verifier that is not its own.
+  codeExchangeFailed: () => new AuthProblem(403, 'flow_state_expired', authServiceMessages.googleExpired),
 };

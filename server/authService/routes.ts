@@ -12,6 +12,7 @@ import { requestLanguage } from './language.ts';
 import { isMailFailure } from './mailer.ts';
 import type { PasswordAccounts } from './passwordAccounts.ts';
 import { passwordProblem } from './passwordRules.ts';
+import { acceptedChallenge } from './pkce.ts';
 import { AuthProblem, problems } from './problems.ts';
 import type { RateLimiter, LimitedOperation } from './rateLimit.ts';
 import type { RedirectPolicy } from './redirects.ts';
@@ -46,6 +47,7 @@ const bodies = {
   resend: z.object({ email: text(320), type: z.literal('signup') }),
   password: z.object({ email: text(320), password: text(1024) }),
   refresh: z.object({ refresh_token: text(256) }),
+  pkce: z.object({ auth_code: text(256), code_verifier: text(128) }),
   recover: z.object({ email: text(320) }),
   updateUser: z.object({ password: text(1024), current_password: text(1024).optional() }),
   resetForm: z.object({
@@ -59,9 +61,14 @@ const bodies = {
 
 const queries = {
   redirect: z.object({ redirect_to: text(2048).optional() }),
-  token: z.object({ grant_type: z.enum(['password', 'refresh_token']) }),
+  token: z.object({ grant_type: z.enum(['password', 'refresh_token', 'pkce']) }),
   logout: z.object({ scope: z.enum(['global', 'local', 'others']).default('global') }),
-  authorize: z.object({ provider: text(32).optional(), redirect_to: text(2048).optional() }),
+  authorize: z.object({
+    provider: text(32).optional(),
+    redirect_to: text(2048).optional(),
+    code_challenge: text(128).optional(),
+    code_challenge_method: text(16).optional(),
+  }),
   callback: z.object({
     code: text(2048).optional(),
     state: text(256).optional(),
@@ -230,6 +237,11 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
       await limit('refresh', request);
       return sessions.refresh(body.refresh_token);
     }
+    if (grant === 'pkce') {
+      const body = parsed(bodies.pkce, request.body);
+      await limit('verify', request);
+      return context.google.exchange(body.auth_code, body.code_verifier);
+    }
     const body = parsed(bodies.password, request.body);
     await limit('signin', request, body.email);
     return accounts.signIn(body.email, body.password);
@@ -303,7 +315,16 @@ export function registerRoutes(app: FastifyInstance, context: RouteContext): voi
       });
       return redirect(reply, { location: `${target}#${values.toString()}` });
     }
-    return redirect(reply, await context.google.authorize(query.provider, query.redirect_to));
+    const pkce = acceptedChallenge(query.code_challenge, query.code_challenge_method);
+    if ('refused' in pkce) {
+      const target = redirects.resolve(query.redirect_to);
+      const values = new URLSearchParams({
+        error: 'invalid_request',
+        error_description: authServiceMessages.googleFailed,
+      });
+      return redirect(reply, { location: `${target}#${values.toString()}` });
+    }
+    return redirect(reply, await context.google.authorize(query.provider, query.redirect_to, pkce.challenge));
   });
 
   app.get('/callback', async (request, reply) => {

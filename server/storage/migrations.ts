@@ -4,6 +4,7 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { authTables } from './authTables.ts';
 import { budgetTables } from './budgets.ts';
+import { pkceTables } from './pkceTables.ts';
 import { roomIdentity } from './roomIdentity.ts';
 import { seasonTables } from './seasonTables.ts';
 
@@ -121,6 +122,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '2026-12-24-ranked-seasons': seasonTables,
   '2026-12-30-room-identity': roomIdentity,
   '2026-12-30-rate-budgets': budgetTables,
+  '2026-12-31-auth-pkce': pkceTables,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

@@ -88,7 +88,10 @@ export class GoogleSignIn {
     }
     let result: Awaited<ReturnType<typeof auth.setSession>>;
     try {
-      result = await auth.setSession(callback.accessToken, callback.refreshToken);
+      result =
+        'code' in callback
+          ? await auth.exchangeCode(callback.code)
+          : await auth.setSession(callback.accessToken, callback.refreshToken);
     } catch {
       result = { error: '' };
     }

@@ -41,6 +41,8 @@ export interface AuthGateway {
     accessToken: string,
     refreshToken: string,
   ): Promise<AuthFailure | { session: AuthSession | null }>;
+  /** Trades the one-time code of a sign-in callback for a session, with the verifier this client kept. */
+  exchangeCode(code: string): Promise<AuthFailure | { session: AuthSession | null }>;
   /** The provider's sign-in address; with `skipRedirect` false a browser page goes there itself. */
   startGoogleSignIn(redirectTo: string, skipRedirect: boolean): Promise<AuthFailure | { url: string | null }>;
   signOut(): Promise<void>;
@@ -105,7 +107,9 @@ export function createAuthGateway(options: AuthGatewayOptions): AuthGateway {
     persistSession: true,
     autoRefreshToken: true,
     detectSessionInUrl: options.detectSessionInUrl ?? true,
-    flowType: 'implicit',
+    // The Google sign-in comes back with a one-time code that only this client's verifier redeems,
+    // never with tokens in a link another app could catch.
+    flowType: 'pkce',
     fetch: (input, init) => {
       const headers = new Headers(init?.headers);
       headers.set('accept-language', language);
@@ -142,6 +146,11 @@ export function createAuthGateway(options: AuthGatewayOptions): AuthGateway {
         access_token: accessToken,
         refresh_token: refreshToken,
       });
+      if (error) return failure(error);
+      return { session: sessionOf(data.session) };
+    },
+    async exchangeCode(code) {
+      const { data, error } = await client.exchangeCodeForSession(code);
       if (error) return failure(error);
       return { session: sessionOf(data.session) };
     },

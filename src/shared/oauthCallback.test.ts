@@ -59,6 +59,8 @@ describe('parseOAuthCallback', () => {
       `${base}?error_description=&error=late#access_token=A&refresh_token=R`,
       { accessToken: 'A', refreshToken: 'R' },
     ],
+    ['a one-time code in the query', `${base}?code=one-time`, { code: 'one-time' }],
+    ['an error before a code', `${base}?code=one-time&error=access_denied`, { error: 'access_denied' }],
     ['a missing refresh token', `${base}#access_token=A`, { error: CALLBACK_WITHOUT_SESSION }],
     ['no parameters at all', base, { error: CALLBACK_WITHOUT_SESSION }],
     ['a text that is no URL', '::nonsense', { error: CALLBACK_INVALID }],

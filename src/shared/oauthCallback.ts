@@ -1,5 +1,5 @@
-// The link on the app's own scheme that the auth service sends a Google sign-in back to, and the
-// tokens (or the error) it carries in its fragment or query.
+// The link on the app's own scheme that the auth service sends a Google sign-in back to, and what
+// it carries in its fragment or query: a one-time code (the code exchange), tokens, or an error.
 
 export const OAUTH_SCHEME = 'rav.ovudovaro.vor';
 export const oauthCallbackUrl = `${OAUTH_SCHEME}://auth/callback`;
@@ -8,7 +8,9 @@ export const CALLBACK_INVALID = 'Google 登录回调无效，请重新尝试。'
 export const CALLBACK_WITHOUT_SESSION = 'Google 登录回调缺少会话信息，请重新尝试。';
 
 export type OAuthCallback =
-  { readonly accessToken: string; readonly refreshToken: string } | { readonly error: string };
+  | { readonly code: string }
+  | { readonly accessToken: string; readonly refreshToken: string }
+  | { readonly error: string };
 
 function parsed(url: string): URL | null {
   try {
@@ -41,6 +43,8 @@ export function parseOAuthCallback(url: string): OAuthCallback {
     fragment.get('error'),
   ].find((value) => value !== null);
   if (error) return { error };
+  const code = query.get('code') ?? fragment.get('code');
+  if (code) return { code };
   const accessToken = fragment.get('access_token') ?? query.get('access_token');
   const refreshToken = fragment.get('refresh_token') ?? query.get('refresh_token');
   if (!accessToken || !refreshToken) return { error: CALLBACK_WITHOUT_SESSION };

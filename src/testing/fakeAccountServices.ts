@@ -66,6 +66,12 @@ export class FakeAuth implements AuthGateway {
     this.session = fakeSession(fakeUser({ provider: 'google' }), accessToken);
     return { session: this.session };
   }
+  async exchangeCode(code: string) {
+    this.calls.push(`exchangeCode:${code}`);
+    if (this.setSessionAnswer) return this.setSessionAnswer;
+    this.session = fakeSession(fakeUser({ provider: 'google' }), `token-for-${code}`);
+    return { session: this.session };
+  }
   async startGoogleSignIn(redirectTo: string, skipRedirect: boolean) {
     this.calls.push(`google:${redirectTo}:${skipRedirect}`);
     return this.googleAnswer;
