@@ -3,6 +3,7 @@
 // key adds it here as well.
 
 import { accountMessageTexts } from '../accounts/accountMessages.ts';
+import { PHOTO_LIBRARY_ADD_USAGE } from '../shared/nativeTexts.ts';
 import { authServiceMessageTexts } from '../shared/serviceMessages.ts';
 import type { Confederation, Player, PositionGroup } from '../catalogue/player.ts';
 import { RETIRED_ANSWER_HINT, UNVERIFIED } from '../solo/evaluate.ts';
@@ -90,6 +91,8 @@ export const carriedTexts: readonly string[] = [
   ...Object.values(stageAnnouncements),
   // Unit words after a count (countText passes them on).
   ...singularUnits,
+  // The phone system's own prompt, written into the native projects by the sync.
+  PHOTO_LIBRARY_ADD_USAGE,
 ];
 
 /**

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { crest, pitch, productIcon } from './artwork.ts';
+import { opaquePng, type OpaqueKind } from './opaquePng.ts';
 
 export interface NativePicture {
   /** Path under the repository root. */
@@ -12,7 +13,27 @@ export interface NativePicture {
   readonly width: number;
   readonly height: number;
   readonly svg: string;
+  /** Written without alpha, over this colour (the stores refuse app icons with alpha). */
+  readonly opaque?: { readonly background: string; readonly kind?: OpaqueKind };
 }
+
+/** iOS 18's dark icon: the crest on a near-black field, without the pitch lines. */
+const darkIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+    <rect width="1024" height="1024" fill="#050806"/>
+    ${crest(192, 150, 640)}
+  </svg>`;
+
+/**
+ * Android 13's themed-icon layer: the crest's outline, ball and "T" in one colour on transparency
+ * (the launcher paints it in the wallpaper's tone), inside the same 66 of 108 units.
+ */
+const monochromeLayer = `<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 108 108">
+    <g transform="translate(24 24) scale(${60 / 512})" fill="none" stroke="#ffffff" stroke-linejoin="round" stroke-linecap="round">
+      <path d="M256 24 L452 88 V236 C452 352 370 440 256 488 C142 440 60 352 60 236 V88 Z" stroke-width="30"/>
+      <circle cx="256" cy="262" r="108" stroke-width="22"/>
+      <path d="M168 120 H344 V158 H276 V206 H236 V158 H168 Z" fill="#ffffff" stroke-width="6"/>
+    </g>
+  </svg>`;
 
 /** The product icon's drawing, cut to a circle for launchers that ask for a round icon. */
 const roundIcon = productIcon.svg
@@ -57,13 +78,23 @@ const splashSizes: Record<(typeof densities)[number][0], readonly [number, numbe
   xxxhdpi: [1280, 1920],
 };
 
-function picture(file: string, width: number, height: number, svg: string): NativePicture {
-  return { file, width, height, svg };
+function picture(
+  file: string,
+  width: number,
+  height: number,
+  svg: string,
+  opaque?: NativePicture['opaque'],
+): NativePicture {
+  return opaque ? { file, width, height, svg, opaque } : { file, width, height, svg };
 }
+
+const appIcons = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
 
 export const nativePictures: readonly NativePicture[] = [
   ...densities.flatMap(([density, scale]) => [
-    picture(`${res}/mipmap-${density}/ic_launcher.png`, 48 * scale, 48 * scale, productIcon.svg),
+    picture(`${res}/mipmap-${density}/ic_launcher.png`, 48 * scale, 48 * scale, productIcon.svg, {
+      background: pitch,
+    }),
     picture(`${res}/mipmap-${density}/ic_launcher_round.png`, 48 * scale, 48 * scale, roundIcon),
     picture(
       `${res}/mipmap-${density}/ic_launcher_foreground.png`,
@@ -71,6 +102,7 @@ export const nativePictures: readonly NativePicture[] = [
       108 * scale,
       adaptiveForeground,
     ),
+    picture(`${res}/mipmap-${density}/ic_launcher_monochrome.png`, 108 * scale, 108 * scale, monochromeLayer),
   ]),
   ...densities.flatMap(([density]) => {
     const [width, height] = splashSizes[density];
@@ -80,7 +112,13 @@ export const nativePictures: readonly NativePicture[] = [
     ];
   }),
   picture(`${res}/drawable/splash.png`, 480, 320, splash(480, 320)),
-  picture('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024, productIcon.svg),
+  picture(`${appIcons}/AppIcon-512@2x.png`, 1024, 1024, productIcon.svg, { background: pitch }),
+  picture(`${appIcons}/AppIcon-dark-1024.png`, 1024, 1024, darkIcon, { background: '#050806' }),
+  // The tinted icon is grey; the system colours it by its lightness.
+  picture(`${appIcons}/AppIcon-tinted-1024.png`, 1024, 1024, darkIcon, {
+    background: '#000000',
+    kind: 'grey',
+  }),
   // One square picture for every scale; the launch screen fills the screen with its middle.
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) =>
     picture(`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, 2732, 2732, splash(2732, 2732)),
@@ -92,14 +130,16 @@ export function renderNativePicture(item: NativePicture): Buffer {
     fitTo: { mode: 'width', value: item.width },
     font: { loadSystemFonts: false },
   });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  if (!item.opaque) return image.asPng();
+  return opaquePng(image.width, image.height, image.pixels, item.opaque.background, item.opaque.kind);
 }
 
 /** Writes every picture under root; pictures with the same drawing are rendered once. */
 export function writeNativePictures(root: string): number {
   const rendered = new Map<string, Buffer>();
   for (const item of nativePictures) {
-    const key = `${item.width}x${item.height}:${item.svg}`;
+    const key = `${item.width}x${item.height}:${JSON.stringify(item.opaque ?? null)}:${item.svg}`;
     const png = rendered.get(key) ?? renderNativePicture(item);
     rendered.set(key, png);
     const target = path.join(root, item.file);

@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import config from '../../capacitor.config.ts';
 import { settings } from '../../src/settings.ts';
@@ -14,36 +12,8 @@ import {
   iosAppLinkSettings,
   withAppLinkFilter,
 } from './appLinkSettings.ts';
+import { androidNs, plist, read, xml } from './projectFiles.ts';
 import { nativeVersionOf, withAndroidVersion, withIosVersion } from './versions.ts';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
-const xml = (file: string) => new DOMParser().parseFromString(read(file), 'text/xml');
-const androidNs = 'http://schemas.android.com/apk/res/android';
-
-/** A property list's top-level dictionary as plain values (strings, booleans, arrays, dicts). */
-function plist(file: string): Record<string, unknown> {
-  const value = (node: Element): unknown => {
-    const children = [...node.children];
-    switch (node.tagName) {
-      case 'dict':
-        return Object.fromEntries(
-          children.flatMap((child, index) =>
-            child.tagName === 'key' ? [[child.textContent, value(children[index + 1] as Element)]] : [],
-          ),
-        );
-      case 'array':
-        return children.map(value);
-      case 'true':
-        return true;
-      case 'false':
-        return false;
-      default:
-        return node.textContent;
-    }
-  };
-  return value(xml(file).querySelector('plist > dict') as Element) as Record<string, unknown>;
-}
 
 /** The colour the shell gives the status bar at start. */
 const pitch = '#09100d';

@@ -14,6 +14,13 @@ import {
   iosAppLinkSettings,
   withAppLinkFilter,
 } from './appLinkSettings.ts';
+import {
+  ANDROID_LOCALES_FILE,
+  androidLocalesConfig,
+  appLanguages,
+  infoPlistStrings,
+  infoPlistStringsFile,
+} from './nativeLanguages.ts';
 import { nodeForCapacitor } from './node22.ts';
 import { releaseProblems } from './releaseChecks.ts';
 import { nativeVersionOf, withAndroidVersion, withIosVersion } from './versions.ts';
@@ -35,6 +42,12 @@ class ReleaseRefused extends Error {
   constructor(readonly problems: readonly string[]) {
     super(problems.join('\n'));
   }
+}
+
+function write(file: string, text: string): void {
+  const at = path.join(root, file);
+  fs.mkdirSync(path.dirname(at), { recursive: true });
+  fs.writeFileSync(at, text);
 }
 
 function rewrite(file: string, change: (text: string) => string): void {
@@ -70,6 +83,8 @@ function main(): void {
   rewrite('android/app/src/main/AndroidManifest.xml', withAppLinkFilter);
   rewrite('android/app/build.gradle', (gradle) => withAndroidVersion(gradle, version));
   rewrite('ios/App/App.xcodeproj/project.pbxproj', (project) => withIosVersion(project, version));
+  write(ANDROID_LOCALES_FILE, androidLocalesConfig());
+  for (const language of appLanguages) write(infoPlistStringsFile(language), infoPlistStrings(language));
 
   const node = nodeForCapacitor(root);
   const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');

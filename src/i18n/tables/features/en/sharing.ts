@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: 'Share image',
   本轮比赛战报海报预览: 'Preview of this round’s match report poster',
   '正在生成战报…': 'Creating your match report…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': 'Needed to save your match report images to your photo library.',
 };

@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: 'Compartir imagen',
   本轮比赛战报海报预览: 'Vista previa del póster de la crónica de esta partida',
   '正在生成战报…': 'Creando la crónica…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': 'Se usa para guardar las imágenes de tus crónicas en la fototeca.',
 };

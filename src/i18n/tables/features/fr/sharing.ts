@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: 'Partager l’image',
   本轮比赛战报海报预览: 'Aperçu de l’affiche du récap de cette partie',
   '正在生成战报…': 'Création du récap…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': 'Sert à enregistrer les images de vos récaps dans votre photothèque.',
 };

@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: '画像をシェア',
   本轮比赛战报海报预览: 'マッチレポートのプレビュー',
   '正在生成战报…': 'マッチレポートを作成中…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': 'マッチレポートの画像を写真ライブラリに保存するために使用します。',
 };

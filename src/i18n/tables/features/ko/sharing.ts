@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: '이미지 공유',
   本轮比赛战报海报预览: '이번 경기 리포트 포스터 미리보기',
   '正在生成战报…': '경기 리포트를 만드는 중…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': '경기 리포트 이미지를 사진 보관함에 저장하는 데 사용됩니다.',
 };

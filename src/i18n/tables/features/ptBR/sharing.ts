@@ -21,4 +21,6 @@ export const sharingTexts: TextTable = {
   分享图片: 'Compartilhar imagem',
   本轮比赛战报海报预览: 'Prévia do resumo desta partida',
   '正在生成战报…': 'Criando o resumo…',
+  // Asked by iOS before the share sheet's “Save Image” adds a poster to the photos.
+  '将战报图片保存到相册需要添加照片的权限。': 'Usado para salvar as imagens dos seus resumos na sua fototeca.',
 };
