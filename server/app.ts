@@ -14,7 +14,9 @@ import { unverifiedSession } from './auth/tokens.ts';
 import type { Peers } from './peers.ts';
 import { registerRooms } from './rooms/index.ts';
 import { privateFolder } from './privateFiles.ts';
-import { inlineScriptHashes, registerSecurityHeaders } from './securityHeaders.ts';
+import { registerHealth } from './health.ts';
+import { capConnections, clientErrorAnswer, deadlineOptions, trustedProxyCheck } from './httpLimits.ts';
+import { inlineScriptHashes, registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
@@ -28,27 +30,33 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   privateFolder(settings.dataDir);
+  // Every page the build wrote carries the same early script; each page's hashes are allowed.
+  const pageHashes = appPages(settings.staticDir).flatMap((file) =>
+    inlineScriptHashes(path.join(settings.staticDir, file)),
+  );
+  const headerSettings = { ...settings, inlineScripts: [...new Set(pageHashes)] };
+  const headers = securityHeaders(headerSettings);
   const app = Fastify({
     logger: false,
     bodyLimit: 16 * 1024,
     // Behind a trusted proxy the client's address is the one it forwards (request.ip).
     trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
+    ...deadlineOptions(),
+    // Requests the server cannot read, or a path it cannot decode, are refused with the same
+    // security headers as every other answer.
+    clientErrorHandler: clientErrorAnswer(headers),
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as unknown as FastifyReply).headers(headers).code(400).send({ error: 'Bad Request' });
+    },
   });
-  // Every page the build wrote carries the same early script; each page's hashes are allowed.
-  const pageHashes = appPages(settings.staticDir).flatMap((file) =>
-    inlineScriptHashes(path.join(settings.staticDir, file)),
-  );
-  registerSecurityHeaders(app, { ...settings, inlineScripts: [...new Set(pageHashes)] });
-
-  app.get('/api/health', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return { ok: true };
-  });
+  capConnections(app, trustedProxyCheck(settings.trustedProxies));
+  registerSecurityHeaders(app, headerSettings);
 
   registerWellKnown(app, settings.appLinks);
 
   // The room service: rooms, matchmaking, the ranked ladder and account data under /api/rooms.
   const rooms = await registerRooms(app, { settings, peers: options.peers ?? null });
+  registerHealth(app, rooms.storage);
 
   // A sign-out through this process reaches every process before its answer leaves; the hook
   // sits on that one route only (a hook on every answer would cost every poll).

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -72,9 +73,37 @@ describe('security headers', () => {
     expect(answer.headers.get('x-frame-options')).toBe('DENY');
     expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(answer.headers.get('strict-transport-security')).toBeNull();
+    expect(answer.headers.get('permissions-policy')).toContain('camera=()');
+    expect(answer.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     const policy = directives(answer.headers.get('content-security-policy'));
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a path that cannot be decoded', 'GET /api/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', 400],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
+  ])('are on the server’s own refusal of %s', async (_name, request, status) => {
+    const { port } = new URL(plain.base);
+    const head = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(request));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+      socket.on('close', () => resolve(text.split('\r\n\r\n')[0] ?? ''));
+      socket.on('error', reject);
+    });
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const lower = head.toLowerCase();
+    for (const header of [
+      'x-content-type-options: nosniff',
+      'x-frame-options: deny',
+      'cross-origin-opener-policy: same-origin',
+      'content-security-policy: ',
+      'permissions-policy: ',
+    ]) {
+      expect(lower).toContain(header);
+    }
   });
 
   it('allow the app its own origin, its pictures drawn as data: and blob:, and nothing inline', async () => {

@@ -66,6 +66,10 @@ export function securityHeaders(settings: SecurityHeaderSettings): Readonly<Reco
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'strict-origin-when-cross-origin',
+    // No device feature the app does not use, and no window of another origin keeps a handle on ours.
+    'permissions-policy':
+      'accelerometer=(), camera=(), geolocation=(), gyroscope=(), magnetometer=(), microphone=(), payment=(), usb=()',
+    'cross-origin-opener-policy': 'same-origin',
     ...(settings.publicUrl.startsWith('https:')
       ? { 'strict-transport-security': `max-age=${HSTS_SECONDS}` }
       : {}),
