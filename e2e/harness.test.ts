@@ -8,7 +8,7 @@ describeWithBrowser('end-to-end harness', () => {
     'serves the built app from the real server to a phone-sized Chromium',
     async () => {
       const health = await fetch(`${app().origin}/api/health`);
-      expect(await health.json()).toEqual({ ok: true });
+      expect(await health.json()).toEqual({ ok: true, storage: 'ok' });
       const page = await app().newPage({ storage: { 'velqua-language-v1': 'en' } });
       expect(page.viewportSize()).toEqual(phoneViewport);
       await page.waitForFunction(() => document.documentElement.lang === 'en');

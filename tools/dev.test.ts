@@ -50,7 +50,7 @@ describe('npm run dev', () => {
   });
 
   it('forwards the services to the real server', async () => {
-    expect(await (await fetch(`${origin}/api/health`)).json()).toEqual({ ok: true });
+    expect(await (await fetch(`${origin}/api/health`)).json()).toEqual({ ok: true, storage: 'ok' });
     const rooms = await fetch(`${origin}/api/rooms?action=room&code=ZZZZZ`);
     expect(rooms.headers.get('content-type')).toMatch(/application\/json/);
     const auth = await fetch(`${origin}/auth/v1/settings`, { headers: { apikey: 'tallivo-public' } });
