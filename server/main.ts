@@ -48,7 +48,11 @@ async function serve(settings: ServerSettings): Promise<void> {
 async function supervise(settings: ServerSettings): Promise<void> {
   try {
     loadAuthSecret(settings.authJwtSecret, settings.dataDir);
-    const storage = await openStorage({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl });
+    const storage = await openStorage({
+      dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
+    });
     await storage.close();
   } catch (error) {
     stop(startupFailure(error, settings));

@@ -14,6 +14,11 @@ export interface ServerSettings {
   readonly authJwtSecret: string | undefined;
   /** PostgreSQL URL for the room service's data; empty: SQLite in the data folder. */
   readonly databaseUrl: string | undefined;
+  /**
+   * PostgreSQL connections each process keeps at most; by default a share of 20 per machine
+   * (WORKERS), and never fewer than 4.
+   */
+  readonly databasePoolSize: number;
   /** Lengths of a duel's stages, in seconds: regulation, extra time, one penalty kick. */
   readonly roomRegulationSeconds: number;
   readonly roomExtraSeconds: number;
@@ -193,6 +198,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appUpdatesDir: path.resolve(env.APP_UPDATES_DIR?.trim() || path.join(dataDir, 'app-updates')),
     authJwtSecret: env.AUTH_JWT_SECRET?.trim() || undefined,
     databaseUrl: postgresUrl(env.DATABASE_URL),
+    databasePoolSize:
+      amount(env.DATABASE_POOL_SIZE, 0, 'DATABASE_POOL_SIZE', 1000) ||
+      Math.max(4, Math.ceil(20 / (amount(env.WORKERS, 1, 'WORKERS', 256) || 1))),
     roomRegulationSeconds: amount(env.ROOM_REGULATION_SECONDS, 150, 'ROOM_REGULATION_SECONDS', 3600),
     roomExtraSeconds: amount(env.ROOM_EXTRA_SECONDS, 90, 'ROOM_EXTRA_SECONDS', 3600),
     roomPenaltySeconds: amount(env.ROOM_PENALTY_SECONDS, 10, 'ROOM_PENALTY_SECONDS', 600),

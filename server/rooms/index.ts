@@ -93,7 +93,12 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
   const now = options.now ?? Date.now;
   const authSecret = loadAuthSecret(settings.authJwtSecret, settings.dataDir);
   const storage =
-    options.storage ?? (await openStorage({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl }));
+    options.storage ??
+    (await openStorage({
+      dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
+    }));
   if (!options.storage) app.addHook('onClose', () => storage.close());
 
   const rules = rulesOf(settings);

@@ -38,6 +38,17 @@ export class LiveRoom {
     readonly room: RoomRecord,
   ) {}
 
+  /**
+   * The same version with the seats heard from later: what a seat may see does not depend on
+   * when it was last heard from, so the seats and answers worked out so far stay good.
+   */
+  withRoom(room: RoomRecord): LiveRoom {
+    const next = new LiveRoom(this.version, this.incarnation, room);
+    for (const [token, side] of this.seats) next.seats.set(token, side);
+    for (const [viewer, body] of this.bodies) next.bodies.set(viewer, body);
+    return next;
+  }
+
   /** The seat a token holds in this version of the room (hashed once per token). */
   seatOf(token: string | null | undefined): Side | null {
     if (!token) return null;
@@ -94,6 +105,11 @@ export class LiveRooms {
     if (this.rooms.size >= LIVE_ROOMS) this.rooms.delete(this.rooms.keys().next().value as string);
     this.rooms.set(code, live);
     return live;
+  }
+
+  /** Holds this live room in place of the code's, keeping its place in the eviction order. */
+  put(code: string, live: LiveRoom): void {
+    if (this.rooms.has(code)) this.rooms.set(code, live);
   }
 
   delete(code: string): void {

@@ -19,6 +19,7 @@ export function columnsOf(room: RoomRecord): RoomColumns {
     host_ranked_token: host?.rankedTokenHash ?? null,
     host_rating: host?.profile?.rating ?? null,
     host_seen_at: host?.seenAt ?? 0,
+    guest_seen_at: guest?.seenAt ?? 0,
   };
 }
 

@@ -13,17 +13,20 @@ import type { Executor } from '../storage/schema.ts';
 import crypto from 'node:crypto';
 import {
   type RoomRow,
+  type SeenColumns,
   type StoredRoom,
   deleteRoom,
   insertRoom,
   loadRoom,
+  notePresence,
   updateRoom,
 } from '../storage/rooms.ts';
+import type { Side } from '../../src/shared/wire.ts';
 import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseRoom } from './persistence.ts';
 import { refuse } from './refusal.ts';
-import type { EngineContext, RoomRecord } from './room.ts';
+import { type EngineContext, type RoomRecord, heardAt } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
 
 const MAX_ATTEMPTS = 16;
@@ -81,12 +84,18 @@ export class RoomRepository {
    */
   async read(code: string): Promise<LoadedRoom | null> {
     const held = this.live.get(code);
-    const stored = held ? await this.changed(code, held) : await loadRoom(this.storage.db, code);
-    if (stored === undefined) {
+    const row = held ? await this.storage.roomIfChanged(code, held) : await loadRoom(this.storage.db, code);
+    if (row === undefined) {
       this.live.delete(code);
       return null;
     }
-    const live = stored === held ? held : this.held(stored as StoredRoom);
+    const { state } = row;
+    const live =
+      held && state === null
+        ? this.present(code, held, row)
+        : state === null
+          ? null
+          : this.held({ ...row, code, state });
     if (!live) refuse(serviceErrors.roomStateLost, 500);
     return {
       stored: { code, version: live.version, incarnation: live.incarnation },
@@ -95,12 +104,34 @@ export class RoomRepository {
     };
   }
 
-  /** The held room while its version and incarnation are the stored ones, else the row as stored now. */
-  private async changed(code: string, held: LiveRoom): Promise<LiveRoom | StoredRoom | undefined> {
-    const row = await this.storage.roomIfChanged(code, held);
-    if (!row) return undefined;
-    if (row.state === null) return held;
-    return { code, version: row.version, incarnation: row.incarnation, state: row.state };
+  /**
+   * The held room with the seats heard from as the row says: heartbeats write those columns
+   * without a new version, so the held room takes them in here (a copy along the seat's path).
+   */
+  private present(code: string, live: LiveRoom, seen: SeenColumns): LiveRoom {
+    const room = heardAt(
+      heardAt(live.room, 'host', Number(seen.host_seen_at)),
+      'guest',
+      Number(seen.guest_seen_at),
+    );
+    if (room === live.room) return live;
+    const next = live.withRoom(room);
+    this.live.put(code, next);
+    return next;
+  }
+
+  /**
+   * Notes that a seat was heard from at `at`: a few bytes written beside the room, its state and
+   * version untouched. The held room takes it in at once.
+   */
+  async heard(code: string, side: Side, at: number): Promise<void> {
+    const live = this.live.get(code);
+    if (!live) return;
+    await notePresence(this.storage.db, { code, incarnation: live.incarnation }, side, at);
+    const current = this.live.get(code);
+    if (current?.incarnation !== live.incarnation) return;
+    const room = heardAt(current.room, side, at);
+    if (room !== current.room) this.live.put(code, current.withRoom(room));
   }
 
   /**
@@ -113,9 +144,15 @@ export class RoomRepository {
 
   private held(stored: StoredRoom): LiveRoom | null {
     const cached = this.live.get(stored.code);
-    if (cached?.version === stored.version && cached.incarnation === stored.incarnation) return cached;
+    if (cached?.version === stored.version && cached.incarnation === stored.incarnation)
+      return this.present(stored.code, cached, stored);
     const room = parseRoom(stored.state);
-    return room ? this.live.set(stored.code, stored.version, stored.incarnation, room) : null;
+    if (!room) return null;
+    return this.present(
+      stored.code,
+      this.live.set(stored.code, stored.version, stored.incarnation, room),
+      stored,
+    );
   }
 
   async insert(room: RoomRecord, now: number): Promise<boolean> {
@@ -203,15 +240,20 @@ export class RoomRepository {
   private async take(trx: Executor, code: string, now: number): Promise<LoadedRow | null> {
     let query = trx
       .selectFrom('rooms')
-      .select(['code', 'version', 'incarnation', 'state'])
+      .select(['code', 'version', 'incarnation', 'state', 'host_seen_at', 'guest_seen_at'])
       .where('code', '=', code);
     if (this.storage.kind === 'postgres') query = query.forUpdate().skipLocked();
     const row = await query.executeTakeFirst();
     const parsed = row ? parseRoom(row.state) : null;
     if (!row || !parsed) return null;
+    const heard = heardAt(
+      heardAt(parsed, 'host', Number(row.host_seen_at)),
+      'guest',
+      Number(row.guest_seen_at),
+    );
     return {
       stored: { code: row.code, version: row.version, incarnation: row.incarnation },
-      room: advance(parsed, now, this.ctx).room,
+      room: advance(heard, now, this.ctx).room,
     };
   }
 

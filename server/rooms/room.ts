@@ -229,6 +229,13 @@ export function trainingOf(seat: SeatRecord): TrainingOccupant | null {
 }
 
 /** The live room's structural copy, so that rules can change it without touching the original. */
+/** The room with the seat heard from at `at`: a copy along the path to the seat, the rest shared. */
+export function heardAt(room: RoomRecord, side: 'host' | 'guest', at: number): RoomRecord {
+  const human = humanOf(room[side]);
+  if (!human || !(at > human.seenAt)) return room;
+  return { ...room, [side]: { ...room[side], occupant: { ...human, seenAt: at } } };
+}
+
 export function cloneRoom(room: RoomRecord): RoomRecord {
   return structuredClone(room);
 }

@@ -28,6 +28,7 @@ import {
   type NewRoom,
   type RoomRecord,
   createRoom,
+  heardAt,
   humanOf,
   sides,
 } from './room.ts';
@@ -115,13 +116,6 @@ export function humanSeat(
   };
 }
 
-/** The room with the seat heard from at `at`: a copy along the path to the seat, the rest shared. */
-function touched(room: RoomRecord, side: Side, at: number): RoomRecord {
-  const human = humanOf(room[side]);
-  if (!human || at <= human.seenAt) return room;
-  return { ...room, [side]: { ...room[side], occupant: { ...human, seenAt: at } } };
-}
-
 function seatCommand(body: SeatActionBody): SeatCommand {
   if (body.action !== 'guess') return { action: body.action };
   if (!body.playerId) refuse(serviceErrors.notInPool, 400);
@@ -203,16 +197,16 @@ export class RoomCalls {
   private readonly storing = new Set<string>();
 
   /**
-   * Writes that the seat was heard from now. One such write per room and seat at a time; a write
-   * that finds the room changed is made again over the newer version; one that fails (the
-   * database away, say) is left to a later poll.
+   * Writes that the seat was heard from now: a few bytes beside the room, never the room itself.
+   * One such write per room and seat at a time; one that fails (the database away, say) is left
+   * to a later poll.
    */
   private heardSoon(code: string, heard: Side): void {
     const key = `${code} ${heard}`;
     if (this.storing.has(key)) return;
     this.storing.add(key);
     this.deps.repository
-      .mutate(code, (current, at) => touched(current, heard, at))
+      .heard(code, heard, this.now())
       .catch((error: unknown) => {
         if (!(error instanceof Refusal) && !isStorageFailure(error)) {
           console.error('room write after a poll failed', error);
@@ -244,7 +238,7 @@ export class RoomCalls {
         if (stale && side !== null) this.heardSoon(code, side);
         return { room: viewOf(room, side, now, ctx) };
       }
-      const next = stale && side !== null ? touched(room, side, now) : room;
+      const next = stale && side !== null ? heardAt(room, side, now) : room;
       if (await repository.write(loaded.stored, next, now)) return { room: viewOf(next, side, now, ctx) };
     }
     // Every attempt met another write: what the clock changed is not stored yet, so not told.

@@ -199,22 +199,31 @@ describe('a friend room through the typed client', () => {
 });
 
 describe('polls', () => {
-  it('write that a seat was heard from after the answer has left, as the clock moved the room', async () => {
+  it('write that a seat was heard from after the answer has left, beside the room, never rewriting it', async () => {
     const room = await playingRoom();
-    const seenAt = async (side: Side) => {
-      const occupant = (await server.stored(room.code))[side].occupant;
-      return occupant?.kind === 'human' ? occupant.seenAt : null;
-    };
-    const started = await seenAt('host');
+    const row = () =>
+      server.handle.storage.db
+        .selectFrom('rooms')
+        .select(['version', 'host_seen_at', 'guest_seen_at'])
+        .where('code', '=', room.code)
+        .executeTakeFirstOrThrow();
+    const before = await row();
     // Within the first five seconds a poll writes nothing.
     server.wait(4);
     await client.fetchRoom(room.host);
-    expect(await seenAt('host')).toBe(started);
+    expect(await row()).toEqual(before);
     server.wait(7);
     const polled = await client.fetchRoom(room.host);
     expect(polled.serverNow).toBe(server.clock.now);
-    await expect.poll(() => seenAt('host')).toBe(server.clock.now);
-    expect(await seenAt('guest')).toBe(started);
+    await expect.poll(async () => Number((await row()).host_seen_at)).toBe(server.clock.now);
+    expect(await row()).toMatchObject({ version: before.version, guest_seen_at: before.guest_seen_at });
+    // The seat heard from stays in the room: long after its stored state was written, no forfeit.
+    for (let step = 0; step < 14; step += 1) {
+      server.wait(5);
+      await client.fetchRoom(room.host);
+      await client.fetchRoom(room.guest);
+    }
+    expect((await client.fetchRoom(room.guest)).phase).toBe('playing');
   });
 });
 

@@ -15,7 +15,7 @@ import {
   seatActions,
 } from '../../src/shared/wire.ts';
 import type { AccountClaims, TokenVerifier } from '../auth/tokens.ts';
-import { isStorageFailure } from '../storage/database.ts';
+import { isBusy, isStorageFailure } from '../storage/database.ts';
 import type { AccountCalls } from './accountCalls.ts';
 import { leaderboardsBody } from './leaderboards.ts';
 import type { Matchmaking } from './matchmaking.ts';
@@ -235,8 +235,24 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     handler: async () => refuse(serviceErrors.unknownAction, 405),
   });
 
+  // Overload is counted and told once a second, not logged request by request.
+  let busySince = 0;
+  let busyCount = 0;
+  const busyNoted = () => {
+    busyCount += 1;
+    const at = Date.now();
+    if (at - busySince < 1000) return;
+    deps.log(`room service busy: ${busyCount} request(s) answered 503 in the last second`, null);
+    busySince = at;
+    busyCount = 0;
+  };
+
   app.setErrorHandler((error: FastifyError | Refusal, _request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ error: error.text });
+    if (isBusy(error)) {
+      busyNoted();
+      return reply.code(503).header('retry-after', '1').send({ error: serviceErrors.serviceBusy });
+    }
     if (isStorageFailure(error)) {
       deps.log('room storage unavailable', error);
       return reply.code(503).send({ error: serviceErrors.storageUnavailable });

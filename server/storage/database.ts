@@ -24,6 +24,16 @@ import { nonBlockingSqliteDialect } from './sqlite.ts';
 import type { Database } from './schema.ts';
 
 const STORAGE_FAILURE = Symbol('storage failure');
+const BUSY = Symbol('busy');
+/** Connections a process keeps when nothing else is said. */
+const DEFAULT_POOL_SIZE = 10;
+/**
+ * How long a query waits for a connection before it is answered as busy; it also bounds making a
+ * new connection, which a loaded machine may take a few hundred milliseconds over.
+ */
+const POOL_WAIT_MS = 1_000;
+/** Queries waiting for a connection, per connection, beyond which a new one is refused at once. */
+const QUEUE_PER_CONNECTION = 4;
 const SQLITE_FILE = 'rooms.sqlite';
 const INT8_OID = 20;
 const MIGRATION_ATTEMPTS = 4;
@@ -52,6 +62,8 @@ export interface StorageOptions {
   dataDir: string;
   /** PostgreSQL connection URL; SQLite in the data folder when empty. */
   databaseUrl?: string | undefined;
+  /** PostgreSQL connections kept at most. */
+  poolSize?: number;
   /** An SQLite database opened by the caller, used instead of the data folder's file. */
   sqliteDatabase?: SqliteDatabase.Database;
 }
@@ -60,6 +72,27 @@ function marked(error: unknown): unknown {
   const failure = error instanceof Error ? error : new Error(String(error));
   Object.defineProperty(failure, STORAGE_FAILURE, { value: true });
   return failure;
+}
+
+/** The database is healthy but every connection is in use and the queue is full: overload. */
+function busy(): Error {
+  const error = new Error('every database connection is in use');
+  Object.defineProperty(error, BUSY, { value: true });
+  return marked(error) as Error;
+}
+
+/**
+ * Whether a request was refused because the service is at capacity (every connection of the pool
+ * in use and enough waiting), not because the database failed. Such an error is also a storage
+ * failure, for callers that only tell storage from rules.
+ */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Error && (error as { [BUSY]?: boolean })[BUSY] === true;
+}
+
+/** pg-pool's words when a connection could not be had in time. */
+function isPoolTimeout(error: unknown): boolean {
+  return error instanceof Error && /timeout exceeded when trying to connect/i.test(error.message);
 }
 
 /** Whether an error came from the database (unreachable, closed, failing), not from our rules. */
@@ -88,7 +121,7 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw marked(error);
+    throw isPoolTimeout(error) ? busy() : marked(error);
   }
 }
 
@@ -106,7 +139,7 @@ function guardedConnection(inner: DatabaseConnection): DatabaseConnection {
 }
 
 /** Keeps the inner driver's connection objects, so Kysely hands the same ones back. */
-function guardedDriver(inner: Driver): Driver {
+function guardedDriver(inner: Driver, full: () => boolean): Driver {
   const wrapped = new WeakMap<DatabaseConnection, DatabaseConnection>();
   const innerOf = new WeakMap<DatabaseConnection, DatabaseConnection>();
   const unwrap = (connection: DatabaseConnection) => innerOf.get(connection) ?? connection;
@@ -114,6 +147,7 @@ function guardedDriver(inner: Driver): Driver {
     init: () => guarded(() => inner.init()),
     acquireConnection: () =>
       guarded(async () => {
+        if (full()) throw busy();
         const connection = await inner.acquireConnection();
         let outer = wrapped.get(connection);
         if (!outer) {
@@ -132,10 +166,10 @@ function guardedDriver(inner: Driver): Driver {
   };
 }
 
-function guardedDialect(inner: Dialect): Dialect {
+function guardedDialect(inner: Dialect, full: () => boolean): Dialect {
   return {
     createAdapter: () => inner.createAdapter(),
-    createDriver: () => guardedDriver(inner.createDriver()),
+    createDriver: () => guardedDriver(inner.createDriver(), full),
     createQueryCompiler: () => inner.createQueryCompiler(),
     createIntrospector: (db) => inner.createIntrospector(db),
   };
@@ -150,8 +184,8 @@ function openSqliteFile(dataDir: string): SqliteDatabase.Database {
 }
 
 const ROOM_IF_CHANGED_SQL =
-  'select version, incarnation, case when version = $1 and incarnation = $2 then null else state end as state' +
-  ' from rooms where code = $3';
+  'select version, incarnation, host_seen_at, guest_seen_at,' +
+  ' case when version = $1 and incarnation = $2 then null else state end as state from rooms where code = $3';
 
 type RoomVersionReader = (
   code: string,
@@ -162,6 +196,8 @@ interface OpenedDialect {
   dialect: Dialect;
   checkpointer: Checkpointer | null;
   notifier: Notifier | null;
+  /** Whether the pool's queue is full: a new query is answered as busy at once. */
+  full: () => boolean;
   /** The poll's question straight to the driver, when it can be asked so. */
   roomIfChanged: RoomVersionReader | null;
 }
@@ -193,15 +229,24 @@ function sqliteDialect(options: StorageOptions): OpenedDialect {
     dialect,
     checkpointer: own ? startCheckpointer(file) : null,
     notifier: null,
+    full: () => false,
     roomIfChanged: reader ? sqliteRoomIfChanged(reader) : null,
   };
 }
 
-function postgresDialect(url: string): OpenedDialect {
+function postgresDialect(url: string, size: number): OpenedDialect {
   // Times are bigint columns, and counts come back as bigint; every one of them fits a double.
   const types = new pg.TypeOverrides();
   types.setTypeParser(INT8_OID, 'text', Number);
-  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: 3000, types });
+  // A short wait for a connection: past it, or with the queue full, the request is answered as
+  // busy (the database is fine, the service is at capacity) rather than left waiting.
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: size,
+    connectionTimeoutMillis: POOL_WAIT_MS,
+    types,
+  });
+  const full = () => pool.waitingCount >= size * QUEUE_PER_CONNECTION;
   // A client losing its server, idle in the pool or checked out by a request, must not take the
   // process down: the pool drops it, the query in hand fails (answered 503), and the next
   // request connects afresh once the server is back.
@@ -213,8 +258,10 @@ function postgresDialect(url: string): OpenedDialect {
     dialect: new PostgresDialect({ pool }),
     checkpointer: null,
     notifier: postgresNotifier(url, pool),
+    full,
     // A named statement: each connection prepares it once.
     roomIfChanged: async (code, held) => {
+      if (full()) throw busy();
       const result = await pool.query<RoomVersion>({
         name: 'room-if-changed',
         text: ROOM_IF_CHANGED_SQL,
@@ -227,14 +274,16 @@ function postgresDialect(url: string): OpenedDialect {
 
 export async function openStorage(options: StorageOptions): Promise<Storage> {
   const kind: StorageKind = options.databaseUrl ? 'postgres' : 'sqlite';
-  const opened = options.databaseUrl ? postgresDialect(options.databaseUrl) : sqliteDialect(options);
+  const opened = options.databaseUrl
+    ? postgresDialect(options.databaseUrl, options.poolSize ?? DEFAULT_POOL_SIZE)
+    : sqliteDialect(options);
   const { dialect, checkpointer, notifier } = opened;
   const close = async () => {
     await checkpointer?.stop();
     await notifier?.close();
     await db.destroy();
   };
-  const db = new Kysely<Database>({ dialect: guardedDialect(dialect) });
+  const db = new Kysely<Database>({ dialect: guardedDialect(dialect, opened.full) });
   // Processes starting together on a fresh database race to create the migrator's own tables;
   // the loser finds them made on its next try.
   for (let attempt = 1; ; attempt += 1) {
@@ -262,7 +311,8 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
           } catch (error) {
             // A locked SQLite file (another process recovering it, say) takes the patient path.
             if (kind === 'sqlite' && isSqliteBusy(error)) return viaBuilder(code, held);
-            throw marked(error);
+            if (isBusy(error)) throw error;
+            throw isPoolTimeout(error) ? busy() : marked(error);
           }
         }
       : viaBuilder,

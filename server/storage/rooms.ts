@@ -21,20 +21,27 @@ export interface RoomRow {
   incarnation: string;
 }
 
-export interface StoredRoom extends RoomRow {
+/** When each seat was last heard from, as its heartbeats wrote it. */
+export interface SeenColumns {
+  host_seen_at: number;
+  guest_seen_at: number;
+}
+
+export interface StoredRoom extends RoomRow, SeenColumns {
   state: string;
 }
 
+const STORED = ['code', 'version', 'incarnation', 'state', 'host_seen_at', 'guest_seen_at'] as const;
+
 export async function loadRoom(db: Executor, code: string): Promise<StoredRoom | undefined> {
-  return db
-    .selectFrom('rooms')
-    .select(['code', 'version', 'incarnation', 'state'])
-    .where('code', '=', code)
-    .executeTakeFirst();
+  return db.selectFrom('rooms').select(STORED).where('code', '=', code).executeTakeFirst();
 }
 
-/** What a poll learns of a room it holds: the row's version and incarnation, its state when changed. */
-export interface RoomVersion {
+/**
+ * What a poll learns of a room it holds: the row's version and incarnation, when its seats were
+ * last heard from, and its state when the version or incarnation changed.
+ */
+export interface RoomVersion extends SeenColumns {
   version: number;
   incarnation: string;
   state: string | null;
@@ -69,6 +76,8 @@ export async function roomIfChanged(
       .select([
         'version',
         'incarnation',
+        'host_seen_at',
+        'guest_seen_at',
         sql<
           string | null
         >`case when version = ${HELD_MARK} and incarnation = ${INCARNATION_MARK} then null else state end`.as(
@@ -91,7 +100,7 @@ export async function roomIfChanged(
   parameters[compiled.incarnation] = held.incarnation;
   const result = await db.executeQuery<RoomVersion>({ ...compiled.query, parameters });
   const row = result.rows[0];
-  return row ? { version: Number(row.version), incarnation: row.incarnation, state: row.state } : undefined;
+  return row ? { ...row, version: Number(row.version) } : undefined;
 }
 
 /** False when the code is already in use. */
@@ -118,14 +127,44 @@ export async function updateRoom(
   state: string,
   now: number,
 ): Promise<boolean> {
+  // A heartbeat may have been written since the room was read: the last-heard times never go back.
+  const latest = (column: 'host_seen_at' | 'guest_seen_at', at: number) =>
+    sql<number>`case when ${sql.ref(column)} > ${at} then ${sql.ref(column)} else ${at} end`;
   const result = await db
     .updateTable('rooms')
-    .set({ ...columns, state, version: row.version + 1, updated_at: now })
+    .set({
+      ...columns,
+      host_seen_at: latest('host_seen_at', columns.host_seen_at),
+      guest_seen_at: latest('guest_seen_at', columns.guest_seen_at),
+      state,
+      version: row.version + 1,
+      updated_at: now,
+    })
     .where('code', '=', row.code)
     .where('version', '=', row.version)
     .where('incarnation', '=', row.incarnation)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
+}
+
+/**
+ * Notes that a seat was heard from: a few bytes, with neither the room's state nor its version
+ * changed (every process's poll check reads these columns anyway).
+ */
+export async function notePresence(
+  db: Executor,
+  row: Omit<RoomRow, 'version'>,
+  side: 'host' | 'guest',
+  at: number,
+): Promise<void> {
+  const column = side === 'host' ? 'host_seen_at' : 'guest_seen_at';
+  await db
+    .updateTable('rooms')
+    .set({ [column]: at })
+    .where('code', '=', row.code)
+    .where('incarnation', '=', row.incarnation)
+    .where(column, '<', at)
+    .execute();
 }
 
 export async function deleteRoom(db: Executor, row: RoomRow): Promise<boolean> {
@@ -154,16 +193,7 @@ export async function openRooms(
 ): Promise<OpenRoom[]> {
   return db
     .selectFrom('rooms')
-    .select([
-      'code',
-      'version',
-      'incarnation',
-      'state',
-      'host_account',
-      'host_ranked_token',
-      'host_rating',
-      'created_at',
-    ])
+    .select([...STORED, 'host_account', 'host_ranked_token', 'host_rating', 'created_at'])
     .where('open_seat', '=', 1)
     .where('queue_type', '=', queueType)
     .where('host_seen_at', '>', seenAfter)
@@ -176,7 +206,7 @@ export async function openRooms(
 export async function roomsOfAccount(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'incarnation', 'state'])
+    .select(STORED)
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))
     .orderBy('updated_at', 'desc')
     .limit(50)
@@ -186,7 +216,7 @@ export async function roomsOfAccount(db: Executor, accountId: string): Promise<S
 export async function liveRankedRoomsOf(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(['code', 'version', 'incarnation', 'state'])
+    .select(STORED)
     .where('queue_type', '=', 'ranked')
     .where('phase', 'in', ['lobby', 'playing'])
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))

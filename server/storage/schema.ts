@@ -17,7 +17,9 @@ export interface RoomsTable {
   guest_account: string | null;
   host_ranked_token: string | null;
   host_rating: number | null;
+  /** When each seat was last heard from: written by heartbeats, apart from the state. */
   host_seen_at: number;
+  guest_seen_at: number;
   created_at: number;
   updated_at: number;
   state: string;

@@ -20,6 +20,7 @@ import {
   deleteRoom,
   insertRoom,
   loadRoom,
+  notePresence,
   openRooms,
   updateRoom,
 } from './rooms.ts';
@@ -42,6 +43,7 @@ const columns = (fields: Partial<RoomColumns> = {}): RoomColumns => ({
   host_ranked_token: null,
   host_rating: null,
   host_seen_at: 1000,
+  guest_seen_at: 0,
   ...fields,
 });
 
@@ -95,7 +97,7 @@ describe.each(backends())('storage on $name', (backend) => {
       false,
     );
     const stored = await loadRoom(db, 'ABCDE');
-    expect(stored).toEqual({ code: 'ABCDE', version: 1, incarnation: 'first', state: '{"n":0}' });
+    expect(stored).toMatchObject({ code: 'ABCDE', version: 1, incarnation: 'first', state: '{"n":0}' });
     expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":1}', 20)).toBe(true);
     expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":2}', 30)).toBe(false);
     expect(await updateRoom(db, { ...first, incarnation: 'other', version: 2 }, columns(), '{}', 30)).toBe(
@@ -112,24 +114,40 @@ describe.each(backends())('storage on $name', (backend) => {
     const held = (version: number, incarnation = 'one') => ({ version, incarnation });
     expect(await storage.roomIfChanged('POLL1', held(1))).toBeUndefined();
     await insertRoom(db, { code: 'POLL1', incarnation: 'one' }, columns(), '{"n":0}', 10);
+    const seen = { host_seen_at: 1000, guest_seen_at: 0 };
     expect(await storage.roomIfChanged('POLL1', held(1))).toEqual({
       version: 1,
       incarnation: 'one',
       state: null,
+      ...seen,
     });
     expect(await storage.roomIfChanged('POLL1', held(0))).toEqual({
       version: 1,
       incarnation: 'one',
       state: '{"n":0}',
+      ...seen,
     });
     // An earlier room of the same code at the same version is another room.
     expect(await storage.roomIfChanged('POLL1', held(1, 'gone'))).toEqual({
       version: 1,
       incarnation: 'one',
       state: '{"n":0}',
+      ...seen,
     });
-    await updateRoom(db, { code: 'POLL1', ...held(1) }, columns(), '{"n":1}', 20);
-    expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({ version: 2, state: '{"n":1}' });
+    // A heartbeat changes the seen columns only, and never takes them back.
+    await notePresence(db, { code: 'POLL1', incarnation: 'one' }, 'guest', 1500);
+    await notePresence(db, { code: 'POLL1', incarnation: 'one' }, 'guest', 1200);
+    expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({
+      version: 1,
+      state: null,
+      guest_seen_at: 1500,
+    });
+    await updateRoom(db, { code: 'POLL1', ...held(1) }, columns({ guest_seen_at: 1400 }), '{"n":1}', 20);
+    expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({
+      version: 2,
+      state: '{"n":1}',
+      guest_seen_at: 1500,
+    });
     expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, state: null });
   });
 

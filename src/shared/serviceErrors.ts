@@ -32,6 +32,7 @@ export const serviceErrors = {
   profileIncomplete: '排位档案不完整，本场暂未结算',
   profileUpdateFailed: '排位档案更新失败',
   storageUnavailable: '在线房间数据库暂不可用',
+  serviceBusy: '服务繁忙，请稍后重试',
   requestFailed: '请求失败，请稍后再试',
   dailyRankedCap: '今日排位场次已达上限，明天再来吧',
   tooManyRequests: '操作太频繁，请稍后再试',

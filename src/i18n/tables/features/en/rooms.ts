@@ -35,6 +35,7 @@ export const roomsTexts: TextTable = {
   排位档案更新失败: 'Couldn’t update the ranked profile',
   在线房间数据库暂不可用: 'The online room database is unavailable right now',
   '请求失败，请稍后再试': 'The request failed. Please try again later',
+  '服务繁忙，请稍后重试': 'The service is busy. Please try again in a moment',
   '今日排位场次已达上限，明天再来吧': 'You’ve reached today’s limit of ranked matches. Come back tomorrow',
   '操作太频繁，请稍后再试': 'Too many requests. Please try again in a moment',
   请求内容过大: 'The request is too large',

@@ -35,6 +35,7 @@ export const roomsTexts: TextTable = {
   排位档案更新失败: 'No se pudo actualizar el perfil clasificatorio',
   在线房间数据库暂不可用: 'La base de datos de salas en línea no está disponible ahora',
   '请求失败，请稍后再试': 'La solicitud ha fallado. Inténtalo de nuevo más tarde',
+  '服务繁忙，请稍后重试': 'El servicio está saturado. Inténtalo de nuevo en un momento',
   '今日排位场次已达上限，明天再来吧': 'Has llegado al límite de partidas clasificatorias de hoy. Vuelve mañana',
   '操作太频繁，请稍后再试': 'Demasiadas acciones seguidas. Inténtalo de nuevo en un momento',
   请求内容过大: 'La solicitud es demasiado grande',

@@ -36,6 +36,7 @@ export const roomsTexts: TextTable = {
   排位档案更新失败: 'La mise à jour du profil classé a échoué',
   在线房间数据库暂不可用: 'La base de données des salons en ligne est momentanément indisponible',
   '请求失败，请稍后再试': 'La requête a échoué. Réessayez plus tard',
+  '服务繁忙，请稍后重试': 'Le service est surchargé. Réessayez dans un instant',
   '今日排位场次已达上限，明天再来吧': 'Limite de matchs classés atteinte pour aujourd’hui. Revenez demain',
   '操作太频繁，请稍后再试': 'Trop d’actions d’affilée. Réessayez dans un instant',
   请求内容过大: 'La requête est trop volumineuse',

@@ -35,6 +35,7 @@ export const roomsTexts: TextTable = {
   排位档案更新失败: 'Não foi possível atualizar o perfil ranqueado',
   在线房间数据库暂不可用: 'O banco de dados das salas online está indisponível no momento',
   '请求失败，请稍后再试': 'A solicitação falhou. Tente de novo mais tarde',
+  '服务繁忙，请稍后重试': 'O serviço está sobrecarregado. Tente de novo em instantes',
   '今日排位场次已达上限，明天再来吧': 'Você chegou ao limite de ranqueadas de hoje. Volte amanhã',
   '操作太频繁，请稍后再试': 'Muitas ações seguidas. Tente de novo em instantes',
   请求内容过大: 'A solicitação é grande demais',
