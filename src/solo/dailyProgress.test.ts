@@ -87,6 +87,28 @@ describe('the daily progress read from the daily records', () => {
     expect(found.streak).toBe(0);
   });
 
+  it('reads a record written in another field order the same way as one of its own order', () => {
+    const records = { [day(-2)]: round(day(-2), 'lost'), [day(-1)]: round(day(-1), 'won') };
+    const reordered = Object.fromEntries(
+      Object.entries(records).map(([date, { answerId, guesses, finished, won }]) => [
+        dailyRecordKey(date, 'easy'),
+        JSON.stringify({ won, finished, guesses, answerId }),
+      ]),
+    );
+    const own = progress(records);
+    expect(own).toMatchObject({
+      week: ['lost', 'won', 'unplayed', 'unplayed', 'unplayed', 'unplayed', 'unplayed'],
+      streak: 1,
+    });
+    expect(progress({}, reordered)).toEqual(own);
+    // Another day's answer under the date counts as no round, in either form.
+    const foreign = round(day(-1), 'won', answerOn(day(-2)));
+    expect(progress({ [day(-1)]: foreign }).week[1]).toBe('unplayed');
+    const { answerId, guesses, finished, won } = foreign;
+    const reversed = JSON.stringify({ won, finished, guesses, answerId });
+    expect(progress({}, { [dailyRecordKey(day(-1), 'easy')]: reversed }).week[1]).toBe('unplayed');
+  });
+
   it('reads an unreadable record as no round', () => {
     const found = progress(
       {},

@@ -48,36 +48,35 @@ function outcomeOf(state: DayState): DayOutcome {
   return state === 'won' || state === 'lost' ? state : 'missed';
 }
 
+/** How the days' records are read: today's in full (its rows are shown), other days' state alone. */
+export interface DayRecords {
+  record(date: string): DailyRecord | undefined;
+  state(date: string): DayState;
+}
+
 /**
- * The progress at an instant. `recordOn` gives a date's daily record when it belongs to that date's
+ * The progress at an instant. Both readers give a date's round only when it belongs to that date's
  * answer. A record is written under the date of the moment of writing, so a round finished after
  * its own date lies under the next date with the wrong answer and counts for neither.
  */
-export function dailyProgress(
-  now: number,
-  recordOn: (date: string) => DailyRecord | undefined,
-): DailyProgress {
-  const read = new Map<string, DayState>();
-  const records = new Map<string, DailyRecord | undefined>();
-  const stateOn = (date: string): DayState => {
-    let state = read.get(date);
+export function dailyProgress(now: number, days: DayRecords): DailyProgress {
+  const date = dateKey(now);
+  const todayRecord = days.record(date);
+  const read = new Map<string, DayState>([[date, stateOf(todayRecord)]]);
+  const stateOn = (day: string): DayState => {
+    let state = read.get(day);
     if (state === undefined) {
-      const record = recordOn(date);
-      records.set(date, record);
-      state = stateOf(record);
-      read.set(date, state);
+      state = days.state(day);
+      read.set(day, state);
     }
     return state;
   };
-  const date = dateKey(now);
-  const todayState = stateOn(date);
-  const todayRecord = records.get(date);
   const week = weekDates(date).map((day) => (day > date ? 'unplayed' : stateOn(day)));
   const { streak, shields } = dailyStreak(date, (day) => outcomeOf(stateOn(day)));
   return {
     today: {
       date,
-      state: todayState,
+      state: stateOf(todayRecord),
       guesses: todayRecord?.guesses.length ?? 0,
       rows: (todayRecord?.guesses ?? []).map((guess) => guess.feedback.map((cell) => cell.kind)),
     },
@@ -86,6 +85,37 @@ export function dailyProgress(
     streak,
     shields,
   };
+}
+
+// A record as the round controller writes it: its answer first, its outcome last. A long streak
+// means hundreds of records, so their state is read from these two ends without parsing the guesses
+// between; a record of any other form is parsed in full.
+const recordHead = /^\{"answerId":("(?:[^"\\]|\\.)*"),"guesses":(\[\])?/;
+const recordTail = /,"finished":(true|false),"won":(true|false)\}$/;
+
+interface RecordEnds {
+  readonly answerId: string;
+  readonly guessed: boolean;
+  readonly finished: boolean;
+  readonly won: boolean;
+}
+
+function recordEnds(text: string): RecordEnds | undefined {
+  const head = recordHead.exec(text);
+  const tail = recordTail.exec(text);
+  if (!head?.[1] || !tail) return undefined;
+  try {
+    const answerId: unknown = JSON.parse(head[1]);
+    if (typeof answerId !== 'string') return undefined;
+    return {
+      answerId,
+      guessed: head[2] === undefined,
+      finished: tail[1] === 'true',
+      won: tail[2] === 'true',
+    };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -99,9 +129,22 @@ export function readDailyProgress(
   now: number,
   schedule?: PinnedAnswers,
 ): DailyProgress {
-  return dailyProgress(now, (date) => {
-    const record = parseDailyRecord(readStored<unknown>(dailyRecordKey(date, poolName), undefined, store));
-    if (!record || pool.length === 0) return record;
-    return record.answerId === dailyPickOn(pool, poolName, date, schedule)?.id ? record : undefined;
+  const belongs = (date: string, answerId: string) =>
+    pool.length === 0 || answerId === dailyPickOn(pool, poolName, date, schedule)?.id;
+  const record = (date: string): DailyRecord | undefined => {
+    const found = parseDailyRecord(readStored<unknown>(dailyRecordKey(date, poolName), undefined, store));
+    return found && belongs(date, found.answerId) ? found : undefined;
+  };
+  return dailyProgress(now, {
+    record,
+    state(date) {
+      const text = store.getItem(dailyRecordKey(date, poolName));
+      if (text === null) return 'unplayed';
+      const ends = recordEnds(text);
+      if (!ends) return stateOf(record(date));
+      if (!belongs(date, ends.answerId) || !ends.guessed) return 'unplayed';
+      if (!ends.finished) return 'open';
+      return ends.won ? 'won' : 'lost';
+    },
   });
 }
