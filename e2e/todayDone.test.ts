@@ -48,7 +48,8 @@ describeWithBrowser('a finished day in the browser', () => {
       expect(await page.getByRole('button', { name: '开始挑战' }).count()).toBe(0);
       expect(await page.getByRole('timer').textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/);
       await page.getByRole('group', { name: '本周 1 / 7 · 连续 1 天 · 连胜护盾 0 / 2' }).waitFor();
-      expect(await seriousViolations(page, 'home with the day done')).toEqual([]);
+      // The home itself: the board's idle warm-up copy, drawn out of sight beside it, is not the home.
+      expect(await seriousViolations(page, 'home with the day done', 'main.stage')).toEqual([]);
       await page.getByRole('button', { name: '补玩往期挑战' }).click();
       await page.getByRole('heading', { name: '往期挑战' }).waitFor();
     },
