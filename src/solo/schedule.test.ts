@@ -79,6 +79,7 @@ describe('the daily schedule', () => {
   it.each([
     ['a pool smaller than a year', varied(30), 29],
     ['a pool larger than a year', varied(400, 9), 365],
+    ['a pool whose legends are one in seven, all of one country', varied(70, 7), 69],
   ])(
     'keeps every rule on every date for %s, the same answer coming back after the window at the soonest',
     (_, players, gap) => {
@@ -106,6 +107,14 @@ describe('the daily schedule', () => {
     expect(moved.length).toBeGreaterThan(0);
     for (const date of moved)
       expect(dailyPickOn(grown, 'easy', date, extended)?.id).toBe(schedule.answers[date]);
+  });
+
+  it('draws on by the rules after players the schedule named have left the pool', () => {
+    const schedule = extendSchedule(empty, varied(30), through);
+    const shrunk = varied(30).filter((player) => !['p3', 'p10', 'p17', 'p24'].includes(player.id));
+    const extended = extendSchedule(schedule, shrunk, '2027-10-31');
+    expect(changedDates(schedule.answers, extended.answers)).toEqual([]);
+    expect(rulesKept(extended, shrunk, datesBetween(FIRST_DATE, through).length)).toBe(true);
   });
 
   it('never shortens: extending to an earlier date keeps the later entries', () => {

@@ -13,24 +13,61 @@ const MAX_TRIES = 20_000_000;
 /** Days on which at most one legend may be the answer. */
 const LEGEND_SPACING = 7;
 
+type Answer = Player | string;
+
+/**
+ * How many players of a kind (legends, one country) the next `days` days can still take when two
+ * of them stand at least `spacing` days apart: after the last one in the run, and before the first
+ * one of the days that come round again once these days are over (from `returning` on).
+ */
+function capacity(
+  run: readonly Answer[],
+  member: (answer: Answer) => boolean,
+  spacing: number,
+  days: number,
+  returning: number,
+): number {
+  let first = 1;
+  for (let ago = 0; ago < Math.min(spacing, run.length); ago += 1) {
+    if (member(run[run.length - 1 - ago] as Answer)) {
+      first = spacing - ago;
+      break;
+    }
+  }
+  let last = days;
+  for (let ahead = 0; ahead < spacing && returning + ahead < run.length; ahead += 1) {
+    if (returning + ahead >= 0 && member(run[returning + ahead] as Answer)) {
+      last = Math.min(days, days + 1 + ahead - spacing);
+      break;
+    }
+  }
+  return last >= first ? Math.floor((last - first) / spacing) + 1 : 0;
+}
+
 /**
  * In a pool of at most the repeat window plus one, every player is the answer once in every
- * pool-size days, so the players not yet due must still fit the days left: no more legends than
- * one a week, no country more often than every third day.
+ * pool-size days, so the players not yet due must still fit the days left, and the days that then
+ * come round again: no two legends within a week, no country on two of three days running.
  */
-function leavesRoom(run: readonly (Player | string)[], pool: readonly Player[], window: number): boolean {
+function leavesRoom(run: readonly Answer[], pool: readonly Player[], window: number): boolean {
   if (window !== pool.length - 1) return true;
   const recent = new Set(
     run.slice(-window).map((answer) => (typeof answer === 'string' ? answer : answer.id)),
   );
   const due = pool.filter((player) => !recent.has(player.id));
+  // Days held by players who left the pool make room that this count does not see.
+  if (due.length + recent.size !== pool.length) return true;
   const days = due.length;
+  const returning = run.length + days - pool.length;
+  const legend = (answer: Answer) => typeof answer !== 'string' && answer.retired === true;
   const legends = due.filter((player) => player.retired).length;
-  if (legends > Math.ceil(days / LEGEND_SPACING)) return false;
+  if (legends > capacity(run, legend, LEGEND_SPACING, days, returning)) return false;
   const byCountry = new Map<string, number>();
   for (const player of due) byCountry.set(player.country, (byCountry.get(player.country) ?? 0) + 1);
-  const spacing = COUNTRY_DAYS + 1;
-  return [...byCountry.values()].every((count) => count <= Math.ceil(days / spacing));
+  return [...byCountry].every(([country, count]) => {
+    const same = (answer: Answer) => typeof answer !== 'string' && answer.country === country;
+    return count <= capacity(run, same, COUNTRY_DAYS + 1, days, returning);
+  });
 }
 
 /**
@@ -45,7 +82,7 @@ export function drawAnswers(
 ): string[] {
   const byId = new Map(pool.map((player) => [player.id, player]));
   const window = repeatWindow(pool.length);
-  const run: (Player | string)[] = [];
+  const run: Answer[] = [];
   /** Per drawn day, the offset from its hashed index of the player it holds. */
   const offsets: number[] = [];
   let tries = 0;
