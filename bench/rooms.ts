@@ -1,8 +1,12 @@
-// Room snapshot polls against the production server (the compiled build on SQLite in a fresh data
-// folder, one process, 400 live rooms), each figure beside a bare node:http process answering the
-// same snapshot bytes: the anchor, the HTTP floor of this machine. Ours and the anchor alternate
-// round by round, measured by the same client in the same run; each ratio is given as
-// min/median/max over the rounds.
+// Room snapshot polls against the production server (the compiled build, one process, 400 live
+// rooms; over SQLite in a fresh data folder and over PostgreSQL in a throwaway cluster of its own,
+// fsync on), each figure beside a bare node:http process answering the same snapshot bytes: the
+// anchor, the HTTP floor of this machine. Ours and the anchor alternate round by round, measured
+// by the same client in the same run; each ratio is given as min/median/max over the rounds.
+// While ours is measured, the rooms change under the polls: guesses go in at a match's pace
+// (BENCH_CHANGES a second in all, 80 by default: a guess every 10 s per seat), so polls keep
+// meeting rooms another request has just written. BENCH_DATABASES picks the databases
+// ("sqlite,postgres"). It ends by naming every goal it missed, and exits 1 when it missed one.
 //
 // - maximum polls/s: a closed loop of 64 connections (autocannon), ours against the anchor;
 // - a fixed rate: an open-loop client in a process of its own schedules every request's send time
@@ -19,6 +23,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { mailTo } from '../server/authService/testing.ts';
+import { type ThrowawayPostgres, throwawayPostgres } from '../server/soak/processes.ts';
 
 const ROOMS = 400;
 const CONNECTIONS = 64;
@@ -26,6 +31,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const MAX_SECONDS = 5;
 const FIXED_RATE = Number(process.env.BENCH_RATE ?? 4000);
 const FIXED_SECONDS = 6;
+const CHANGES_PER_SECOND = Number(process.env.BENCH_CHANGES ?? 80);
+const DATABASES = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',').map((name) => name.trim());
 const self = fileURLToPath(import.meta.url);
 const root = path.resolve(path.dirname(self), '..');
 
@@ -170,8 +177,14 @@ async function post(
   return answer;
 }
 
-/** A live room with both seats, kicked off, each seat one guess in: returns both seats' poll paths. */
-async function liveRoom(origin: string, playerIds: readonly string[]): Promise<string[]> {
+interface LiveSeat {
+  code: string;
+  token: string;
+  path: string;
+}
+
+/** A live room with both seats, kicked off, each seat one guess in: returns both seats. */
+async function liveRoom(origin: string, playerIds: readonly string[]): Promise<LiveSeat[]> {
   const created = await post(origin, {
     action: 'create',
     nickname: 'Host',
@@ -186,7 +199,77 @@ async function liveRoom(origin: string, playerIds: readonly string[]): Promise<s
   for (const [index, token] of tokens.entries()) {
     await post(origin, { action: 'guess', code, token, playerId: playerIds[index] }).catch(() => undefined);
   }
-  return tokens.map((token) => `/api/rooms?code=${code}&token=${encodeURIComponent(token)}`);
+  return tokens.map((token) => ({
+    code,
+    token,
+    path: `/api/rooms?code=${code}&token=${encodeURIComponent(token)}`,
+  }));
+}
+
+/**
+ * Guesses sent into the rooms at a steady rate until stopped, as players make them: the rooms
+ * the polls read keep changing. Returns how many were answered, and how many of them failed.
+ */
+function changeRooms(
+  origin: string,
+  seats: readonly LiveSeat[],
+  playerIds: readonly string[],
+  perSecond: number,
+) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const url = new URL(origin);
+  let running = perSecond > 0;
+  let sent = 0;
+  let failed = 0;
+  const one = () =>
+    new Promise<void>((resolve) => {
+      const seat = seats[Math.floor(Math.random() * seats.length)] as LiveSeat;
+      const body = JSON.stringify({
+        action: 'guess',
+        code: seat.code,
+        token: seat.token,
+        playerId: playerIds[Math.floor(Math.random() * playerIds.length)],
+      });
+      const request = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          method: 'POST',
+          path: '/api/rooms',
+          agent,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+        },
+        (response) => {
+          // The game's refusals (a finished question, a full board) are answers too.
+          if ((response.statusCode ?? 0) >= 500) failed += 1;
+          response.resume();
+          response.on('end', resolve);
+        },
+      );
+      request.on('error', () => {
+        failed += 1;
+        resolve();
+      });
+      request.end(body);
+    });
+  const done = (async () => {
+    const start = performance.now();
+    while (running) {
+      const due = start + (sent * 1000) / perSecond;
+      const wait = due - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      sent += 1;
+      void one();
+    }
+  })();
+  return {
+    async stop(): Promise<{ sent: number; failed: number }> {
+      running = false;
+      await done;
+      agent.destroy();
+      return { sent, failed };
+    },
+  };
 }
 
 /** A signed-in account's access token, through the auth service's own sign-up and mailed code. */
@@ -240,30 +323,122 @@ function rssOf(pid: number): number {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
+interface Measured {
+  name: string;
+  rows: string[];
+  fixedRatios: number[];
+  maxRatios: number[];
+  signedRatios: number[];
+  changes: { sent: number; failed: number };
+  bytes: number;
+  seats: number;
+}
+
+/** Every figure of ours over one database, with the anchor beside it. */
+async function measure(
+  name: string,
+  compiled: string,
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+  children: ChildProcess[],
+): Promise<Measured> {
+  const ours = await start(process.env.BENCH_SERVER ? [process.env.BENCH_SERVER] : [compiled], env);
+  children.push(ours.child);
+  const { easyPool } = await import('../src/catalogue/catalogue.ts');
+  const ids = easyPool.slice(0, 2).map((player) => player.id);
+  const allIds = easyPool.map((player) => player.id);
+  const seats: LiveSeat[] = [];
+  for (let batch = 0; batch < ROOMS; batch += 20) {
+    const made = await Promise.all(Array.from({ length: 20 }, () => liveRoom(ours.origin, ids)));
+    seats.push(...made.flat());
+  }
+  const paths = seats.map((seat) => seat.path);
+  const bearer = { authorization: `Bearer ${await accessToken(ours.origin, dataDir)}` };
+  const sample = await (await fetch(`${ours.origin}${paths[0]}`)).arrayBuffer();
+  const sampleFile = path.join(dataDir, 'snapshot.json');
+  fs.writeFileSync(sampleFile, Buffer.from(sample));
+  const anchor = await start(['--import', 'tsx', self, '--serve-bytes', sampleFile], env);
+  children.push(anchor.child);
+  const changes = changeRooms(ours.origin, seats, allIds, CHANGES_PER_SECOND);
+
+  // Warm-up at the fixed rate, so that both run optimised code when measured.
+  await openLoopProcess(ours.origin, paths, FIXED_RATE);
+  await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
+
+  // The fixed rate first: the closed loops below leave a heap full of garbage behind them,
+  // whose collection would land in a fixed-rate run that came after.
+  const fixedRatios: number[] = [];
+  const rows: string[] = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const oursFixed = await openLoopProcess(ours.origin, paths, FIXED_RATE);
+    const anchorFixed = await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
+    fixedRatios.push(oursFixed.p99 / Math.max(0.001, anchorFixed.p99));
+    rows.push(
+      `  round ${round}: ${FIXED_RATE}/s open loop: ours p50 ${oursFixed.p50.toFixed(1)} p99 ${oursFixed.p99.toFixed(1)} max ${oursFixed.max.toFixed(1)} ms` +
+        ` (failed ${oursFixed.failed}/${oursFixed.sent}), anchor p50 ${anchorFixed.p50.toFixed(1)} p99 ${anchorFixed.p99.toFixed(1)} max ${anchorFixed.max.toFixed(1)} ms`,
+    );
+  }
+
+  await closedLoop(anchor.origin, ['/']);
+  await closedLoop(ours.origin, paths);
+  await closedLoop(ours.origin, paths, bearer);
+  const maxRatios: number[] = [];
+  const signedRatios: number[] = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const oursMax = await closedLoop(ours.origin, paths);
+    const anchorMax = await closedLoop(anchor.origin, ['/']);
+    const signedMax = await closedLoop(ours.origin, paths, bearer);
+    maxRatios.push(oursMax.rps / Math.max(1, anchorMax.rps));
+    signedRatios.push(signedMax.rps / Math.max(1, oursMax.rps));
+    rows.push(
+      `  round ${round}: max polls/s ours ${oursMax.rps.toFixed(0)} (p99 ${oursMax.p99} ms, failures ${oursMax.failures})` +
+        ` anchor ${anchorMax.rps.toFixed(0)} (p99 ${anchorMax.p99} ms); signed-in ${signedMax.rps.toFixed(0)} (failures ${signedMax.failures})`,
+    );
+  }
+  const changed = await changes.stop();
+  ours.child.kill('SIGTERM');
+  anchor.child.kill('SIGTERM');
+  return {
+    name,
+    rows,
+    fixedRatios,
+    maxRatios,
+    signedRatios,
+    changes: changed,
+    bytes: sample.byteLength,
+    seats: paths.length,
+  };
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.server.config.ts', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
   });
   const compiled = path.join(root, 'build/server/main.js');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-bench-rooms-'));
   const env = {
     ...process.env,
-    DATA_DIR: dataDir,
     ROOMS_RATE_LIMIT: '0',
     DATABASE_URL: '',
     PORT: '0',
     WORKERS: '1',
   };
   const children: ChildProcess[] = [];
+  const folders: string[] = [];
+  const folder = (prefix: string) => {
+    const made = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    folders.push(made);
+    return made;
+  };
+  let postgres: ThrowawayPostgres | null = null;
   const loadAtStart = os.loadavg()[0] ?? 0;
   try {
     // Idle memory first, of a process that has served nothing yet: V8 gives back what start-up
     // used within seconds of idling, so the level after half a minute is what an idle process holds.
-    const idle = await start([compiled], {
-      ...env,
-      DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-bench-idle-')),
-    });
+    const idle = await start([compiled], { ...env, DATA_DIR: folder('tallivo-bench-idle-') });
     await fetch(`${idle.origin}/api/health`);
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     const startRss = rssOf(idle.child.pid as number);
@@ -271,74 +446,67 @@ async function main(): Promise<void> {
     const idleRss = rssOf(idle.child.pid as number);
     idle.child.kill('SIGTERM');
 
-    const ours = await start(process.env.BENCH_SERVER ? [process.env.BENCH_SERVER] : [compiled], env);
-    children.push(ours.child);
-    const { easyPool } = await import('../src/catalogue/catalogue.ts');
-    const ids = easyPool.slice(0, 2).map((player) => player.id);
-    const paths: string[] = [];
-    for (let batch = 0; batch < ROOMS; batch += 20) {
-      const made = await Promise.all(Array.from({ length: 20 }, () => liveRoom(ours.origin, ids)));
-      paths.push(...made.flat());
-    }
-    const bearer = { authorization: `Bearer ${await accessToken(ours.origin, dataDir)}` };
-    const sample = await (await fetch(`${ours.origin}${paths[0]}`)).arrayBuffer();
-    const sampleFile = path.join(dataDir, 'snapshot.json');
-    fs.writeFileSync(sampleFile, Buffer.from(sample));
-    const anchor = await start(['--import', 'tsx', self, '--serve-bytes', sampleFile], env);
-    children.push(anchor.child);
-
-    // Warm-up at the fixed rate, so that both run optimised code when measured.
-    await openLoopProcess(ours.origin, paths, FIXED_RATE);
-    await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
-
-    // The fixed rate first: the closed loops below leave a heap full of garbage behind them,
-    // whose collection would land in a fixed-rate run that came after.
-    const fixedRatios: number[] = [];
-    const rows: string[] = [];
-    for (let round = 1; round <= ROUNDS; round += 1) {
-      const oursFixed = await openLoopProcess(ours.origin, paths, FIXED_RATE);
-      const anchorFixed = await openLoopProcess(anchor.origin, ['/'], FIXED_RATE);
-      fixedRatios.push(oursFixed.p99 / Math.max(0.001, anchorFixed.p99));
-      rows.push(
-        `  round ${round}: ${FIXED_RATE}/s open loop: ours p50 ${oursFixed.p50.toFixed(1)} p99 ${oursFixed.p99.toFixed(1)} max ${oursFixed.max.toFixed(1)} ms` +
-          ` (failed ${oursFixed.failed}/${oursFixed.sent}), anchor p50 ${anchorFixed.p50.toFixed(1)} p99 ${anchorFixed.p99.toFixed(1)} max ${anchorFixed.max.toFixed(1)} ms`,
-      );
-    }
-
-    await closedLoop(anchor.origin, ['/']);
-    await closedLoop(ours.origin, paths);
-    await closedLoop(ours.origin, paths, bearer);
-    const maxRatios: number[] = [];
-    const signedRatios: number[] = [];
-    for (let round = 1; round <= ROUNDS; round += 1) {
-      const oursMax = await closedLoop(ours.origin, paths);
-      const anchorMax = await closedLoop(anchor.origin, ['/']);
-      const signedMax = await closedLoop(ours.origin, paths, bearer);
-      maxRatios.push(oursMax.rps / Math.max(1, anchorMax.rps));
-      signedRatios.push(signedMax.rps / Math.max(1, oursMax.rps));
-      rows.push(
-        `  round ${round}: max polls/s ours ${oursMax.rps.toFixed(0)} (p99 ${oursMax.p99} ms, failures ${oursMax.failures})` +
-          ` anchor ${anchorMax.rps.toFixed(0)} (p99 ${anchorMax.p99} ms); signed-in ${signedMax.rps.toFixed(0)} (failures ${signedMax.failures})`,
-      );
+    const results: Measured[] = [];
+    for (const database of DATABASES) {
+      const dataDir = folder('tallivo-bench-rooms-');
+      if (database === 'postgres') {
+        postgres = await throwawayPostgres();
+        results.push(
+          await measure(
+            'PostgreSQL',
+            compiled,
+            { ...env, DATA_DIR: dataDir, DATABASE_URL: postgres.url },
+            dataDir,
+            children,
+          ),
+        );
+        postgres.dispose();
+        postgres = null;
+      } else
+        results.push(await measure('SQLite', compiled, { ...env, DATA_DIR: dataDir }, dataDir, children));
     }
 
     const load = os.loadavg()[0] ?? 0;
+    const missed: string[] = [];
+    const goal = (what: string, values: readonly number[], met: (value: number) => boolean) => {
+      if (!met(median(values))) missed.push(`${what}: median ${median(values).toFixed(2)}`);
+    };
+    for (const result of results) {
+      console.info(
+        `\nRoom snapshot polls over ${result.name}: one production process, ${ROOMS} live rooms, ${result.seats} seats, ${result.bytes} bytes a snapshot, ${ROUNDS} rounds, ${os.cpus().length} cores; rooms changing under the polls: ${result.changes.sent} guesses sent (${result.changes.failed} failed)`,
+      );
+      for (const row of result.rows) console.info(row);
+      console.info(`  max polls/s, ours / anchor:           ${spread(result.maxRatios)}   (goal ≥ 0.6)`);
+      console.info(
+        `  p99 at ${FIXED_RATE}/s, ours / anchor:      ${spread(result.fixedRatios)}   (goal ≤ 2)`,
+      );
+      console.info(`  signed-in / anonymous polls/s (ours): ${spread(result.signedRatios)}   (goal ≥ 0.9)`);
+      goal(`${result.name}: max polls/s ours / anchor ≥ 0.6`, result.maxRatios, (value) => value >= 0.6);
+      goal(
+        `${result.name}: p99 at ${FIXED_RATE}/s ours / anchor ≤ 2`,
+        result.fixedRatios,
+        (value) => value <= 2,
+      );
+      goal(`${result.name}: signed-in / anonymous ≥ 0.9`, result.signedRatios, (value) => value >= 0.9);
+      if (result.changes.failed > 0) missed.push(`${result.name}: ${result.changes.failed} guesses failed`);
+    }
     console.info(
-      `\nRoom snapshot polls: one production process, ${ROOMS} live rooms, ${paths.length} seats, ${sample.byteLength} bytes a snapshot, ${ROUNDS} rounds, ${os.cpus().length} cores`,
+      `\n  machine load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${load.toFixed(1)} at the end`,
     );
-    for (const row of rows) console.info(row);
-    console.info(
-      `  machine load average (1 min): ${loadAtStart.toFixed(1)} at the start, ${load.toFixed(1)} at the end`,
-    );
-    console.info(`  max polls/s, ours / anchor:           ${spread(maxRatios)}   (goal ≥ 0.6)`);
-    console.info(`  p99 at ${FIXED_RATE}/s, ours / anchor:      ${spread(fixedRatios)}   (goal ≤ 2)`);
-    console.info(`  signed-in / anonymous polls/s (ours): ${spread(signedRatios)}   (goal ≥ 0.9)`);
     console.info(
       `  RSS of one production process: ${startRss.toFixed(1)} MB 2 s after start, ${idleRss.toFixed(1)} MB after 30 s idle   (goal ≤ 100)`,
     );
+    if (idleRss > 100) missed.push(`idle RSS ≤ 100 MB: ${idleRss.toFixed(1)} MB`);
+    if (missed.length === 0) console.info('  every goal met');
+    else {
+      console.info(`  goals missed (${missed.length}):`);
+      for (const line of missed) console.info(`    ${line}`);
+      process.exitCode = 1;
+    }
   } finally {
     for (const child of children) child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    postgres?.dispose();
+    for (const made of folders) fs.rmSync(made, { recursive: true, force: true });
   }
 }
 

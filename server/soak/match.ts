@@ -93,28 +93,39 @@ async function accepted(reply: Promise<Reply>, what: string): Promise<Record<str
   return body;
 }
 
-/** A friend room with both seats taken and ready, kicked off. */
-export async function openMatch(client: Client): Promise<OpenMatch> {
+/**
+ * A friend room with both seats taken and ready, kicked off. The guest may come through another
+ * server (another machine behind the same balancer) than the host.
+ */
+export async function openMatch(client: Client, guestClient: Client = client): Promise<OpenMatch> {
   const created = await accepted(
     client.post({ action: 'create', nickname: 'Host', dbMode: 'easy', allowSpectators: false }),
     'create',
   );
   const code = created.code as string;
-  const joined = await accepted(client.post({ action: 'join', code, nickname: 'Guest' }), 'join');
+  const joined = await accepted(guestClient.post({ action: 'join', code, nickname: 'Guest' }), 'join');
   const tokens = { host: created.token as string, guest: joined.token as string };
   await accepted(client.post({ action: 'ready', code, token: tokens.host }), 'ready');
-  await accepted(client.post({ action: 'ready', code, token: tokens.guest }), 'ready');
+  await accepted(guestClient.post({ action: 'ready', code, token: tokens.guest }), 'ready');
   await accepted(client.post({ action: 'start', code, token: tokens.host }), 'start');
   return { code, tokens };
 }
 
-/** The accepted guesses of one seat, checked against every snapshot that seat receives later. */
+/**
+ * Every accepted action of one seat, checked against every snapshot that seat receives later: a
+ * guess stays on its question's board, a goal stays in the score, a penalty kick stays in the
+ * shoot-out's record.
+ */
 export class GuessLedger {
   /** Accepted guess ids by question number (regulation and extra time). */
   private readonly accepted = new Map<number, Set<string>>();
   private question = 1;
+  /** The seat's score as of its last accepted goal; later snapshots show at least that. */
+  private goals = 0;
+  /** Both seats' kicks as the answer to this seat's last accepted kick showed them. */
+  private kicks: { host: boolean[]; guest: boolean[] } | null = null;
   acceptedCount = 0;
-  /** Accepted guesses shown on the board they belong to, which later snapshots are held to. */
+  /** Accepted actions held to later snapshots: guesses on their board, goals, penalty kicks. */
   tracked = 0;
   readonly problems: string[] = [];
 
@@ -124,7 +135,18 @@ export class GuessLedger {
   recordGuess(playerId: string, view: RoomState | undefined, side: Side): void {
     this.acceptedCount += 1;
     const seat = view?.[side];
-    if (!view || !seat || view.stageKey === 'penalties') return;
+    if (!view || !seat) return;
+    if (view.stageKey === 'penalties') {
+      // The kick is in the record the answer carries; every later snapshot must still show it.
+      this.kicks = { host: [...view.penalty.hostResults], guest: [...view.penalty.guestResults] };
+      this.tracked += 1;
+      this.check(view, side);
+      return;
+    }
+    if (seat.score > this.goals) {
+      this.goals = seat.score;
+      this.tracked += 1;
+    }
     // The answer shows the guess on the seat's board unless it moved the seat to a new question;
     // from then on every snapshot of that question must show it too.
     if (!seat.guesses.some((guess) => guess.playerId === playerId)) return;
@@ -143,6 +165,18 @@ export class GuessLedger {
       this.problems.push(`${this.label}: question went back from ${this.question} to ${seat.question}`);
     }
     this.question = Math.max(this.question, seat.question);
+    if (seat.score < this.goals)
+      this.problems.push(`${this.label}: score went from an accepted ${this.goals} to ${seat.score}`);
+    if (this.kicks && view.phase !== 'lobby') {
+      for (const kicker of ['host', 'guest'] as const) {
+        const shown = kicker === 'host' ? view.penalty.hostResults : view.penalty.guestResults;
+        const kept = this.kicks[kicker];
+        if (shown.length < kept.length || kept.some((scored, index) => shown[index] !== scored))
+          this.problems.push(
+            `${this.label}: accepted kicks ${kept.join(',')} of ${kicker} shown as ${shown.join(',')}`,
+          );
+      }
+    }
     if (view.stageKey === 'penalties') return;
     const shown = new Set(seat.guesses.map((guess) => guess.playerId));
     for (const id of this.accepted.get(seat.question) ?? []) {

@@ -100,6 +100,8 @@ export function throwawayPostgresAvailable(): boolean {
 
 export interface ThrowawayPostgres {
   url: string;
+  /** The postmaster's process id while it runs, else null. */
+  postmaster(): number | null;
   stop(): void;
   start(): void;
   dispose(): void;
@@ -131,13 +133,20 @@ export async function throwawayPostgres(): Promise<ThrowawayPostgres> {
       path.join(dir, 'log'),
       '-w',
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`,
       'start',
     ]);
   const stop = () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
   start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    postmaster: () => {
+      try {
+        return Number(fs.readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]) || null;
+      } catch {
+        return null;
+      }
+    },
     start,
     stop,
     dispose: () => {
