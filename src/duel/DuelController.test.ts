@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DUEL_LIVE_EVENT } from '../shell/playActivity.ts';
 import { createAppEvents } from '../platform/events.ts';
 import { memoryStore } from '../platform/store.ts';
 import { RANKED_DAILY_BONUS_KEY } from '../solo/storage.ts';
@@ -345,6 +346,21 @@ describe('leaving', () => {
       expect(duel.href().includes('room=')).toBe(!allowed);
     },
   );
+
+  it('tells the app while the seated player’s match runs, and that it stopped when the screen goes', async () => {
+    const duel = setup({ room: { phase: 'lobby' } });
+    const heard: unknown[] = [];
+    duel.events.listen(DUEL_LIVE_EVENT, (detail) => void heard.push(detail.live));
+    await duel.controller.enterRoom({ code: 'ABCDE', token: 'seat-host' });
+    duel.serve({ phase: 'playing' });
+    await vi.advanceTimersByTimeAsync(2000);
+    duel.serve({ phase: 'match_end', roundEndedAt: 1 });
+    await vi.advanceTimersByTimeAsync(1500);
+    duel.serve({ phase: 'playing' });
+    await vi.advanceTimersByTimeAsync(1500);
+    duel.controller.stop();
+    expect(heard).toEqual([true, false, true, false]);
+  });
 
   it('closes the surrender question on a second back, staying in the match', async () => {
     const duel = await entered({ room: { phase: 'playing' }, href: 'https://tallivo.example/?room=ABCDE' });

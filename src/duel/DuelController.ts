@@ -30,6 +30,7 @@ import {
   storeSession,
 } from './roomSessions.ts';
 import { RoomServiceError, type OpenRoomRequest, type RoomService } from './roomService.ts';
+import { DUEL_LIVE_EVENT } from '../shell/playActivity.ts';
 import {
   ROOM_CODE_LENGTH,
   type DbMode,
@@ -169,6 +170,8 @@ export class DuelController {
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];
   private running = false;
+  /** Whether the seated player's match was running at the last announcement. */
+  private live = false;
   private previousRoom: RoomState | null = null;
   private searchBlock: Element | null = null;
   // The polling loop: one sequence per generation, at most one pending wait.
@@ -235,6 +238,7 @@ export class DuelController {
     this.running = false;
     this.stopPolling();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.announceLive();
   }
 
   /** New inputs from the app controller; a change of the sign-in state runs the start steps again. */
@@ -696,5 +700,15 @@ export class DuelController {
   private set(change: Partial<DuelState>): void {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
+    this.announceLive();
+  }
+
+  /** Tells the app when the seated player's match starts or stops running (a restart waits for it). */
+  private announceLive(): void {
+    const room = this.state.room;
+    const live = this.running && room?.phase === 'playing' && isSeated(room);
+    if (live === this.live) return;
+    this.live = live;
+    this.deps.events.dispatch(DUEL_LIVE_EVENT, { live });
   }
 }

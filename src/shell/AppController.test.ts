@@ -622,3 +622,33 @@ describe('the back button', () => {
     expect(controller.getState().exitConfirmOpen).toBe(true);
   });
 });
+
+describe('the play activity the content update waits for', () => {
+  const answerOf = (controller: AppController) =>
+    players.find((p) => p.id === controller.getState().round.answerId) as (typeof players)[number];
+
+  it('announces a running round, a running match and the home screen, once per change', () => {
+    const { controller, events } = setup();
+    const heard: unknown[] = [];
+    events.listen('velqua:play-activity', (detail) => void heard.push({ ...detail }));
+    controller.start('zh-CN');
+    controller.switchMode('practice');
+    controller.submitGuess(players.find((p) => p !== answerOf(controller)) as (typeof players)[number]);
+    controller.submitGuess(players.find((p) => p !== answerOf(controller)) as (typeof players)[number]);
+    controller.submitGuess(answerOf(controller));
+    controller.switchMode('home');
+    controller.switchMode('duel');
+    events.dispatch('velqua:duel-live', { live: true });
+    events.dispatch('velqua:duel-live', { live: false });
+    expect(heard).toEqual([
+      { playing: false, home: true },
+      { playing: false, home: false },
+      { playing: true, home: false },
+      { playing: false, home: false },
+      { playing: false, home: true },
+      { playing: false, home: false },
+      { playing: true, home: false },
+      { playing: false, home: false },
+    ]);
+  });
+});

@@ -7,6 +7,7 @@ import type { Player, PoolName } from '../catalogue/player.ts';
 import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import { BackStack } from './backStack.ts';
+import { DUEL_LIVE_EVENT, PLAY_ACTIVITY_EVENT, playActivityOf, type PlayActivity } from './playActivity.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import type { AppEvents } from '../platform/events.ts';
 import type { LocalStore } from '../platform/store.ts';
@@ -142,6 +143,8 @@ export class AppController {
   private shareFlows: ShareFlows | undefined;
   /** The layers above the stage that the back button closes before the panel and the screen. */
   readonly backStack = new BackStack();
+  private duelLive = false;
+  private activity: PlayActivity | undefined;
   private readonly reminder: DailyReminder | undefined;
 
   constructor(private readonly deps: AppControllerDeps) {
@@ -231,6 +234,12 @@ export class AppController {
     this.startTheme();
     this.readUpdateStatus();
     this.cleanups.push(this.deps.events.listen(UPDATE_STATUS_EVENT, () => this.readUpdateStatus()));
+    this.cleanups.push(
+      this.deps.events.listen(DUEL_LIVE_EVENT, (detail) => {
+        this.duelLive = detail.live === true;
+        this.announceActivity();
+      }),
+    );
     this.runNicknameStep();
     this.registerBackButton();
     void this.reminder?.reschedule();
@@ -773,5 +782,16 @@ export class AppController {
   private set(change: Partial<AppState>): void {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
+    this.announceActivity();
+  }
+
+  /** Tells the app (the content update) when a round or a match starts or stops running. */
+  private announceActivity(): void {
+    if (!this.state.mounted) return;
+    const activity = playActivityOf(this.state.mode, this.state.round, this.duelLive);
+    const last = this.activity;
+    if (last && last.playing === activity.playing && last.home === activity.home) return;
+    this.activity = activity;
+    this.deps.events.dispatch(PLAY_ACTIVITY_EVENT, { ...activity });
   }
 }

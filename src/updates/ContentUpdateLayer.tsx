@@ -15,7 +15,7 @@ export function ContentUpdateLayer({ controller }: ContentUpdateLayerProps) {
       <UpdateNotice
         state={update}
         dismissed={noticeDismissed}
-        onUpdateNow={() => void controller.requestContentUpdate(true)}
+        onUpdateNow={() => void controller.requestContentUpdate(true, true)}
         onDismiss={() => controller.dismissNotice()}
       />
       <UpdateGate state={update} onOpenStore={(url) => void controller.openStorePage(url)} />

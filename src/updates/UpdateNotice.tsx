@@ -5,7 +5,7 @@ import './updates.css';
 export interface UpdateNoticeProps {
   readonly state: ContentUpdateState;
   readonly dismissed: boolean;
-  /** "立即更新" and "重试": a run that applies at once. */
+  /** "立即更新" and "重试": a run that applies at once, also in the middle of a round. */
   readonly onUpdateNow: () => void;
   readonly onDismiss: () => void;
 }
@@ -13,7 +13,13 @@ export interface UpdateNoticeProps {
 /** The small status card over the app while a bundle downloads, waits or failed. */
 export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: UpdateNoticeProps) {
   const { t } = useLanguage();
-  if (dismissed || (state.kind !== 'downloading' && state.kind !== 'downloaded' && state.kind !== 'error')) {
+  if (
+    dismissed ||
+    (state.kind !== 'downloading' &&
+      state.kind !== 'downloaded' &&
+      state.kind !== 'waiting' &&
+      state.kind !== 'error')
+  ) {
     return null;
   }
   const percent =
@@ -25,9 +31,9 @@ export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: Updat
         <strong className="update-notice__title">
           {state.kind === 'downloading'
             ? t('正在更新')
-            : state.kind === 'downloaded'
-              ? t('内容更新')
-              : t('自动更新失败')}
+            : state.kind === 'error'
+              ? t('自动更新失败')
+              : t('内容更新')}
         </strong>
         <button type="button" className="update-notice__close" aria-label={t('关闭')} onClick={onDismiss}>
           ×
@@ -50,9 +56,14 @@ export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: Updat
       {state.kind === 'error' && (
         <p className="update-notice__text">{t('更新下载失败，请检查网络后重试。')}</p>
       )}
+      {state.kind === 'waiting' && (
+        <p className="update-notice__text">
+          {state.mandatory ? t('本局结束后将自动重启以完成更新。') : t('回到首页时将重启以完成更新。')}
+        </p>
+      )}
       {state.kind !== 'downloading' && (
         <button type="button" className="update-notice__action" onClick={onUpdateNow}>
-          {state.kind === 'downloaded' ? t('立即更新') : t('重试')}
+          {state.kind === 'error' ? t('重试') : t('立即更新')}
         </button>
       )}
     </div>

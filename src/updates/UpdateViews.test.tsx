@@ -24,6 +24,8 @@ describe('UpdateNotice', () => {
     [{ kind: 'downloading', progress: 0.426, mandatory: false }, '正在更新', '43%', null],
     [{ kind: 'downloaded' }, '内容更新', null, '立即更新'],
     [{ kind: 'error', mandatory: false }, '自动更新失败', '更新下载失败，请检查网络后重试。', '重试'],
+    [{ kind: 'waiting', mandatory: true }, '内容更新', '本局结束后将自动重启以完成更新。', '立即更新'],
+    [{ kind: 'waiting', mandatory: false }, '内容更新', '回到首页时将重启以完成更新。', '立即更新'],
   ])('shows %o', (state, title, content, action) => {
     const onUpdateNow = vi.fn();
     inLanguage(

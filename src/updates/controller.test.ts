@@ -5,6 +5,7 @@ import {
   manifestResponse,
   type FakeOptions,
 } from '../testing/fakeUpdatePlatform.ts';
+import { PLAY_ACTIVITY_EVENT } from '../shell/playActivity.ts';
 import { readUpdateStatus, UPDATE_STATUS_KEY } from './status.ts';
 
 function setUp(options: FakeOptions = {}, stored?: object) {
@@ -120,5 +121,55 @@ describe('ContentUpdateController', () => {
     });
     await failing.openStorePage('https://play.example/app');
     expect(fake.warnings).toEqual([['Store page could not open', new Error('no browser')]]);
+  });
+});
+
+describe('restarting at a safe moment', () => {
+  const activity = (fake: ReturnType<typeof setUp>['fake'], playing: boolean, home: boolean) =>
+    fake.deps.status.events.dispatch(PLAY_ACTIVITY_EVENT, { playing, home });
+  const reloads = (fake: ReturnType<typeof setUp>['fake']) => count(fake.calls, 'reload');
+
+  it.each([
+    // [mandatory, where the player goes after the round, restarted there]
+    [true, 'the round ends on its board', { playing: false, home: false }, 1],
+    [false, 'the round ends on its board', { playing: false, home: false }, 0],
+    [false, 'back on the home screen', { playing: false, home: true }, 1],
+  ] as const)(
+    'an update found at start (mandatory %s) waits while a round runs; %s: %i restart',
+    async (mandatory, _, after, restarts) => {
+      const { fake, controller } = setUp({ response: manifestResponse({ mandatory }) });
+      activity(fake, true, false);
+      await controller.requestContentUpdate(true);
+      expect(controller.getState().update).toEqual({ kind: 'waiting', mandatory });
+      expect(fake.calls).toContain('next:web-1.4.0_b7');
+      expect(reloads(fake)).toBe(0);
+      activity(fake, true, false);
+      expect(reloads(fake)).toBe(0);
+      activity(fake, after.playing, after.home);
+      await vi.waitFor(() => expect(reloads(fake)).toBe(restarts));
+    },
+  );
+
+  it('restarts at once on the home screen, and at once mid-round when the player taps "update now"', async () => {
+    const idle = setUp();
+    await idle.controller.requestContentUpdate(true);
+    expect(reloads(idle.fake)).toBe(1);
+
+    const busy = setUp();
+    activity(busy.fake, true, false);
+    await busy.controller.requestContentUpdate(true);
+    expect(reloads(busy.fake)).toBe(0);
+    await busy.controller.requestContentUpdate(true, true);
+    expect(reloads(busy.fake)).toBe(1);
+  });
+
+  it('a mandatory update mid-match waits for the match; the waiting state says which', async () => {
+    const { fake, controller } = setUp({ response: manifestResponse({ mandatory: true }) });
+    activity(fake, true, false);
+    await controller.requestContentUpdate(false);
+    expect(controller.getState().update).toEqual({ kind: 'waiting', mandatory: true });
+    activity(fake, false, true);
+    await vi.waitFor(() => expect(reloads(fake)).toBe(1));
+    expect(controller.getState().update).toEqual({ kind: 'downloading', progress: 1, mandatory: true });
   });
 });

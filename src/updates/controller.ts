@@ -2,6 +2,12 @@
 // closed, the one run that may exist at a time and the start-up confirmation that every run
 // waits for. Framework-free; views bind through useContentUpdate.
 
+import {
+  IDLE_ON_HOME,
+  isPlayActivity,
+  PLAY_ACTIVITY_EVENT,
+  type PlayActivity,
+} from '../shell/playActivity.ts';
 import { confirmBundle, type ConfirmDeps } from './confirm.ts';
 import { runContentUpdate, type ContentUpdateDeps } from './run.ts';
 import { openStorePage } from './storePage.ts';
@@ -22,8 +28,35 @@ export class ContentUpdateController {
   private readonly listeners = new Set<() => void>();
   private running = false;
   private confirmation: Promise<void> | undefined;
+  /** The app's play activity as last announced; the app starts on the home screen. */
+  private activity: PlayActivity = IDLE_ON_HOME;
 
-  constructor(private readonly deps: UpdateControllerDeps) {}
+  constructor(private readonly deps: UpdateControllerDeps) {
+    deps.status.events.listen(PLAY_ACTIVITY_EVENT, (detail) => {
+      if (!isPlayActivity(detail)) return;
+      this.activity = { playing: detail.playing, home: detail.home };
+      this.restartIfSafe();
+    });
+  }
+
+  /**
+   * A restart never cuts a running round or match: a mandatory update restarts as soon as it has
+   * ended, any other once the player is back on the home screen (or at the next cold start, which
+   * opens the bundle already set as next).
+   */
+  private mayRestart(mandatory: boolean): boolean {
+    return mandatory ? !this.activity.playing : this.activity.home;
+  }
+
+  private restartIfSafe(): void {
+    const { update } = this.view;
+    if (update.kind !== 'waiting' || !this.mayRestart(update.mandatory)) return;
+    this.setUpdate({ kind: 'downloading', progress: 1, mandatory: update.mandatory });
+    this.deps.liveUpdate.reload().catch((error: unknown) => {
+      this.deps.warn('App content update failed', error);
+      this.setUpdate({ kind: 'error', mandatory: update.mandatory });
+    });
+  }
 
   getState = (): ContentUpdateView => this.view;
 
@@ -49,14 +82,20 @@ export class ContentUpdateController {
     this.setUpdate({ kind: 'error', mandatory: false });
   }
 
-  /** Starts a run unless one is running; a request during a run is dropped, not queued. */
-  async requestContentUpdate(applyNow: boolean): Promise<void> {
+  /**
+   * Starts a run unless one is running; a request during a run is dropped, not queued. `asked`
+   * is the player's own tap on the notice, which restarts even in the middle of a round.
+   */
+  async requestContentUpdate(applyNow: boolean, asked = false): Promise<void> {
     if (this.running) return;
     this.running = true;
     this.set({ ...this.view, noticeDismissed: false });
     try {
       await this.confirmRunningBundle();
-      await runContentUpdate((update) => this.setUpdate(update), applyNow, this.deps);
+      await runContentUpdate((update) => this.setUpdate(update), applyNow, {
+        ...this.deps,
+        mayRestart: (mandatory) => asked || this.mayRestart(mandatory),
+      });
     } catch (error) {
       this.deps.warn('App content update could not start', error);
       this.setUpdate({ kind: 'error', mandatory: false });

@@ -22,6 +22,11 @@ export interface ContentUpdateDeps {
   readonly status: StatusDeps;
   readonly wait: (ms: number) => Promise<void>;
   readonly warn: (message: string, error: unknown) => void;
+  /**
+   * Whether the app may restart into the bundle now; when it may not (a round or a match is
+   * running), the run ends "waiting" and the controller restarts later. Always, when absent.
+   */
+  readonly mayRestart?: (mandatory: boolean) => boolean;
 }
 
 /** The manifest address of one platform, from the template "…/app-updates/{platform}/production.json". */
@@ -111,7 +116,9 @@ export async function runContentUpdate(
     }
     await deps.liveUpdate.setNextBundle(bundleId);
     write({ state: 'downloading', progress: 1 });
-    if (applyNow || mandatory) {
+    if ((applyNow || mandatory) && deps.mayRestart && !deps.mayRestart(mandatory)) {
+      setState({ kind: 'waiting', mandatory });
+    } else if (applyNow || mandatory) {
       setState({ kind: 'downloading', progress: 1, mandatory });
       await deps.liveUpdate.reload();
     } else {

@@ -47,6 +47,8 @@ export type ContentUpdateState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'downloading'; readonly progress: number; readonly mandatory: boolean }
   | { readonly kind: 'downloaded' }
+  /** Set as the next bundle; the restart waits for the round or match to end (or for home). */
+  | { readonly kind: 'waiting'; readonly mandatory: boolean }
   | { readonly kind: 'error'; readonly mandatory: boolean }
   | { readonly kind: 'native-required'; readonly updateUrl: string };
 

@@ -12,4 +12,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: 'You’re up to date',
   更新暂未完成: 'Update not finished yet',
   正在准备新内容: 'Preparing new content',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': 'The app will restart to finish updating when this game ends.',
+  '回到首页时将重启以完成更新。': 'The app will restart to finish updating when you’re back on Home.',
 };

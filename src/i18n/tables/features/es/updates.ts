@@ -13,4 +13,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: 'Tienes el contenido más reciente',
   更新暂未完成: 'La actualización aún no ha terminado',
   正在准备新内容: 'Preparando contenido nuevo',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': 'La app se reiniciará para terminar la actualización al acabar esta partida.',
+  '回到首页时将重启以完成更新。': 'La app se reiniciará para terminar la actualización cuando vuelvas a Inicio.',
 };

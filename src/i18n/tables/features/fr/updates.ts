@@ -13,4 +13,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: 'Vous avez le contenu le plus récent',
   更新暂未完成: 'Mise à jour pas encore terminée',
   正在准备新内容: 'Préparation du nouveau contenu',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': 'L’app redémarrera pour terminer la mise à jour à la fin de cette partie.',
+  '回到首页时将重启以完成更新。': 'L’app redémarrera pour terminer la mise à jour à votre retour à l’accueil.',
 };

@@ -13,4 +13,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: '最新のコンテンツに更新済みです',
   更新暂未完成: '更新はまだ完了していません',
   正在准备新内容: '新しいコンテンツを準備中',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': 'この試合が終わると、更新のため自動で再起動します。',
+  '回到首页时将重启以完成更新。': 'ホームに戻ると、更新のため再起動します。',
 };

@@ -12,4 +12,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: '최신 콘텐츠로 업데이트됐어요',
   更新暂未完成: '업데이트가 아직 끝나지 않았어요',
   正在准备新内容: '새 콘텐츠를 준비하고 있어요',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': '이번 경기가 끝나면 업데이트를 위해 자동으로 다시 시작합니다.',
+  '回到首页时将重启以完成更新。': '홈으로 돌아가면 업데이트를 위해 다시 시작합니다.',
 };

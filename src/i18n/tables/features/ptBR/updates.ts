@@ -13,4 +13,7 @@ export const updatesTexts: TextTable = {
   已更新到最新内容: 'Você já tem o conteúdo mais recente',
   更新暂未完成: 'A atualização ainda não terminou',
   正在准备新内容: 'Preparando conteúdo novo',
+  // A downloaded update waits for the round or match to end, or for the home screen.
+  '本局结束后将自动重启以完成更新。': 'O app vai reiniciar para concluir a atualização quando esta partida terminar.',
+  '回到首页时将重启以完成更新。': 'O app vai reiniciar para concluir a atualização quando você voltar ao Início.',
 };
