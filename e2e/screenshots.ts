@@ -80,7 +80,7 @@ async function capture(openPage: (variant: Variant) => Promise<Page>): Promise<v
     await page.locator('.native-settings').waitFor();
     await shoot(page, variant, 'settings');
 
-    await page.locator('.native-settings .settings-row').nth(3).click();
+    await page.locator('.native-settings button.settings-row').nth(3).click();
     await page.locator('.rules-panel').waitFor();
     await shoot(page, variant, 'rules');
     await page.close();
