@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { WRITTEN_MARKER } from './storage/fileCheck.ts';
 import { EXIT_BAD_SETTING, EXIT_FAILURE, redactedUrl } from './startupFailure.ts';
 import { freePort } from './freePort.ts';
 
@@ -95,4 +97,69 @@ describe('a server that cannot start', () => {
     expect(result.code).toBe(EXIT_FAILURE);
     expect(redactedUrl('postgres://a@h/d')).toBe('postgres://a@h/d');
   }, 30_000);
+
+  /** A data folder whose database held rows, then came to harm. */
+  function harmedData(name: string, harm: (file: string) => void): string {
+    const dataDir = path.join(root, name);
+    fs.mkdirSync(dataDir, { recursive: true });
+    const file = path.join(dataDir, 'rooms.sqlite');
+    const database = new SqliteDatabase(file);
+    database.exec('create table filler (id integer primary key, text text)');
+    const insert = database.prepare('insert into filler (text) values (?)');
+    for (let row = 0; row < 400; row += 1) insert.run(`row ${row} `.repeat(40));
+    database.close();
+    fs.writeFileSync(path.join(dataDir, WRITTEN_MARKER), 'written\n');
+    harm(file);
+    return dataDir;
+  }
+
+  it.each([
+    [
+      'an emptied database file',
+      (file: string) => fs.truncateSync(file, 0),
+      /is empty but .* says data was written/,
+    ],
+    [
+      'an emptied file beside its write-ahead log',
+      (file: string) => {
+        fs.truncateSync(file, 0);
+        fs.writeFileSync(`${file}-wal`, Buffer.alloc(4096, 1));
+      },
+      /is empty but its write-ahead log holds 4096 bytes/,
+    ],
+    ['a missing database file', (file: string) => fs.rmSync(file), /is missing but .* says data was written/],
+    [
+      'a file cut short',
+      (file: string) => fs.truncateSync(file, Math.floor(fs.statSync(file).size / 2)),
+      /is cut short \(\d+ bytes of \d+\)/,
+    ],
+    [
+      'pages overwritten in the middle',
+      (file: string) => {
+        const handle = fs.openSync(file, 'r+');
+        fs.writeSync(
+          handle,
+          Buffer.alloc(3 * 4096, 0x5a),
+          0,
+          3 * 4096,
+          Math.floor(fs.statSync(file).size / 8192) * 4096,
+        );
+        fs.closeSync(handle);
+      },
+      /fails its consistency check/,
+    ],
+  ])(
+    'refuses to serve from %s, in one line',
+    async (name, harm, reason) => {
+      const dataDir = harmedData(name.replace(/\W+/g, '-'), harm);
+      const result = await start({ PORT: String(await freePort()), DATA_DIR: dataDir });
+      expect(result.stderr).toMatch(
+        new RegExp(`^Tallivo FC cannot start: the database ${dataDir}/rooms\\.sqlite `),
+      );
+      expect(result.stderr).toMatch(reason);
+      expect(result.stderr.trimEnd().split('\n')).toHaveLength(1);
+      expect(result.code).toBe(EXIT_FAILURE);
+    },
+    30_000,
+  );
 });

@@ -3,6 +3,7 @@
 
 import type { ServerSettings } from './settings.ts';
 import { isStorageFailure } from './storage/database.ts';
+import { isStorageCheckFailure } from './storage/fileCheck.ts';
 
 export const EXIT_BAD_SETTING = 78;
 export const EXIT_FAILURE = 1;
@@ -65,6 +66,7 @@ export function startupFailure(error: unknown, settings: ServerSettings): Startu
       return failure(`HOST ${settings.host} is not an address of this machine`);
     return failure(`cannot listen on ${where}: ${messageOf(error)}`);
   }
+  if (isStorageCheckFailure(error)) return failure(error.message);
   const file = typeof system.path === 'string' ? system.path : '';
   if (
     file &&

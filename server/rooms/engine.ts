@@ -28,7 +28,7 @@ import { createTrainingOpponent, scheduleTraining, trainingMove } from './traini
 export type SeatCommand =
   | { action: 'ready' }
   | { action: 'start' }
-  | { action: 'guess'; playerId: string }
+  | { action: 'guess'; playerId: string; question?: number | undefined }
   | { action: 'rematch' }
   | { action: 'surrender' }
   | { action: 'leave' };
@@ -201,7 +201,7 @@ function command(
     case 'start':
       return start(room, side, now, ctx, random);
     case 'guess':
-      return submitGuess(room, side, seatCommand.playerId, now, ctx);
+      return submitGuess(room, side, seatCommand.playerId, now, ctx, seatCommand.question);
     case 'rematch':
       if (room.queueType === 'ranked') return refused(serviceErrors.rankedRematch);
       if (room.phase !== 'match_end') return refused(serviceErrors.rematchAfterMatch);

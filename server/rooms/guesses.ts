@@ -21,6 +21,8 @@ export function submitGuess(
   playerId: string,
   at: number,
   ctx: EngineContext,
+  /** The question the guess was made on, from 1, when the client says. */
+  question?: number,
 ): Outcome {
   if (room.phase === 'lobby') return refused(serviceErrors.matchNotStarted);
   if (room.phase !== 'playing') return refused(serviceErrors.matchEnded);
@@ -35,6 +37,14 @@ export function submitGuess(
   }
 
   const seat = room[side];
+  // A guess sent again (a retry after a lost answer) for a question already answered, or one
+  // already on the board, is answered as the first time was: nothing is scored again.
+  if (question !== undefined) {
+    const current = seat.questionIndex + 1;
+    if (question > current) return refused(serviceErrors.malformedRequest, 400);
+    if (question < current) return accepted(room);
+    if (seat.guesses.some((guess) => guess.playerId === playerId)) return accepted(room);
+  }
   if (seat.exhaustedAt !== null || seat.guesses.length >= ctx.rules.maxGuesses) {
     return refused(serviceErrors.guessesUsed);
   }

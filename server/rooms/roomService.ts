@@ -119,7 +119,7 @@ export function humanSeat(
 function seatCommand(body: SeatActionBody): SeatCommand {
   if (body.action !== 'guess') return { action: body.action };
   if (!body.playerId) refuse(serviceErrors.notInPool, 400);
-  return { action: 'guess', playerId: body.playerId };
+  return { action: 'guess', playerId: body.playerId, question: body.question };
 }
 
 export class RoomCalls {

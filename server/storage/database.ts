@@ -17,6 +17,7 @@ import {
 import pg from 'pg';
 import { keepPrivate, privateFile, privateFolder } from '../privateFiles.ts';
 import { type Checkpointer, startCheckpointer } from './checkpoints.ts';
+import { checkSqliteFile, markWritten, quickCheck, WRITTEN_MARKER } from './fileCheck.ts';
 import { migrate } from './migrations.ts';
 import { type Notifier, postgresNotifier } from './notifications.ts';
 import { type RoomRow, type RoomVersion, roomIfChanged } from './rooms.ts';
@@ -178,9 +179,18 @@ function guardedDialect(inner: Dialect, full: () => boolean): Dialect {
 function openSqliteFile(dataDir: string): SqliteDatabase.Database {
   privateFolder(dataDir);
   const file = path.join(dataDir, SQLITE_FILE);
+  // A file that lost what was written to it, or fails its own check, is not served from.
+  checkSqliteFile(file, path.join(dataDir, WRITTEN_MARKER));
   privateFile(file);
   keepPrivate(`${file}-wal`, `${file}-shm`, `${file}-journal`);
-  return new SqliteDatabase(file);
+  const database = new SqliteDatabase(file);
+  try {
+    quickCheck(database, file);
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+  return database;
 }
 
 const ROOM_IF_CHANGED_SQL =
@@ -299,6 +309,8 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
       throw error;
     }
   }
+  // From now on an empty or missing file means lost data, not a first start.
+  if (kind === 'sqlite' && !options.sqliteDatabase) markWritten(path.join(options.dataDir, WRITTEN_MARKER));
   const direct = opened.roomIfChanged;
   const viaBuilder = (code: string, held: HeldRoom) => roomIfChanged(db, code, held);
   return {

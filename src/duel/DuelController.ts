@@ -383,7 +383,7 @@ export class DuelController {
 
   sendAction = async (
     action: Exclude<SeatAction, 'leave'>,
-    extra: { playerId?: string } = {},
+    extra: { playerId?: string; question?: number } = {},
   ): Promise<boolean> => {
     const session = this.state.session;
     if (!session) return false;

@@ -71,7 +71,10 @@ export function MatchScreen({ room, state, duel }: MatchScreenProps) {
   const playing = room.phase === 'playing';
   const penalties = room.stageKey === 'penalties';
   const pool: readonly Player[] = room.dbMode === 'easy' ? easyPool : allPlayers;
-  const guess = (player: Player) => duel.sendAction('guess', { playerId: player.id });
+  // A guess names its question, so that a retry is not scored against the next one.
+  const question = room.side && !penalties ? room[room.side].question : undefined;
+  const guess = (player: Player) =>
+    duel.sendAction('guess', { playerId: player.id, ...(question !== undefined ? { question } : {}) });
   let main;
   if (room.phase === 'match_end') {
     main = state.historyOpen ? (

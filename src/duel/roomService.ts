@@ -68,7 +68,7 @@ export interface RoomService {
   act(
     action: Exclude<SeatAction, 'leave'>,
     session: RoomSession,
-    extra?: { playerId?: string },
+    extra?: { playerId?: string; question?: number },
   ): Promise<RoomState | null>;
   /** Sent so that it survives the page closing; resolves whatever the answer. */
   leave(session: RoomSession): Promise<void>;

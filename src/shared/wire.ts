@@ -232,6 +232,8 @@ export const seatActionBody = z.object({
   code: z.string(),
   token: token.nullable().optional(),
   playerId: z.string().max(64).optional(),
+  /** The question a guess is for, from 1: a retried guess is not scored against the next one. */
+  question: z.number().int().min(1).max(1000).optional(),
 });
 export type SeatActionBody = z.infer<typeof seatActionBody>;
 
