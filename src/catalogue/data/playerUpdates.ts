@@ -153,7 +153,7 @@ export const playerUpdates: PlayerUpdatesTable = {
     'teun-koopmeiners': { dateOfBirth: '1998-02-28', club: '尤文图斯', league: '意甲', uclTitles: 0 },
     'weston-mckennie': { dateOfBirth: '1998-08-28', club: '尤文图斯', league: '意甲', uclTitles: 0 },
     'franck-kessie': { dateOfBirth: '1996-12-19', club: '吉达国民', league: '沙特联', uclTitles: 0 },
-    'tammy-abraham': { dateOfBirth: '1997-10-02', club: '阿斯顿维拉', league: '英超', uclTitles: 0 },
+    'tammy-abraham': { dateOfBirth: '1997-10-02', club: '阿斯顿维拉', league: '英超', uclTitles: 1 },
     'iago-aspas': { dateOfBirth: '1987-08-01', club: '塞尔塔', league: '西甲', uclTitles: 0 },
     'allan-saint-maximin': { dateOfBirth: '1997-03-12', club: '朗斯', league: '法甲', uclTitles: 0 },
     fred: { dateOfBirth: '1993-03-05', club: '费内巴切', league: '土超', uclTitles: 0 },
