@@ -1,8 +1,13 @@
-// Start-up on a phone: the app beside a bare Vite + React page, both built here and served by the
-// same file server (precompressed, as in production), loaded in turn in headless Chromium at
-// 390 × 844 with the CPU slowed four times and a cold cache. For each figure: the medians, min and
-// max over the pairs, the ratio of the medians, and the goal.
-//   npm run bench:startup            (STARTUP_PAIRS=18 for more pairs)
+// Start-up on a phone, as a player feels it: the app beside a bare Vite + React page, both built
+// here and served by the same file server (precompressed, as in production), loaded in turn in
+// headless Chromium at 390 × 844 with the CPU slowed four times, every connection (the page's and
+// the service worker's) going through one shaped link: 150 ms round trips, 1.6 Mbps down and
+// 750 kbps up, shared. The start button is tapped the moment it is painted and a key pressed the
+// moment the field is; each page is visited cold (a fresh browser profile) and then again
+// (returning: its cache and, for the app, its service worker in place), in simplified Chinese,
+// English and Japanese. For each figure: the medians, min and max over the interleaved pairs, the
+// ratio of the medians, and the goal. The machine's load average is printed at start and end.
+//   npm run bench:startup            (STARTUP_PAIRS=18 for more pairs, STARTUP_LANGUAGES=en,ja)
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,9 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { dailyAnswer, firstByName, guess } from '../e2e/answers.ts';
 import { buildServer } from '../server/app.ts';
 import { registerAppFiles } from '../server/appFiles.ts';
 import { readSettings } from '../server/settings.ts';
@@ -20,25 +24,34 @@ import { easyPool } from '../src/catalogue/catalogue.ts';
 import { playerDisplayName } from '../src/catalogue/displayName.ts';
 import { searchPlayers } from '../src/catalogue/search.ts';
 import { nameSearchKeys, valueSearchKeys } from '../src/catalogue/searchKeys.ts';
+import { translate, type LanguageCode } from '../src/i18n/translate.ts';
 import { chromiumPath } from '../tools/chromium.ts';
 import { precompress } from '../tools/build/precompress.ts';
 import type { BenchRow } from './bare/main.tsx';
-import { installProbe, type HomeFigures } from './startupProbe.ts';
+import { startShapingProxy } from './shapingProxy.ts';
+import { installProbe, type BoardFigures, type HomeFigures, type KeyFigures } from './startupProbe.ts';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 // Nine pairs at least for figures to report; fewer only to try the bench out.
 const pairs = Math.max(1, Number(process.env.STARTUP_PAIRS ?? 9));
 const query = 'k';
-
-interface Sample extends HomeFigures {
-  /** When the app's code had taken the first screen over; the bare page's button is live when drawn. */
-  readonly startedMs: number;
-  readonly tapMs: number;
-  readonly keyMs: number;
-  readonly heapBytes: number;
-}
+const link = { latencyMs: 150, downKbps: 1600, upKbps: 750 };
+const cpuSlowdown = 4;
+/** The browser languages measured, each with the app's language it starts in. */
+const languages: readonly (readonly [string, LanguageCode])[] = (
+  [
+    ['zh-CN', 'zh-CN'],
+    ['en-US', 'en'],
+    ['ja-JP', 'ja'],
+  ] as const
+).filter(
+  ([, code]) => !process.env.STARTUP_LANGUAGES || process.env.STARTUP_LANGUAGES.split(',').includes(code),
+);
 
 type Side = 'ours' | 'bare';
+type Visit = 'cold' | 'returning';
+
+interface Sample extends HomeFigures, BoardFigures, KeyFigures {}
 
 /** Throws unless the build in `folder` holds React's production build (as phones get it). */
 function assertProductionReact(folder: string): void {
@@ -96,19 +109,67 @@ async function listen(app: ReturnType<typeof Fastify>): Promise<string> {
   return `http://127.0.0.1:${address.port}`;
 }
 
-async function measure(
+/** Resolves with the next value a page of `context` hands to the binding `name`. */
+function binding<T>(context: BrowserContext, name: string): Promise<() => Promise<T>> {
+  let next: (value: T) => void = () => undefined;
+  return context
+    .exposeFunction(name, (value: T) => next(value))
+    .then(
+      () => () =>
+        new Promise<T>((resolve) => {
+          next = resolve;
+        }),
+    );
+}
+
+/** One visit: load, tap the start button the moment it is painted, then a key the moment the field is. */
+async function visit(
+  context: BrowserContext,
+  origin: string,
+  moments: {
+    home: () => Promise<HomeFigures>;
+    board: () => Promise<BoardFigures>;
+    key: () => Promise<KeyFigures>;
+  },
+  /** Runs on the page once measured, before it is closed. */
+  settle?: (page: Page) => Promise<void>,
+): Promise<Sample> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const homeArrived = moments.home();
+    void page.goto(origin).catch(() => undefined);
+    const home = await homeArrived;
+    const boardArrived = moments.board();
+    await page.mouse.click(home.x, home.y);
+    const board = await boardArrived;
+    const keyArrived = moments.key();
+    await page.locator('[role="combobox"]').focus();
+    await page.keyboard.press(query);
+    const key = await keyArrived;
+    await settle?.(page);
+    return { ...home, ...board, ...key };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A cold visit in a fresh profile, then a returning one once the first visit's worker is in place. */
+async function visitTwice(
   browser: Browser,
   side: Side,
   origin: string,
   rows: readonly BenchRow[],
-): Promise<Sample> {
+  locale: string,
+  language: LanguageCode,
+): Promise<Record<Visit, Sample>> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
+    locale,
   });
   try {
     if (side === 'bare') {
@@ -116,64 +177,30 @@ async function measure(
         window.benchRows = given;
       }, rows);
     }
+    const startLabel = side === 'ours' ? translate(language, '开始挑战') : '开始挑战';
     // The loader may name functions through a helper of its own, which the page lacks.
-    await context.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})();` });
-    // The first screen's figures come through a binding, so that no evaluation of the bench's own
-    // runs in the page while it starts (the first one injects the bench's helper script, several
-    // milliseconds of work on the page's thread, which would fall inside whichever page is slower).
-    let reportHome: (figures: HomeFigures) => void = () => undefined;
-    const homeReported = new Promise<HomeFigures>((resolve) => {
-      reportHome = resolve;
+    await context.addInitScript({
+      content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify({ startLabel })});`,
     });
-    await context.exposeFunction('startupReport', (figures: HomeFigures) => reportHome(figures));
-    // Likewise the tap's and the key's times: the next armed timer's result.
-    let reportMoment: (ms: number) => void = () => undefined;
-    await context.exposeFunction('startupMoment', (ms: number) => reportMoment(ms));
-    const nextMoment = () =>
-      new Promise<number>((resolve) => {
-        reportMoment = resolve;
+    const moments = {
+      home: await binding<HomeFigures>(context, 'startupHome'),
+      board: await binding<BoardFigures>(context, 'startupBoard'),
+      key: await binding<KeyFigures>(context, 'startupKey'),
+    };
+    // The app's worker registers once the board is playable; the second visit comes once it is
+    // active, as it would for a player coming back later.
+    const cold = await visit(context, origin, moments, async (page) => {
+      if (side !== 'ours') return;
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
       });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(origin);
-    const home = await homeReported;
-    // A user looks at the first screen before tapping; what loads meanwhile has loaded.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
-    const startedMs = (await page.evaluate(() => window.startupProbe.startedMs())) ?? home.visibleMs;
-
-    const tapped = nextMoment();
-    await page.evaluate(() => window.startupProbe.after('pointerdown', 'board'));
-    await page.getByRole('button', { name: '开始挑战' }).click();
-    const tapMs = await tapped;
-    const field = page.getByRole('combobox');
-    await field.focus();
-    const keyed = nextMoment();
-    await page.evaluate(() => window.startupProbe.after('keydown', 'options'));
-    await page.keyboard.press(query);
-    const keyMs = await keyed;
-
-    if (side === 'ours') await playDailyRound(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { ...home, startedMs, tapMs, keyMs, heapBytes: heap.usedSize };
+    });
+    const returning = await visit(context, origin, moments);
+    return { cold, returning };
   } finally {
     await context.close();
   }
 }
-
-async function playDailyRound(page: Page): Promise<void> {
-  for (const [index, player] of firstByName(8, [dailyAnswer().id]).entries()) {
-    await guess(page, player);
-    await page.locator('.guess-row').nth(index).waitFor();
-  }
-  await page.getByText('答案揭晓。').waitFor();
-}
-
 interface Spread {
   readonly median: number;
   readonly min: number;
@@ -190,53 +217,49 @@ function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0] ?? 0, max: sorted.at(-1) ?? 0 };
 }
 
+type Goal = { readonly ratio: number } | { readonly atMost: number; readonly of?: 'max' };
+
 interface Figure {
   readonly label: string;
   readonly pick: (sample: Sample) => number;
-  readonly unit: 'ms' | 'KB' | 'MB';
-  /** The goal: a ratio to the bare page, or an absolute limit in the figure's unit. */
-  readonly goal?: { readonly ratio: number } | { readonly atMost: number };
+  readonly unit: 'ms' | 'KB' | 'frames';
+  /** The goal: a ratio of the medians to the bare page, or a limit of ours in the figure's unit. */
+  readonly goal?: (visit: Visit) => Goal;
 }
 
 const figures: readonly Figure[] = [
-  { label: '"开始挑战" visible and clickable', pick: (s) => s.visibleMs, unit: 'ms', goal: { ratio: 1.3 } },
-  { label: 'long tasks before it', pick: (s) => s.longTaskMs, unit: 'ms' },
   {
-    // The home is drawn from the page itself; a tap before this is kept and answered at this time.
-    label: "home taken over by the app's code (bare: its button drawn)",
-    pick: (s) => s.startedMs,
+    label: 'load → playable (a key shows candidates)',
+    pick: (s) => s.playableMs,
     unit: 'ms',
+    goal: (visit) => ({ ratio: visit === 'cold' ? 1.4 : 1.25 }),
   },
+  { label: 'load → start button painted', pick: (s) => s.visibleMs, unit: 'ms' },
   {
-    label: 'JS + CSS fetched until then (compressed)',
-    pick: (s) => s.codeBytes,
-    unit: 'KB',
-    goal: { atMost: 160 },
-  },
-  { label: 'everything fetched until then', pick: (s) => s.allBytes, unit: 'KB', goal: { atMost: 300 } },
-  {
-    label: 'tap "开始挑战" → daily board (bare: tap → repaint)',
+    label: 'tap → board shown (its frame counts)',
     pick: (s) => s.tapMs,
     unit: 'ms',
-    goal: { ratio: 1.5 },
+    goal: () => ({ atMost: 150 }),
+  },
+  { label: 'tap → search field shown', pick: (s) => s.fieldMs, unit: 'ms' },
+  {
+    label: 'blank frames between home and board (max)',
+    pick: (s) => s.blankFrames,
+    unit: 'frames',
+    goal: () => ({ atMost: 0, of: 'max' }),
   },
   {
-    label: `key → candidate list repainted ("${query}")`,
+    label: `first key → candidates ("${query}")`,
     pick: (s) => s.keyMs,
     unit: 'ms',
-    goal: { ratio: 1.5 },
+    goal: () => ({ ratio: 1.5 }),
   },
-  {
-    label: 'JS heap after a daily round (bare: after the list)',
-    pick: (s) => s.heapBytes,
-    unit: 'MB',
-    goal: { ratio: 2.5 },
-  },
+  { label: 'JS + CSS fetched until the button was painted', pick: (s) => s.codeBytes, unit: 'KB' },
 ];
 
 function inUnit(value: number, unit: Figure['unit']): string {
   if (unit === 'KB') return `${(value / 1024).toFixed(1)} KB`;
-  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(2)} MB`;
+  if (unit === 'frames') return `${value}`;
   return `${Math.round(value)} ms`;
 }
 
@@ -245,36 +268,45 @@ function describe(values: readonly number[], unit: Figure['unit']): string {
   return `${inUnit(median, unit)} (${inUnit(min, unit)}–${inUnit(max, unit)})`;
 }
 
-function report(samples: Record<Side, Sample[]>, rowCount: number): boolean {
-  console.info(
-    `\nStart-up: ${pairs} interleaved pairs, 390×844, CPU ×4 slower, cold cache; ${rowCount} rows for "${query}"`,
-  );
-  console.info('median (min–max) per side; ratio of the medians\n');
+type Samples = Record<Side, Record<Visit, Sample[]>>;
+
+function report(language: LanguageCode, samples: Samples): boolean {
   let met = true;
-  for (const figure of figures) {
-    const ours = samples.ours.map(figure.pick);
-    const bare = samples.bare.map(figure.pick);
-    const ratio = spread(ours).median / Math.max(spread(bare).median, 1e-9);
-    let verdict = '';
-    if (figure.goal && 'ratio' in figure.goal) {
-      const ok = ratio <= figure.goal.ratio;
-      met &&= ok;
-      verdict = `goal ≤ ${figure.goal.ratio}× ${ok ? 'met' : 'MISSED'}`;
-    } else if (figure.goal) {
-      const ok = spread(ours).median / 1024 <= figure.goal.atMost;
-      met &&= ok;
-      verdict = `goal ≤ ${figure.goal.atMost} KB ${ok ? 'met' : 'MISSED'}`;
+  for (const visitKind of ['cold', 'returning'] as const) {
+    console.info(`\n${language}, ${visitKind}: median (min–max) per side; ratio of the medians`);
+    for (const figure of figures) {
+      const ours = samples.ours[visitKind].map(figure.pick);
+      const bare = samples.bare[visitKind].map(figure.pick);
+      const ratio = spread(ours).median / Math.max(spread(bare).median, 1e-9);
+      const goal = figure.goal?.(visitKind);
+      let verdict = '';
+      if (goal && 'ratio' in goal) {
+        const ok = ratio <= goal.ratio;
+        met &&= ok;
+        verdict = `goal ≤ ${goal.ratio}× ${ok ? 'met' : 'MISSED'}`;
+      } else if (goal) {
+        const value = goal.of === 'max' ? spread(ours).max : spread(ours).median;
+        const ok = value <= goal.atMost;
+        met &&= ok;
+        verdict = `goal ${goal.of ?? 'median'} ≤ ${inUnit(goal.atMost, figure.unit)} ${ok ? 'met' : 'MISSED'}`;
+      }
+      console.info(
+        `  ${figure.label}: ours ${describe(ours, figure.unit)} · bare ${describe(bare, figure.unit)} · ${ratio.toFixed(2)}×  ${verdict}`,
+      );
     }
-    console.info(`${figure.label}`);
-    console.info(
-      `  ours ${describe(ours, figure.unit)} · bare ${describe(bare, figure.unit)} · ${ratio.toFixed(2)}×  ${verdict}`,
-    );
   }
   return met;
 }
 
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
+
 const browserPath = chromiumPath();
 if (!browserPath) throw new Error('No Chromium found: install "chromium" or set CHROMIUM_PATH');
+console.info(`Load average at start (1 / 5 / 15 min): ${loadAverage()} on ${os.cpus().length} CPUs`);
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-startup-'));
 const dataDir = path.join(folder, 'data');
 const builds = await buildBoth(folder);
@@ -282,22 +314,43 @@ const oursServer = await buildServer({ ...readSettings({}), dataDir, staticDir: 
 const bareServer = Fastify();
 await registerAppFiles(bareServer, builds.bare);
 const origins: Record<Side, string> = { ours: await listen(oursServer), bare: await listen(bareServer) };
-const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-dev-shm-usage'] });
+const proxy = await startShapingProxy(link);
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  // Every connection through the shaped link, the loopback ones included.
+  args: ['--disable-dev-shm-usage', `--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>'],
+});
 const rows = benchRows();
 try {
-  const samples: Record<Side, Sample[]> = { ours: [], bare: [] };
-  // One warm-up pair, not counted: the first page of a fresh browser pays for its start.
-  await measure(browser, 'ours', origins.ours, rows);
-  await measure(browser, 'bare', origins.bare, rows);
-  for (let pair = 0; pair < pairs; pair += 1) {
-    const order: Side[] = pair % 2 === 0 ? ['ours', 'bare'] : ['bare', 'ours'];
-    for (const side of order) samples[side].push(await measure(browser, side, origins[side], rows));
+  console.info(
+    `Start-up: ${pairs} interleaved pairs per language, 390×844, CPU ×${cpuSlowdown} slower, ` +
+      `${link.latencyMs} ms round trips, ${link.downKbps} kbps down / ${link.upKbps} kbps up shared; ` +
+      `tap and key at once; ${rows.length} rows for "${query}"`,
+  );
+  let met = true;
+  for (const [locale, language] of languages) {
+    const samples: Samples = { ours: { cold: [], returning: [] }, bare: { cold: [], returning: [] } };
+    // One warm-up pair, not counted: the first page of a fresh browser pays for its start.
+    if (language === languages[0]?.[1]) {
+      await visitTwice(browser, 'ours', origins.ours, rows, locale, language);
+      await visitTwice(browser, 'bare', origins.bare, rows, locale, language);
+    }
+    for (let pair = 0; pair < pairs; pair += 1) {
+      const order: Side[] = pair % 2 === 0 ? ['ours', 'bare'] : ['bare', 'ours'];
+      for (const side of order) {
+        const both = await visitTwice(browser, side, origins[side], rows, locale, language);
+        samples[side].cold.push(both.cold);
+        samples[side].returning.push(both.returning);
+      }
+    }
+    met = report(language, samples) && met;
   }
-  const met = report(samples, rows.length);
   if (pairs < 9) console.info('\nFewer than nine pairs: the figures are only indicative.');
   console.info(met ? '\nEvery goal met.' : '\nSome goals missed.');
+  console.info(`Load average at end (1 / 5 / 15 min): ${loadAverage()}`);
 } finally {
   await browser.close();
+  await proxy.close();
   await oursServer.close();
   await bareServer.close();
   fs.rmSync(folder, { recursive: true, force: true });

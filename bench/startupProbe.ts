@@ -1,57 +1,68 @@
-// The probe the start-up benchmark puts into every page before it loads: it notes when the start
-// button is first painted, the long tasks and the bytes fetched until then, and times a tap or a
-// key from the input event to the first frame painted after the screen has changed.
+// The probe the start-up benchmark puts into every page before it loads. It notes when the start
+// button is first painted (with the bytes fetched until then), then times what a player feels who
+// taps it at once: from the tap to the first frame showing the board (its frame counts: something
+// of the board is on screen), to the frame showing the search field, and every frame in between
+// that shows neither the home's button nor the board (blank); then from the first key to the
+// frame showing the candidates, which is also when the board became playable.
 
 export interface HomeFigures {
-  /** Milliseconds from navigation start to the frame after "开始挑战" appeared. */
+  /** Milliseconds from navigation start to the frame after the start button appeared. */
   readonly visibleMs: number;
-  readonly longTaskMs: number;
   /** Bytes over the wire (compressed) until then: scripts and style sheets, and everything. */
   readonly codeBytes: number;
   readonly allBytes: number;
+  /** Where the start button is, in CSS pixels of the viewport. */
+  readonly x: number;
+  readonly y: number;
 }
 
-export type Moment = 'board' | 'options';
+export interface BoardFigures {
+  /** From the tap to the first frame showing the board (or its frame). */
+  readonly tapMs: number;
+  /** From the tap to the first frame showing the search field. */
+  readonly fieldMs: number;
+  /** Frames between the tap and the board that showed neither the home's button nor the board. */
+  readonly blankFrames: number;
+}
 
-export interface Probe {
-  readonly home: Promise<HomeFigures>;
-  /**
-   * Milliseconds from navigation start to the app's "app-started" mark (its code has taken the
-   * first screen over and answers taps itself), or null for a page without one.
-   */
-  startedMs(): number | null;
-  /** Arms a timer: from the next `event` to the frame painted once `moment` holds. */
-  after(event: 'pointerdown' | 'keydown', moment: Moment): void;
-  /** The armed timer's result in milliseconds. */
-  readonly pending: Promise<number> | null;
+export interface KeyFigures {
+  /** From the key to the frame showing the candidates. */
+  readonly keyMs: number;
+  /** From navigation start to that frame: the board is playable. */
+  readonly playableMs: number;
+}
+
+export interface ProbeOptions {
+  /** The start button's text on this page. */
+  readonly startLabel: string;
 }
 
 declare global {
   interface Window {
-    startupProbe: Probe;
-    /**
-     * The bench's binding, called with the first screen's figures: reading them with an evaluation
-     * of its own would put the bench's script into the page just when the app is starting up.
-     */
-    startupReport?: (figures: HomeFigures) => void;
-    /**
-     * The bench's binding, called with each armed timer's result: waiting for it with an
-     * evaluation would run the bench's script on the page's thread while a slower page is still
-     * drawing, inside its window but after a faster page's.
-     */
-    startupMoment?: (ms: number) => void;
+    /** The bench's bindings: each moment's figures arrive through them, not through an evaluation. */
+    startupHome?: (figures: HomeFigures) => void;
+    startupBoard?: (figures: BoardFigures) => void;
+    startupKey?: (figures: KeyFigures) => void;
   }
 }
 
 /** Runs inside the page (serialised by Playwright): no imports, no outer names. */
-export function installProbe(): void {
-  const longTasks: PerformanceEntry[] = [];
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
-    type: 'longtask',
-    buffered: true,
-  });
+export function installProbe(options: ProbeOptions): void {
+  // What the player is shown: laid out, visible, not a copy hidden from assistive technology.
+  const seen = (element: Element) =>
+    element.getBoundingClientRect().height > 0 &&
+    getComputedStyle(element).visibility === 'visible' &&
+    element.closest('[aria-hidden="true"]') === null;
+  const any = (selector: string) => [...document.querySelectorAll(selector)].some(seen);
+  const startButton = () =>
+    [...document.querySelectorAll('button')].find(
+      (button) => button.textContent?.includes(options.startLabel) && seen(button),
+    );
+  const boardShown = () => any('.solo-board') || any('[role="combobox"]');
+  const fieldShown = () => any('[role="combobox"]');
+  const optionsShown = () => any('[role="option"]');
 
-  // Resolves with the time of the first frame painted after `holds` became true.
+  // The time of the first frame painted after `holds` became true.
   const paintedWhen = (holds: () => boolean): Promise<number> =>
     new Promise((resolve) => {
       const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
@@ -64,22 +75,7 @@ export function installProbe(): void {
       observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
 
-  const startVisible = () =>
-    [...document.querySelectorAll('button')].some(
-      (button) => button.textContent?.includes('开始挑战') && button.getBoundingClientRect().height > 0,
-    );
-  // Only what the user is shown counts: a copy drawn out of sight (hidden from assistive
-  // technology, as the app's idle warm-up is) is not the screen arriving.
-  const shown = (selector: string) =>
-    [...document.querySelectorAll(selector)].some(
-      (element) => element.closest('[aria-hidden="true"]') === null,
-    );
-  const moments: Record<Moment, () => boolean> = {
-    board: () => shown('[role="combobox"]'),
-    options: () => shown('[role="option"]'),
-  };
-
-  const home = paintedWhen(startVisible).then((visibleMs) => {
+  void paintedWhen(() => startButton() !== undefined).then((visibleMs) => {
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
@@ -91,32 +87,53 @@ export function installProbe(): void {
       allBytes += entry.transferSize;
       if (/\.(?:js|css)(?:\?|$)/.test(entry.name)) codeBytes += entry.transferSize;
     }
-    const longTaskMs = longTasks
-      .filter((task) => task.startTime < visibleMs)
-      .reduce((sum, task) => sum + task.duration, 0);
-    return { visibleMs, longTaskMs, codeBytes, allBytes };
+    const box = startButton()?.getBoundingClientRect();
+    window.startupHome?.({
+      visibleMs,
+      codeBytes,
+      allBytes,
+      x: (box?.left ?? 0) + (box?.width ?? 0) / 2,
+      y: (box?.top ?? 0) + (box?.height ?? 0) / 2,
+    });
   });
-  void home.then((figures) => window.startupReport?.(figures));
 
-  const probe: { -readonly [K in keyof Probe]: Probe[K] } = {
-    home,
-    pending: null,
-    startedMs: () => performance.getEntriesByName('app-started', 'mark')[0]?.startTime ?? null,
-    after(event, moment) {
-      probe.pending = new Promise((resolve) => {
+  window.addEventListener(
+    'pointerdown',
+    (tap) => {
+      const start = tap.timeStamp;
+      let blankFrames = 0;
+      let tapMs: number | null = null;
+      const frame = () => {
+        const board = boardShown();
+        if (!board && startButton() === undefined) blankFrames += 1;
+        // Timed once the frame holding it is painted, as the other moments are.
+        if (board && tapMs === null) {
+          tapMs = -1;
+          setTimeout(() => {
+            tapMs = performance.now() - start;
+          }, 0);
+        }
+        if (!fieldShown()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      void paintedWhen(fieldShown).then((at) => {
+        window.startupBoard?.({
+          tapMs: tapMs === null || tapMs < 0 ? at - start : tapMs,
+          fieldMs: at - start,
+          blankFrames,
+        });
         window.addEventListener(
-          event,
-          (input) => {
-            const start = input.timeStamp;
-            void paintedWhen(moments[moment]).then((at) => {
-              resolve(at - start);
-              window.startupMoment?.(at - start);
-            });
+          'keydown',
+          (key) => {
+            const pressed = key.timeStamp;
+            void paintedWhen(optionsShown).then((shown) =>
+              window.startupKey?.({ keyMs: shown - pressed, playableMs: shown }),
+            );
           },
           { capture: true, once: true },
         );
       });
     },
-  };
-  window.startupProbe = probe;
+    { capture: true, once: true },
+  );
 }
