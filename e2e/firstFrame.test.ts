@@ -80,8 +80,8 @@ describeWithBrowser('the first frame in the page', () => {
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
       expect(await page.evaluate(() => performance.getEntriesByName('app-started').length)).toBe(0);
       await startButton(page).click();
-      // The kept tap shows on its button until the app answers it.
-      expect(await startButton(page).getAttribute('aria-busy')).toBe('true');
+      // The kept tap shows on its button (under the board's frame) until the app answers it.
+      expect(await page.locator('#root .home-start').getAttribute('aria-busy')).toBe('true');
       release();
       await page.getByRole('combobox').waitFor();
       expect(await page.locator('.app-shell').getAttribute('data-mode')).toBe('daily');
@@ -247,6 +247,29 @@ describeWithBrowser('the first frame in the page', () => {
       expect(await page.locator('.app-shell').getAttribute('data-mode')).toBe('daily');
       expect(await page.getByText('正在载入球员名单…').count()).toBe(0);
       expect(await page.getByRole('heading', { name: '今日一把' }).count()).toBe(1);
+    },
+    browserTimeout,
+  );
+  it(
+    'answers a tap on the start button before the app’s code with the board’s frame, then the board',
+    async () => {
+      const { page, release } = await pageWithAppHeld(app(), { locale: 'en-US' });
+      const start = page.getByRole('button', { name: translate('en', '开始挑战') });
+      await start.waitFor();
+      await start.click();
+      const title = page.getByRole('heading', { name: translate('en', '今日一把') });
+      await title.waitFor();
+      await page
+        .getByRole('status')
+        .filter({ hasText: translate('en', '正在载入球员名单…') })
+        .waitFor();
+      expect(await page.locator('#root').isVisible()).toBe(false);
+      release();
+      await page.getByRole('combobox').waitFor();
+      expect(await page.locator('#root').isVisible()).toBe(true);
+      expect(await page.locator('.solo-board').count()).toBe(1);
+      expect(await title.count()).toBe(1);
+      expect(await page.locator('html').getAttribute('data-early-board')).toBeNull();
     },
     browserTimeout,
   );

@@ -28,6 +28,12 @@ export const paperTextures: readonly string[] = [
   '/assets/backgrounds/tallivo-paper-folded.webp',
 ];
 
+/** The page's copy of the daily board's frame, and the home's button that opens that board. */
+export const boardFrameTemplate = 'early-board-frame';
+export const boardFrameButton = '#root .home-start';
+/** Set on the document root while that copy is shown in the home's place. */
+export const boardFrameAttribute = 'data-early-board';
+
 /** Takes the pre-rendered home out of hold: the app shows the language it starts in. */
 export function releaseFirstFrame(): void {
   if (typeof document !== 'undefined') document.documentElement.removeAttribute(holdAttribute);
@@ -50,6 +56,8 @@ export interface EarlyBootOptions {
   /** The stored language choice's key. */
   readonly languageKey: string;
   readonly holdAttribute: string;
+  /** The id of the template holding the board's frame, the button it answers, the root's mark. */
+  readonly boardFrame: { readonly template: string; readonly button: string; readonly attribute: string };
   /** Each language's table files, fetched at once for the language the app starts in. */
   readonly languageFiles: Readonly<Record<string, readonly string[]>>;
 }
@@ -116,9 +124,21 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
     if (reloadOnTap) window.location.reload();
     else if (first === null) {
       first = button;
-      // Said, not swallowed: the button shows it is on its way until the app answers it.
+      // Said, not swallowed: the button shows it is on its way until the app answers it, and the
+      // start button is answered at once with the board's frame.
       button.setAttribute('aria-busy', 'true');
+      if (button.matches(options.boardFrame.button)) showBoardFrame();
     }
+  };
+  let boardFrame: HTMLElement | null = null;
+  const showBoardFrame = () => {
+    const template = document.getElementById(options.boardFrame.template);
+    const appRoot = document.getElementById('root');
+    if (!(template instanceof HTMLTemplateElement) || !appRoot) return;
+    boardFrame = document.createElement('div');
+    boardFrame.append(template.content.cloneNode(true));
+    appRoot.after(boardFrame);
+    root.setAttribute(options.boardFrame.attribute, '');
   };
   document.addEventListener('click', keep, true);
   window.tallivoEarlyTaps = {
@@ -127,6 +147,15 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
       const tapped = first;
       first = null;
       tapped?.removeAttribute('aria-busy');
+      // The app answers the tap in this task; its own screen is drawn before the copy goes.
+      const shown = boardFrame;
+      boardFrame = null;
+      if (shown) {
+        setTimeout(() => {
+          shown.remove();
+          root.removeAttribute(options.boardFrame.attribute);
+        }, 0);
+      }
       return tapped;
     },
     failed() {

@@ -211,7 +211,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
   const own = ownProfile ? { name: state.nickname, profile: ownProfile } : null;
 
   return (
-    <div className="app-shell" data-mode={mode}>
+    <div className="app-shell" data-mode={state.entering ?? mode}>
       <BackgroundAtmosphere />
       <main className="stage" key={mode === 'archive' ? `archive-${state.archiveDate ?? ''}` : mode}>
         {screen}

@@ -9,10 +9,12 @@ import { boardEyebrow, boardTitles, type SoloBoardMode } from './boardTitles.ts'
 export interface SoloBoardFrameProps {
   readonly mode: SoloBoardMode;
   readonly archiveDate?: string;
+  /** The caption above the title, when it cannot be the board's own (the mode's and the day's). */
+  readonly eyebrow?: string;
   readonly onBack: () => void;
 }
 
-export function SoloBoardFrame({ mode, archiveDate = '', onBack }: SoloBoardFrameProps) {
+export function SoloBoardFrame({ mode, archiveDate = '', eyebrow, onBack }: SoloBoardFrameProps) {
   const { t } = useLanguage();
   const { title, intro } = boardTitles(mode, t);
   return (
@@ -22,7 +24,7 @@ export function SoloBoardFrame({ mode, archiveDate = '', onBack }: SoloBoardFram
           <CaretLeftIcon weight="bold" aria-hidden="true" />
         </button>
         <div className="board-title">
-          <span className="eyebrow">{boardEyebrow(mode, archiveDate)}</span>
+          <span className="eyebrow">{eyebrow ?? boardEyebrow(mode, archiveDate)}</span>
           <h1>{title}</h1>
         </div>
       </header>

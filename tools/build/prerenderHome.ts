@@ -27,6 +27,8 @@ interface AppModules {
   readonly bootOptions: EarlyBootOptions;
   readonly rules: EarlyBootRules;
   readonly renderFirstFrame?: (language: LanguageCode) => string;
+  /** The daily board's frame as a whole screen, for the early script to show at a tap. */
+  readonly renderBoardFrame?: (language: LanguageCode) => string;
   readonly translate?: (language: LanguageCode, key: string) => string;
   readonly languages?: readonly LanguageCode[];
 }
@@ -46,6 +48,11 @@ async function loadModules(
     paperTextures: boot.paperTextures,
     languageKey: detect.languageStoreKey,
     holdAttribute: boot.holdAttribute,
+    boardFrame: {
+      template: boot.boardFrameTemplate,
+      button: boot.boardFrameButton,
+      attribute: boot.boardFrameAttribute,
+    },
     languageFiles: tables,
   };
   const rules: EarlyBootRules = {
@@ -54,7 +61,7 @@ async function loadModules(
     resolveTheme: appState.resolveTheme,
   };
   if (!render) return { boot, bootOptions, rules };
-  const [app, updates, react, server_, translation] = await Promise.all([
+  const [app, updates, react, server_, translation, frame, provider] = await Promise.all([
     server.ssrLoadModule('/src/shell/AppRoot.tsx') as Promise<{
       AppRoot: (props: AppRootProps) => ReactNode;
     }>,
@@ -67,6 +74,8 @@ async function loadModules(
     server
       .ssrLoadModule('/src/i18n/allLanguages.ts')
       .then(() => server.ssrLoadModule('/src/i18n/translate.ts') as Promise<typeof import('../../src/i18n/translate.ts')>),
+    server.ssrLoadModule('/src/shell/BoardFrameScreen.tsx') as Promise<typeof import('../../src/shell/BoardFrameScreen.tsx')>,
+    server.ssrLoadModule('/src/i18n/LanguageProvider.tsx') as Promise<typeof import('../../src/i18n/LanguageProvider.tsx')>,
   ]);
   return {
     boot,
@@ -74,6 +83,13 @@ async function loadModules(
     rules,
     renderFirstFrame: (language) =>
       server_.renderToString(react.createElement(app.AppRoot, { updates: updates.deferredContentUpdates(), language })),
+    renderBoardFrame: (language) =>
+      server_.renderToString(
+        react.createElement(provider.LanguageProvider, {
+          initial: language,
+          children: react.createElement(frame.BoardFrameScreen),
+        }),
+      ),
     translate: translation.translate,
     languages: translation.languageOptions.map(({ value }) => value),
   };
@@ -94,6 +110,11 @@ export function rootMarkup(rendered: string): string {
   return rendered.replace(/^(?:<link [^>]*\/>)+/, '');
 }
 
+/** The page's body part of its own per language: the painted home, and the board's frame to show at a tap. */
+function paintedSection(home: string, boardFrame: string, template: string): string {
+  return `<div id="root">${home}</div><template id="${template}">${boardFrame}</template>`;
+}
+
 /** What a language's page has of its own: the painted home, the title and the description. */
 interface PageVariant {
   readonly language: LanguageCode;
@@ -109,9 +130,8 @@ export function pageIn(sourcePage: string, sourceMarkup: string, variant: PageVa
     return page.replace(pattern, () => by);
   };
   const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-  const rootStart = `<div id="root">${sourceMarkup}</div>`;
-  if (!sourcePage.includes(rootStart)) throw new Error('The page does not hold the painted home');
-  let page = sourcePage.replace(rootStart, () => `<div id="root">${variant.markup}</div>`);
+  if (!sourcePage.includes(sourceMarkup)) throw new Error('The page does not hold the painted home');
+  let page = sourcePage.replace(sourceMarkup, () => variant.markup);
   page = replaced(page, /<html lang="[^"]*"/, `<html lang="${variant.language}"`);
   page = replaced(page, /<title>[^<]*<\/title>/, `<title>${escape(variant.title)}</title>`);
   page = replaced(page, /<meta name="description" content="[^"]*"/, `<meta name="description" content="${escape(variant.description)}"`);
@@ -161,18 +181,23 @@ export function prerenderHome(): Plugin {
           if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
           const withBoot = html.replace(charset, `${charset}\n    ${earlyBootScript(modules)}`);
           if (!modules.renderFirstFrame) return withBoot;
-          const render = modules.renderFirstFrame;
+          const render = (language: LanguageCode) =>
+            paintedSection(
+              rootMarkup(modules.renderFirstFrame?.(language) ?? ''),
+              modules.renderBoardFrame?.(language) ?? '',
+              modules.bootOptions.boardFrame.template,
+            );
           const translate = modules.translate ?? ((_language: LanguageCode, key: string) => key);
-          sourceMarkup = rootMarkup(render('zh-CN'));
+          sourceMarkup = render('zh-CN');
           variants = (modules.languages ?? [])
             .filter((language) => language !== 'zh-CN')
             .map((language) => ({
               language,
-              markup: rootMarkup(render(language)),
+              markup: render(language),
               title: translate(language, '球迷局 · 猜足球运动员'),
               description: translate(language, '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。'),
             }));
-          const page = withBoot.replace(rootElement, () => `<div id="root">${sourceMarkup}</div>`);
+          const page = withBoot.replace(rootElement, () => sourceMarkup);
           return { html: page, tags: startPreloads(context.bundle, context.chunk) };
         } finally {
           if (!devServer) await server.close();
