@@ -14,6 +14,8 @@ interface Drawn {
   readonly boardTitle: boolean;
   readonly fields: number;
   readonly candidates: number;
+  /** Buttons and fields a Tab press could reach. */
+  readonly focusable: number;
 }
 
 /** What each copy put under the body showed when it arrived. */
@@ -29,6 +31,9 @@ function watchWarmups(): Drawn[] {
         boardTitle: node.querySelector('.solo-board h1')?.textContent === '今日一把',
         fields: node.querySelectorAll('[role="combobox"]').length,
         candidates: node.querySelectorAll('[role="option"]').length,
+        focusable: [...node.querySelectorAll('button, input, a[href], [tabindex]')].filter(
+          (element) => element.getAttribute('tabindex') !== '-1',
+        ).length,
       });
     }
   }).observe(document.body, { childList: true });
@@ -55,6 +60,7 @@ it('draws the daily board and candidate rows once out of sight, then leaves noth
     boardTitle: true,
     fields: 1,
     candidates: expect.any(Number),
+    focusable: 0,
   });
   expect(drawn[0]?.candidates).toBeGreaterThan(0);
   expect(written).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { easyPool } from '../catalogue/catalogue.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
@@ -86,11 +86,20 @@ export function SoloBoardWarmup() {
     return undefined;
   }, [phase]);
 
+  // The copy's buttons and field are taken out of the focus order before its one frame is painted
+  // (inert would set what its content inherits): a Tab press then cannot land in it.
+  const copy = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const element of copy.current?.querySelectorAll('button, input, a[href], [tabindex]') ?? []) {
+      element.setAttribute('tabindex', '-1');
+    }
+  }, [phase]);
+
   const answer = easyPool[0];
   if (phase !== 'drawn' || !answer) return null;
   // Drawn under the body, not in the app's shell, whose home mode hides the pitch sketches.
   return createPortal(
-    <div style={hidden} aria-hidden="true" data-warmup="">
+    <div ref={copy} style={hidden} aria-hidden="true" data-warmup="">
       <BackgroundAtmosphere />
       <SoloGameBoard
         mode="daily"
