@@ -22,7 +22,7 @@ import { checkDailySchedule, figuresFrom } from './schedule/check.ts';
 import { UPDATE_PLATFORMS } from '../src/updates/types.ts';
 import { FIRST_DATE, dateKey } from '../src/solo/puzzles.ts';
 import { scheduleEnd } from '../src/solo/schedule.ts';
-import { readPublishedSchedule, readSchedule } from './schedule/scheduleFile.ts';
+import { readPublishedSchedule, readPublishedSchedules, readSchedule } from './schedule/scheduleFile.ts';
 
 /** Countries outside the region table that the data may use, with the flag they then show. */
 export const acceptedCountries: Readonly<Record<string, string>> = {};
@@ -408,8 +408,9 @@ function scheduleCheck(): string[] {
   const folder = readSettings(process.env).appUpdatesDir;
   const schedule = readSchedule();
   const pool = assembleCatalogue(catalogueSources).easyPool;
+  const everyPublished = readPublishedSchedules(folder);
   const problems = UPDATE_PLATFORMS.flatMap((platform) =>
-    checkDailySchedule(schedule, pool, readPublishedSchedule(path.join(folder, platform))),
+    checkDailySchedule(schedule, pool, readPublishedSchedule(path.join(folder, platform)), everyPublished),
   );
   const whole = figuresFrom(schedule, pool, FIRST_DATE);
   const today = dateKey();

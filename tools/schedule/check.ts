@@ -29,30 +29,35 @@ export function answerRun(schedule: DailySchedule, pool: readonly Player[]): Ans
     });
 }
 
-/** One line per date, not yet published, whose answer breaks a schedule rule. */
+/** One line per date, published by none of the given schedules, whose answer breaks a schedule rule. */
 export function ruleBreaks(
   schedule: DailySchedule,
   pool: readonly Player[],
-  published?: DailySchedule,
+  published: readonly DailySchedule[] = [],
 ): string[] {
   const dates = Object.keys(schedule.answers).sort();
   const run = answerRun(schedule, pool);
   const window = repeatWindow(pool.length);
   return dates.flatMap((date, day) => {
     const answer = run[day];
-    if (typeof answer !== 'object' || published?.answers[date] !== undefined) return [];
+    if (typeof answer !== 'object' || published.some((entry) => date in entry.answers)) return [];
     const rule = brokenRule(run.slice(0, day), answer, window);
     return rule ? [`Daily schedule: ${date} answers ${answer.id}, who ${ruleTexts[rule]}`] : [];
   });
 }
 
+/**
+ * The committed schedule against the pool and one platform's last published schedule: dates a
+ * bundle of any platform published (`alsoPublished`) are held to that schedule, not to the rules.
+ */
 export function checkDailySchedule(
   schedule: DailySchedule,
   pool: readonly Player[],
   published?: DailySchedule,
+  alsoPublished: readonly DailySchedule[] = [],
 ): string[] {
   const problems = scheduleProblems(schedule, new Set(pool.map((player) => player.id)));
-  problems.push(...ruleBreaks(schedule, pool, published));
+  problems.push(...ruleBreaks(schedule, pool, [...(published ? [published] : []), ...alsoPublished]));
   if (published) problems.push(...publishedChanges(published, schedule));
   return problems;
 }

@@ -1,14 +1,21 @@
 // npm run schedule:extend [-- --through=YYYY-MM-DD] [--redraw]: appends the daily answers of every
 // date up to the given one (by default one year after today in Shanghai) to the committed schedule,
 // drawn from the current easy pool by the schedule rules. Entries already there are kept as they
-// are; --redraw draws every date again from day 1, for a schedule no bundle has published yet
-// (the data check refuses a schedule that changes a published date).
+// are; --redraw draws every date again that no platform's last published bundle holds (after a
+// change of the pool, whose size sets how long an answer stays away).
 
 import { pathToFileURL } from 'node:url';
+import { readSettings } from '../../server/settings.ts';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
 import { dateKey } from '../../src/solo/puzzles.ts';
-import { extendSchedule, isDateKey, oneYearAfter, scheduleEnd } from '../../src/solo/schedule.ts';
-import { readSchedule, writeSchedule } from './scheduleFile.ts';
+import {
+  extendSchedule,
+  isDateKey,
+  oneYearAfter,
+  scheduleEnd,
+  type DailySchedule,
+} from '../../src/solo/schedule.ts';
+import { readPublishedSchedules, readSchedule, writeSchedule } from './scheduleFile.ts';
 
 export function throughDate(args: readonly string[], now: number): string {
   const given = args.find((arg) => arg.startsWith('--through='))?.slice('--through='.length);
@@ -17,11 +24,22 @@ export function throughDate(args: readonly string[], now: number): string {
   return given;
 }
 
+/** The committed schedule cut down to the dates some published schedule holds, to draw the rest again. */
+export function publishedPart(committed: DailySchedule, published: readonly DailySchedule[]): DailySchedule {
+  const answers = Object.fromEntries(
+    Object.entries(committed.answers).filter(([date]) =>
+      published.some((schedule) => date in schedule.answers),
+    ),
+  );
+  return { pool: committed.pool, answers };
+}
+
 function main(): void {
   const args = process.argv.slice(2);
   const through = throughDate(args, Date.now());
   const committed = readSchedule();
-  const current = args.includes('--redraw') ? { pool: committed.pool, answers: {} } : committed;
+  const published = readPublishedSchedules(readSettings(process.env).appUpdatesDir);
+  const current = args.includes('--redraw') ? publishedPart(committed, published) : committed;
   const next = extendSchedule(current, easyPool, through);
   writeSchedule(next);
   const added = Object.keys(next.answers).length - Object.keys(committed.answers).length;

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { easyPool } from '../../src/catalogue/catalogue.ts';
 import { testPlayer } from '../../src/testing/players.ts';
 import { checkDailySchedule, figuresFrom } from './check.ts';
-import { throughDate } from './extend.ts';
+import { publishedPart, throughDate } from './extend.ts';
 import { parseSchedule, readSchedule, SCHEDULE_FILE, scheduleText, writeSchedule } from './scheduleFile.ts';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-schedule-'));
@@ -75,6 +75,12 @@ describe('checkDailySchedule', () => {
     expect(checkDailySchedule({ pool: 'easy', answers }, pool, published)).toEqual(problems);
   });
 
+  it('holds a date another platform published to that schedule, not to the rules', () => {
+    const answers = { ...published.answers, '2026-07-30': 'd' };
+    const otherPlatform = { pool: 'easy', answers };
+    expect(checkDailySchedule({ pool: 'easy', answers }, pool, published, [otherPlatform])).toEqual([]);
+  });
+
   it('reports the figures of the run from a date on', () => {
     const schedule = {
       pool: 'easy',
@@ -105,6 +111,17 @@ describe('the schedule files', () => {
     ['not a schedule', '{"pool":"easy","answers":{"2026-07-28":7}}'],
   ])('refuse a file that is %s', (_, text) => {
     expect(() => parseSchedule(text, 'x.json')).toThrow(/^x\.json is not/);
+  });
+
+  it('keep only the dates some platform published when drawn again', () => {
+    const committed = { pool: 'easy', answers: { '2026-07-28': 'a', '2026-07-29': 'b', '2026-07-30': 'c' } };
+    const android = { pool: 'easy', answers: { '2026-07-28': 'a' } };
+    const ios = { pool: 'easy', answers: { '2026-07-28': 'a', '2026-07-29': 'b' } };
+    expect(publishedPart(committed, [android, ios]).answers).toEqual({
+      '2026-07-28': 'a',
+      '2026-07-29': 'b',
+    });
+    expect(publishedPart(committed, []).answers).toEqual({});
   });
 
   it('extend one year past today by default, or through the given date', () => {

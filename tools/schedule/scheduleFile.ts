@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DailySchedule } from '../../src/solo/schedule.ts';
+import { UPDATE_PLATFORMS } from '../../src/updates/types.ts';
 
 /** The committed schedule that the app imports. */
 export const SCHEDULE_FILE = fileURLToPath(new URL('../../src/solo/dailySchedule.json', import.meta.url));
@@ -57,4 +58,9 @@ export function readPublishedSchedule(folder: string): DailySchedule | undefined
   const file = path.join(folder, PUBLISHED_SCHEDULE_NAME);
   if (!fs.existsSync(file)) return undefined;
   return readSchedule(file);
+}
+
+/** The last published schedule of every platform that has one, under the update folder. */
+export function readPublishedSchedules(updatesDir: string): DailySchedule[] {
+  return UPDATE_PLATFORMS.flatMap((platform) => readPublishedSchedule(path.join(updatesDir, platform)) ?? []);
 }
