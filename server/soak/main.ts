@@ -206,6 +206,31 @@ function ownCpuSeconds(pid: number): number {
   }
 }
 
+/** Statement counts of the cluster since `reset`, by statement, most called first. */
+async function statements(url: string, reset: boolean): Promise<string[]> {
+  const client = new pg.Client({ connectionString: url });
+  try {
+    await client.connect();
+    if (reset) {
+      await client.query('create extension if not exists pg_stat_statements');
+      await client.query('select pg_stat_statements_reset()');
+      return [];
+    }
+    const { rows } = await client.query<{ query: string; calls: string; wal: string }>(
+      `select query, calls::text, wal_bytes::text as wal from pg_stat_statements
+       where query not like '%pg_stat_statements%' order by calls desc limit 12`,
+    );
+    return rows.map(
+      (row) =>
+        `${row.calls} calls, ${(Number(row.wal) / Math.max(1, Number(row.calls))).toFixed(0)} B WAL each: ${row.query.replace(/\s+/g, ' ').slice(0, 110)}`,
+    );
+  } catch (error) {
+    return [`statement counts unavailable: ${(error as Error).message}`];
+  } finally {
+    await client.end().catch(() => undefined);
+  }
+}
+
 /** The WAL position of the database, in bytes; null when it cannot be asked. */
 async function walBytes(url: string): Promise<number | null> {
   const client = new pg.Client({ connectionString: url });
@@ -269,7 +294,7 @@ async function main(): Promise<void> {
   if (external.length > 0) {
     // Servers already running: their database is theirs to name.
   } else if (database === 'postgres') {
-    postgres = await throwawayPostgres();
+    postgres = await throwawayPostgres({ statements: true });
     databaseUrl = postgres.url;
   } else if (database.startsWith('postgres://') || database.startsWith('postgresql://'))
     databaseUrl = database;
@@ -309,6 +334,7 @@ async function main(): Promise<void> {
     postgres: treeCpuSeconds(postgres?.postmaster() ?? null),
   };
   const walAtStart = postgres ? await walBytes(postgres.url) : null;
+  if (postgres) await statements(postgres.url, true);
   const { easyPool } = await import('../../src/catalogue/catalogue.ts');
   const playerIds = easyPool.map((player) => player.id);
   const startedAt = Date.now();
@@ -388,6 +414,7 @@ async function main(): Promise<void> {
     postgres: treeCpuSeconds(postgres?.postmaster() ?? null) - cpuAtStart.postgres,
   };
   const walAtEnd = postgres ? await walBytes(postgres.url) : null;
+  const counted = postgres ? await statements(postgres.url, false) : [];
   await Promise.all(servers.map((serving) => serving.stop()));
   cleanUp();
 
@@ -456,6 +483,9 @@ async function main(): Promise<void> {
       `  WAL written: ${((walAtEnd - walAtStart) / 1e6).toFixed(1)} MB, ${((walAtEnd - walAtStart) / started / 1024).toFixed(1)} KB per match started`,
     );
   }
+  if (counted.length > 0)
+    console.info('  statements, most called first (per poll: divide by the polls above):');
+  for (const line of counted) console.info(`    ${line}`);
   for (const line of [...lost, ...inconsistent, ...failures].slice(0, 20)) console.info(`    ${line}`);
   const clean =
     serverAlive &&

@@ -108,7 +108,7 @@ export interface ThrowawayPostgres {
 }
 
 /** A fresh PostgreSQL cluster on a free port, run by the postgres user when started as root. */
-export async function throwawayPostgres(): Promise<ThrowawayPostgres> {
+export async function throwawayPostgres(options: { statements?: boolean } = {}): Promise<ThrowawayPostgres> {
   const bin = postgresBin();
   if (!bin) throw new Error('PostgreSQL is not installed');
   const asRoot = process.getuid?.() === 0;
@@ -133,7 +133,8 @@ export async function throwawayPostgres(): Promise<ThrowawayPostgres> {
       path.join(dir, 'log'),
       '-w',
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`,
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1` +
+        (options.statements ? ' -c shared_preload_libraries=pg_stat_statements' : ''),
       'start',
     ]);
   const stop = () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
