@@ -112,7 +112,10 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     random: options.random ?? secureRandom,
   });
   const verifier = createTokenVerifier(authSecret);
-  const log = options.log ?? ((message: string, error: unknown) => console.error(message, error));
+  const log =
+    options.log ??
+    ((message: string, error: unknown) =>
+      error === null || error === undefined ? console.error(message) : console.error(message, error));
   const peers = options.peers ?? null;
   const { notifier } = storage;
 

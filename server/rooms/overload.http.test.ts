@@ -26,7 +26,7 @@ describe.runIf(postgresEnabled())('a room service whose connections are all in u
     const code = room.body.code as string;
     // The one connection is taken for a while, as by a slow query.
     let freed = false;
-    const held = sql`select pg_sleep(3)`.execute(storage.db).then(() => {
+    const held = sql`select pg_sleep(6)`.execute(storage.db).then(() => {
       freed = true;
     });
     await new Promise((resolve) => setTimeout(resolve, 100));

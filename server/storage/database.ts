@@ -29,10 +29,11 @@ const BUSY = Symbol('busy');
 /** Connections a process keeps when nothing else is said. */
 const DEFAULT_POOL_SIZE = 10;
 /**
- * How long a query waits for a connection before it is answered as busy; it also bounds making a
- * new connection, which a loaded machine may take a few hundred milliseconds over.
+ * How long a query waits for a connection before it is answered as busy. It also bounds making a
+ * new connection, which a loaded machine may take over a second to do: shorter, and connections
+ * being made were cut off under load. The queue's bound keeps the wait short when queries are.
  */
-const POOL_WAIT_MS = 1_000;
+const POOL_WAIT_MS = 3_000;
 /** Queries waiting for a connection, per connection, beyond which a new one is refused at once. */
 const QUEUE_PER_CONNECTION = 4;
 const SQLITE_FILE = 'rooms.sqlite';
