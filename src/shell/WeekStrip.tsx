@@ -2,7 +2,7 @@ import { ShieldIcon } from '@phosphor-icons/react';
 import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DailyProgress, DayState } from '../solo/dailyProgress.ts';
-import { MAX_SHIELDS } from '../solo/dailyStreak.ts';
+import { MAX_SHIELDS, weekDates } from '../solo/dailyStreak.ts';
 
 export interface WeekStripProps {
   /** Null until the daily records are read: the strip keeps its place and its figures wait. */
@@ -20,6 +20,7 @@ export function WeekStrip({ daily }: WeekStripProps) {
   const played = daily?.weekPlayed ?? 0;
   const streak = daily?.streak ?? 0;
   const shields = daily?.shields ?? 0;
+  const todayIndex = daily ? weekDates(daily.today.date).indexOf(daily.today.date) : -1;
   const label =
     `${t('本周')} ${played} / 7 · ${t('连续')} ${countText(streak, '天', t)} · ` +
     `${t('连胜护盾')} ${shields} / ${MAX_SHIELDS}`;
@@ -42,12 +43,13 @@ export function WeekStrip({ daily }: WeekStripProps) {
         </span>
       </div>
       <div className="week-marks" aria-hidden="true">
-        {(daily?.week ?? noWeek).map((state, index) => (
-          <span
-            key={index}
-            className={state === 'won' || state === 'lost' ? `is-complete is-${state}` : undefined}
-          />
-        ))}
+        {(daily?.week ?? noWeek).map((state, index) => {
+          const marks = [
+            ...(state === 'won' || state === 'lost' ? ['is-complete', `is-${state}`] : []),
+            ...(index === todayIndex ? ['is-today'] : []),
+          ];
+          return <span key={index} className={marks.length > 0 ? marks.join(' ') : undefined} />;
+        })}
       </div>
     </div>
   );

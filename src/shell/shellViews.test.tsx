@@ -81,10 +81,11 @@ describe('home screen', () => {
     home(progress());
     expect(screen.getByRole('group', { name: '本周 3 / 7 · 连续 8 天 · 连胜护盾 1 / 2' })).toBeTruthy();
     const marks = [...document.querySelectorAll('.week-marks span')].map((mark) => mark.className);
+    // 10 March 2027 is a Wednesday: today's mark is the third, still to be played.
     expect(marks).toEqual([
       'is-complete is-won',
       'is-complete is-lost',
-      '',
+      'is-today',
       'is-complete is-won',
       '',
       '',
