@@ -134,6 +134,15 @@ describe('a server that cannot start', () => {
       /is cut short \(\d+ bytes of \d+\)/,
     ],
     [
+      'its last page overwritten',
+      (file: string) => {
+        const handle = fs.openSync(file, 'r+');
+        fs.writeSync(handle, Buffer.alloc(4096, 0x5a), 0, 4096, fs.statSync(file).size - 4096);
+        fs.closeSync(handle);
+      },
+      /fails its consistency check/,
+    ],
+    [
       'pages overwritten in the middle',
       (file: string) => {
         const handle = fs.openSync(file, 'r+');

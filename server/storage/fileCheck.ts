@@ -76,7 +76,8 @@ export function quickCheck(database: SqliteDatabase.Database, file: string): voi
     // So broken that the check itself cannot run.
     rows = [{ quick_check: error instanceof Error ? error.message : String(error) }, { quick_check: '' }];
   }
-  const first = rows[0]?.quick_check ?? 'no answer';
+  // SQLite's report may run over several lines; the refusal is one.
+  const first = (rows[0]?.quick_check ?? 'no answer').replace(/\s*\n\s*/g, ' ');
   if (rows.length !== 1 || first !== 'ok') {
     throw new StorageCheckFailure(
       `the database ${file} fails its consistency check (${first}); restore it from a backup`,
