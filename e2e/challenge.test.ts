@@ -58,9 +58,12 @@ describeWithBrowser('a friend challenge between two browsers', () => {
       expect(await friend.locator('.challenge-from').textContent()).toContain('主场A号');
       await picture(friend, 'challenge-received-en');
       await guess(friend, wrong2);
-      // A reload comes back to the challenge with its guess.
+      await friend.locator('.guess-row').first().waitFor();
+      // A reload comes back to the challenge with its guess (the board's frame may be drawn before
+      // the players are in, so the row is waited for).
       await friend.reload();
       await friend.getByRole('heading', { name: 'Friend challenge' }).waitFor();
+      await friend.locator('.guess-row').first().waitFor();
       expect(await friend.locator('.guess-row').count()).toBe(1);
       await guess(friend, wrong3);
       await guess(friend, answer);
