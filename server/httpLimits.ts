@@ -17,8 +17,12 @@ export const IDLE_TIMEOUT_MS = 30_000;
 export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 /** How often the deadlines are checked. */
 const DEADLINE_CHECK_MS = 1_000;
-/** Open connections (or requests in flight through a proxy) per client address. */
-export const CONNECTIONS_PER_ADDRESS = 64;
+/**
+ * Open connections (or requests in flight through a proxy) per client address: room for many
+ * phones behind one carrier's shared address, each polling on a connection or two, while a
+ * client holding thousands open is cut off.
+ */
+export const CONNECTIONS_PER_ADDRESS = 256;
 
 /** The options of Fastify and of the Node server under it that set the deadlines. */
 export function deadlineOptions() {
