@@ -34,8 +34,12 @@ const DEFAULT_POOL_SIZE = 10;
  * being made were cut off under load. The queue's bound keeps the wait short when queries are.
  */
 const POOL_WAIT_MS = 3_000;
-/** Queries waiting for a connection, per connection, beyond which a new one is refused at once. */
-const QUEUE_PER_CONNECTION = 4;
+/**
+ * Queries waiting for a connection, per connection, beyond which a new one is refused at once: a
+ * queue a few hundred milliseconds deep at a few milliseconds a query. A burst of match openings
+ * (five requests each) queues deeper than a handful per connection and drains in moments.
+ */
+const QUEUE_PER_CONNECTION = 50;
 const SQLITE_FILE = 'rooms.sqlite';
 const INT8_OID = 20;
 const MIGRATION_ATTEMPTS = 4;
