@@ -102,18 +102,25 @@ describe('the app files', () => {
     [{ 'accept-language': 'en-US', cookie: 'velqua-language-v1=ja' }, '<title>app ja</title>'],
     [{ 'accept-language': 'ja', cookie: 'velqua-language-v1=zh-CN' }, '<title>app</title>'],
   ])('answers the site’s root and the app’s paths with the page for %j', async (headers, title) => {
-    for (const url of ['/', '/?room=ABCDE', '/duel']) {
+    for (const [url, encoding] of [
+      ['/', 'gzip'],
+      ['/?room=ABCDE', 'gzip'],
+      ['/duel', 'gzip'],
+      // A client that takes no compressed copy gets the page too.
+      ['/', 'identity'],
+      ['/?room=ABCDE', 'identity'],
+    ] as const) {
       const answer = await app.inject({
         method: 'GET',
         url,
-        headers: { ...headers, 'accept-encoding': 'gzip' },
+        headers: { ...headers, 'accept-encoding': encoding },
       });
       expect(answer.statusCode).toBe(200);
       expect(answer.headers['content-type']).toContain('text/html');
       expect(answer.headers['cache-control']).toBe(REVALIDATE);
       expect(String(answer.headers.vary)).toMatch(/Accept-Language/);
       expect(String(answer.headers.vary)).toMatch(/Cookie/);
-      const page = gunzipSync(answer.rawPayload).toString();
+      const page = encoding === 'gzip' ? gunzipSync(answer.rawPayload).toString() : answer.body;
       expect(/<title>[^<]*<\/title>/.exec(page)?.[0]).toBe(title);
     }
   });

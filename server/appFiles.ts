@@ -35,8 +35,9 @@ export async function registerAppFiles(app: FastifyInstance, staticDir: string):
   };
   await app.register(fastifyStatic, {
     root: staticDir,
-    // The site's root is answered with the player's page below.
+    // The site's root is answered with the player's page below, never as a folder.
     index: false,
+    allowedPath: (pathname) => pathname !== '/',
     preCompressed: true,
     setHeaders: (reply, file) => reply.header('cache-control', cachePolicy(staticDir, file)),
   });
