@@ -15,7 +15,8 @@ import * as fr from './tables/fr.ts';
 import * as ja from './tables/ja.ts';
 import * as ko from './tables/ko.ts';
 import * as ptBR from './tables/ptBR.ts';
-import { installCharacterMaps } from './traditional.ts';
+import { taiwanWording } from './taiwanWording.ts';
+import { installCharacterMaps, installTaiwanWording } from './traditional.ts';
 
 installEnglishTexts(englishTexts);
 installLayeredTexts('ja', ja);
@@ -24,6 +25,7 @@ installLayeredTexts('es', es);
 installLayeredTexts('fr', fr);
 installLayeredTexts('pt-BR', ptBR);
 installCharacterMaps(characterMaps);
+installTaiwanWording(taiwanWording);
 installCatalogueValues('ja', catalogueJa);
 installCatalogueValues('ko', catalogueKo);
 installCatalogueValues('es', catalogueEs);

@@ -37,12 +37,18 @@ describe('loading a language', () => {
     expect(isLanguageLoaded('ko')).toBe(false);
   });
 
-  it('loads the character maps for traditional Chinese, and only them', async () => {
-    const { isLanguageLoaded, loadLanguage, translate, toSimplified } = await freshTranslator();
+  it('loads the character maps and the Taiwan texts for traditional Chinese, and only them', async () => {
+    const { isLanguageLoaded, loadLanguage, translate, localizeDataValue, toSimplified } =
+      await freshTranslator();
     expect(translate('zh-TW', '设置')).toBe('设置');
     await loadLanguage('zh-TW');
-    expect(translate('zh-TW', '设置')).toBe('設置');
+    expect(isLanguageLoaded('zh-TW')).toBe(true);
+    expect(translate('zh-TW', '设置')).toBe('設定');
+    // A text the table does not hold still reads in traditional characters.
+    expect(translate('zh-TW', '这里没有这个词')).toBe('這裡沒有這個詞');
+    expect(localizeDataValue('皇家马德里', 'zh-TW')).toBe('皇家馬德里');
     expect(toSimplified('設置')).toBe('设置');
     expect(isLanguageLoaded('en')).toBe(false);
-  });
+    // Outside the build the table is computed from the sources, which takes a few seconds.
+  }, 30_000);
 });

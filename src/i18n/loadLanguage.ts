@@ -1,6 +1,6 @@
-// Fetches the tables a language shows, once: none for simplified Chinese, the character maps for
-// traditional Chinese, the English table for English, and for the five layered languages their
-// own layers plus the English table they fall back to. Once a language's promise has resolved,
+// Fetches the tables a language shows, once: none for simplified Chinese, the character maps and
+// the Taiwan-wording table for traditional Chinese, the English table for English, and for the
+// five layered languages their own layers plus the English table they fall back to. Once a language's promise has resolved,
 // translate() answers for it synchronously.
 
 import { installCatalogueValues } from './catalogueValues.ts';
@@ -12,7 +12,13 @@ import {
   type LayeredTables,
 } from './languageTables.ts';
 import type { LanguageCode } from './translate.ts';
-import { hasCharacterMaps, installCharacterMaps } from './traditional.ts';
+import {
+  hasCharacterMaps,
+  hasTaiwanWording,
+  installCharacterMaps,
+  installTaiwanWording,
+  toTraditionalText,
+} from './traditional.ts';
 import type { LayeredLanguage, TextTable } from './tables/types.ts';
 
 const pending = new Map<LanguageCode, Promise<void>>();
@@ -35,7 +41,12 @@ function loadLayered(
 
 const loaders: Readonly<Record<LanguageCode, () => Promise<void>>> = {
   'zh-CN': () => Promise.resolve(),
-  'zh-TW': () => import('./characterMaps.ts').then((module) => installCharacterMaps(module.characterMaps)),
+  'zh-TW': () =>
+    Promise.all([import('./characterMaps.ts'), import('./taiwanTexts.ts')]).then(([maps, texts]) => {
+      installCharacterMaps(maps.characterMaps);
+      // A text the table lacks (one added since the build started) still reads in traditional characters.
+      installTaiwanWording((text) => texts.taiwanTexts.get(text) ?? toTraditionalText(text));
+    }),
   en: loadEnglish,
   ja: () =>
     loadLayered(
@@ -75,7 +86,7 @@ export function isLanguageLoaded(language: LanguageCode): boolean {
     case 'zh-CN':
       return true;
     case 'zh-TW':
-      return hasCharacterMaps();
+      return hasCharacterMaps() && hasTaiwanWording();
     case 'en':
       return hasEnglishTexts();
     default:

@@ -16,6 +16,25 @@ export function hasCharacterMaps(): boolean {
   return maps !== null;
 }
 
+let taiwanWording: ((text: string) => string) | null = null;
+
+/**
+ * Makes interface texts read in Taiwan wording through `convert` (the converted table in the
+ * browser, the conversion itself on the server); until then they take the character maps.
+ */
+export function installTaiwanWording(convert: (text: string) => string): void {
+  taiwanWording ??= convert;
+}
+
+export function hasTaiwanWording(): boolean {
+  return taiwanWording !== null;
+}
+
+/** An interface text as the traditional-Chinese screens show it. */
+export function toTaiwanText(text: string): string {
+  return taiwanWording ? taiwanWording(text) : toTraditionalText(text);
+}
+
 // 里 is both the simplified form of 裡 and a character of its own (公里, 克里斯), so it is
 // converted only in these two phrases, in this order.
 const phraseReplacements: readonly (readonly [string, string])[] = [

@@ -1,13 +1,13 @@
 // Translation lookup. Every shown text is written in simplified Chinese, and that text is also
 // its key: English reads one flat table, five languages read four layers, traditional Chinese is
-// converted rather than looked up, and every result passes the brand rewriting.
+// converted to Taiwan wording rather than looked up, and every result passes the brand rewriting.
 
 import { settings } from '../settings.ts';
 import { catalogueValueText } from './catalogueValues.ts';
 import { ageNoteKey, ageNoteTexts } from './tables/ageNote.ts';
 import { englishTable, layeredLanguages, layersOf } from './languageTables.ts';
 import type { LayeredLanguage } from './tables/types.ts';
-import { toTraditional, toTraditionalText } from './traditional.ts';
+import { toTaiwanText, toTraditional } from './traditional.ts';
 
 export type { LayeredLanguage } from './tables/types.ts';
 
@@ -109,7 +109,7 @@ function translateEnglish(key: string): string {
 
 export function translate(language: LanguageCode, key: string): string {
   if (language === 'en') return translateEnglish(key);
-  if (language === 'zh-TW') return rewriteBrand(toTraditionalText(key));
+  if (language === 'zh-TW') return rewriteBrand(toTaiwanText(key));
   if (!isLayered(language)) return rewriteBrand(key);
   const found = lookupLayered(language, key);
   return found ? rewriteBrand(found) : translateEnglish(key);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { assembleCatalogue } from '../../src/catalogue/assemble.ts';
 import { catalogueSources } from '../../src/catalogue/data/index.ts';
 import { collationPositionsOf, nameSearchKeys, valueSearchKeys } from '../../src/catalogue/searchKeys.ts';
+import { taiwanTexts } from '../../src/i18n/taiwanTexts.ts';
 import { readPlaceholder, replacePlaceholders } from './shippedPlaceholder.ts';
 import { shippedModuleData, shippedModuleSources } from './shippedModules.ts';
 
@@ -58,5 +59,15 @@ describe('the shipped catalogue', () => {
     for (const source of Object.values(built)) expect(source.includes(assembled.allPlayers[0]?.zhName ?? '-')).toBe(false);
     const { shippedPlayers } = await evaluate(inline['src/catalogue/shippedPlayers.ts'] ?? '');
     expect(shippedPlayers).toEqual(assembled.allPlayers);
+  });
+});
+
+describe('the shipped Taiwan texts', () => {
+  it('are the converted table itself, with nothing left to convert on the phone', async () => {
+    const source = shippedModuleSources()['src/i18n/taiwanTexts.ts'] ?? '';
+    expect(source).not.toMatch(/\bimport\b/);
+    const shipped = await evaluate(source);
+    expect(shipped.taiwanTexts).toEqual(taiwanTexts);
+    expect((shipped.taiwanTexts as Map<string, string>).get('设置')).toBe('設定');
   });
 });

@@ -1,0 +1,97 @@
+// The traditional-Chinese screens in Taiwan's words: every interface text, as shown, holds the
+// Taiwan word wherever its simplified source holds the mainland one, and no mainland word at all.
+
+import * as OpenCC from 'opencc-js/cn2t';
+import { describe, expect, it } from 'vitest';
+import { interfaceTexts } from './interfaceTexts.ts';
+import { taiwanCorrections, taiwanWording } from './taiwanWording.ts';
+import { taiwanTexts } from './taiwanTexts.ts';
+import { translate } from './translate.ts';
+
+interface WordRule {
+  /** The word in a simplified-Chinese source text. */
+  readonly source: string;
+  /** What Taiwan writes for it; one of them must be shown. */
+  readonly taiwan: readonly string[];
+  /** The mainland word in traditional characters, which must never be shown. */
+  readonly mainland: string | RegExp;
+  /** A sentence that shows the rule even when no interface text holds the word today. */
+  readonly example: string;
+}
+
+const words: readonly WordRule[] = [
+  { source: '登录', taiwan: ['登入'], mainland: '登錄', example: '请先登录' },
+  { source: '账号', taiwan: ['帳號'], mainland: '賬號', example: '创建账号' },
+  { source: '账户', taiwan: ['帳戶'], mainland: '賬戶', example: '删除账户' },
+  { source: '信息', taiwan: ['訊息', '資訊'], mainland: '信息', example: '个人信息' },
+  { source: '邮箱', taiwan: ['電子郵件', '信箱', '郵件服務'], mainland: '郵箱', example: '请输入邮箱' },
+  { source: '链接', taiwan: ['連結'], mainland: '鏈接', example: '复制链接' },
+  { source: '服务器', taiwan: ['伺服器'], mainland: '服務器', example: '服务器繁忙' },
+  { source: '网络', taiwan: ['網路'], mainland: '網絡', example: '网络恢复' },
+  { source: '搜索', taiwan: ['搜尋'], mainland: '搜索', example: '搜索球员' },
+  { source: '设置', taiwan: ['設定'], mainland: '設置', example: '打开设置' },
+  { source: '在线', taiwan: ['線上'], mainland: /在線(?!上)/, example: '在线对战' },
+  { source: '界面', taiwan: ['介面'], mainland: '界面', example: '明亮界面' },
+  { source: '支持', taiwan: ['支援'], mainland: '支持', example: '不支持此功能' },
+  { source: '默认', taiwan: ['預設'], mainland: '默認', example: '恢复默认设置' },
+  { source: '视频', taiwan: ['影片'], mainland: '視頻', example: '观看视频' },
+  { source: '缓存', taiwan: ['快取'], mainland: '緩存', example: '清除缓存' },
+  { source: '加载', taiwan: ['載入'], mainland: '加載', example: '加载失败' },
+  { source: '数据', taiwan: ['資料'], mainland: '數據', example: '本机数据' },
+  { source: '设备', taiwan: ['裝置'], mainland: '設備', example: '当前设备' },
+  { source: '创建', taiwan: ['建立'], mainland: '創建', example: '创建房间' },
+  { source: '实时', taiwan: ['即時'], mainland: '實時', example: '实时对战' },
+  { source: '字符', taiwan: ['字元'], mainland: '字符', example: '至少 6 个字符' },
+  { source: '当前', taiwan: ['目前'], mainland: '當前', example: '当前版本' },
+  { source: '游客', taiwan: ['訪客'], mainland: '遊客', example: '游客记录' },
+];
+
+const texts = interfaceTexts();
+
+describe('Taiwan wording of the interface texts', () => {
+  it.each(words)('$source reads $taiwan', ({ source, taiwan, mainland, example }) => {
+    const shown = taiwanWording(example);
+    expect(taiwan.some((word) => shown.includes(word))).toBe(true);
+    expect(shown).not.toMatch(mainland);
+    for (const text of texts.filter((candidate) => candidate.includes(source))) {
+      const inTaiwan = translate('zh-TW', text);
+      expect(
+        taiwan.some((word) => inTaiwan.includes(word)),
+        `${text} → ${inTaiwan}`,
+      ).toBe(true);
+    }
+  });
+
+  it('shows no mainland word in any interface text', () => {
+    const mainlandWords = words.map((word) => word.mainland);
+    const found = texts
+      .map((text) => translate('zh-TW', text))
+      .filter((shown) => mainlandWords.some((word) => shown.match(word)));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['设置', '設定'],
+    ['当前离线：每日挑战和练习仍可游玩，在线房间将在网络恢复后可用。', '網路恢復'],
+    ['可以输入姓名、俱乐部或国家；必须从候选名单里点选一名球员，才会正式提交。', '名單裡'],
+    ['注册并发送验证码', '註冊並傳送驗證碼'],
+    ['不合并', '不合併'],
+    ['我了解所有账户数据将被永久删除', '我了解所有帳戶資料'],
+    ['排位榜单类型', '排位榜單類型'],
+    ['球员数据依据维护中的赛季快照，转会、年龄和荣誉可能有所滞后；发现问题可发送至反馈邮箱。', '回饋信箱'],
+  ])('shows %s with %s', (key, part) => {
+    expect(translate('zh-TW', key)).toContain(part);
+  });
+
+  it('keeps each correction only while the conversion still needs it', () => {
+    const opencc = OpenCC.Converter({ from: 'cn', to: 'twp' });
+    const converted = texts.map((text) => opencc(text)).join('\n');
+    const unused = taiwanCorrections.filter(([from]) => !converted.includes(from)).map(([from]) => from);
+    expect(unused).toEqual([]);
+  });
+
+  it('gives the browser the same table for every interface text', () => {
+    expect([...taiwanTexts.keys()].sort()).toEqual([...texts].sort());
+    for (const [text, shown] of taiwanTexts) expect(shown).toBe(taiwanWording(text));
+  });
+});
