@@ -4,6 +4,7 @@ import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import { seasonYear } from './ranked.ts';
+import { rankText } from './rankDisplay.ts';
 import { ROOM_CODE_LENGTH } from '../shared/wire.ts';
 import './duel.css';
 
@@ -21,7 +22,7 @@ function SeasonBlock({ state, duel }: DuelLobbyProps) {
   const season = duel.shownSeason();
   const profile = state.rankedProfile;
   const placed = profile?.placed ?? false;
-  const label = profile?.rank?.label ?? t('已定级');
+  const label = profile?.rank ? rankText(profile.rank, t) : t('已定级');
   const played = profile?.placementsPlayed ?? 0;
   // Before placement the bar counts the placement matches played; after it, the division's progress.
   const fill = placed

@@ -16,6 +16,7 @@ export function RankBadge({ profile, compact = true }: RankBadgeProps) {
   // Until the placements are done the crest is the placement crest, never a projected tier.
   const rank = profile?.placed ? shownRank(profile) : null;
   const status = badgeStatus(profile, t);
+  const crest = rank ? t(rank.shortName) : t(UNRANKED_CREST);
   return (
     <div
       className={`rank-badge${compact ? ' is-compact' : ''}`}
@@ -23,7 +24,7 @@ export function RankBadge({ profile, compact = true }: RankBadgeProps) {
       role="img"
       aria-label={`${t('排位段位')}：${status}`}
     >
-      <span className="rank-crest">{rank ? t(rank.shortName) : t(UNRANKED_CREST)}</span>
+      <span className={`rank-crest${Array.from(crest).length > 2 ? ' is-long' : ''}`}>{crest}</span>
       <span className="rank-badge-text">
         <small>{profile?.placed ? 'CURRENT DIVISION' : 'PLACEMENT'}</small>
         <b>{status}</b>

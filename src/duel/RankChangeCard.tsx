@@ -1,7 +1,7 @@
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { season, type RankedProfile, type RankedResult } from './ranked.ts';
 import { RankBadge } from './RankBadge.tsx';
-import { rankChange, signedDelta } from './rankDisplay.ts';
+import { rankChange, rankText, signedDelta } from './rankDisplay.ts';
 import './ladder.css';
 
 export interface RankChangeCardProps {
@@ -44,7 +44,7 @@ export function RankChangeCard({ profile, result }: RankChangeCardProps) {
       </div>
       <p className="rank-change-journey">
         {profile.placed ? (
-          `${change.before.label} · ${result.before} → ${change.after.label} · ${result.after} RP`
+          `${rankText(change.before, t)} · ${result.before} → ${rankText(change.after, t)} · ${result.after} RP`
         ) : (
           <>
             {t('本场结果已计入隐藏实力分')}{' '}

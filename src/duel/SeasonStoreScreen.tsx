@@ -2,7 +2,7 @@ import { ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosp
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { DuelTopBar } from './DuelTopBar.tsx';
 import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
-import { storeItemName, storeItemReached, storeItems, type StoreItem } from './rankDisplay.ts';
+import { rankText, storeItemName, storeItemReached, storeItems, type StoreItem } from './rankDisplay.ts';
 import './ladder.css';
 
 export interface SeasonStoreScreenProps {
@@ -34,7 +34,7 @@ export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: Sea
         <dl>
           <div>
             <dt>{t('当前段位')}</dt>
-            <dd>{profile?.rank?.label ?? t('尚未定级')}</dd>
+            <dd>{profile?.rank ? rankText(profile.rank, t) : t('尚未定级')}</dd>
           </div>
           <div>
             <dt>{t('本赛季胜场')}</dt>

@@ -37,6 +37,7 @@ export const taiwanCorrections: readonly (readonly [string, string])[] = [
   ['應用導航', '應用程式導覽'],
   // Platinum, as Taiwan's games and cards name it.
   ['鉑金', '白金'],
+  ['鉑', '白金'],
   ['匹配', '配對'],
   ['彈窗', '視窗'],
   ['手機號、', '手機號碼、'],

@@ -1,20 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { useLanguage } from '../i18n/useLanguage.ts';
+import { useSyncExternalStore } from 'react';
 import type { AppSharing } from './appSharing.ts';
 import { PosterBusyStatus } from './PosterBusyStatus.tsx';
 import { PosterPreview } from './PosterPreview.tsx';
 
 /** The share flows on screen: the busy line and the preview dialog, over everything else. */
 export function SharingLayer({ sharing }: { sharing: AppSharing }) {
-  const { language } = useLanguage();
   const { controller } = sharing;
   const { preview, posterBusy } = useSyncExternalStore(
     controller.subscribe,
     controller.getState,
     controller.getState,
   );
-
-  useEffect(() => sharing.setLanguage(language), [sharing, language]);
 
   return (
     <>

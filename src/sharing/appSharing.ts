@@ -20,14 +20,23 @@ import { createSharePoster } from './sharePoster.ts';
 
 export interface AppSharing {
   readonly controller: ShareController;
-  /** The interface language changed: posters and toasts follow it. */
-  setLanguage(language: LanguageCode): void;
+}
+
+/**
+ * The translator of the language the interface shows at the moment it is asked for: a poster or
+ * a toast is worded in the language on screen when the player shares, the first time included.
+ */
+export function shownLanguageTranslator(app: Pick<AppController, 'currentLanguage'>): () => PosterTranslator {
+  return () => {
+    const language: LanguageCode = app.currentLanguage();
+    return { language, t: (key) => translate(language, key) };
+  };
 }
 
 const connected = new WeakMap<AppController, AppSharing>();
 
 export function connectSharing(app: AppController): AppSharing {
-  let translator: PosterTranslator = { language: 'zh-CN', t: (key) => translate('zh-CN', key) };
+  const translator = shownLanguageTranslator(app);
   const rooms = duelRooms();
   const controller = new ShareController({
     renderPoster: createSharePoster,
@@ -47,7 +56,7 @@ export function connectSharing(app: AppController): AppSharing {
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
     urls: objectUrls,
-    translator: () => translator,
+    translator,
     toast: (text, kind) => app.showToast(text, kind),
     rankedProfile: () => requestRankedProfile(rooms),
     discoverText: settings.discoverLine,
@@ -66,15 +75,10 @@ export function connectSharing(app: AppController): AppSharing {
       }),
     shareMatchResult: (detail: unknown) => {
       if (isPosterRoom(detail)) void controller.shareMatchResult(detail);
-      else app.showToast(translator.t(POSTER_FAILED), 'error');
+      else app.showToast(translator().t(POSTER_FAILED), 'error');
     },
   });
-  const sharing: AppSharing = {
-    controller,
-    setLanguage: (language) => {
-      translator = { language, t: (key) => translate(language, key) };
-    },
-  };
+  const sharing: AppSharing = { controller };
   // Back closes the poster preview before anything beneath it.
   app.backStack.add('preview', controller.backLayer);
   connected.set(app, sharing);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RankedProfile } from '../duel/ranked.ts';
-import { translate, type LanguageCode } from '../i18n/translate.ts';
+import type { LanguageCode } from '../i18n/translate.ts';
 import type { PosterRoom } from './posterContent.ts';
 import { createPosterRenderer } from './posterRenderer.ts';
+import { shownLanguageTranslator } from './appSharing.ts';
 import { ShareController, type SoloShareRequest } from './shareController.ts';
 import { imageSharer } from './shareImageFile.ts';
 import { fakeSharePlatform, type FakeShareOptions } from '../testing/fakeSharePlatform.ts';
@@ -14,12 +15,15 @@ const NOW = Date.parse('2026-08-11T12:00:00+08:00');
 
 interface Setup extends FakeShareOptions {
   language?: LanguageCode;
+  /** The language on screen, asked at each share; `language` when absent. */
+  shownLanguage?: () => LanguageCode;
   profile?: () => Promise<RankedProfile | null>;
   copyText?: (text: string) => Promise<void>;
 }
 
 function setup({
   language = 'zh-CN',
+  shownLanguage,
   profile = async () => null,
   copyText = async () => undefined,
   ...share
@@ -42,7 +46,7 @@ function setup({
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
     urls: fake.platform.urls,
-    translator: () => ({ language, t: (key) => translate(language, key) }),
+    translator: shownLanguageTranslator({ currentLanguage: shownLanguage ?? (() => language) }),
     toast: (text) => void toasts.push(text),
     rankedProfile: profileAsked,
     discoverText: 'tallivo.app · @tallivofc',
@@ -267,5 +271,20 @@ describe('sharing the picture', () => {
     expect(fake.sheets[0]?.files[0]).toMatch(/^file:\/\/\/cache\/share\/\d+-tallivo-fc-match-K7P2Q-2\.png$/);
     expect([...fake.files.keys()].filter((path) => path.startsWith('share/'))).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the poster language', () => {
+  it('is the language on screen at each share, the first share included', async () => {
+    let shown: LanguageCode = 'en';
+    const { controller } = setup({ shownLanguage: () => shown });
+    await controller.shareMatchResult(room);
+    expect(controller.getState().preview?.options).toMatchObject({ resultLabel: 'Casual match' });
+    shown = 'fr';
+    await controller.shareMatchResult(room);
+    expect(controller.getState().preview?.options).toMatchObject({ resultLabel: 'Match amical' });
+    shown = 'zh-TW';
+    await controller.shareMatchResult(room);
+    expect(controller.getState().preview?.options).toMatchObject({ resultLabel: '休閒配對' });
   });
 });

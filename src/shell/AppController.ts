@@ -254,6 +254,11 @@ export class AppController {
     this.stopPolling();
   }
 
+  /** The language the interface shows now. */
+  currentLanguage(): LanguageCode {
+    return this.language;
+  }
+
   /** The interface language changed: the default nickname follows it. */
   setLanguage(language: LanguageCode): void {
     if (language === this.language) return;
