@@ -49,6 +49,5 @@ describe('loading a language', () => {
     expect(localizeDataValue('皇家马德里', 'zh-TW')).toBe('皇家馬德里');
     expect(toSimplified('設置')).toBe('设置');
     expect(isLanguageLoaded('en')).toBe(false);
-    // Outside the build the table is computed from the sources, which takes a few seconds.
-  }, 30_000);
+  });
 });

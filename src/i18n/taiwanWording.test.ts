@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { interfaceTexts } from './interfaceTexts.ts';
 import { taiwanCorrections, taiwanWording } from './taiwanWording.ts';
 import { taiwanTexts } from './taiwanTexts.ts';
+import { toTraditionalText } from './traditional.ts';
 import { translate } from './translate.ts';
 
 interface WordRule {
@@ -90,8 +91,10 @@ describe('Taiwan wording of the interface texts', () => {
     expect(unused).toEqual([]);
   });
 
-  it('gives the browser the same table for every interface text', () => {
-    expect([...taiwanTexts.keys()].sort()).toEqual([...texts].sort());
-    for (const [text, shown] of taiwanTexts) expect(shown).toBe(taiwanWording(text));
+  it('gives the browser, through its table, the same text for every interface text', () => {
+    const differing = texts.filter(
+      (text) => (taiwanTexts.get(text) ?? toTraditionalText(text)) !== taiwanWording(text),
+    );
+    expect(differing).toEqual([]);
   });
 });
