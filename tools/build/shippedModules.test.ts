@@ -5,6 +5,7 @@ import { collationPositionsOf, nameSearchKeys, valueSearchKeys } from '../../src
 import { taiwanTexts } from '../../src/i18n/taiwanTexts.ts';
 import { readPlaceholder, replacePlaceholders } from './shippedPlaceholder.ts';
 import { shippedModuleData, shippedModuleSources } from './shippedModules.ts';
+import { taiwanTextsSource } from './shippedTaiwanTexts.ts';
 
 async function evaluate(source: string): Promise<Record<string, unknown>> {
   const url = `data:text/javascript;base64,${Buffer.from(source).toString('base64')}`;
@@ -64,7 +65,7 @@ describe('the shipped catalogue', () => {
 
 describe('the shipped Taiwan texts', () => {
   it('are the converted table itself, with nothing left to convert on the phone', async () => {
-    const source = shippedModuleSources()['src/i18n/taiwanTexts.ts'] ?? '';
+    const source = taiwanTextsSource();
     expect(source).not.toMatch(/\bimport\b/);
     const shipped = await evaluate(source);
     expect(shipped.taiwanTexts).toEqual(taiwanTexts);

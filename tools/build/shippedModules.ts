@@ -1,6 +1,6 @@
 // The modules the production build ships as computed values instead of computing them on the
-// phone at every launch: the assembled catalogue, the search's normalised texts and the interface
-// texts in Taiwan wording. Each entry is
+// phone at every launch: the assembled catalogue and the search's normalised texts (the interface
+// texts in Taiwan wording are computed apart, shippedTaiwanTexts.ts). Each entry is
 // the module's path in the repository and the source that replaces it, made by evaluating the
 // module's own code here, in Node, on the current tables. The values themselves are data files
 // (shippedModuleData); a module's source reads each through the expression `read` gives for it.
@@ -11,7 +11,6 @@ import {
   shippedNameKeys,
   shippedValueKeys,
 } from '../../src/catalogue/shippedSearchKeys.ts';
-import { taiwanTexts } from '../../src/i18n/taiwanTexts.ts';
 import { inlineData, type ReadData } from './shippedPlaceholder.ts';
 
 /** The shipped values, by the name of the data file that carries each. */
@@ -38,9 +37,5 @@ export function shippedModuleSources(read: ReadData = inlineData(shippedModuleDa
       `export const shippedNameKeys = new Map(keys.names);\n` +
       `export const shippedValueKeys = new Map(keys.values);\n` +
       `export const shippedCollation = new Map(keys.collation);\n`,
-    // Read only by the traditional-Chinese screens, which import it on their own: inline.
-    'src/i18n/taiwanTexts.ts':
-      header.replace('catalogue tables', 'interface texts') +
-      `export const taiwanTexts = new Map(${inlineData({ texts: [...taiwanTexts] })('texts')});\n`,
   };
 }

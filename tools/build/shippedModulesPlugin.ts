@@ -12,6 +12,8 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { inlineData, replacePlaceholders } from './shippedPlaceholder.ts';
 
+const taiwanTextsModule = 'src/i18n/taiwanTexts.ts';
+
 const emitter = 'tools/build/emitShippedModules.ts';
 const dataFilesModule = 'src/platform/shippedDataFiles.ts';
 
@@ -20,17 +22,22 @@ interface Shipped {
   readonly data: Record<string, unknown>;
 }
 
-function computeShipped(root: string): Shipped {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', path.join(root, emitter)], {
+function emit(root: string, ...args: string[]): unknown {
+  const output = execFileSync(process.execPath, ['--import', 'tsx', path.join(root, emitter), ...args], {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  return JSON.parse(output) as Shipped;
+  return JSON.parse(output) as unknown;
 }
+
+const computeShipped = (root: string) => emit(root) as Shipped;
+// Only the traditional-Chinese screens import it: computed when first asked for.
+const computeTaiwanTexts = (root: string) => emit(root, 'taiwan') as string;
 
 export function shippedModules(root: string): Plugin {
   let shipped: Shipped | null = null;
+  let taiwanTexts: string | null = null;
   let building = false;
   // While building: each data file's reference, once emitted.
   let emitted = new Map<string, string>();
@@ -43,6 +50,7 @@ export function shippedModules(root: string): Plugin {
     },
     buildStart() {
       shipped = null;
+      taiwanTexts = null;
       emitted = new Map();
       if (!building) return;
       shipped = computeShipped(root);
@@ -53,6 +61,7 @@ export function shippedModules(root: string): Plugin {
     watchChange(id) {
       const file = id.split(path.sep).join('/');
       if (file.includes('/src/catalogue/') || file.includes('/src/i18n/')) shipped = null;
+      if (file.includes('/src/i18n/')) taiwanTexts = null;
     },
     load(id) {
       const file = path
@@ -60,6 +69,7 @@ export function shippedModules(root: string): Plugin {
         .split(path.sep)
         .join('/');
       if (!file.startsWith('src/')) return null;
+      if (file === taiwanTextsModule) return (taiwanTexts ??= computeTaiwanTexts(root));
       shipped ??= computeShipped(root);
       if (building && file === dataFilesModule) {
         const urls = [...emitted.values()].map((reference) => `import.meta.ROLLUP_FILE_URL_${reference}`);
