@@ -1,4 +1,5 @@
-import { countText } from '../i18n/counts.ts';
+import { countText, percentText } from '../i18n/counts.ts';
+import { dateText } from '../i18n/dates.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import { AccountSettingsTab } from './AccountSettingsTab.tsx';
@@ -8,7 +9,8 @@ import { InvitationCard } from './InvitationCard.tsx';
 
 /** The signed-in account: profile with invitation, statistics, and the account settings. */
 export function AccountStep({ state, controller, stats }: StepProps & { readonly stats: LocalStats }) {
-  const { t } = useLanguage();
+  const translator = useLanguage();
+  const { t, language } = translator;
   const record = state.record;
   if (!record) return null;
   const tabs: readonly { readonly tab: SheetTab; readonly label: string }[] = [
@@ -52,11 +54,11 @@ export function AccountStep({ state, controller, stats }: StepProps & { readonly
             </div>
             <div>
               <dt>{t('加入日期')}</dt>
-              <dd>{new Date(record.createdAt).toLocaleDateString()}</dd>
+              <dd>{dateText(new Date(record.createdAt), language)}</dd>
             </div>
             <div>
               <dt>{t('当前连胜')}</dt>
-              <dd>{countText(stats.streak, '场', t)}</dd>
+              <dd>{countText(stats.streak, '场', translator)}</dd>
             </div>
           </dl>
           {state.invitation && (
@@ -72,7 +74,7 @@ export function AccountStep({ state, controller, stats }: StepProps & { readonly
           </div>
           <div>
             <dt>{t('本地胜率')}</dt>
-            <dd>{localWinRate(stats)}%</dd>
+            <dd>{percentText(localWinRate(stats), language)}</dd>
           </div>
           <div>
             <dt>{t('在线胜场')}</dt>

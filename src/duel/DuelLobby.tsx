@@ -5,6 +5,7 @@ import type { DuelController, DuelState } from './DuelController.ts';
 import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
 import { seasonYear } from './ranked.ts';
 import { rankText } from './rankDisplay.ts';
+import { percentText } from '../i18n/counts.ts';
 import { ROOM_CODE_LENGTH } from '../shared/wire.ts';
 import './duel.css';
 
@@ -18,7 +19,7 @@ const MIN_PROGRESS = 8;
 
 // The figures read value first ("0% win rate"), the way the statistics panel words them.
 function SeasonBlock({ state, duel }: DuelLobbyProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const season = duel.shownSeason();
   const profile = state.rankedProfile;
   const placed = profile?.placed ?? false;
@@ -47,7 +48,7 @@ function SeasonBlock({ state, duel }: DuelLobbyProps) {
         </div>
         <div>
           <dt>{t('胜率')}</dt>
-          <dd className="numeral">{profile?.winRate ?? 0}%</dd>
+          <dd className="numeral">{percentText(profile?.winRate ?? 0, language)}</dd>
         </div>
       </dl>
     </section>

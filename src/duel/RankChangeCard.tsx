@@ -1,3 +1,4 @@
+import { percentText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { season, type RankedProfile, type RankedResult } from './ranked.ts';
 import { RankBadge } from './RankBadge.tsx';
@@ -22,7 +23,7 @@ function PlacementPips({ played, total }: { played: number; total: number }) {
 
 /** What a settled ranked match did to the viewer's standing. */
 export function RankChangeCard({ profile, result }: RankChangeCardProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const change = rankChange(result);
   const remaining = profile.placementsRemaining;
   // A placement match is counted, not won or lost in RP: the card is neither green nor red.
@@ -54,7 +55,7 @@ export function RankChangeCard({ profile, result }: RankChangeCardProps) {
       </p>
       {result.repeatMultiplier < 100 && (
         <p className="rank-change-note">
-          {t('重复对手保护已生效，本场按')} {result.repeatMultiplier}% {t('结算。')}
+          {t('重复对手保护已生效，本场按')} {percentText(result.repeatMultiplier, language)} {t('结算。')}
         </p>
       )}
       {profile.placed && profile.demotionShield > 0 && (

@@ -75,7 +75,7 @@ describe('statistics panel', () => {
         { id: 'duel-AB12C-1', mode: 'duel', result: 'win', guesses: 0, playedAt: 1, label: '房间 AB12C' },
       ],
     });
-    expect(document.querySelector('.online-record')?.textContent).toBe('5 胜 — 0 负');
+    expect(document.querySelector('.online-record')?.textContent).toBe('5胜0负');
     expect(screen.getByText('房间 AB12C')).toBeTruthy();
     expect(screen.getByText('在线房间')).toBeTruthy();
     expect(screen.getByText('BO')).toBeTruthy();

@@ -1,7 +1,8 @@
 import { RobotIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { findPlayer } from '../catalogue/catalogue.ts';
-import { countText } from '../i18n/counts.ts';
+import { countText, numbersText, numberText, percentText } from '../i18n/counts.ts';
+import { labelled } from '../i18n/punctuation.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { percentOf } from '../solo/puzzles.ts';
@@ -44,16 +45,17 @@ export function barWidth(count: number, counts: readonly number[]): number {
 }
 
 function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreakFigures | null }) {
-  const { t, language } = useLanguage();
+  const translator = useLanguage();
+  const { t, language } = translator;
   // The daily streak counts days with a won daily round; the solo streak counts won rounds,
   // practice included, and is the one the account keeps.
   const figures = [
-    [String(stats.games), t('单人场次')],
-    [`${percentOf(stats.wins, stats.games)}%`, t('猜中率')],
-    [countText(daily?.streak ?? 0, '天', t), t('每日连续')],
+    [numberText(stats.games, language), t('单人场次')],
+    [percentText(percentOf(stats.wins, stats.games), language), t('猜中率')],
+    [countText(daily?.streak ?? 0, '天', translator), t('每日连续')],
     [`${daily?.shields ?? 0} / ${MAX_SHIELDS}`, t('连胜护盾')],
-    [String(stats.streak), t('单人连胜（含练习）')],
-    [String(stats.bestStreak), t('最佳单人连胜')],
+    [numberText(stats.streak, language), t('单人连胜（含练习）')],
+    [numberText(stats.bestStreak, language), t('最佳单人连胜')],
   ];
   return (
     <>
@@ -74,7 +76,7 @@ function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreak
             <li key={index}>
               <span className="numeral">{index + 1}</span>
               <span className="distribution-bar" style={{ width: `${barWidth(count, stats.distribution)}%` }}>
-                {count}
+                {numberText(count, language)}
               </span>
             </li>
           ))}
@@ -85,7 +87,11 @@ function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreak
           {t('线上战绩')} <small>{t('保存在本设备')}</small>
         </h3>
         <p className="online-record numeral">
-          {stats.onlineWins} {t('胜')} — {Math.max(0, stats.onlineMatches - stats.onlineWins)} {t('负')}
+          {numbersText(
+            '{wins}胜{losses}负',
+            { wins: stats.onlineWins, losses: Math.max(0, stats.onlineMatches - stats.onlineWins) },
+            translator,
+          )}
         </p>
       </section>
       <section className="stats-section">
@@ -110,11 +116,13 @@ function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreak
                       {label.rest}
                     </b>
                     <small>
-                      {answer ? `${t('答案')}：${playerDisplayName(answer, language)}` : t('在线房间')}
+                      {answer
+                        ? labelled(t('答案'), playerDisplayName(answer, language), language)
+                        : t('在线房间')}
                     </small>
                   </span>
                   <span className="history-guesses numeral">
-                    {entry.guesses > 0 ? countText(entry.guesses, '猜', t) : 'BO'}
+                    {entry.guesses > 0 ? countText(entry.guesses, '猜', translator) : 'BO'}
                   </span>
                 </li>
               );
@@ -127,13 +135,14 @@ function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreak
 }
 
 function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; index: number; board: Board }) {
-  const { t } = useLanguage();
+  const translator = useLanguage();
+  const { t, language } = translator;
   const right =
     board === 'rank'
-      ? `${entry.rating} RP`
+      ? `${numberText(entry.rating, language)} RP`
       : board === 'rankedStreak'
-        ? countText(entry.streak, '连胜', t)
-        : `${entry.winRate}%`;
+        ? countText(entry.streak, '连胜', translator)
+        : percentText(entry.winRate, language);
   return (
     <li>
       <span className="leader-position numeral">{String(index + 1).padStart(2, '0')}</span>
@@ -141,7 +150,8 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
         <b>{entry.name}</b>
         <small>
           {rankText(entry.rank, t)}
-          {board !== 'rank' && ` · ${t('胜率')} ${entry.winRate}% · ${countText(entry.matches, '场', t)}`}
+          {board !== 'rank' &&
+            ` · ${t('胜率')} ${percentText(entry.winRate, language)} · ${countText(entry.matches, '场', translator)}`}
         </small>
       </span>
       <span className="leader-value numeral">{right}</span>
@@ -151,7 +161,8 @@ function LeaderboardLine({ entry, index, board }: { entry: LeaderboardEntry; ind
 
 /** The viewer's row: rank (or placement progress), rating and streak as they stand right now. */
 function OwnLine({ own }: { own: OwnStanding }) {
-  const { t } = useLanguage();
+  const translator = useLanguage();
+  const { t, language } = translator;
   const { profile } = own;
   return (
     <div className="leader-own" aria-label={t('你的当前排位')}>
@@ -159,10 +170,10 @@ function OwnLine({ own }: { own: OwnStanding }) {
       <span className="leader-text">
         <b>{own.name}</b>
         <small>
-          {badgeStatus(profile, t)} · {countText(profile.streak, '连胜', t)}
+          {badgeStatus(profile, t)} · {countText(profile.streak, '连胜', translator)}
         </small>
       </span>
-      <span className="leader-value numeral">{profile.rating} RP</span>
+      <span className="leader-value numeral">{numberText(profile.rating, language)} RP</span>
     </div>
   );
 }

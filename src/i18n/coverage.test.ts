@@ -59,6 +59,7 @@ describe('the key finder', () => {
     ["t(cond ? '甲' : '乙')", []],
     ['t(`第${n}题`)', []],
     ['t(key)', []],
+    ["numbersText('{wins}胜{losses}负', values, translator)", ['{wins}胜{losses}负']],
     ["translate('联赛')", []],
     ["format('联赛')", []],
     ['const view = <b>{t("欧冠")}</b>;', ['欧冠']],

@@ -1,5 +1,5 @@
 // Finds the translation keys that source code passes as literals: the first argument of t(…)
-// (also as a member, translator.t(…)) and the second of translate(language, …). Used by the
+// (also as a member, translator.t(…)) and of numbersText(…), and the second of translate(language, …). Used by the
 // coverage tests; the app never imports it.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -32,7 +32,11 @@ export function keysInSource(text: string, fileName: string): SourceKey[] {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
       const argument =
-        name === 't' ? node.arguments[0] : name === 'translate' ? node.arguments[1] : undefined;
+        name === 't' || name === 'numbersText'
+          ? node.arguments[0]
+          : name === 'translate'
+            ? node.arguments[1]
+            : undefined;
       const key = literalText(argument);
       if (key !== undefined) {
         const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
@@ -63,7 +67,10 @@ function isKeyArgument(node: ts.Node): boolean {
   const call = node.parent;
   if (!call || !ts.isCallExpression(call)) return false;
   const name = calleeName(call.expression);
-  return (name === 't' && call.arguments[0] === node) || (name === 'translate' && call.arguments[1] === node);
+  return (
+    ((name === 't' || name === 'numbersText') && call.arguments[0] === node) ||
+    (name === 'translate' && call.arguments[1] === node)
+  );
 }
 
 /**

@@ -74,5 +74,6 @@ describe('traditional conversion against OpenCC (mainland to Taiwan)', () => {
       });
     }
     expect(disagreements).toEqual([]);
-  });
+    // Every text and name through OpenCC: seconds on a busy machine.
+  }, 30_000);
 });

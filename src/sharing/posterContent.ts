@@ -4,6 +4,7 @@
 import type { RankedProfile } from '../duel/ranked.ts';
 import { rankText as rankName } from '../duel/rankDisplay.ts';
 import type { PenaltyState, RoomState, Seat } from '../shared/wire.ts';
+import { percentText } from '../i18n/counts.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { PosterOptions } from './posterOptions.ts';
 
@@ -67,8 +68,8 @@ export function rankText(profile: RankedProfile | null | undefined, { t }: Poste
   return rank ? rankName(rank, t) : t('尚未定级');
 }
 
-function winRateText(profile: RankedProfile | null | undefined): string {
-  return `${profile?.winRate ?? 0}%`;
+function winRateText(profile: RankedProfile | null | undefined, language: LanguageCode): string {
+  return percentText(profile?.winRate ?? 0, language);
 }
 
 export function roundLabel(won: boolean, guessCount: number, { language, t }: PosterTranslator): string {
@@ -82,7 +83,7 @@ function statTexts(profile: RankedProfile | null | undefined, translator: Poster
     rankTitle: translator.t('段位'),
     rankLabel: rankText(profile, translator),
     winRateTitle: translator.t('排位赛胜率'),
-    winRate: winRateText(profile),
+    winRate: winRateText(profile, translator.language),
   };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RankedProfile } from '../duel/ranked.ts';
-import type { LanguageCode } from '../i18n/translate.ts';
+import { translate, type LanguageCode } from '../i18n/translate.ts';
 import type { PosterRoom } from './posterContent.ts';
 import { createPosterRenderer } from './posterRenderer.ts';
 import { shownLanguageTranslator } from './appSharing.ts';

@@ -16,13 +16,13 @@ const noWeek: readonly DayState[] = Array.from({ length: 7 }, () => 'unplayed');
  * shields held beside it.
  */
 export function WeekStrip({ daily }: WeekStripProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const played = daily?.weekPlayed ?? 0;
   const streak = daily?.streak ?? 0;
   const shields = daily?.shields ?? 0;
   const todayIndex = daily ? weekDates(daily.today.date).indexOf(daily.today.date) : -1;
   const label =
-    `${t('本周')} ${played} / 7 · ${t('连续')} ${countText(streak, '天', t)} · ` +
+    `${t('本周')} ${played} / 7 · ${t('连续')} ${countText(streak, '天', { language, t })} · ` +
     `${t('连胜护盾')} ${shields} / ${MAX_SHIELDS}`;
   return (
     <div className={daily ? 'week-strip' : 'week-strip is-pending'} role="group" aria-label={label}>
@@ -30,7 +30,7 @@ export function WeekStrip({ daily }: WeekStripProps) {
         <p>
           <span>{t('本周')}</span> <b className="numeral">{played} / 7</b>
           <span className="dot-separator">·</span>
-          <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', t)}</b>
+          <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', { language, t })}</b>
         </p>
         <span className="streak-shields" title={t('连胜护盾')}>
           {Array.from({ length: MAX_SHIELDS }, (_, index) => (

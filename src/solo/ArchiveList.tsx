@@ -5,7 +5,8 @@ import {
   CircleIcon,
   XCircleIcon,
 } from '@phosphor-icons/react';
-import { deviceDate, type ArchiveDay, type ArchiveTally } from './archive.ts';
+import { calendarDayText } from '../i18n/dates.ts';
+import type { ArchiveDay, ArchiveTally } from './archive.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { MAX_GUESSES } from './stats.ts';
 import './archive.css';
@@ -41,7 +42,7 @@ function stateText(day: ArchiveDay, t: (key: string) => string): string {
 }
 
 export function ArchiveList({ days, tally, refused, onOpenDay, onBack }: ArchiveListProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   return (
     <section className="archive-screen" aria-labelledby="archive-title">
       <header className="board-top">
@@ -75,7 +76,7 @@ export function ArchiveList({ days, tally, refused, onOpenDay, onBack }: Archive
           {days.map((day) => {
             const Mark = marks[day.state];
             const state = stateText(day, t);
-            const date = deviceDate(day.date);
+            const date = calendarDayText(day.date, language);
             return (
               <li key={day.date}>
                 <button

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { findPlayer } from '../catalogue/catalogue.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { Player } from '../catalogue/player.ts';
+import { countFollowedBy, numberText } from '../i18n/counts.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { GuessResult } from './evaluate.ts';
@@ -20,9 +21,9 @@ function nameOf(id: string, language: LanguageCode, t: (key: string) => string):
   return player ? playerDisplayName(player, language) : t('未知球员');
 }
 
-/** A count and its unit word, which some languages leave out. */
-function people(count: string, t: (key: string) => string): string {
-  return `${count} ${t('人')}`.trim();
+/** A count and its unit word, which some languages leave out (closed up in Japanese and Korean). */
+function people(count: string, language: LanguageCode, t: (key: string) => string): string {
+  return countFollowedBy(count, t('人'), language);
 }
 
 /**
@@ -36,10 +37,10 @@ export function RoundReplay({ pool, guesses }: RoundReplayProps) {
   const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
   const chinese = language === 'zh-CN' || language === 'zh-TW';
   const [colon, semicolon] = chinese ? ['：', '；'] : [': ', '; '];
-  const left = (count: number) => `${t('这一步后还剩')} ${people(String(count), t)}`;
+  const left = (count: number) => `${t('这一步后还剩')} ${people(numberText(count, language), language, t)}`;
   const bestText = (step: ReplayStep) =>
     step.best
-      ? `${t('最佳一猜')} ${nameOf(step.best.playerId, language, t)} ${t('平均只剩')} ${people(number.format(step.best.expected), t)}`
+      ? `${t('最佳一猜')} ${nameOf(step.best.playerId, language, t)} ${t('平均只剩')} ${people(number.format(step.best.expected), language, t)}`
       : '';
 
   return (
@@ -54,7 +55,7 @@ export function RoundReplay({ pool, guesses }: RoundReplayProps) {
             <span className="guess-row-number">00</span>
             <b>{t('开局')}</b>
           </p>
-          <p className="round-replay-left">{`${t('开局共有')} ${people(String(replay.poolSize), t)}`}</p>
+          <p className="round-replay-left">{`${t('开局共有')} ${people(numberText(replay.poolSize, language), language, t)}`}</p>
         </li>
         {replay.steps.map((step, index) => {
           const name = nameOf(step.playerId, language, t);

@@ -24,7 +24,7 @@ function SearchGroupItem({ name, mark, playerCount, onPick }: SearchGroupItemPro
     >
       <span aria-hidden="true">{mark}</span>
       <span className="search-group-name">{localizeDataValue(name, language)}</span>
-      <span className="search-group-count">{countText(playerCount, '名球员', t)}</span>
+      <span className="search-group-count">{countText(playerCount, '名球员', { language, t })}</span>
     </button>
   );
 }

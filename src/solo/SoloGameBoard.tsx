@@ -12,7 +12,7 @@ import { GuessLedger } from './GuessLedger.tsx';
 import { PlayerSearchBox } from './PlayerSearchBox.tsx';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import { boardEyebrow, boardTitles } from './boardTitles.ts';
-import { deviceDate } from './archive.ts';
+import { calendarDayText } from '../i18n/dates.ts';
 import { RoundReplay } from './RoundReplay.tsx';
 import { openingWarmer } from './replay.ts';
 import { MAX_GUESSES } from './stats.ts';
@@ -116,7 +116,9 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
       </header>
 
       <section className="board-intro">
-        {mode === 'archive' && <p className="board-date">{deviceDate(props.archiveDate ?? '')}</p>}
+        {mode === 'archive' && (
+          <p className="board-date">{calendarDayText(props.archiveDate ?? '', language)}</p>
+        )}
         {mode === 'challenge' && props.challenge && <ChallengeFrom challenge={props.challenge} />}
         <p>{intro}</p>
         <h2 className="board-headline">{headline(t, finished, won, used)}</h2>

@@ -62,14 +62,6 @@ export function archiveDays(now: number, recordOf: (date: string) => DailyRecord
   });
 }
 
-/** A Shanghai calendar date in the device's own date format. */
-export function deviceDate(date: string): string {
-  if (!isDateKey(date)) return date;
-  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeZone: 'UTC' }).format(
-    Date.parse(`${date}T00:00:00Z`),
-  );
-}
-
 export function archiveTally(days: readonly ArchiveDay[]): ArchiveTally {
   return {
     played: days.filter((day) => day.state === 'won' || day.state === 'lost').length,

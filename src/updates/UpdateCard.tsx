@@ -1,24 +1,24 @@
+import { dateText } from '../i18n/dates.ts';
+import type { LanguageCode } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { UpdateStatus } from './types.ts';
 import './updates.css';
 
 export interface UpdateCardProps {
   readonly status: UpdateStatus;
-  /** The locale the date is written in; the phone's own when absent. */
-  readonly locale?: string;
 }
 
-/** The publication date in medium date style, or nothing for a missing or unreadable one. */
-export function publishedDate(publishedAt: string | undefined, locale?: string): string {
+/** The publication date in the app language's medium date style, or nothing for a missing or unreadable one. */
+export function publishedDate(publishedAt: string | undefined, language: LanguageCode): string {
   if (!publishedAt) return '';
   const date = new Date(publishedAt);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
+  return dateText(date, language);
 }
 
 /** The about panel's record of the last content update. */
-export function UpdateCard({ status, locale }: UpdateCardProps) {
-  const { t } = useLanguage();
+export function UpdateCard({ status }: UpdateCardProps) {
+  const { t, language } = useLanguage();
   const headline =
     status.state === 'applied'
       ? t('已更新到最新内容')
@@ -37,7 +37,7 @@ export function UpdateCard({ status, locale }: UpdateCardProps) {
       {status.notes ? <p className="update-card__notes">{status.notes}</p> : null}
       <div className="update-card__foot">
         <span>{status.version ? `App ${status.version}` : t('内容更新')}</span>
-        <span>{publishedDate(status.publishedAt, locale)}</span>
+        <span>{publishedDate(status.publishedAt, language)}</span>
       </div>
     </section>
   );

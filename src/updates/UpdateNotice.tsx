@@ -1,3 +1,4 @@
+import { percentText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { ContentUpdateState } from './types.ts';
 import './updates.css';
@@ -12,7 +13,7 @@ export interface UpdateNoticeProps {
 
 /** The small status card over the app while a bundle downloads, waits or failed. */
 export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: UpdateNoticeProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   if (
     dismissed ||
     (state.kind !== 'downloading' &&
@@ -50,7 +51,7 @@ export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: Updat
           >
             <span style={{ width: `${percent}%` }} />
           </div>
-          <span className="update-notice__percent">{percent}%</span>
+          <span className="update-notice__percent">{percentText(percent, language)}</span>
         </div>
       )}
       {state.kind === 'error' && (

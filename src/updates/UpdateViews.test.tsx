@@ -129,12 +129,12 @@ describe('UpdateCard', () => {
     ['error', '更新暂未完成', false],
     ['downloading', '正在准备新内容', false],
   ])('states "%s" as its line, with NEW only when applied', (state, line, badge) => {
-    inLanguage('zh-CN', <UpdateCard status={{ ...status, state }} locale="en-GB" />);
+    inLanguage('zh-CN', <UpdateCard status={{ ...status, state }} />);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText('NEW') !== null).toBe(badge);
     expect(screen.getByText('New clubs for the season.')).toBeTruthy();
     expect(screen.getByText('App 1.4.0')).toBeTruthy();
-    expect(screen.getByText('1 Aug 2026')).toBeTruthy();
+    expect(screen.getByText('2026年8月1日')).toBeTruthy();
   });
 
   it('falls back to the caption without a version and shows no date or notes when there are none', () => {
@@ -145,10 +145,12 @@ describe('UpdateCard', () => {
   });
 
   it.each([
-    ['2026-08-01T08:00:00Z', 'ja-JP', '2026/08/01'],
-    ['not a date', 'en-GB', ''],
-    [undefined, 'en-GB', ''],
-  ])('formats %s in %s as "%s"', (publishedAt, locale, expected) => {
-    expect(publishedDate(publishedAt, locale)).toBe(expected);
+    ['2026-08-01T08:00:00Z', 'ja', '2026/08/01'],
+    ['2026-08-01T08:00:00Z', 'fr', '1 août 2026'],
+    ['2026-08-01T08:00:00Z', 'en', 'Aug 1, 2026'],
+    ['not a date', 'en', ''],
+    [undefined, 'en', ''],
+  ] as const)('formats %s in %s as "%s"', (publishedAt, language, expected) => {
+    expect(publishedDate(publishedAt, language)).toBe(expected);
   });
 });

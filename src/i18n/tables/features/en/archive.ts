@@ -16,8 +16,4 @@ export const archiveTexts: TextTable = {
   不计入每日连胜: 'Doesn’t count towards your daily streak',
   赛后复盘: 'Round replay',
   开局: 'Kick-off',
-  剩余: 'Players still possible:',
-  名可能球员: '',
-  '最佳选择：': 'Best pick: ',
-  平均剩余: 'average left',
 };

@@ -1,12 +1,15 @@
 import type { TextTable } from '../../types.ts';
 
-// Counts whose word changes with the number: the one-item form stands under its own key, shown
-// in Chinese exactly as the number and the unit word it replaces.
+// The unit word after a count of the "one" plural category (1, and 0 in French and Portuguese):
+// the key is the Chinese count of one it stands for, which Chinese itself never needs.
 export const countsTexts: TextTable = {
-  '1 天': '1 day',
-  '1 连胜': '1 win in a row',
-  '1 猜': '1 guess',
-  '1 场': '1 match',
-  '1 名球员': '1 player',
+  '1 天': 'day',
+  '1 连胜': 'win in a row',
+  '1 猜': 'guess',
+  '1 场': 'match',
+  '1 名球员': 'player',
   '1 场游客记录，可一起保存到账号。': '1 guest game on this device that can be saved to your account.',
+  // Two numbers in one text, each in its place.
+  '{wins}胜{losses}负': '{wins} W – {losses} L',
+  '已补玩 {played} · 猜中 {won}': 'Played {played} · Solved {won}',
 };

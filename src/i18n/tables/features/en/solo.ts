@@ -37,7 +37,7 @@ export const soloTexts: TextTable = {
   球员姓名: 'Player name',
   选择国家查看球员: 'Pick a country to see its players',
   选择俱乐部查看球员: 'Pick a club to see its players',
-  名球员: 'in the pool',
+  名球员: 'players',
   候选球员: 'Candidate players',
   '没找到。试试姓名、别名、国家、俱乐部或联赛。': 'Nothing found. Try a name, nickname, country, club or league.',
   '没找到。点球大战只支持姓名、别名或国家检索。':

@@ -16,8 +16,4 @@ export const archiveTexts: TextTable = {
   不计入每日连胜: 'Fuera de la racha diaria',
   赛后复盘: 'Repaso de la ronda',
   开局: 'Saque inicial',
-  剩余: 'Jugadores aún posibles:',
-  名可能球员: '',
-  '最佳选择：': 'Mejor opción: ',
-  平均剩余: 'quedan de media',
 };

@@ -16,8 +16,4 @@ export const archiveTexts: TextTable = {
   不计入每日连胜: 'Hors série quotidienne',
   赛后复盘: 'Retour sur la manche',
   开局: 'Coup d’envoi',
-  剩余: 'Joueurs encore possibles :',
-  名可能球员: '',
-  '最佳选择：': 'Meilleur choix : ',
-  平均剩余: 'restants en moyenne :',
 };

@@ -1,12 +1,15 @@
 import type { TextTable } from '../../types.ts';
 
-// Counts whose word changes with the number: the one-item form stands under its own key, shown
-// in Chinese exactly as the number and the unit word it replaces.
+// The unit word after a count of the "one" plural category (1, and 0 in French and Portuguese):
+// the key is the Chinese count of one it stands for, which Chinese itself never needs.
 export const countsTexts: TextTable = {
-  '1 天': '1日',
-  '1 连胜': '1連勝',
-  '1 猜': '1回',
-  '1 场': '1試合',
-  '1 名球员': '1人',
+  '1 天': '日',
+  '1 连胜': '連勝',
+  '1 猜': '回',
+  '1 场': '試合',
+  '1 名球员': '人',
   '1 场游客记录，可一起保存到账号。': '1 件のゲスト記録があります。アカウントにまとめて保存できます。',
+  // Two numbers in one text, each in its place.
+  '{wins}胜{losses}负': '{wins}勝{losses}敗',
+  '已补玩 {played} · 猜中 {won}': 'プレイ済み {played} · 正解 {won}',
 };

@@ -1,12 +1,15 @@
 import type { TextTable } from '../../types.ts';
 
-// Counts whose word changes with the number: the one-item form stands under its own key, shown
-// in Chinese exactly as the number and the unit word it replaces.
+// The unit word after a count of the "one" plural category (1, and 0 in French and Portuguese):
+// the key is the Chinese count of one it stands for, which Chinese itself never needs.
 export const countsTexts: TextTable = {
-  '1 天': '1일',
-  '1 连胜': '1연승',
-  '1 猜': '1번',
-  '1 场': '1경기',
-  '1 名球员': '1명',
+  '1 天': '일',
+  '1 连胜': '연승',
+  '1 猜': '번 만에',
+  '1 场': '경기',
+  '1 名球员': '명',
   '1 场游客记录，可一起保存到账号。': '1 경기의 게스트 기록이 있어요. 계정에 함께 저장할 수 있어요.',
+  // Two numbers in one text, each in its place.
+  '{wins}胜{losses}负': '{wins}승 {losses}패',
+  '已补玩 {played} · 猜中 {won}': '플레이 {played} · 성공 {won}',
 };

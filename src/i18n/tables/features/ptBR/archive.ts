@@ -16,8 +16,4 @@ export const archiveTexts: TextTable = {
   不计入每日连胜: 'Fora da sequência diária',
   赛后复盘: 'Análise da rodada',
   开局: 'Pontapé inicial',
-  剩余: 'Jogadores ainda possíveis:',
-  名可能球员: '',
-  '最佳选择：': 'Melhor escolha: ',
-  平均剩余: 'restam em média',
 };

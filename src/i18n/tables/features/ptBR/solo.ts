@@ -37,7 +37,7 @@ export const soloTexts: TextTable = {
   球员姓名: 'Nome do jogador',
   选择国家查看球员: 'Escolha um país para ver os jogadores',
   选择俱乐部查看球员: 'Escolha um clube para ver os jogadores',
-  名球员: 'na lista',
+  名球员: 'jogadores',
   候选球员: 'Jogadores candidatos',
   '没找到。试试姓名、别名、国家、俱乐部或联赛。':
     'Nada encontrado. Tente nome, apelido, país, clube ou liga.',
