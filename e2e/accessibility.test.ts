@@ -8,7 +8,7 @@ const panels: [RegExp, string][] = [
   [/帮助与教程/, '手机端怎么玩'],
   [/隐私说明/, '隐私说明'],
   [/使用条款/, '使用条款'],
-  [/^关于/, '关于Tallivo FC'],
+  [/^关于/, '关于 Tallivo FC'],
 ];
 
 describeWithBrowser('accessibility', () => {

@@ -83,7 +83,7 @@ describeWithBrowser('accounts in the browser', () => {
       await sheet(page).locator('form').getByRole('button', { name: '登录', exact: true }).last().click();
       await page.getByText('当前设备暂无游客战绩，可直接完成登录。').waitFor();
       await page.getByRole('button', { name: '不合并' }).click();
-      await page.getByText('已登录Tallivo FC').waitFor();
+      await page.getByText('已登录 Tallivo FC').waitFor();
       await page.getByRole('button', { name: '关闭登录弹窗' }).click();
       expect(await shownGames(page)).toBe('1');
 

@@ -71,7 +71,7 @@ describeWithBrowser('the shell in the browser', () => {
         [/帮助与教程/, '手机端怎么玩'],
         [/隐私说明/, '隐私说明'],
         [/使用条款/, '使用条款'],
-        [/^关于/, '关于Tallivo FC'],
+        [/^关于/, '关于 Tallivo FC'],
       ];
       for (const [row, title] of rows) {
         const opener = page.getByRole('button', { name: row });

@@ -32,7 +32,7 @@ const record = { id: 'user-1', email: 'fan@example.com', nickname: '老球迷', 
 describe('the account sheet', () => {
   it.each([
     ['en', 'Sign in Tallivo FC'],
-    ['zh-CN', '登录Tallivo FC'],
+    ['zh-CN', '登录 Tallivo FC'],
     ['ja', 'ログインTallivo FC'],
   ] as const)('titles the sign-in form in %s', (language, title) => {
     sheet({ step: 'email', authMode: 'login' }, { language });

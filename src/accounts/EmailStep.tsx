@@ -33,8 +33,8 @@ export function EmailStep({ state, controller }: StepProps) {
       </div>
       <h2 id="account-title" className="account-title">
         <em>{signup ? t('注册') : t('登录')}</em>
-        {/* Chinese and Japanese set the brand straight after the verb; the others leave a space. */}
-        {language === 'zh-CN' || language === 'zh-TW' || language === 'ja' ? '' : ' '}
+        {/* Japanese sets the brand straight after the verb; the others, Chinese too, leave a space. */}
+        {language === 'ja' ? '' : ' '}
         {t('球迷局')}
       </h2>
       <p className="account-lead">

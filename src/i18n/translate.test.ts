@@ -15,7 +15,7 @@ const allLanguages = languageOptions.map((option) => option.value);
 describe('rewriteBrand', () => {
   it.each([
     ['球迷局', 'Tallivo FC'],
-    ['关于球迷局', '关于Tallivo FC'],
+    ['关于球迷局', '关于 Tallivo FC'],
     ['VELQUA.com', `${settings.siteName}.com`],
     ['velqua stays', 'velqua stays'],
     ['Tallivo FC', 'Tallivo FC'],
@@ -56,7 +56,7 @@ describe('translate', () => {
     ['ja', '题', '問'],
     ['ko', '题', '문제'],
     ['ja', '今日一把', 'デイリー'],
-    ['es', '期', ''],
+    ['es', '人', ''],
     ['en', '没有这个键', '没有这个键'],
     ['fr', '没有这个键', '没有这个键'],
     [
@@ -116,8 +116,8 @@ describe('lookupLayered', () => {
   });
 
   it('returns an empty entry as found, and translate then falls back to English', () => {
-    expect(lookupLayered('fr', '期')).toBe('');
-    expect(translate('fr', '期')).toBe(translate('en', '期'));
+    expect(lookupLayered('fr', '人')).toBe('');
+    expect(translate('fr', '人')).toBe(translate('en', '人'));
   });
 });
 

@@ -72,8 +72,17 @@ const brandPhrasePattern = new RegExp(
   'g',
 );
 
+// Chinese, Japanese and Korean leave a space between their own script and a Latin name.
+const brandKey =
+  /(?<=(\p{Script=Han}|\p{Script=Hiragana}|\p{Script=Katakana}|\p{Script=Hangul})?)球迷局(?=(\p{Script=Han}|\p{Script=Hiragana}|\p{Script=Katakana}|\p{Script=Hangul})?)/gu;
+
 export function rewriteBrand(text: string): string {
-  const named = text.replaceAll('球迷局', brandName).replaceAll('VELQUA', settings.siteName);
+  const named = text
+    .replace(
+      brandKey,
+      (_key, before?: string, after?: string) => `${before ? ' ' : ''}${brandName}${after ? ' ' : ''}`,
+    )
+    .replaceAll('VELQUA', settings.siteName);
   // Every phrase ends in "FC": most texts need no pattern run at all.
   return named.includes('FC') ? named.replace(brandPhrasePattern, brandName) : named;
 }

@@ -267,7 +267,7 @@ describe('sharing the picture', () => {
     const { controller, fake, toasts } = setup({ native: true, cancelSheet: true });
     await controller.shareMatchResult(room);
     await controller.sharePosterImage();
-    expect(fake.sheets.map((sheet) => sheet.title)).toEqual(['Tallivo FC战报']);
+    expect(fake.sheets.map((sheet) => sheet.title)).toEqual(['Tallivo FC 战报']);
     expect(fake.sheets[0]?.files[0]).toMatch(/^file:\/\/\/cache\/share\/\d+-tallivo-fc-match-K7P2Q-2\.png$/);
     expect([...fake.files.keys()].filter((path) => path.startsWith('share/'))).toEqual([]);
     expect(toasts).toEqual([]);

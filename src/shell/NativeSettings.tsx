@@ -13,6 +13,7 @@ import {
   type Icon,
 } from '@phosphor-icons/react';
 import { useState, type ReactNode } from 'react';
+import { languageCaption } from '../i18n/languageNames.ts';
 import { isLanguageCode, languageOptions } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
@@ -193,7 +194,7 @@ export function NativeSettings(props: NativeSettingsProps) {
             value: option.value,
             badge: option.short,
             label: option.label,
-            caption: option.locale,
+            caption: languageCaption(option, language),
             lang: option.value,
           }))}
           checked={language}

@@ -8,6 +8,7 @@ export interface SheetOption {
   readonly value: string;
   readonly badge: ReactNode;
   readonly label: string;
+  /** A second line under the label; none when empty. */
   readonly caption: string;
   /** The language the label is written in, if any. */
   readonly lang?: string;
@@ -75,7 +76,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
                 </span>
                 <span className="sheet-option-text">
                   <b lang={option.lang}>{option.label}</b>
-                  <small>{option.caption}</small>
+                  {option.caption && <small>{option.caption}</small>}
                 </span>
                 {checked && <CheckIcon weight="bold" aria-hidden="true" className="sheet-check" />}
               </button>

@@ -110,6 +110,7 @@ export function CandidateList({
               query={query}
               nameLanguage={nameLanguage}
               language={language}
+              profileWord={t('球员资料')}
               onPick={pick}
             />
           );

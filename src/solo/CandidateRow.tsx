@@ -17,6 +17,8 @@ interface CandidateRowProps {
   readonly query: string;
   readonly nameLanguage: LanguageCode;
   readonly language: LanguageCode;
+  /** The second line's word outside Chinese, where the name line says all there is of the name. */
+  readonly profileWord: string;
   readonly onPick: (player: Player) => void;
 }
 
@@ -30,6 +32,7 @@ export const CandidateRow = memo(function CandidateRow({
   query,
   nameLanguage,
   language,
+  profileWord,
   onPick,
 }: CandidateRowProps) {
   const name = markMatch(playerDisplayName(player, nameLanguage), query);
@@ -59,11 +62,7 @@ export const CandidateRow = memo(function CandidateRow({
           {name.after}
         </span>
         <span className="search-candidate-sub">
-          {!chineseInterface
-            ? 'PLAYER PROFILE'
-            : latinQuery
-              ? playerDisplayName(player, language)
-              : player.name}
+          {!chineseInterface ? profileWord : latinQuery ? playerDisplayName(player, language) : player.name}
         </span>
       </span>
       <span className="search-candidate-side">

@@ -1,6 +1,6 @@
 // English texts: catalogue values first, then the interface (the core texts here, then each
-// feature's table). An empty text is deliberate: the unit words after a number ("题", "张照片",
-// "期", "名") have no English counterpart.
+// feature's table). An empty text is deliberate: the unit words after a number ("题", "张照片")
+// have no English counterpart.
 
 import { catalogueEnglishTexts } from './catalogueEnglish.ts';
 import { featureTexts } from './features/en/index.ts';
@@ -45,11 +45,8 @@ export const englishTexts: TextTable = {
   // Counters and dates
   今日: 'Today',
   第: 'Round',
-  期: '',
   题: '',
   张照片: '',
-  题库球员: 'Players in the pool:',
-  名: '',
 
   // Shell, settings and accounts
   关闭: 'Close',

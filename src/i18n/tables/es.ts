@@ -74,9 +74,6 @@ export const mainTexts: TextTable = {
 
   今日: 'Hoy',
   第: 'N.º',
-  期: '',
-  题库球员: 'Jugadores en la lista:',
-  名: '',
 
   关闭: 'Cerrar',
 

@@ -74,9 +74,6 @@ export const mainTexts: TextTable = {
 
   今日: 'Aujourd’hui',
   第: 'N°',
-  期: '',
-  题库球员: 'Joueurs de la liste :',
-  名: '',
 
   关闭: 'Fermer',
 

@@ -74,9 +74,6 @@ export const mainTexts: TextTable = {
 
   今日: 'Hoje',
   第: 'Nº',
-  期: '',
-  题库球员: 'Jogadores na lista:',
-  名: '',
 
   关闭: 'Fechar',
 

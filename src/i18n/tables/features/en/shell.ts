@@ -121,8 +121,6 @@ export const shellTexts: TextTable = {
   第几次猜中: 'Solved on guess',
   线上战绩: 'Online record',
   保存在本设备: 'Saved on this device',
-  胜: 'W',
-  负: 'L',
   最近比赛: 'Recent games',
   比赛日志: 'Match log',
   '完成第一局后，比赛日志会出现在这里。': 'Your match log appears here after your first game.',

@@ -55,4 +55,5 @@ export const soloTexts: TextTable = {
   欧洲: 'Europe',
   南美洲: 'South America',
   北美洲: 'North America',
+  球员资料: 'Player profile',
 };

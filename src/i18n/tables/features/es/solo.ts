@@ -5,7 +5,7 @@ export const soloTexts: TextTable = {
   返回首页: 'Volver al inicio',
   自由练习: 'Práctica libre',
   '每天一位球员，八次机会。': 'Un jugador al día, ocho oportunidades.',
-  '没有次数压力，慢慢找回球感。': 'Sin presión de intentos: recupera el toque con calma.',
+  '没有次数压力，慢慢找回球感。': 'Sin presión: recupera el toque con calma.',
   '这一脚，进了。': '¡Y es gol!',
   '答案揭晓。': 'Se desvela la respuesta.',
   '再靠近一点。': 'Un poco más cerca.',
@@ -56,4 +56,5 @@ export const soloTexts: TextTable = {
   欧洲: 'Europa',
   南美洲: 'Sudamérica',
   北美洲: 'Norteamérica',
+  球员资料: 'Ficha del jugador',
 };

@@ -139,7 +139,7 @@ export const duelTexts: TextTable = {
   '先试一个名字。': 'Essayez un premier nom.',
   对手只能看到你的提交进度: 'Votre adversaire ne voit que le nombre de vos essais',
   对手进度: 'Progression de l’adversaire',
-  已提交: 'Validé',
+  已提交: 'Tenté',
   '对手还没有出脚。': 'Votre adversaire n’a pas encore tiré.',
   投降比赛: 'Abandonner le match',
 };

@@ -56,4 +56,5 @@ export const soloTexts: TextTable = {
   欧洲: 'ヨーロッパ',
   南美洲: '南米',
   北美洲: '北中米',
+  球员资料: '選手プロフィール',
 };

@@ -54,4 +54,5 @@ export const soloTexts: TextTable = {
   欧洲: '유럽',
   南美洲: '남미',
   北美洲: '북중미',
+  球员资料: '선수 프로필',
 };

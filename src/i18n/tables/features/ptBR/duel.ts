@@ -99,7 +99,7 @@ export const duelTexts: TextTable = {
   关闭观战: 'Sem espectadores',
   实时竞速: 'Corrida ao vivo',
   我准备好了: 'Estou pronto',
-  开球: 'Dar a saída',
+  开球: 'Começar partida',
   等待双方准备: 'Aguardando os dois ficarem prontos',
   '等待主队开球…': 'Aguardando a saída do mandante…',
   比赛正在进行: 'Partida em andamento',

@@ -5,7 +5,7 @@ export const soloTexts: TextTable = {
   返回首页: 'Voltar ao início',
   自由练习: 'Treino livre',
   '每天一位球员，八次机会。': 'Um jogador por dia, oito chances.',
-  '没有次数压力，慢慢找回球感。': 'Sem limite de tentativas: recupere o toque com calma.',
+  '没有次数压力，慢慢找回球感。': 'Sem pressão: recupere o toque com calma.',
   '这一脚，进了。': 'É gol!',
   '答案揭晓。': 'A resposta foi revelada.',
   '再靠近一点。': 'Está esquentando.',
@@ -56,4 +56,5 @@ export const soloTexts: TextTable = {
   欧洲: 'Europa',
   南美洲: 'América do Sul',
   北美洲: 'América do Norte',
+  球员资料: 'Perfil do jogador',
 };
