@@ -1,3 +1,4 @@
+import { countFollowedBy } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { LocalStats } from '../solo/stats.ts';
 import { guestMatches, guestWins } from './accountState.ts';
@@ -6,7 +7,7 @@ import { MessageLines } from './MessageLines.tsx';
 
 /** Whether this device's guest statistics go into the account. */
 export function MergeStep({ state, controller, stats }: StepProps & { readonly stats: LocalStats }) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const matches = guestMatches(stats);
   return (
     <div className="account-step">
@@ -20,7 +21,7 @@ export function MergeStep({ state, controller, stats }: StepProps & { readonly s
             {t('发现')}{' '}
             {matches === 1
               ? t('1 场游客记录，可一起保存到账号。')
-              : `${matches} ${t('场游客记录，可一起保存到账号。')}`}
+              : countFollowedBy(matches, t('场游客记录，可一起保存到账号。'), language)}
           </>
         ) : (
           t('当前设备暂无游客战绩，可直接完成登录。')

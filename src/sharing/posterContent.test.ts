@@ -19,7 +19,7 @@ describe('the solo round label', () => {
   it.each([
     ['zh-CN', true, 3, '第 3 轮猜到'],
     ['en', true, 3, 'Solved on attempt 3'],
-    ['ja', true, 1, '第 1 回で正解'],
+    ['ja', true, 1, '1回目で正解'],
     ['zh-CN', false, 8, '本轮未猜中'],
     ['en', false, 8, 'Not solved this time'],
   ] as const)('%s, won %s in %i', (language, won, count, label) => {

@@ -4,7 +4,7 @@
 import type { RankedProfile } from '../duel/ranked.ts';
 import { rankText as rankName } from '../duel/rankDisplay.ts';
 import type { PenaltyState, RoomState, Seat } from '../shared/wire.ts';
-import { percentText } from '../i18n/counts.ts';
+import { numbersText, percentText } from '../i18n/counts.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { PosterOptions } from './posterOptions.ts';
 
@@ -72,10 +72,10 @@ function winRateText(profile: RankedProfile | null | undefined, language: Langua
   return percentText(profile?.winRate ?? 0, language);
 }
 
-export function roundLabel(won: boolean, guessCount: number, { language, t }: PosterTranslator): string {
-  if (!won) return t('本轮未猜中');
-  if (language === 'en') return `Solved on attempt ${guessCount}`;
-  return `${t('第')} ${guessCount} ${t('轮猜到')}`;
+/** The round's line; the attempt's number sits where each language puts it. */
+export function roundLabel(won: boolean, guessCount: number, translator: PosterTranslator): string {
+  if (!won) return translator.t('本轮未猜中');
+  return numbersText('第 {guesses} 轮猜到', { guesses: guessCount }, translator);
 }
 
 function statTexts(profile: RankedProfile | null | undefined, translator: PosterTranslator) {

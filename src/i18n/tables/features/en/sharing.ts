@@ -8,7 +8,7 @@ export const sharingTexts: TextTable = {
   点球: 'Pens',
   段位: 'Rank',
   排位赛胜率: 'Ranked win rate',
-  轮猜到: '· winning guess',
+  '第 {guesses} 轮猜到': 'Solved on attempt {guesses}',
   本轮未猜中: 'Not solved this time',
   尚未定级: 'Unranked',
   战报生成失败: 'Couldn’t create the match report',

@@ -8,7 +8,7 @@ export const sharingTexts: TextTable = {
   点球: 'Penaltis',
   段位: 'Rango',
   排位赛胜率: '% de victorias en clasificatoria',
-  轮猜到: '· intento ganador',
+  '第 {guesses} 轮猜到': 'Acertado en el intento {guesses}',
   本轮未猜中: 'Sin acierto esta vez',
   尚未定级: 'Sin posicionar',
   战报生成失败: 'No se pudo crear la crónica del partido',

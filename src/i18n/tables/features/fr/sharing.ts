@@ -8,7 +8,7 @@ export const sharingTexts: TextTable = {
   点球: 'Tirs au but',
   段位: 'Rang',
   排位赛胜率: 'Taux de victoire en classé',
-  轮猜到: '· essai gagnant',
+  '第 {guesses} 轮猜到': 'Trouvé à l’essai n° {guesses}',
   本轮未猜中: 'Pas trouvé cette fois',
   尚未定级: 'Placement à venir',
   战报生成失败: 'Impossible de créer le récap du match',

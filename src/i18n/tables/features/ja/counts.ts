@@ -8,7 +8,7 @@ export const countsTexts: TextTable = {
   '1 猜': '回',
   '1 场': '試合',
   '1 名球员': '人',
-  '1 场游客记录，可一起保存到账号。': '1 件のゲスト記録があります。アカウントにまとめて保存できます。',
+  '1 场游客记录，可一起保存到账号。': '1件のゲスト記録があります。アカウントにまとめて保存できます。',
   // Two numbers in one text, each in its place.
   '{wins}胜{losses}负': '{wins}勝{losses}敗',
   '已补玩 {played} · 猜中 {won}': 'プレイ済み {played} · 正解 {won}',
