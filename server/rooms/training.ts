@@ -5,6 +5,7 @@
 
 import type { Player } from '../../src/catalogue/player.ts';
 import type { Side } from '../../src/shared/wire.ts';
+import { TRAINING_NAME_PREFIX } from '../../src/shared/trainingName.ts';
 import { evaluateGuess, type GuessResult } from '../../src/solo/evaluate.ts';
 import { fnv1a } from '../../src/solo/puzzles.ts';
 import { submitGuess } from './guesses.ts';
@@ -21,7 +22,7 @@ import {
   trainingOf,
 } from './room.ts';
 
-export const TRAINING_NAME_PREFIX = '训练对手 ';
+export { TRAINING_NAME_PREFIX };
 
 /** Seconds between guesses, by plan; a kick takes this share of the kick clock. */
 const thinkSeconds = { contend: [5, 11], yield: [8, 16] } as const;

@@ -1,3 +1,4 @@
+import { shownSeatName } from './seatName.ts';
 import type { Player } from '../catalogue/player.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
@@ -60,7 +61,7 @@ export function MatchHistory({ room, onBackToResult }: MatchHistoryProps) {
               <AnswerLine
                 key={index}
                 number={kick.round}
-                caption={`${room[kick.side].name} · ${kick.scored ? t('命中') : t('本轮未猜中')}`}
+                caption={`${shownSeatName(room[kick.side].name, t)} · ${kick.scored ? t('命中') : t('本轮未猜中')}`}
                 player={kick.answer}
               />
             ))}

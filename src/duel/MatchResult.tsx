@@ -1,3 +1,4 @@
+import { shownSeatName } from './seatName.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
@@ -36,7 +37,7 @@ function Headline({ room, kind }: { room: RoomState; kind: ResultKind }) {
     case 'winner-named':
       return (
         <>
-          {room.matchWinner ? room[room.matchWinner].name : ''} {t('赢得比赛。')}
+          {room.matchWinner ? shownSeatName(room[room.matchWinner].name, t) : ''} {t('赢得比赛。')}
         </>
       );
     case 'draw':
@@ -77,9 +78,9 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
       </h2>
       <p className="match-result-score">
         <span className="numeral">
-          {room.host.name} {room.host.score}
+          {shownSeatName(room.host.name, t)} {room.host.score}
           {shootOut && ` (${shootOut.host})`} – {shootOut && `(${shootOut.guest}) `}
-          {room.guest.score} {room.guest.name}
+          {room.guest.score} {shownSeatName(room.guest.name, t)}
         </span>
         {shootOut && <small>{t('点球大战')}</small>}
         {kind === 'winner-named' && room.endReason === 'forfeit' && (

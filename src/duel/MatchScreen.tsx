@@ -1,3 +1,4 @@
+import { shownSeatName } from './seatName.ts';
 import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
 import type { Player } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
@@ -34,7 +35,7 @@ function RematchRequest({ room, state, duel }: MatchScreenProps) {
     <section className="rematch-request" aria-live="polite">
       <small className="duel-eyebrow">{t('重赛邀请')}</small>
       <p>
-        {opponent.name} {t('想再踢一场。')}
+        {shownSeatName(opponent.name, t)} {t('想再踢一场。')}
       </p>
       <div className="rematch-actions">
         <button

@@ -1,3 +1,4 @@
+import { shownSeatName } from './seatName.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { formatClock } from '../solo/formatClock.ts';
 import { shootOutScore, stageAnnouncement, stageNames } from './duelRules.ts';
@@ -25,7 +26,7 @@ export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
   const block = (side: Side, label: string) => (
     <div className={`score-side is-${side}${viewer === side ? ' is-viewer' : ''}`}>
       <small>{label}</small>
-      <b className="score-name">{room[side].name}</b>
+      <b className="score-name">{shownSeatName(room[side].name, t)}</b>
       <span className="score-line numeral">
         <span className="score-goals">{room[side].score}</span>
         {shootOut && <span className="score-shootout">({shootOut[side]})</span>}
@@ -36,7 +37,10 @@ export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
     ? `${room.host.score} (${shootOut.host}) – (${shootOut.guest}) ${room.guest.score}`
     : `${room.host.score} – ${room.guest.score}`;
   return (
-    <section className="scoreboard" aria-label={`${room.host.name} ${spoken} ${room.guest.name}`}>
+    <section
+      className="scoreboard"
+      aria-label={`${shownSeatName(room.host.name, t)} ${spoken} ${shownSeatName(room.guest.name, t)}`}
+    >
       {block('host', t('主队'))}
       <div className="score-middle">
         <small className="score-stage">{t(stageNames[room.stageKey])}</small>
@@ -82,7 +86,7 @@ export function MatchProgress({ room }: { room: RoomState }) {
     <section className="match-progress">
       {(['host', 'guest'] as const).map((side) => (
         <p key={side} className={`progress-seat is-${side}`}>
-          <span className="progress-name">{room[side].name}</span>
+          <span className="progress-name">{shownSeatName(room[side].name, t)}</span>
           <span className="progress-question">
             {t('第')} {room[side].question} {t('题')}
           </span>
@@ -98,12 +102,13 @@ export function MatchProgress({ room }: { room: RoomState }) {
 
 /** The shoot-out's tally: a mark per kick taken and the goals. */
 export function PenaltyTally({ room }: { room: RoomState }) {
+  const { t } = useLanguage();
   const results = { host: room.penalty.hostResults, guest: room.penalty.guestResults };
   return (
     <section className="penalty-tally">
       {(['host', 'guest'] as const).map((side) => (
         <p key={side} className={`penalty-seat is-${side}`}>
-          <span className="progress-name">{room[side].name}</span>
+          <span className="progress-name">{shownSeatName(room[side].name, t)}</span>
           <span className="penalty-marks">
             {results[side].map((scored, index) => (
               <i key={index} className={scored ? 'is-goal' : 'is-miss'}>

@@ -1,3 +1,4 @@
+import { shownSeatName } from './seatName.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { roomKind, startAllowed, viewerSeat } from './duelRules.ts';
@@ -15,13 +16,14 @@ export interface WaitingRoomProps {
 function SeatCard({ seat, label, viewer }: { seat: Seat; label: string; viewer: boolean }) {
   const { t } = useLanguage();
   const status = seat.ready ? t('已经准备') : seat.connected ? t('尚未准备') : t('等待加入');
+  const name = shownSeatName(seat.name, t);
   return (
     <div className={`seat-card${seat.ready ? ' is-ready' : ''}${viewer ? ' is-viewer' : ''}`}>
       <small>{label}</small>
       <span className="seat-avatar" aria-hidden="true">
-        {seat.connected ? (Array.from(seat.name)[0] ?? '?') : '?'}
+        {seat.connected ? (Array.from(name)[0] ?? '?') : '?'}
       </span>
-      <b>{seat.connected ? seat.name : t('等待入场')}</b>
+      <b>{seat.connected ? name : t('等待入场')}</b>
       <span className="seat-status">{status}</span>
     </div>
   );

@@ -12,6 +12,7 @@ import {
   roomServiceFallbackTexts,
   serviceErrorTexts as roomServiceErrorTexts,
 } from '../shared/serviceErrors.ts';
+import { TRAINING_NAME_PREFIX } from '../shared/trainingName.ts';
 import { posterFailureMessages } from '../sharing/posterRenderer.ts';
 import { DAILY_LABEL_PREFIX, PRACTICE_LABEL, ROOM_LABEL_PREFIX } from '../solo/stats.ts';
 import { storeItems } from '../duel/rankDisplay.ts';
@@ -126,6 +127,8 @@ export const neverShownLiterals: readonly string[] = [
   // The seasons' names, which the ranked records carry; no screen shows them.
   season.name,
   ...laterSeasonNames,
+  // The training opponent's name prefix as the room service sends it; screens show 训练对手 instead.
+  TRAINING_NAME_PREFIX,
 ];
 
 /** Folders whose Chinese is the translator's own data (tables, character maps, glossary notes). */

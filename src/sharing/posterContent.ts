@@ -3,6 +3,7 @@
 
 import type { RankedProfile } from '../duel/ranked.ts';
 import { rankText as rankName } from '../duel/rankDisplay.ts';
+import { shownSeatName } from '../duel/seatName.ts';
 import type { PenaltyState, RoomState, Seat } from '../shared/wire.ts';
 import { numbersText, percentText } from '../i18n/counts.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
@@ -123,8 +124,8 @@ export function matchPosterOptions(
     reportKind: ranked ? 'RANKED MATCH REPORT' : 'CASUAL MATCH REPORT',
     resultLabel: translator.t(ranked ? '排位对战' : '休闲匹配'),
     matchScore: {
-      hostName: room.host.name,
-      guestName: room.guest.name,
+      hostName: shownSeatName(room.host.name, translator.t),
+      guestName: shownSeatName(room.guest.name, translator.t),
       host: room.host.score,
       guest: room.guest.score,
       ...penalties,

@@ -142,4 +142,5 @@ export const duelTexts: TextTable = {
   已提交: 'Submitted',
   '对手还没有出脚。': 'Your opponent hasn’t made a guess yet.',
   投降比赛: 'Forfeit the match',
+  训练对手: 'Training opponent',
 };

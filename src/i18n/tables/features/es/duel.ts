@@ -142,4 +142,5 @@ export const duelTexts: TextTable = {
   已提交: 'Enviado',
   '对手还没有出脚。': 'Tu rival aún no ha tirado.',
   投降比赛: 'Rendirse',
+  训练对手: 'Rival de entrenamiento',
 };

@@ -142,4 +142,5 @@ export const duelTexts: TextTable = {
   已提交: 'Tenté',
   '对手还没有出脚。': 'Votre adversaire n’a pas encore tiré.',
   投降比赛: 'Abandonner le match',
+  训练对手: 'Adversaire d’entraînement',
 };

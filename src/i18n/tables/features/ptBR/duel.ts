@@ -142,4 +142,5 @@ export const duelTexts: TextTable = {
   已提交: 'Enviado',
   '对手还没有出脚。': 'Seu adversário ainda não chutou.',
   投降比赛: 'Desistir da partida',
+  训练对手: 'Adversário de treino',
 };
