@@ -4,11 +4,11 @@
 
 import fs from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { fixRandom, practiceAnswer } from './answers.ts';
 import { seriousViolations } from './axe.ts';
 import { appForSuite, browserTimeout, describeWithBrowser, startApp } from './harness.ts';
+import { keepMadeBlobs, shownPoster } from './posterPicture.ts';
 
 const NOW = Date.parse('2026-08-11T10:00:00+08:00');
 
@@ -35,39 +35,6 @@ function decodePng(bytes: Buffer): PngInfo {
     offset += 12 + length;
   }
   return { width, height, pixels: inflateSync(Buffer.concat(data)).length };
-}
-
-/** Runs in the page: keeps every blob the app gives an address, by that address. */
-function keepMadeBlobs(): void {
-  const made = new Map<string, Blob>();
-  (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs = made;
-  const create = URL.createObjectURL.bind(URL);
-  URL.createObjectURL = (object: Blob | MediaSource) => {
-    const url = create(object);
-    if (object instanceof Blob) made.set(url, object);
-    return url;
-  };
-}
-
-/** The preview picture: its decoded size, and a fingerprint of its bytes. */
-async function shownPoster(
-  page: Page,
-): Promise<{ width: number; height: number; png: boolean; print: string }> {
-  const image = page.getByRole('img', { name: '本轮比赛战报海报预览' });
-  await image.evaluate((img: HTMLImageElement) => img.decode());
-  return image.evaluate(async (img: HTMLImageElement) => {
-    // The picture as the app made it (fetching its blob: address is not among the app's calls).
-    const made = (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs.get(img.src);
-    if (!made) throw new Error(`no picture was made for ${img.src}`);
-    const bytes = new Uint8Array(await made.arrayBuffer());
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-    return {
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-      png: bytes[0] === 0x89 && String.fromCharCode(...bytes.subarray(1, 4)) === 'PNG',
-      print: Array.from(digest.subarray(0, 8), (b) => b.toString(16).padStart(2, '0')).join(''),
-    };
-  });
 }
 
 describeWithBrowser('sharing a result poster', () => {
@@ -101,14 +68,14 @@ describeWithBrowser('sharing a result poster', () => {
       for (let design = 1; design <= 5; design += 1) {
         const next = dialog.getByRole('button', { name: `切换海报 ${design}/5` });
         await expect.poll(() => next.isEnabled()).toBe(true);
-        const poster = await shownPoster(page);
+        const poster = await shownPoster(page, '本轮比赛战报海报预览');
         expect(poster).toMatchObject({ width: 1080, height: 1350, png: true });
         prints.push(poster.print);
         await next.click();
       }
       await dialog.getByRole('button', { name: '切换海报 1/5' }).waitFor();
       expect(new Set(prints).size).toBe(5);
-      expect((await shownPoster(page)).print).toBe(prints[0]);
+      expect((await shownPoster(page, '本轮比赛战报海报预览')).print).toBe(prints[0]);
 
       const [download] = await Promise.all([
         page.waitForEvent('download'),

@@ -71,7 +71,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
                 className={`sheet-option${checked ? ' is-checked' : ''}`}
                 onClick={() => props.onChoose(option.value)}
               >
-                <span className="sheet-badge" aria-hidden="true">
+                <span className="sheet-badge" aria-hidden="true" lang={option.lang}>
                   {option.badge}
                 </span>
                 <span className="sheet-option-text">
