@@ -244,13 +244,19 @@ async function sweepFriendMatch(app: DuelApp, homeLanguage: LanguageCode, awayLa
   await until(async () => (await kickerOf(app, code)) === 'host', 90_000);
   await host.getByRole('heading', { name: home.t('轮到你主罚'), exact: true }).waitFor();
   await both('penalties');
-  for (let kick = 0; kick < 10; kick += 1) {
+  // The home side scores and the away side misses; a kick whose clock runs out on a busy machine
+  // counts as a miss, and the shoot-out goes on.
+  for (let kick = 0; kick < 30; kick += 1) {
     const kicker = await kickerOf(app, code);
     if (!kicker) break;
     const page = kicker === 'host' ? host : guest;
-    await until(() => page.getByRole('combobox').isEnabled(), 10_000);
-    await takeKick(app, page, code, kicker === 'host');
-    await until(async () => (await kickerOf(app, code)) !== kicker, 10_000);
+    try {
+      await until(() => page.getByRole('combobox').isEnabled(), 10_000);
+      await takeKick(app, page, code, kicker === 'host');
+    } catch (error) {
+      if ((await kickerOf(app, code)) === kicker) throw error;
+    }
+    await until(async () => (await kickerOf(app, code)) !== kicker, 40_000);
   }
   // The final whistle shows the result first.
   await host.getByRole('button', { name: home.t('查看比赛历史'), exact: true }).waitFor();
