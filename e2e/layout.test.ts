@@ -150,4 +150,34 @@ describeWithBrowser('layout in the browser', () => {
     },
     browserTimeout,
   );
+
+  it(
+    'keeps each label of the week strip on the line of its figure at 360 px in every language',
+    async () => {
+      const apart: string[] = [];
+      for (const language of languages) {
+        const page = await app().newPage({ storage: { 'velqua-language-v1': language } });
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.locator('.week-strip:not(.is-pending)').waitFor();
+        const split = await page.locator('.week-strip-line b.numeral').evaluateAll((figures) =>
+          figures
+            .filter((figure) => {
+              const label = figure.previousElementSibling;
+              if (!label) return false;
+              return label.getBoundingClientRect().bottom <= figure.getBoundingClientRect().top + 1;
+            })
+            .map((figure) => `"${figure.previousElementSibling?.textContent}" / "${figure.textContent}"`),
+        );
+        apart.push(...split.map((pair) => `${language} ${pair}`));
+        // Nor does the strip push the page wider than the phone.
+        const width = await page.evaluate(() =>
+          Math.max(window.innerWidth, document.documentElement.scrollWidth),
+        );
+        if (width > 360) apart.push(`${language} page ${width} px wide`);
+        await page.context().close();
+      }
+      expect(apart).toEqual([]);
+    },
+    browserTimeout,
+  );
 });

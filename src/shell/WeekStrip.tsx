@@ -28,9 +28,14 @@ export function WeekStrip({ daily }: WeekStripProps) {
     <div className={daily ? 'week-strip' : 'week-strip is-pending'} role="group" aria-label={label}>
       <div className="week-strip-line" aria-hidden="true">
         <p>
-          <span>{t('本周')}</span> <b className="numeral">{played} / 7</b>
+          <span className="week-strip-half">
+            <span>{t('本周')}</span> <b className="numeral">{played} / 7</b>
+          </span>
           <span className="dot-separator">·</span>
-          <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', { language, t })}</b>
+          <wbr />
+          <span className="week-strip-half">
+            <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', { language, t })}</b>
+          </span>
         </p>
         <span className="streak-shields" title={t('连胜护盾')}>
           {Array.from({ length: MAX_SHIELDS }, (_, index) => (
