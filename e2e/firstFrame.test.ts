@@ -273,4 +273,32 @@ describeWithBrowser('the first frame in the page', () => {
     },
     browserTimeout,
   );
+
+  it(
+    'fetches every file its head preloads once, the board’s style sheet included',
+    async () => {
+      const fetched: string[] = [];
+      const page = await app().newPage({
+        setup: async (context) => {
+          context.on('request', (request) => {
+            // The service worker's own copies (taken once the board is playable) are not the page's.
+            if (request.serviceWorker()) return;
+            const url = new URL(request.url());
+            if (url.pathname.startsWith('/assets/')) fetched.push(url.pathname);
+          });
+        },
+      });
+      await appStarted(page);
+      await startButton(page).click();
+      await page.getByRole('combobox').waitFor();
+      await page.waitForLoadState('networkidle');
+      const preloaded = await page
+        .locator('link[rel="preload"], link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+      expect(preloaded.some((file) => file.endsWith('.css'))).toBe(true);
+      const twice = preloaded.filter((file) => fetched.filter((seen) => seen === file).length > 1);
+      expect(twice).toEqual([]);
+    },
+    browserTimeout,
+  );
 });

@@ -87,9 +87,11 @@ export function startPreloads(bundle: OutputBundle | undefined, entry: OutputChu
       injectTo: 'head' as const,
     })),
     ...boardFiles.map((file) => modulePreload(file)),
+    // The loader inserts a chunk's style sheet in CORS mode; a preload in another mode is not
+    // matched and the sheet is fetched twice.
     ...boardStyles.map((file) => ({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'style', href: `/${file}` },
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
       injectTo: 'head' as const,
     })),
   ];
