@@ -145,6 +145,17 @@ describe('start-up', () => {
     expect(controller.getState().nickname).toBe('North Stand 54');
     controller.setLanguage('zh-TW');
     expect(controller.getState().nickname).toBe('北看臺 54 號');
+    for (const [language, name] of [
+      ['ja', '北スタンド 54'],
+      ['ko', '북쪽 스탠드 54'],
+      ['es', 'Grada Norte 54'],
+      ['fr', 'Tribune Nord 54'],
+      ['pt-BR', 'Torcida Norte 54'],
+    ] as const) {
+      controller.setLanguage(language);
+      expect(controller.getState().nickname).toBe(name);
+      expect([...new Intl.Segmenter().segment(name)].length).toBeLessThanOrEqual(16);
+    }
     expect(store.getItem('velqua-nickname-v1')).toBeNull();
     store.setItem('velqua-nickname-v1', '老特拉福德');
     controller.setLanguage('ja');
