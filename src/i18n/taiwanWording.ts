@@ -35,6 +35,9 @@ export const taiwanCorrections: readonly (readonly [string, string])[] = [
   ['應用資訊', '應用程式資訊'],
   ['應用的', '應用程式的'],
   ['應用導航', '應用程式導覽'],
+  // Resetting a password is 重設 in Taiwan.
+  ['重置', '重設'],
+  ['手機應用中', '手機應用程式中'],
   // Platinum, as Taiwan's games and cards name it.
   ['鉑金', '白金'],
   ['鉑', '白金'],

@@ -3,7 +3,7 @@ import type { TextTable } from '../../types.ts';
 // Texts of the daily round: the ledger's retired players, the replay's counts, the home's streak.
 export const dailyRoundTexts: TextTable = {
   "本题球员已退役": "El jugador misterioso está retirado",
-  "退役球员的俱乐部、联赛和年龄都记作“退役”，年龄不标箭头。": "De un jugador retirado, el club, la liga y la edad indican «Retirado», y la edad no lleva flecha.",
+  "退役球员的俱乐部、联赛和年龄都记作“退役”，年龄不标箭头。": "En un jugador retirado, el club, la liga y la edad muestran «Retirado» y la edad no lleva flecha.",
   "退役球员": "Jugadores retirados",
   "退役球员的俱乐部、联赛和年龄都显示“退役”，两名退役球员这三项彼此一致；答案已退役时，现役球员的年龄格没有箭头，并注明“本题球员已退役”。": "De un jugador retirado, el club, la liga y la edad indican «Retirado», así que dos retirados coinciden en las tres. Si el jugador misterioso está retirado, la edad de un jugador en activo no lleva flecha e indica «El jugador misterioso está retirado».",
   "开局共有": "Posibles al empezar:",

@@ -31,7 +31,7 @@ export const roomsTexts: TextTable = {
   排位房间只能通过排位匹配进入: 'A las salas clasificatorias solo se entra con el emparejamiento clasificatorio',
   不能与自己的排位档案匹配: 'No puedes emparejarte con tu propio perfil clasificatorio',
   '对手刚刚被其他玩家匹配，请重新搜索': 'Otro jugador acaba de emparejarse con ese rival. Busca de nuevo',
-  '排位档案不完整，本场暂未结算': 'Un perfil clasificatorio está incompleto; este partido aún no se ha computado',
+  '排位档案不完整，本场暂未结算': 'Falta información en un perfil de clasificatoria; esta partida aún no se ha contabilizado',
   排位档案更新失败: 'No se pudo actualizar el perfil clasificatorio',
   在线房间数据库暂不可用: 'La base de datos de salas en línea no está disponible ahora',
   '请求失败，请稍后再试': 'La solicitud ha fallado. Inténtalo de nuevo más tarde',

@@ -144,7 +144,7 @@ export const shellTexts: TextTable = {
     '¿Borrar la caché temporal? Tu cuenta, tus estadísticas y tus ajustes se conservan.',
   '缓存已清除，账户、战绩和设置均已保留': 'Caché borrada; tu cuenta, tus estadísticas y tus ajustes se conservan',
   '当前离线：每日挑战和练习仍可游玩，在线房间将在网络恢复后可用。':
-    'Sin conexión: el reto diario y la práctica siguen disponibles; las salas en línea vuelven con la red.',
+    'Sin conexión: el reto diario y la práctica siguen disponibles; las salas en línea volverán cuando recuperes la conexión.',
   回到排位房间: 'Volver a la sala clasificatoria',
   赢下整场比赛: 'Has ganado el partido',
 };

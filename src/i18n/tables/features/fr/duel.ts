@@ -85,7 +85,7 @@ export const duelTexts: TextTable = {
   等待开球: 'En attente du coup d’envoi',
   排位对手已找到: 'Adversaire classé trouvé',
   正在寻找实力相近的对手: 'Recherche d’un adversaire de niveau proche',
-  赛季排位: 'Classé saisonnier',
+  赛季排位: 'Saison classée',
   实力匹配: 'Appariement par niveau',
   服务器权威结算: 'Résultats arbitrés par le serveur',
   房间码: 'Code du salon',

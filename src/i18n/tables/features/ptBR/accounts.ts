@@ -24,7 +24,7 @@ export const accountsTexts: TextTable = {
   当前连胜: 'Sequência atual',
   场: 'partidas',
   总比赛: 'Total de partidas',
-  本地胜率: 'Aproveitamento local',
+  本地胜率: 'Aproveitamento neste aparelho',
   在线胜场: 'Vitórias online',
   查收验证码: 'Confira seu e-mail',
   验证码已发送至: 'Enviamos um código para',

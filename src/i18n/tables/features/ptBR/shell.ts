@@ -140,7 +140,7 @@ export const shellTexts: TextTable = {
   退出应用: 'Sair',
   取消: 'Cancelar',
   '确认清除临时缓存？账户、战绩和设置都会保留。':
-    'Limpar o cache temporário? Sua conta, suas estatísticas e seus ajustes continuam.',
+    'Limpar o cache temporário? Sua conta, suas estatísticas e seus ajustes serão mantidos.',
   '缓存已清除，账户、战绩和设置均已保留': 'Cache limpo; conta, estatísticas e ajustes foram mantidos',
   '当前离线：每日挑战和练习仍可游玩，在线房间将在网络恢复后可用。':
     'Você está offline: o desafio diário e o treino continuam; as salas online voltam com a conexão.',
