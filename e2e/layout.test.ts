@@ -137,7 +137,7 @@ describeWithBrowser('layout in the browser', () => {
         cut.push(...(await cutTexts(page, board, '.visually-hidden')).map((t) => `${language} ${t}`));
         // The hit badge and the names stay on one line.
         const lines = await page
-          .locator('.guess-row-name b')
+          .locator('.guess-row-player')
           .evaluateAll((names) =>
             names.filter(
               (name) => name.getBoundingClientRect().height > 2 * parseFloat(getComputedStyle(name).fontSize),

@@ -1,7 +1,8 @@
 // npm run screenshots: the app at 390×844 in simplified Chinese (light) and English (dark), and the
 // share posters, written to docs/screenshots/. Uses the app at SCREENSHOT_ORIGIN when set, else builds
 // and starts its own. The page's clock and random source are fixed and every run starts from empty
-// storage, so a second run writes the same pictures. (The live duel screens: npm run screenshots:duel.)
+// storage, so a second run writes the same pictures. (The live duel screens: npm run screenshots:duel;
+// then every screen at 360×740 as the screen gate walks it: npm run screenshots:screens.)
 
 import fs from 'node:fs';
 import path from 'node:path';

@@ -71,7 +71,7 @@ describeWithBrowser('solo rounds in the browser', () => {
       await page.getByRole('button', { name: '查看今日结果' }).click();
       await page.getByText('答案揭晓。').waitFor();
       expect(await page.locator('.guess-row').count()).toBe(8);
-      const names = await page.locator('.guess-row-name b').allTextContents();
+      const names = await page.locator('.guess-row-player').allTextContents();
       expect(names[0]).toContain(wrong[0]?.zhName);
     },
     browserTimeout,

@@ -39,6 +39,15 @@ describe('the account sheet', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
   });
 
+  it.each([
+    ['offers', true, 1],
+    ['leaves out', false, 0],
+  ] as const)('%s the Google button as the service offers Google sign-in or not', (_case, offered, shown) => {
+    sheet({ step: 'email', authMode: 'login', googleAvailable: offered });
+    expect(screen.queryAllByRole('button', { name: '使用 Google 继续' })).toHaveLength(shown);
+    expect(screen.queryAllByText('或使用邮箱')).toHaveLength(shown);
+  });
+
   it('keeps only capitals and digits in the invite code, at most twelve', () => {
     const flow = sheet({ step: 'email', authMode: 'signup' });
     const field = screen.getByLabelText('注册邀请码（选填）') as HTMLInputElement;

@@ -40,16 +40,20 @@ export function EmailStep({ state, controller }: StepProps) {
       <p className="account-lead">
         {signup ? t('创建账号，保存你的每一场猜球战绩。') : t('欢迎回来，继续你的足球记忆。')}
       </p>
-      <button
-        type="button"
-        className="account-google"
-        disabled={state.busy}
-        onClick={() => void controller.google.start()}
-      >
-        <GoogleMark />
-        {t('使用 Google 继续')}
-      </button>
-      <p className="account-divider">{t('或使用邮箱')}</p>
+      {state.googleAvailable && (
+        <>
+          <button
+            type="button"
+            className="account-google"
+            disabled={state.busy}
+            onClick={() => void controller.google.start()}
+          >
+            <GoogleMark />
+            {t('使用 Google 继续')}
+          </button>
+          <p className="account-divider">{t('或使用邮箱')}</p>
+        </>
+      )}
       <div className="account-field">
         <label htmlFor="account-email">{t('邮箱')}</label>
         <input

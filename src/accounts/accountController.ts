@@ -123,6 +123,8 @@ export class AccountController {
   /** Runs once when the panel starts: restores the stored account and listens for Google callbacks. */
   start(): void {
     void this.restore();
+    // The Google button shows only when the service offers Google sign-in.
+    void this.deps.auth?.googleEnabled().then((googleAvailable) => this.set({ googleAvailable }));
     if (this.deps.auth) this.cleanups.push(this.google.listen());
   }
 

@@ -25,6 +25,8 @@ export interface AccountPanelState {
   /** A source text, shown translated. */
   readonly notice: string;
   readonly busy: boolean;
+  /** The service offers Google sign-in; false until it said so. */
+  readonly googleAvailable: boolean;
   readonly deleteConfirm: boolean;
   readonly deleteAcknowledged: boolean;
   readonly pendingId: string | null;
@@ -47,6 +49,7 @@ export function initialAccountState(): AccountPanelState {
     error: '',
     notice: '',
     busy: false,
+    googleAvailable: false,
     deleteConfirm: false,
     deleteAcknowledged: false,
     pendingId: null,

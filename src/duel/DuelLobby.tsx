@@ -111,9 +111,14 @@ export function DuelLobby({ state, duel }: DuelLobbyProps) {
         tools={
           <>
             <LiveMarker />
-            <button type="button" className="duel-tool" onClick={duel.openLeaderboard}>
+            <button
+              type="button"
+              className="duel-tool"
+              aria-label={t('排行榜')}
+              onClick={duel.openLeaderboard}
+            >
               <TrophyIcon aria-hidden="true" />
-              <span>{t('排行榜')}</span>
+              <span className="duel-tool-label">{t('排行榜')}</span>
             </button>
           </>
         }

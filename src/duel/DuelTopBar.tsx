@@ -1,5 +1,6 @@
 import { CaretLeftIcon } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
+import { KeepWords } from '../i18n/KeepWords.tsx';
 import './duel.css';
 
 export interface DuelTopBarProps {
@@ -21,7 +22,9 @@ export function DuelTopBar({ backLabel, onBack, eyebrow, title, tools }: DuelTop
       </button>
       <div className="duel-top-title">
         <span className="duel-eyebrow">{eyebrow}</span>
-        <h1>{title}</h1>
+        <h1>
+          <KeepWords text={title} />
+        </h1>
       </div>
       {tools && <div className="duel-top-tools">{tools}</div>}
     </header>

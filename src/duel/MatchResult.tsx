@@ -1,5 +1,6 @@
 import { shownSeatName } from './seatName.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
+import { KeepWords } from '../i18n/KeepWords.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
@@ -95,9 +96,7 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
           <small>{t('最后一题的答案')}</small>
           <b>{answerName}</b>
           {answer && (
-            <span>
-              {answer.name} · {answer.flag} {localizeDataValue(answer.club, language)}
-            </span>
+            <KeepWords text={`${answer.name} · ${answer.flag} ${localizeDataValue(answer.club, language)}`} />
           )}
         </span>
       </div>

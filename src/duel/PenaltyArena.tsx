@@ -1,6 +1,7 @@
 import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
+import { KeepWords } from '../i18n/KeepWords.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
 import type { RoomState } from '../shared/wire.ts';
@@ -35,7 +36,9 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
         {penalty.clues.map((clue, index) => (
           <div key={index}>
             <dt>{t(clue.label)}</dt>
-            <dd>{localizeDataValue(clue.value, language)}</dd>
+            <dd>
+              <KeepWords text={localizeDataValue(clue.value, language)} />
+            </dd>
           </div>
         ))}
       </dl>

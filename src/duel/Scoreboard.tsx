@@ -1,4 +1,5 @@
 import { shownSeatName } from './seatName.ts';
+import { KeepWords } from '../i18n/KeepWords.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { formatClock } from '../solo/formatClock.ts';
 import { shootOutScore, stageAnnouncement, stageNames } from './duelRules.ts';
@@ -26,6 +27,7 @@ export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
   const block = (side: Side, label: string) => (
     <div className={`score-side is-${side}${viewer === side ? ' is-viewer' : ''}`}>
       <small>{label}</small>
+      {/* A nickname is typed by its player: it may break between CJK characters, not in a word. */}
       <b className="score-name">{shownSeatName(room[side].name, t)}</b>
       <span className="score-line numeral">
         <span className="score-goals">{room[side].score}</span>
@@ -43,7 +45,9 @@ export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
     >
       {block('host', t('主队'))}
       <div className="score-middle">
-        <small className="score-stage">{t(stageNames[room.stageKey])}</small>
+        <small className="score-stage">
+          <KeepWords text={t(stageNames[room.stageKey])} />
+        </small>
         <b className="score-clock numeral" role="timer">
           {room.phase === 'playing' ? formatClock(timeLeft) : 'FT'}
         </b>
@@ -62,7 +66,7 @@ export function StageAnnouncement({ room }: { room: RoomState }) {
   const text = stageAnnouncement(room);
   return (
     <p className={`stage-announcement${text ? ' is-shown' : ''}`} role="status">
-      {text ? t(text) : ''}
+      {text ? <KeepWords text={t(text)} /> : ''}
     </p>
   );
 }
@@ -86,12 +90,14 @@ export function MatchProgress({ room }: { room: RoomState }) {
     <section className="match-progress">
       {(['host', 'guest'] as const).map((side) => (
         <p key={side} className={`progress-seat is-${side}`}>
-          <span className="progress-name">{shownSeatName(room[side].name, t)}</span>
-          <span className="progress-question">
-            {t('第')} {room[side].question} {t('题')}
-          </span>
-          <span className="progress-count numeral">
-            {room[side].guesses.length}/{room.maxGuesses}
+          <KeepWords className="progress-name" text={shownSeatName(room[side].name, t)} />
+          <span className="progress-line">
+            <span className="progress-question">
+              {t('第')} {room[side].question} {t('题')}
+            </span>
+            <span className="progress-count numeral">
+              {room[side].guesses.length}/{room.maxGuesses}
+            </span>
           </span>
           <GuessDots seat={room[side]} max={room.maxGuesses} />
         </p>
@@ -108,7 +114,7 @@ export function PenaltyTally({ room }: { room: RoomState }) {
     <section className="penalty-tally">
       {(['host', 'guest'] as const).map((side) => (
         <p key={side} className={`penalty-seat is-${side}`}>
-          <span className="progress-name">{shownSeatName(room[side].name, t)}</span>
+          <KeepWords className="progress-name" text={shownSeatName(room[side].name, t)} />
           <span className="penalty-marks">
             {results[side].map((scored, index) => (
               <i key={index} className={scored ? 'is-goal' : 'is-miss'}>

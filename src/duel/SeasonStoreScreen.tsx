@@ -1,4 +1,4 @@
-import { ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosphor-icons/react';
+import { GiftIcon, ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosphor-icons/react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { DuelTopBar } from './DuelTopBar.tsx';
 import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
@@ -13,7 +13,10 @@ export interface SeasonStoreScreenProps {
 }
 
 function ItemIcon({ item, first }: { item: StoreItem; first: boolean }) {
-  if (item.kind === 'physical') return <SoccerBallIcon aria-hidden="true" />;
+  // The two physical rewards differ: the scarf a supporter's ball, the mystery box a gift.
+  if (item.kind === 'physical') {
+    return item.tier ? <SoccerBallIcon aria-hidden="true" /> : <GiftIcon aria-hidden="true" />;
+  }
   if (item.kind === 'coin') return <SparkleIcon aria-hidden="true" />;
   return first ? <ShieldCheckIcon aria-hidden="true" /> : <TrophyIcon aria-hidden="true" />;
 }

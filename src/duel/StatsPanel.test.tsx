@@ -67,6 +67,21 @@ describe('statistics panel', () => {
     [0, [1, 4, 0], 8],
   ])('bar of %s among %j is %s%', (count, counts, width) => expect(barWidth(count, counts)).toBe(width));
 
+  it('draws a guess count nobody reached as an empty bar, a reached one as a filled bar', () => {
+    show({ games: 1, wins: 1, distribution: [0, 1, 0, 0, 0, 0, 0, 0] });
+    const bars = [...document.querySelectorAll('.distribution-bar')];
+    expect(bars.map((bar) => bar.classList.contains('is-empty'))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('shows no losses for a damaged record and names a duel entry', () => {
     show({
       onlineMatches: 2,

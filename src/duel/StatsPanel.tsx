@@ -75,7 +75,10 @@ function StatsSections({ stats, daily }: { stats: LocalStats; daily: DailyStreak
           {stats.distribution.map((count, index) => (
             <li key={index}>
               <span className="numeral">{index + 1}</span>
-              <span className="distribution-bar" style={{ width: `${barWidth(count, stats.distribution)}%` }}>
+              <span
+                className={`distribution-bar${count === 0 ? ' is-empty' : ''}`}
+                style={{ width: `${barWidth(count, stats.distribution)}%` }}
+              >
                 {numberText(count, language)}
               </span>
             </li>

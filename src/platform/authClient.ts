@@ -46,6 +46,8 @@ export interface AuthGateway {
   /** The provider's sign-in address; with `skipRedirect` false a browser page goes there itself. */
   startGoogleSignIn(redirectTo: string, skipRedirect: boolean): Promise<AuthFailure | { url: string | null }>;
   signOut(): Promise<void>;
+  /** Whether the service offers Google sign-in (its public settings); false when it cannot say. */
+  googleEnabled(): Promise<boolean>;
   /** The language the service should answer and write mails in. */
   setLanguage(language: string): void;
 }
@@ -165,6 +167,17 @@ export function createAuthGateway(options: AuthGatewayOptions): AuthGateway {
     async signOut() {
       // This device's session only; the account's other devices stay signed in.
       await client.signOut({ scope: 'local' });
+    },
+    async googleEnabled() {
+      try {
+        const response = await baseFetch(`${options.url}/settings`, {
+          headers: { apikey: options.publicKey },
+        });
+        const answer = (await response.json()) as { external?: { google?: unknown } };
+        return response.ok && answer.external?.google === true;
+      } catch {
+        return false;
+      }
     },
     setLanguage(next) {
       language = next;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 /**
- * Faint pitch sketches behind the stage: a goal, a ball in flight, a floodlight, a corner flag. The
- * notes are placed by the style sheet: the page's markup may carry no style attributes. Always the
+ * Faint pitch sketches behind the stage: a goal, a ball in flight, a floodlight, a corner flag. Lines
+ * only, never words or figures, so that nothing behind a screen reads as stray text. Always the
  * same drawing, so the app's redraws pass it by.
  */
 export const BackgroundAtmosphere = memo(function BackgroundAtmosphere() {
@@ -23,15 +23,6 @@ export const BackgroundAtmosphere = memo(function BackgroundAtmosphere() {
           <path d="M0 760h390M195 760v84M120 844a75 75 0 0 1 150 0" opacity="0.7" />
         </g>
       </svg>
-      <span className="pitch-note pitch-note-lane">
-        <b>04</b> PASSING LANE
-      </span>
-      <span className="pitch-note pitch-note-minute">
-        <b>90&apos;</b> ONE MORE GUESS
-      </span>
-      <span className="pitch-note pitch-note-end">
-        <b>⚑</b> HOME END
-      </span>
     </div>
   );
 });

@@ -110,7 +110,6 @@ export function CandidateList({
               query={query}
               nameLanguage={nameLanguage}
               language={language}
-              profileWord={t('球员资料')}
               onPick={pick}
             />
           );

@@ -6,7 +6,7 @@ import { localizeDataValue, type LanguageCode } from '../i18n/translate.ts';
 import { markMatch } from './searchBox.ts';
 
 /** Every candidate row has this height, so that the list can place rows it has not drawn. */
-export const candidateRowHeight = 60;
+export const candidateRowHeight = 76;
 
 interface CandidateRowProps {
   readonly id: string;
@@ -17,8 +17,6 @@ interface CandidateRowProps {
   readonly query: string;
   readonly nameLanguage: LanguageCode;
   readonly language: LanguageCode;
-  /** The second line's word outside Chinese, where the name line says all there is of the name. */
-  readonly profileWord: string;
   readonly onPick: (player: Player) => void;
 }
 
@@ -32,13 +30,9 @@ export const CandidateRow = memo(function CandidateRow({
   query,
   nameLanguage,
   language,
-  profileWord,
   onPick,
 }: CandidateRowProps) {
   const name = markMatch(playerDisplayName(player, nameLanguage), query);
-  const chineseInterface = language === 'zh-CN' || language === 'zh-TW';
-  // Under a Latin query the name line is already Latin: the Chinese name goes below it instead.
-  const latinQuery = nameLanguage !== language;
   return (
     <li
       id={id}
@@ -56,23 +50,20 @@ export const CandidateRow = memo(function CandidateRow({
         {playerDisplayName(player, language).charAt(0)}
       </span>
       <span className="search-candidate-main">
-        <span className="search-candidate-name">
-          {name.before}
-          {name.match && <mark>{name.match}</mark>}
-          {name.after}
+        {/* A one-line list row: a long name may end in an ellipsis; the guess shows it whole. */}
+        <span className="search-candidate-head" data-ellipsis="">
+          <span className="search-candidate-name">
+            {name.before}
+            {name.match && <mark>{name.match}</mark>}
+            {name.after}
+          </span>
         </span>
-        <span className="search-candidate-sub">
-          {!chineseInterface ? profileWord : latinQuery ? playerDisplayName(player, language) : player.name}
-        </span>
-      </span>
-      <span className="search-candidate-side">
-        {/* One text each: a row lays out as few pieces as it can. */}
         <span className="search-candidate-country">
           {`${player.flag} ${localizeDataValue(player.country, language)}`}
         </span>
-        <span className="search-candidate-sub">
-          {`${localizeDataValue(player.club, language)} · ${localizeDataValue(player.position, language)}`}
-        </span>
+        {/* The club over the position, each in full: together they tell namesakes apart. */}
+        <span className="search-candidate-sub">{localizeDataValue(player.club, language)}</span>
+        <span className="search-candidate-sub">{localizeDataValue(player.position, language)}</span>
       </span>
     </li>
   );

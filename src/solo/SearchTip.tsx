@@ -2,6 +2,7 @@ import type { Player } from '../catalogue/player.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
+import { KeepWords } from '../i18n/KeepWords.tsx';
 import { searchExamples, type SearchExample } from './searchBox.ts';
 
 interface SearchTipProps {
@@ -16,12 +17,14 @@ export function SearchTip({ guide, discoveryTip, pool, onClose, onExample }: Sea
   const { t, language } = useLanguage();
   return (
     <div className="search-tip" role="status">
-      <button type="button" className="search-tip-close" aria-label={t('关闭搜索提示')} onClick={onClose}>
-        ×
-      </button>
-      <p className="search-tip-title">
-        <b>{guide ? t('不知道球员名字？也可以从这些线索开始') : t('不知道球员姓名？')}</b>
-      </p>
+      <div className="search-tip-head">
+        <p className="search-tip-title">
+          <b>{guide ? t('不知道球员名字？也可以从这些线索开始') : t('不知道球员姓名？')}</b>
+        </p>
+        <button type="button" className="search-tip-close" aria-label={t('关闭搜索提示')} onClick={onClose}>
+          ×
+        </button>
+      </div>
       {guide ? (
         <>
           <p>{t('点击任意示例，看看它会找到哪些球员。')}</p>
@@ -35,11 +38,14 @@ export function SearchTip({ guide, discoveryTip, pool, onClose, onExample }: Sea
                 onClick={() => onExample(example)}
               >
                 <span className="search-example-type">{t(example.type)}</span>
-                <span className="search-example-value">
-                  {example.player
-                    ? playerDisplayName(example.player, language)
-                    : localizeDataValue(example.value, language)}
-                </span>
+                <KeepWords
+                  className="search-example-value"
+                  text={
+                    example.player
+                      ? playerDisplayName(example.player, language)
+                      : localizeDataValue(example.value, language)
+                  }
+                />
                 <span aria-hidden="true">→</span>
               </button>
             ))}

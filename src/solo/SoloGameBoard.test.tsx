@@ -92,7 +92,7 @@ describe('solo game board', () => {
     expect(rows[0]?.textContent).toMatch(/Club: .+, /);
     expect(document.querySelector('.answer-facts')?.textContent).toContain('Spain · Real Madrid');
     // The test players are not in the catalogue, so the ledger names them as unknown.
-    expect(document.querySelector('.guess-row-name b')?.textContent).toBe(translate('en', '未知球员'));
+    expect(document.querySelector('.guess-row-player')?.textContent).toBe(translate('en', '未知球员'));
   });
 
   it.each([

@@ -187,7 +187,8 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           ))}
         </div>
         <p className="pool-size">
-          {dbMode === 'easy' ? `${easyPool.length} SELECTED` : `${allPlayers.length} ALL`}
+          {dbMode === 'easy' ? t('精选题库') : t('完整题库')}{' '}
+          <span className="numeral">{dbMode === 'easy' ? easyPool.length : allPlayers.length}</span>
         </p>
       </footer>
     </div>

@@ -72,6 +72,11 @@ export class FakeAuth implements AuthGateway {
     this.session = fakeSession(fakeUser({ provider: 'google' }), `token-for-${code}`);
     return { session: this.session };
   }
+  /** Whether the fake service offers Google sign-in. */
+  google = true;
+  async googleEnabled() {
+    return this.google;
+  }
   async startGoogleSignIn(redirectTo: string, skipRedirect: boolean) {
     this.calls.push(`google:${redirectTo}:${skipRedirect}`);
     return this.googleAnswer;

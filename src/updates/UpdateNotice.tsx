@@ -45,6 +45,7 @@ export function UpdateNotice({ state, dismissed, onUpdateNow, onDismiss }: Updat
           <div
             className="update-notice__bar"
             role="progressbar"
+            aria-label={t('正在更新')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={percent}
