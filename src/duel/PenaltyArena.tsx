@@ -4,6 +4,7 @@ import { localizeDataValue } from '../i18n/translate.ts';
 import { KeepWords } from '../i18n/KeepWords.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
+import { fitOf } from '../solo/valueFit.ts';
 import type { RoomState } from '../shared/wire.ts';
 import './match.css';
 
@@ -36,7 +37,7 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
         {penalty.clues.map((clue, index) => (
           <div key={index}>
             <dt>{t(clue.label)}</dt>
-            <dd>
+            <dd data-fit={fitOf(localizeDataValue(clue.value, language))}>
               <KeepWords text={localizeDataValue(clue.value, language)} />
             </dd>
           </div>

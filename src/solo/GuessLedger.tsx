@@ -2,6 +2,7 @@ import type { FeedbackCell, GuessResult } from './evaluate.ts';
 import { findPlayer } from '../catalogue/catalogue.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { KeepWords } from '../i18n/KeepWords.tsx';
+import { fitOf } from './valueFit.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { twoDigits } from './formatClock.ts';
 import { guessSummary, type SummaryWords } from './guessSummary.ts';
@@ -15,21 +16,6 @@ export interface GuessLedgerProps {
 }
 
 const arrows = { up: ' ↑', down: ' ↓' } as const;
-/** Width, in Latin letters, of the longest word the cell's normal size holds; beyond it a word is
- * set smaller. A Chinese, Japanese or Korean character is as wide as about two Latin letters. */
-const ROOMY_WORD = 8;
-const TIGHTEST_WORD = 24;
-const wideCharacter = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}ー]/u;
-
-/** The width of the value's longest word, in Latin letters, when it needs a smaller size, else none. */
-function fitOf(text: string): string | undefined {
-  const widths = text
-    .split(/[\s·・]+/)
-    .map((word) => [...word].reduce((sum, char) => sum + (wideCharacter.test(char) ? 1.7 : 1), 0));
-  const longest = Math.ceil(Math.max(...widths));
-  return longest > ROOMY_WORD ? String(Math.min(TIGHTEST_WORD, longest)) : undefined;
-}
-
 function FeedbackValue({ cell }: { cell: FeedbackCell }) {
   const { t, language } = useLanguage();
   const { kind, arrow, hint } = shownCell(cell);
