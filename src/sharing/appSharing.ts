@@ -14,7 +14,7 @@ import type { AppState } from '../shell/appState.ts';
 import { isPosterRoom, type PosterTranslator } from './posterContent.ts';
 import { POSTER_FAILED } from './posterRenderer.ts';
 import { requestRankedProfile } from './rankedProfileRequest.ts';
-import { ShareController } from './shareController.ts';
+import { ShareController, type SoloShareRequest } from './shareController.ts';
 import { imageSharer } from './shareImageFile.ts';
 import { createSharePoster } from './sharePoster.ts';
 
@@ -30,6 +30,19 @@ export function shownLanguageTranslator(app: Pick<AppController, 'currentLanguag
   return () => {
     const language: LanguageCode = app.currentLanguage();
     return { language, t: (key) => translate(language, key) };
+  };
+}
+
+/** The finished round as the share flows see it. */
+export function soloShareRequest(state: AppState): SoloShareRequest {
+  return {
+    // A friend's challenge is a free-play round: it shares as one.
+    mode: state.round.mode === 'challenge' ? 'practice' : state.round.mode,
+    archiveDate: state.round.archiveDate,
+    guessCount: state.round.guesses.length,
+    won: state.round.won,
+    signedIn: state.accountUser !== null,
+    rows: state.round.guesses.map((guess) => guess.feedback.map((cell) => cell.kind)),
   };
 }
 
@@ -63,16 +76,10 @@ export function connectSharing(app: AppController): AppSharing {
     copyText,
   });
   app.setShareFlows({
-    shareSoloResult: (state: AppState) =>
-      void controller.shareSoloResult({
-        // A friend's challenge is a free-play round: it shares as one.
-        mode: state.round.mode === 'challenge' ? 'practice' : state.round.mode,
-        archiveDate: state.round.archiveDate,
-        guessCount: state.round.guesses.length,
-        won: state.round.won,
-        signedIn: state.accountUser !== null,
-        rows: state.round.guesses.map((guess) => guess.feedback.map((cell) => cell.kind)),
-      }),
+    shareSoloResult: (state: AppState) => void controller.shareSoloResult(soloShareRequest(state)),
+    prepareSoloResult: (state: AppState) => {
+      if (state.round.finished) controller.prepareSoloResult(soloShareRequest(state));
+    },
     shareMatchResult: (detail: unknown) => {
       if (isPosterRoom(detail)) void controller.shareMatchResult(detail);
       else app.showToast(translator().t(POSTER_FAILED), 'error');

@@ -1,7 +1,7 @@
 // Draws posters on a canvas surface and keeps what it drew: one entry per loaded image (never
 // emptied) and the last ten pictures, so that repeated and overlapping requests share the work.
 
-import { layoutPoster, type ImageSize } from './posterLayout.ts';
+import { fontOf, layoutPoster, type DrawOp, type ImageSize } from './posterLayout.ts';
 import { designIndex, posterKey, POSTER_HEIGHT, POSTER_WIDTH, type PosterOptions } from './posterOptions.ts';
 import { measureWith, paintPoster, type PosterContext } from './posterPainter.ts';
 import { posterTemplates, type PosterTemplate } from './posterTemplates.ts';
@@ -30,6 +30,13 @@ export interface PosterSurface<I extends ImageSize> {
   loadImage(src: string): Promise<I>;
   /** Null when no 2D drawing surface can be had. */
   createCanvas(width: number, height: number): PosterCanvas<I> | null;
+  /**
+   * Makes the fonts ready to measure and draw with; true when one had to be loaded first. A
+   * surface without it draws with the fonts its page already has.
+   */
+  loadFonts?(fonts: readonly string[]): Promise<boolean>;
+  /** The picture as it should be handed to drawImage at this size; the picture itself without it. */
+  fitImage?(image: I, width: number, height: number): Promise<I>;
 }
 
 export interface PosterRendererConfig<I extends ImageSize> {
@@ -39,6 +46,25 @@ export interface PosterRendererConfig<I extends ImageSize> {
 }
 
 export const PICTURE_CACHE_LIMIT = 10;
+
+function fontsOf(ops: readonly DrawOp[]): string[] {
+  return [...new Set(ops.flatMap((op) => (op.kind === 'text' ? [fontOf(op)] : [])))];
+}
+
+/** Each picture fitted to the size its (one) image operation draws it at. */
+async function fitted<I>(
+  fit: (image: I, width: number, height: number) => Promise<I>,
+  images: ReadonlyMap<string, I>,
+  ops: readonly DrawOp[],
+): Promise<Map<string, I>> {
+  const entries = await Promise.all(
+    [...images].map(async ([src, image]): Promise<[string, I]> => {
+      const op = ops.find((item) => item.kind === 'image' && item.src === src);
+      return [src, op?.kind === 'image' ? await fit(image, op.width, op.height) : image];
+    }),
+  );
+  return new Map(entries);
+}
 
 export interface PosterRenderer {
   /** A PNG of 1080 × 1350 pixels; equal options give the same picture. */
@@ -76,17 +102,18 @@ export function createPosterRenderer<I extends ImageSize>({
     if (!canvas) throw new PosterError(POSTER_NO_SURFACE);
     let png: Blob | null;
     try {
-      const ops = layoutPoster({
-        options,
-        siteName,
-        backgroundSize: background,
-        measure: measureWith(canvas.context),
-      });
-      const loaded = new Map([
+      const context = canvas.context;
+      const layout = () =>
+        layoutPoster({ options, siteName, backgroundSize: background, measure: measureWith(context) });
+      let ops = layout();
+      // Widths measured before a font arrived are those of a fallback font: measure again.
+      if (surface.loadFonts && (await surface.loadFonts(fontsOf(ops)))) ops = layout();
+      let loaded = new Map<string, I>([
         [design.background, background],
         [design.logo.src, logo],
       ]);
-      paintPoster(canvas.context, ops, loaded);
+      if (surface.fitImage) loaded = await fitted(surface.fitImage.bind(surface), loaded, ops);
+      paintPoster(context, ops, loaded);
       png = await canvas.toPng();
     } catch {
       png = null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RankedProfile } from '../duel/ranked.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
-import type { PosterRoom } from './posterContent.ts';
+import { roundLabel, type PosterRoom } from './posterContent.ts';
 import { createPosterRenderer } from './posterRenderer.ts';
 import { shownLanguageTranslator } from './appSharing.ts';
 import { ShareController, type SoloShareRequest } from './shareController.ts';
@@ -286,5 +286,42 @@ describe('the poster language', () => {
     shown = 'zh-TW';
     await controller.shareMatchResult(room);
     expect(controller.getState().preview?.options).toMatchObject({ resultLabel: '休閒配對' });
+  });
+});
+
+describe('drawing the poster ahead', () => {
+  it('draws the finished round’s poster before the tap, so the share draws nothing more', async () => {
+    let shown: LanguageCode = 'en';
+    const { controller, surface } = setup({ shownLanguage: () => shown });
+    controller.prepareSoloResult(wonInThree);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(surface.state.canvases).toBe(1);
+    await controller.shareSoloResult(wonInThree);
+    expect(surface.state.canvases).toBe(1);
+    const english = { language: 'en' as const, t: (key: string) => translate('en', key) };
+    expect(controller.getState().preview?.options.roundLabel).toBe(roundLabel(true, 3, english));
+    controller.closePosterPreview();
+
+    // The language changed while the result was on screen: the poster is drawn again in it.
+    shown = 'fr';
+    controller.prepareSoloResult(wonInThree);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(surface.state.canvases).toBe(2);
+    await controller.shareSoloResult(wonInThree);
+    expect(surface.state.canvases).toBe(2);
+    const french = { language: 'fr' as const, t: (key: string) => translate('fr', key) };
+    expect(controller.getState().preview?.options.roundLabel).toBe(roundLabel(true, 3, french));
+    expect(roundLabel(true, 3, french)).not.toBe(roundLabel(true, 3, english));
+  });
+
+  it('keeps a failed drawing quiet until the player shares', async () => {
+    const { controller, surface, toasts } = setup();
+    surface.state.noCanvas = true;
+    controller.prepareSoloResult(wonInThree);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
+    surface.state.noCanvas = false;
+    await controller.shareSoloResult(wonInThree);
+    expect(controller.getState().preview).not.toBeNull();
   });
 });

@@ -106,18 +106,7 @@ export class ShareController {
   /** "分享战报" on the solo board. */
   shareSoloResult = (request: SoloShareRequest): Promise<void> =>
     this.generate(async () => {
-      const profile = request.signedIn ? await this.deps.rankedProfile() : null;
-      const archived = request.mode === 'archive' && request.archiveDate ? request.archiveDate : undefined;
-      const day = archived ? dayNumberOn(archived) : dayNumber(this.deps.timers.now());
-      const result = {
-        mode: request.mode,
-        guessCount: request.guessCount,
-        won: request.won,
-        dayNumber: day,
-        guest: !request.signedIn,
-        ...(archived && { date: archived }),
-      };
-      const options = soloPosterOptions(result, profile, this.deps.translator(), this.deps.discoverText);
+      const { options, day, archived } = await this.soloOptions(request);
       const picture = await this.deps.renderPoster(options);
       // Practice rounds have no puzzle number to share a grid under.
       const grid =
@@ -132,6 +121,34 @@ export class ShareController {
       const fileName = soloFileName(request.mode, day);
       this.showPreview({ picture, fileName, templateIndex: 0, options, ...(grid !== undefined && { grid }) });
     });
+
+  /**
+   * The round's result is on screen: its poster is drawn now, in the language on screen, so that
+   * the share button finds it in the renderer's picture cache. Failures wait for the share itself.
+   */
+  prepareSoloResult = (request: SoloShareRequest): void => {
+    void this.soloOptions(request)
+      .then(({ options }) => this.deps.renderPoster(options))
+      .catch(() => undefined);
+  };
+
+  private async soloOptions(
+    request: SoloShareRequest,
+  ): Promise<{ options: PosterOptions; day: number; archived: string | undefined }> {
+    const profile = request.signedIn ? await this.deps.rankedProfile() : null;
+    const archived = request.mode === 'archive' && request.archiveDate ? request.archiveDate : undefined;
+    const day = archived ? dayNumberOn(archived) : dayNumber(this.deps.timers.now());
+    const result = {
+      mode: request.mode,
+      guessCount: request.guessCount,
+      won: request.won,
+      dayNumber: day,
+      guest: !request.signedIn,
+      ...(archived && { date: archived }),
+    };
+    const options = soloPosterOptions(result, profile, this.deps.translator(), this.deps.discoverText);
+    return { options, day, archived };
+  }
 
   /** "复制成绩格子": the preview's grid as text on the clipboard. */
   copyGrid = async (): Promise<void> => {

@@ -124,6 +124,8 @@ export interface AppControllerDeps {
 export interface ShareFlows {
   shareSoloResult(state: AppState): void;
   shareMatchResult(detail: unknown): void;
+  /** Draws ahead the poster the finished round would share, so that the share button finds it. */
+  prepareSoloResult?(state: AppState): void;
 }
 
 interface DuelBackDetail extends Record<string, unknown> {
@@ -264,6 +266,8 @@ export class AppController {
     if (language === this.language) return;
     this.language = language;
     if (this.state.mounted) this.runNicknameStep();
+    // The poster drawn ahead speaks the language on screen.
+    if (this.state.round.finished) this.prepareSoloShare();
   }
 
   // Navigation
@@ -360,6 +364,7 @@ export class AppController {
     const round = this.round.getState();
     this.set({ round });
     const ended = round.finished && !previous.finished;
+    if (ended) this.prepareSoloShare();
     if (round.mode === 'archive' && ended) this.refreshArchive();
     if (round.mode === 'daily' && ended) {
       this.refreshDaily();
@@ -648,6 +653,9 @@ export class AppController {
   toastText = (key: string): void => this.showToast(translate(this.language, key));
 
   shareSoloResult = (): void => this.shareFlows?.shareSoloResult(this.state);
+
+  /** The result is on screen: the poster it would share is drawn meanwhile. */
+  prepareSoloShare = (): void => this.shareFlows?.prepareSoloResult?.(this.state);
 
   /** The duel's match poster flow. */
   shareMatchResult = (detail: unknown): void => this.shareFlows?.shareMatchResult(detail);

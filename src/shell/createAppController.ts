@@ -68,6 +68,12 @@ function deferredShareFlows(controller: AppController): ShareFlows {
         () => controller.shareMatchResult(detail),
         () => controller.toastText(LOAD_FAILED),
       ),
+    // Drawing ahead is a convenience: a feature that fails to load says so when shared.
+    prepareSoloResult: () =>
+      void connect().then(
+        () => controller.prepareSoloShare(),
+        () => undefined,
+      ),
   };
 }
 

@@ -23,7 +23,8 @@ export interface PosterDrawing {
 export interface PosterLab {
   /** A fresh page: empty image and picture caches. */
   freshPage(): Promise<void>;
-  draw(options: PosterOptions): Promise<PosterDrawing>;
+  /** The app's poster (in a worker where the browser allows), or one drawn on the page's thread. */
+  draw(options: PosterOptions, where?: 'app' | 'page'): Promise<PosterDrawing>;
   /** The current page, e.g. to watch its requests. */
   page(): Page | undefined;
   close(): Promise<void>;
@@ -63,15 +64,20 @@ export async function openPosterLab(): Promise<PosterLab> {
     await page.evaluate((renderer) => import(/* @vite-ignore */ renderer), RENDERER);
   }
 
-  async function draw(options: PosterOptions): Promise<PosterDrawing> {
+  async function draw(options: PosterOptions, where: 'app' | 'page' = 'app'): Promise<PosterDrawing> {
     if (!page) await freshPage();
     const result = await (page as Page).evaluate(
-      async ({ renderer, posterOptions }) => {
-        const module = (await import(/* @vite-ignore */ renderer)) as {
+      async ({ renderer, posterOptions, onPage }) => {
+        interface Renderer {
           createSharePoster(options: unknown): Promise<Blob>;
+        }
+        const module = (await import(/* @vite-ignore */ renderer)) as Renderer & {
+          pagePosterRenderer(): Renderer;
         };
+        const lab = window as unknown as { pageRenderer?: Renderer };
+        const chosen = onPage ? (lab.pageRenderer ??= module.pagePosterRenderer()) : module;
         const start = performance.now();
-        const picture = await module.createSharePoster(posterOptions);
+        const picture = await chosen.createSharePoster(posterOptions);
         const ms = performance.now() - start;
         const bytes = new Uint8Array(await picture.arrayBuffer());
         let binary = '';
@@ -80,7 +86,7 @@ export async function openPosterLab(): Promise<PosterLab> {
         }
         return { base64: btoa(binary), ms };
       },
-      { renderer: RENDERER, posterOptions: options },
+      { renderer: RENDERER, posterOptions: options, onPage: where === 'page' },
     );
     return { png: Buffer.from(result.base64, 'base64'), ms: result.ms };
   }
