@@ -37,6 +37,22 @@ function decodePng(bytes: Buffer): PngInfo {
   return { width, height, pixels: inflateSync(Buffer.concat(data)).length };
 }
 
+/** Runs in the page: counts the poster-sized canvases the page's own thread draws on. */
+function countPageCanvases(): void {
+  const seen = { posterCanvases: 0 };
+  (window as unknown as { pageCanvases: typeof seen }).pageCanvases = seen;
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+    if (this.width === 1080 && this.height === 1350) seen.posterCanvases += 1;
+    return (getContext as (...rest: unknown[]) => unknown).apply(this, args);
+  } as typeof getContext;
+}
+
+/** Runs in the page: a browser without OffscreenCanvas (iOS before 16.4). */
+function withoutOffscreenCanvas(): void {
+  delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+}
+
 describeWithBrowser('sharing a result poster', () => {
   const app = appForSuite(startApp);
 
@@ -94,6 +110,64 @@ describeWithBrowser('sharing a result poster', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('分享战报');
+    },
+    browserTimeout,
+  );
+
+  it(
+    'draws the poster in a worker while the result is on screen, and on the page without OffscreenCanvas, alike',
+    async () => {
+      const answer = practiceAnswer(NOW);
+      const prints: Record<string, string> = {};
+      for (const where of ['worker', 'page'] as const) {
+        const page = await app().newPage({
+          now: NOW,
+          storage: { 'velqua-search-tip-v2': 'seen' },
+          setup: async (context) => {
+            await fixRandom(context);
+            await context.addInitScript(keepMadeBlobs);
+            await context.addInitScript(countPageCanvases);
+            if (where === 'page') await context.addInitScript(withoutOffscreenCanvas);
+          },
+        });
+        await page.getByRole('button', { name: /自由练习/ }).click();
+        await page.getByRole('combobox', { name: '搜索球员' }).fill(answer.zhName);
+        await page.getByRole('option').first().waitFor();
+        await page.keyboard.press('Enter');
+        await page.getByText('猜中了').waitFor();
+
+        const drawnInWorker = async () => {
+          const worker = page.workers().find((item) => item.url().includes('posterWorker'));
+          return worker
+            ? worker.evaluate(() => performance.getEntriesByName('poster drawn in worker').length)
+            : 0;
+        };
+        if (where === 'worker') {
+          // Drawn ahead: the result is on screen and nobody has tapped yet.
+          await expect.poll(drawnInWorker).toBe(1);
+        }
+        await page.getByRole('button', { name: '分享战报' }).click();
+        const dialog = page.getByRole('dialog', { name: '分享战报' });
+        await dialog.getByRole('button', { name: '切换海报 1/5' }).waitFor();
+        const poster = await shownPoster(page, '本轮比赛战报海报预览');
+        expect(poster).toMatchObject({ width: 1080, height: 1350, png: true });
+        prints[where] = poster.print;
+        const pageCanvases = await page.evaluate(
+          () =>
+            (window as unknown as { pageCanvases: { posterCanvases: number } }).pageCanvases.posterCanvases,
+        );
+        if (where === 'worker') {
+          // Not one poster canvas on the page's thread: the tapped poster came from the worker.
+          expect(pageCanvases).toBe(0);
+          expect(await drawnInWorker()).toBeGreaterThanOrEqual(1);
+        } else {
+          expect(pageCanvases).toBeGreaterThanOrEqual(1);
+          expect(await drawnInWorker()).toBe(0);
+        }
+        await page.close();
+      }
+      // The same poster, pixel for pixel and byte for byte, from either surface.
+      expect(prints.worker).toBe(prints.page);
     },
     browserTimeout,
   );
