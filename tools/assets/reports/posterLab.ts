@@ -18,6 +18,8 @@ export interface PosterDrawing {
   readonly png: Buffer;
   /** Milliseconds from the request to the finished PNG, measured in the page. */
   readonly ms: number;
+  /** The longest the page's thread went without running a waiting task meanwhile. */
+  readonly stallMs: number;
 }
 
 export interface PosterLab {
@@ -77,18 +79,27 @@ export async function openPosterLab(): Promise<PosterLab> {
         const lab = window as unknown as { pageRenderer?: Renderer };
         const chosen = onPage ? (lab.pageRenderer ??= module.pagePosterRenderer()) : module;
         const start = performance.now();
+        const probe = { last: start, stall: 0 };
+        const timer = setInterval(() => {
+          const now = performance.now();
+          probe.stall = Math.max(probe.stall, now - probe.last);
+          probe.last = now;
+        }, 0);
         const picture = await chosen.createSharePoster(posterOptions);
-        const ms = performance.now() - start;
+        const end = performance.now();
+        clearInterval(timer);
+        const ms = end - start;
+        const stallMs = Math.max(probe.stall, end - probe.last);
         const bytes = new Uint8Array(await picture.arrayBuffer());
         let binary = '';
         for (let i = 0; i < bytes.length; i += 0x8000) {
           binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         }
-        return { base64: btoa(binary), ms };
+        return { base64: btoa(binary), ms, stallMs };
       },
       { renderer: RENDERER, posterOptions: options, onPage: where === 'page' },
     );
-    return { png: Buffer.from(result.base64, 'base64'), ms: result.ms };
+    return { png: Buffer.from(result.base64, 'base64'), ms: result.ms, stallMs: result.stallMs };
   }
 
   async function close(): Promise<void> {
