@@ -162,6 +162,18 @@ describe('start-up', () => {
     expect(controller.getState().nickname).toBe('老特拉福德');
   });
 
+  it('names the running season before the service has: the schedule’s, not the first season', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.parse('2026-12-30T04:00:00Z'));
+    try {
+      const { controller } = setup();
+      controller.start('zh-CN');
+      expect(controller.runningSeason().label).toBe('S2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('re-reads the update status on every status event and clears the badge when about opens', () => {
     const { controller, events, setStatus } = setup();
     controller.start('zh-CN');

@@ -5,6 +5,8 @@
 
 import type { Player, PoolName } from '../catalogue/player.ts';
 import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
+import type { Season } from '../duel/ranked.ts';
+import { seasonAt } from '../duel/seasonSchedule.ts';
 import { translate, type LanguageCode } from '../i18n/translate.ts';
 import { BackStack } from './backStack.ts';
 import { DUEL_LIVE_EVENT, PLAY_ACTIVITY_EVENT, playActivityOf, type PlayActivity } from './playActivity.ts';
@@ -288,6 +290,9 @@ export class AppController {
   };
 
   closePanel = (): void => this.set({ panel: null });
+
+  /** The running season: as the service last named it, else (signed out) the shared schedule's. */
+  runningSeason = (): Season => this.state.rankedSeason ?? seasonAt(this.deps.now());
 
   openAbout = (): void => {
     this.deps.updates.markSeen(this.state.updateStatus);

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { season } from '../duel/ranked.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { settings } from '../settings.ts';
 import type { AppController } from './AppController.ts';
@@ -206,7 +205,7 @@ export function AppView({ controller, renderDuel, renderAccountPanel }: AppViewP
     );
   }
 
-  const heading = panel ? panelHeading(panel, t, (state.rankedSeason ?? season).label) : null;
+  const heading = panel ? panelHeading(panel, t, controller.runningSeason().label) : null;
   const ownProfile = state.ownStanding?.profile;
   const own = ownProfile ? { name: state.nickname, profile: ownProfile } : null;
 
