@@ -3,26 +3,16 @@
 
 import type { LanguageCode } from '../../src/i18n/translate.ts';
 import { textOf, type AuthServiceText } from './mailTexts.ts';
+import { languageTags } from '../../src/i18n/languageNames.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const htmlLanguage: Readonly<Record<LanguageCode, string>> = {
-  'zh-CN': 'zh-Hans',
-  'zh-TW': 'zh-Hant',
-  en: 'en',
-  ja: 'ja',
-  ko: 'ko',
-  es: 'es',
-  fr: 'fr',
-  'pt-BR': 'pt-BR',
-};
-
 function page(language: LanguageCode, siteName: string, body: string): string {
   const t = (key: AuthServiceText): string => escapeHtml(textOf(language, key));
   return `<!doctype html>
-<html lang="${htmlLanguage[language]}">
+<html lang="${languageTags[language]}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -3,8 +3,8 @@
 
 import type { LanguageCode, LanguageOption } from './translate.ts';
 
-// The two Chinese rows are scripts rather than countries.
-const languageTags: Readonly<Record<LanguageCode, string>> = {
+/** Each language's BCP 47 tag as pages and Intl name it: the two Chinese are scripts, not countries. */
+export const languageTags: Readonly<Record<LanguageCode, string>> = {
   'zh-CN': 'zh-Hans',
   'zh-TW': 'zh-Hant',
   en: 'en',

@@ -47,6 +47,31 @@ export interface PosterRendererConfig<I extends ImageSize> {
 
 export const PICTURE_CACHE_LIMIT = 10;
 
+/**
+ * `draw` behind the picture cache: a request for a poster already drawn or being drawn gets that
+ * picture, the last PICTURE_CACHE_LIMIT are kept, and a failed drawing is forgotten.
+ */
+export function sharedPictures(
+  draw: (options: PosterOptions) => Promise<Blob>,
+): (options: PosterOptions) => Promise<Blob> {
+  const pictures = new Map<string, Promise<Blob>>();
+  return (options) => {
+    const key = posterKey(options);
+    const cached = pictures.get(key);
+    if (cached) return cached;
+    const drawing = draw(options);
+    pictures.set(key, drawing);
+    if (pictures.size > PICTURE_CACHE_LIMIT) {
+      const oldest = pictures.keys().next().value;
+      if (oldest !== undefined) pictures.delete(oldest);
+    }
+    drawing.catch(() => {
+      if (pictures.get(key) === drawing) pictures.delete(key);
+    });
+    return drawing;
+  };
+}
+
 function fontsOf(ops: readonly DrawOp[]): string[] {
   return [...new Set(ops.flatMap((op) => (op.kind === 'text' ? [fontOf(op)] : [])))];
 }
@@ -77,7 +102,6 @@ export function createPosterRenderer<I extends ImageSize>({
 }: PosterRendererConfig<I>): PosterRenderer {
   const images = new Map<string, Promise<I>>();
   // Insertion order is the order added, so the first key is the oldest.
-  const pictures = new Map<string, Promise<Blob>>();
 
   function image(src: string): Promise<I> {
     const cached = images.get(src);
@@ -122,21 +146,5 @@ export function createPosterRenderer<I extends ImageSize>({
     return png;
   }
 
-  function createSharePoster(options: PosterOptions): Promise<Blob> {
-    const key = posterKey(options);
-    const cached = pictures.get(key);
-    if (cached) return cached;
-    const drawing = draw(options);
-    pictures.set(key, drawing);
-    if (pictures.size > PICTURE_CACHE_LIMIT) {
-      const oldest = pictures.keys().next().value;
-      if (oldest !== undefined) pictures.delete(oldest);
-    }
-    drawing.catch(() => {
-      if (pictures.get(key) === drawing) pictures.delete(key);
-    });
-    return drawing;
-  }
-
-  return { createSharePoster };
+  return { createSharePoster: sharedPictures(draw) };
 }

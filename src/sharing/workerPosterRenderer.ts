@@ -2,13 +2,13 @@
 // PNG), else on the page. A worker that cannot start or has no 2D surface hands every waiting
 // and later poster to the page's renderer, so the player never sees the difference.
 
-import { posterKey, type PosterOptions } from './posterOptions.ts';
+import type { PosterOptions } from './posterOptions.ts';
 import {
-  PICTURE_CACHE_LIMIT,
   POSTER_FAILED,
   POSTER_NO_SURFACE,
   PosterError,
   posterFailureMessages,
+  sharedPictures,
   type PosterRenderer,
 } from './posterRenderer.ts';
 import type { PosterReply, PosterRequest } from './posterWorkerMessages.ts';
@@ -54,7 +54,6 @@ export function createWorkerPosterRenderer({
   pageRenderer,
   siteName,
 }: WorkerPosterRendererConfig): PosterRenderer {
-  const pictures = new Map<string, Promise<Blob>>();
   const waiting = new Map<
     number,
     { options: PosterOptions; resolve: (blob: Blob) => void; reject: (error: unknown) => void }
@@ -115,21 +114,5 @@ export function createWorkerPosterRenderer({
     });
   }
 
-  function createSharePoster(options: PosterOptions): Promise<Blob> {
-    const key = posterKey(options);
-    const cached = pictures.get(key);
-    if (cached) return cached;
-    const drawing = draw(options);
-    pictures.set(key, drawing);
-    if (pictures.size > PICTURE_CACHE_LIMIT) {
-      const oldest = pictures.keys().next().value;
-      if (oldest !== undefined) pictures.delete(oldest);
-    }
-    drawing.catch(() => {
-      if (pictures.get(key) === drawing) pictures.delete(key);
-    });
-    return drawing;
-  }
-
-  return { createSharePoster };
+  return { createSharePoster: sharedPictures(draw) };
 }

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppEvents } from '../platform/events.ts';
-import { memoryStore } from '../platform/store.ts';
-import { createFakeBridge } from '../testing/fakeBridge.ts';
+import { testControllerDeps } from '../testing/appControllerDeps.ts';
 import { testPlayer } from '../testing/players.ts';
 import { challengeVerdict, decodeChallenge } from '../solo/challengeCode.ts';
 import { completeStats } from '../solo/stats.ts';
@@ -15,45 +13,21 @@ const player = (id: string) => find(id) as (typeof players)[number];
 
 /** One device: its own store, address and clipboard. */
 function device(href = 'https://tallivo.example/', stored: Record<string, string> = {}) {
-  const store = memoryStore(stored);
-  const bridge = createFakeBridge();
   const shared: string[] = [];
-  let current = href;
-  const controller = new AppController({
-    store,
-    events: createAppEvents(),
-    now: () => Date.now(),
-    // Practice draws the pool's middle player (of those left).
-    random: () => 0.5,
-    catalogue: { pool: () => players, findPlayer: find },
-    rooms: {
-      fetchLeaderboards: vi.fn(),
-      fetchRankedStanding: vi.fn(),
-      fetchActiveRankedRoom: vi.fn(async () => null),
-      recordAccountStat: vi.fn(async () => undefined),
-    },
-    updates: { read: () => null, hasUnseen: () => false, markSeen: () => undefined },
-    colorScheme: { prefersDark: () => false, onChange: () => () => undefined },
-    onBackButton: bridge.platform.app.onBackButton,
-    exitApp: bridge.platform.app.exitApp,
-    confirm: () => true,
-    clearCaches: async () => undefined,
-    nextFrame: (callback) => callback(),
-    scrollToTop: () => undefined,
-    address: {
-      href: () => current,
-      replace: (pathAndQuery) => void (current = new URL(pathAndQuery, current).href),
-      reload: vi.fn(),
-    },
-    applyTheme: () => undefined,
-    serviceOrigin: 'https://tallivo.example',
-    shareLink: async (link) => {
-      shared.push(link);
-      return 'copied';
+  const platform = testControllerDeps(players, {
+    href,
+    stored,
+    extra: {
+      serviceOrigin: 'https://tallivo.example',
+      shareLink: async (link) => {
+        shared.push(link);
+        return 'copied';
+      },
     },
   });
+  const controller = new AppController(platform.deps);
   controller.start('zh-CN');
-  return { controller, store, shared, href: () => current };
+  return { controller, store: platform.store, shared, href: platform.href };
 }
 
 /** Plays practice rounds until one is won with the given wrong guesses first; returns the link. */

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppEvents } from '../platform/events.ts';
-import { memoryStore } from '../platform/store.ts';
-import { createFakeBridge } from '../testing/fakeBridge.ts';
+import { testControllerDeps } from '../testing/appControllerDeps.ts';
 import { createFakeNotifier, type FakeNotifier } from '../testing/fakeNotifier.ts';
 import { testPlayer } from '../testing/players.ts';
 import { dailyPick, dateKey } from '../solo/puzzles.ts';
@@ -14,35 +12,10 @@ const find = (id: string) => players.find((player) => player.id === id);
 const shanghai = () => -480;
 
 function app(notifier: FakeNotifier, stored: Record<string, string> = {}) {
-  const store = memoryStore(stored);
-  const bridge = createFakeBridge();
-  const controller = new AppController({
-    store,
-    events: createAppEvents(),
-    now: () => Date.now(),
-    random: () => 0.5,
-    catalogue: { pool: () => players, findPlayer: find },
-    rooms: {
-      fetchLeaderboards: vi.fn(),
-      fetchRankedStanding: vi.fn(),
-      fetchActiveRankedRoom: vi.fn(async () => null),
-      recordAccountStat: vi.fn(async () => undefined),
-    },
-    updates: { read: () => null, hasUnseen: () => false, markSeen: () => undefined },
-    colorScheme: { prefersDark: () => false, onChange: () => () => undefined },
-    onBackButton: bridge.platform.app.onBackButton,
-    exitApp: bridge.platform.app.exitApp,
-    confirm: () => true,
-    clearCaches: async () => undefined,
-    nextFrame: (callback) => callback(),
-    scrollToTop: () => undefined,
-    address: { href: () => 'https://tallivo.example/', replace: () => undefined, reload: vi.fn() },
-    applyTheme: () => undefined,
-    notifier,
-    offsetMinutes: shanghai,
-  });
+  const platform = testControllerDeps(players, { stored, extra: { notifier, offsetMinutes: shanghai } });
+  const controller = new AppController(platform.deps);
   controller.start('en');
-  return { controller, store };
+  return { controller, store: platform.store };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
