@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { FALLBACK_SEAT, standNickname } from './standNickname.ts';
 import { sharedAuthGateway } from '../platform/authClient.ts';
 import { bridgeCore } from '../platform/bridge.ts';
 import { inAppBrowser } from '../platform/browser.ts';
@@ -60,9 +61,9 @@ function deviceDeps(translate: (key: string) => string): AccountDeps {
  */
 export function AccountPanel(props: AccountPanelProps) {
   const { t, language } = useLanguage();
-  const latest = useRef({ props, t });
+  const latest = useRef({ props, t, language });
   useEffect(() => {
-    latest.current = { props, t };
+    latest.current = { props, t, language };
   });
   const [controller, setController] = useState<AccountController | null>(null);
 
@@ -70,6 +71,7 @@ export function AccountPanel(props: AccountPanelProps) {
     const host: AccountHost = {
       stats: () => latest.current.props.stats,
       nickname: () => latest.current.props.nickname,
+      fallbackNickname: () => standNickname(latest.current.language, FALLBACK_SEAT),
       nativeApp: latest.current.props.nativeApp,
       onNicknameChange: (nickname) => latest.current.props.onNicknameChange(nickname),
       onToast: (text) => latest.current.props.onToast(text),

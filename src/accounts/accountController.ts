@@ -24,7 +24,6 @@ import {
   cleanCode,
   cleanInviteCode,
   creationMillis,
-  FALLBACK_NICKNAME,
   initialAccountState,
   localPartOf,
   NICKNAME_MAX,
@@ -44,6 +43,8 @@ export interface AccountHost {
   readonly stats: () => LocalStats;
   /** The device nickname. */
   readonly nickname: () => string;
+  /** The nickname suggested when neither the device nor the account has one, in the player's language. */
+  readonly fallbackNickname: () => string;
   readonly nativeApp: boolean;
   onNicknameChange(nickname: string): void;
   /** Receives a text already translated. */
@@ -329,7 +330,7 @@ export class AccountController {
       // The new account's own creation time, so that no earlier sign-in's time is carried over.
       pendingCreatedAt: creationMillis(result.user.createdAt),
       error: '',
-      nickname: this.host.nickname() || FALLBACK_NICKNAME,
+      nickname: this.host.nickname() || this.host.fallbackNickname(),
       step: 'profile',
     });
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { completeStats } from '../solo/stats.ts';
+import { FALLBACK_SEAT, standNickname } from './standNickname.ts';
 import { cleanCode, cleanInviteCode, guestMatches, localWinRate, suggestedNickname } from './accountState.ts';
 
 describe('field cleaning', () => {
@@ -24,11 +25,11 @@ describe('suggestedNickname', () => {
     ['a full name', '  Alex Morgan ', 'Alex', 'x@example.com', 'Alex Morgan'],
     ['the name when the full name is one letter', 'A', 'Bo', 'x@example.com', 'Bo'],
     ['the two-letter local part', 'A', undefined, 'ab@example.com', 'ab'],
-    ['the fallback for a one-letter local part', undefined, undefined, 'a@example.com', '北看台 90 号'],
+    ['the fallback for a one-letter local part', undefined, undefined, 'a@example.com', 'Tribune Nord 90'],
     ['a long name cut to 16', 'Abcdefghijklmnopqrst', undefined, 'a@example.com', 'Abcdefghijklmnop'],
-    ['no text metadata', 42, ['x'], 'a@example.com', '北看台 90 号'],
+    ['no text metadata', 42, ['x'], 'a@example.com', 'Tribune Nord 90'],
   ])('%s', (_name, fullName, name, email, expected) => {
-    expect(suggestedNickname(fullName, name, email)).toBe(expected);
+    expect(suggestedNickname(fullName, name, email, standNickname('fr', FALLBACK_SEAT))).toBe(expected);
   });
 });
 

@@ -57,7 +57,6 @@ export function initialAccountState(): AccountPanelState {
   };
 }
 
-export const FALLBACK_NICKNAME = '北看台 90 号';
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 16;
 export const INVITE_CODE_MAX = 12;
@@ -82,14 +81,17 @@ export function localPartOf(email: string): string {
   return at < 0 ? email : email.slice(0, at);
 }
 
-/** The nickname offered to a new Google account: its full name, its name or its address's local part. */
-export function suggestedNickname(fullName: unknown, name: unknown, email: string): string {
+/**
+ * The nickname offered to a new Google account: its full name, its name or its address's local part,
+ * else `fallback` (a stand seat in the player's language).
+ */
+export function suggestedNickname(fullName: unknown, name: unknown, email: string, fallback: string): string {
   for (const candidate of [fullName, name, localPartOf(email)]) {
     if (typeof candidate !== 'string') continue;
     const trimmed = candidate.trim();
     if (trimmed.length >= NICKNAME_MIN) return trimmed.slice(0, NICKNAME_MAX);
   }
-  return FALLBACK_NICKNAME;
+  return fallback;
 }
 
 /** Milliseconds of an ISO 8601 creation time, or null when there is none or it does not parse. */

@@ -128,7 +128,12 @@ export class GoogleSignIn {
       pendingId: user.id,
       pendingCreatedAt: creationMillis(user.createdAt),
       email,
-      nickname: suggestedNickname(user.metadata.full_name, user.metadata.name, email),
+      nickname: suggestedNickname(
+        user.metadata.full_name,
+        user.metadata.name,
+        email,
+        this.flow.host.fallbackNickname(),
+      ),
       error: '',
       notice: '',
       step: 'profile',

@@ -117,8 +117,6 @@ export const neverShownLiterals: readonly string[] = [
   '翼卫',
   '前卫',
   '其他联赛',
-  // The device's fallback nickname, sent to the room service as a name.
-  '北看台 90 号',
   // Mail subjects, which the mail links carry unchanged.
   '问题反馈',
   '商务合作',

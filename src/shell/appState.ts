@@ -3,6 +3,7 @@
 
 import type { Leaderboards, RankedStanding, RoomSession } from '../shared/wire.ts';
 import type { Season } from '../duel/ranked.ts';
+import { standNickname } from '../accounts/standNickname.ts';
 import type { LanguageCode } from '../i18n/translate.ts';
 import type { ArchiveDay, ArchiveTally } from '../solo/archive.ts';
 import type { Challenge } from '../solo/challengeCode.ts';
@@ -112,19 +113,7 @@ export function resolveTheme(preference: ThemePreference, systemPrefersDark: boo
 
 /** The nickname shown before one is chosen: a stand seat with a number from 10 to 98. */
 export function defaultNickname(language: LanguageCode, random: () => number): string {
-  const n = 10 + Math.floor(random() * 89);
-  // A stand of the player's own language, within the nickname rules' 16 characters: a player who
-  // is not reading Chinese is not given a Chinese name.
-  const stands: Partial<Record<LanguageCode, string>> = {
-    en: `North Stand ${n}`,
-    'zh-TW': `北看臺 ${n} 號`,
-    ja: `北スタンド ${n}`,
-    ko: `북쪽 스탠드 ${n}`,
-    es: `Grada Norte ${n}`,
-    fr: `Tribune Nord ${n}`,
-    'pt-BR': `Torcida Norte ${n}`,
-  };
-  return stands[language] ?? `北看台 ${n} 号`;
+  return standNickname(language, 10 + Math.floor(random() * 89));
 }
 
 /** "velqua-account-stats-" and the account id when signed in, else the guest statistics key. */

@@ -9,6 +9,7 @@ import { completeStats, type LocalStats } from '../solo/stats.ts';
 import { AccountController, type AccountHost } from '../accounts/accountController.ts';
 import type { AccountRecord } from '../accounts/accountRecord.ts';
 import type { AccountRoomCalls, ServiceAnswer } from '../accounts/accountRooms.ts';
+import { FALLBACK_SEAT, standNickname } from '../accounts/standNickname.ts';
 
 export function fakeUser(change: Partial<AuthUser> = {}): AuthUser {
   return {
@@ -177,6 +178,7 @@ export function fakeFlow(setup: FlowSetup = {}) {
   const host: AccountHost = {
     stats: () => setup.stats ?? completeStats({ games: 3, wins: 2, onlineMatches: 2, onlineWins: 1 }),
     nickname: () => setup.deviceNickname ?? '',
+    fallbackNickname: () => standNickname('zh-CN', FALLBACK_SEAT),
     nativeApp: true,
     onNicknameChange: (nickname) => log.nicknames.push(nickname),
     onToast: (text) => log.toasts.push(text),
