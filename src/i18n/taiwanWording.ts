@@ -19,6 +19,8 @@ export const taiwanCorrections: readonly (readonly [string, string])[] = [
   ['部分郵箱可能會將郵件放入垃圾箱', '部分郵件服務可能會將郵件歸入垃圾郵件'],
   ['郵箱', '電子郵件'],
   ['反饋', '回饋'],
+  // "This browser", not "the present browser".
+  ['當前瀏覽器', '此瀏覽器'],
   ['當前', '目前'],
   ['遊客', '訪客'],
   ['到賬', '入帳'],
@@ -38,6 +40,9 @@ export const taiwanCorrections: readonly (readonly [string, string])[] = [
   // Resetting a password is 重設 in Taiwan.
   ['重置', '重設'],
   ['手機應用中', '手機應用程式中'],
+  // A count of digits is 位數; a device's own data is 本機.
+  ['6 位驗證碼', '6 位數驗證碼'],
+  ['本地勝率', '本機勝率'],
   // Platinum, as Taiwan's games and cards name it.
   ['鉑金', '白金'],
   ['鉑', '白金'],

@@ -7,7 +7,13 @@ export function ChallengeFrom({ challenge }: { challenge: Challenge }) {
   const { t } = useLanguage();
   return (
     <p className="challenge-from">
-      <span>{t('发起挑战的好友')}</span> <b>{challenge.nickname || t('一位好友')}</b>
+      {challenge.nickname ? (
+        <>
+          <span>{t('发起挑战的好友')}</span> <b>{challenge.nickname}</b>
+        </>
+      ) : (
+        <span>{t('好友向你发起了挑战')}</span>
+      )}
       <span className="challenge-from-result">
         {challenge.won ? (
           <>

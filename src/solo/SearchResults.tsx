@@ -59,7 +59,7 @@ export function SearchResults({
         <div className="search-groups">
           {continent && countries.length > 0 && (
             <SearchGroup
-              label={t(continent.name) + t('国家')}
+              label={t('{continent}国家').replace('{continent}', t(continent.name))}
               title={t(continent.name)}
               hint={t('选择国家查看球员')}
               items={countries}
@@ -69,7 +69,7 @@ export function SearchResults({
           )}
           {league && clubs.length > 0 && (
             <SearchGroup
-              label={t(league.name) + t('俱乐部')}
+              label={t('{league}俱乐部').replace('{league}', localizeDataValue(league.name, language))}
               title={localizeDataValue(league.name, language)}
               hint={t('选择俱乐部查看球员')}
               items={clubs}

@@ -36,7 +36,7 @@ export const taiwanWords: readonly WordRule[] = [
   { source: '创建', taiwan: ['建立'], mainland: '創建', example: '创建房间' },
   { source: '实时', taiwan: ['即時'], mainland: '實時', example: '实时对战' },
   { source: '字符', taiwan: ['字元'], mainland: '字符', example: '至少 6 个字符' },
-  { source: '当前', taiwan: ['目前'], mainland: '當前', example: '当前版本' },
+  { source: '当前', taiwan: ['目前', '此'], mainland: '當前', example: '当前版本' },
   { source: '游客', taiwan: ['訪客'], mainland: '遊客', example: '游客记录' },
 ];
 

@@ -17,7 +17,7 @@ export const challengeTexts: TextTable = {
   好友: "Friend",
   回敬一题: "Send one back",
   发起挑战的好友: "Challenge from",
-  一位好友: "a friend",
+  好友向你发起了挑战: "A friend challenged you",
   猜中用了: "Solved in",
   没能猜中: "Didn’t find the player",
 };

@@ -17,7 +17,7 @@ export const challengeTexts: TextTable = {
   好友: "Amigo",
   回敬一题: "Devolver el reto",
   发起挑战的好友: "Reto de",
-  一位好友: "un amigo",
+  好友向你发起了挑战: "Un amigo te ha retado",
   猜中用了: "Lo acertó en",
   没能猜中: "No acertó al jugador",
 };

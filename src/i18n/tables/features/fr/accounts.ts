@@ -24,7 +24,7 @@ export const accountsTexts: TextTable = {
   当前连胜: 'Série en cours',
   场: 'matchs',
   总比赛: 'Matchs joués',
-  本地胜率: 'Taux de victoire local',
+  本地胜率: 'Taux de victoire sur cet appareil',
   在线胜场: 'Victoires en ligne',
   查收验证码: 'Consultez vos e-mails',
   验证码已发送至: 'Code envoyé à',

@@ -16,8 +16,8 @@ export const challengeTexts: TextTable = {
   你: "Vous",
   好友: "Ami",
   回敬一题: "Renvoyer un défi",
-  发起挑战的好友: "Défi de",
-  一位好友: "un ami",
+  发起挑战的好友: "Défi lancé par",
+  好友向你发起了挑战: "Un ami vous a lancé un défi",
   猜中用了: "Trouvé en",
   没能猜中: "N’a pas trouvé le joueur",
 };

@@ -17,7 +17,7 @@ export const challengeTexts: TextTable = {
   好友: "Amigo",
   回敬一题: "Devolver o desafio",
   发起挑战的好友: "Desafio de",
-  一位好友: "um amigo",
+  好友向你发起了挑战: "Um amigo desafiou você",
   猜中用了: "Acertou em",
   没能猜中: "Não acertou o jogador",
 };
