@@ -45,7 +45,7 @@ import { nicknameKey, nicknameProblem } from './nicknames.ts';
 import { ensureProfile, ladderOf, newProfileRow, withLadder } from './profiles.ts';
 import { Refusal, refuse } from './refusal.ts';
 import type { RoomCalls } from './roomService.ts';
-import { type RoomRecord, cloneRoom, humanOf, sides } from './room.ts';
+import { type RoomRecord, humanOf, sides } from './room.ts';
 import { WriteConflict } from './settlement.ts';
 
 const ATTEMPTS = 8;
@@ -256,9 +256,11 @@ export class AccountCalls {
         );
         if (outcome.ok) next = outcome.room;
       }
-      if (next === room) next = cloneRoom(room);
       const seat = humanOf(next[side]);
-      if (seat) Object.assign(seat, { accountId: null, name: '', profile: null, rankedTokenHash: null });
+      if (seat) {
+        const occupant = { ...seat, accountId: null, name: '', profile: null, rankedTokenHash: null };
+        next = { ...next, [side]: { ...next[side], occupant } };
+      }
     }
     return next;
   }

@@ -15,7 +15,7 @@ import {
   type Outcome,
   type RoomRecord,
   accepted,
-  cloneRoom,
+  draftRoom,
   emptySeat,
   humanOf,
   otherSide,
@@ -150,7 +150,7 @@ export function advance(
   ctx: EngineContext,
 ): { room: RoomRecord; changed: boolean } {
   if (!nextDue(room, ctx, now)) return { room, changed: false };
-  const working = cloneRoom(room);
+  const working = draftRoom(room);
   for (let count = 0; count < MAX_EVENTS_PER_ADVANCE; count += 1) {
     const event = nextDue(working, ctx, now);
     if (!event) break;
@@ -231,7 +231,7 @@ export function applySeatAction(
   random: () => number,
 ): Outcome {
   if (room.phase === 'closed') return refused(serviceErrors.roomNotFound, 404);
-  const working = cloneRoom(room);
+  const working = draftRoom(room);
   const outcome = command(working, side, seatCommand, now, ctx, random);
   if (!outcome.ok) return outcome;
   touch(working, side, now);
@@ -248,7 +248,7 @@ export function seatGuest(room: RoomRecord, occupant: HumanOccupant): Outcome {
     const sameDevice = host.rankedTokenHash !== null && host.rankedTokenHash === occupant.rankedTokenHash;
     if (sameAccount || sameDevice) return refused(serviceErrors.ownProfile);
   }
-  const working = cloneRoom(room);
+  const working = draftRoom(room);
   working.guest = emptySeat(occupant);
   return accepted(working);
 }

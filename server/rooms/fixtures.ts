@@ -12,6 +12,7 @@ import {
   catalogueOf,
   createRoom,
   defaultRules,
+  heardAt,
 } from './room.ts';
 import type { Side } from '../../src/shared/wire.ts';
 import type { RankedProfile } from '../../src/duel/ranked.ts';
@@ -125,8 +126,7 @@ export class RoomDriver {
       this.now = Math.min(target, this.now + POLL_MS);
       this.room = advance(this.room, this.now, this.ctx).room;
       for (const side of polling) {
-        const occupant = this.room[side].occupant;
-        if (occupant?.kind === 'human' && this.room.phase !== 'match_end') occupant.seenAt = this.now;
+        if (this.room.phase !== 'match_end') this.room = heardAt(this.room, side, this.now);
       }
     }
     return this;

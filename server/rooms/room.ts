@@ -228,7 +228,6 @@ export function trainingOf(seat: SeatRecord): TrainingOccupant | null {
   return seat.occupant?.kind === 'training' ? seat.occupant : null;
 }
 
-/** The live room's structural copy, so that rules can change it without touching the original. */
 /** The room with the seat heard from at `at`: a copy along the path to the seat, the rest shared. */
 export function heardAt(room: RoomRecord, side: 'host' | 'guest', at: number): RoomRecord {
   const human = humanOf(room[side]);
@@ -236,8 +235,29 @@ export function heardAt(room: RoomRecord, side: 'host' | 'guest', at: number): R
   return { ...room, [side]: { ...room[side], occupant: { ...human, seenAt: at } } };
 }
 
-export function cloneRoom(room: RoomRecord): RoomRecord {
-  return structuredClone(room);
+function draftSeat(seat: SeatRecord): SeatRecord {
+  return {
+    ...seat,
+    occupant: seat.occupant && { ...seat.occupant },
+    guesses: [...seat.guesses],
+    penaltyResults: [...seat.penaltyResults],
+  };
+}
+
+/**
+ * A working copy for rules that change a room in place. Only what rules change is copied: the
+ * room, its seats, their occupants, the shoot-out, the ranked record and the lists rules append
+ * to. Everything else is shared with the original and never changed: the question plan, finished
+ * boards, each guess and its feedback, ranked profiles and results (rules replace those whole).
+ */
+export function draftRoom(room: RoomRecord): RoomRecord {
+  return {
+    ...room,
+    host: draftSeat(room.host),
+    guest: draftSeat(room.guest),
+    shootOut: room.shootOut && { ...room.shootOut, kicks: [...room.shootOut.kicks] },
+    ranked: room.ranked && { ...room.ranked, results: { ...room.ranked.results } },
+  };
 }
 
 /** The result of a rule: the changed room, or a refusal with the text the service sends. */

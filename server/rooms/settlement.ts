@@ -32,7 +32,10 @@ function scoreOf(room: RoomRecord, side: Side): number {
   return room.winner === side ? 1 : 0;
 }
 
-/** Applies the result to the seats' profiles and records it in the room (changed in place). */
+/**
+ * Applies the result to the seats' profiles and records it in the room: the room object itself
+ * is changed (a working copy of the caller's), its seats and ranked record replaced, not changed.
+ */
 export async function settleRanked(db: Executor, room: RoomRecord, now: number): Promise<void> {
   const ranked = room.ranked;
   if (!ranked || !needsSettlement(room)) return;
@@ -49,6 +52,7 @@ export async function settleRanked(db: Executor, room: RoomRecord, now: number):
     rows.set(side, rolled.row);
   }
 
+  const results = { ...ranked.results };
   const plans = [];
   for (const side of sides) {
     const row = rows.get(side);
@@ -79,9 +83,11 @@ export async function settleRanked(db: Executor, room: RoomRecord, now: number):
       opponent_id: plan.opponentId,
       day: dateKey(endedAt),
     });
-    ranked.results[plan.side] = plan.result;
+    results[plan.side] = plan.result;
     const seat = humanOf(room[plan.side]);
-    if (seat) seat.profile = profileView(plan.profile);
+    // Replaced along the path, never changed in place: earlier rooms share these objects.
+    if (seat)
+      room[plan.side] = { ...room[plan.side], occupant: { ...seat, profile: profileView(plan.profile) } };
   }
-  ranked.settled = true;
+  room.ranked = { settled: true, results };
 }
