@@ -1,12 +1,13 @@
-// Rooms held in memory between polls. A poll first asks the database for the room's version
-// only; while it is the one held here, the parsed room, the seat each token holds and the
-// serialised view of each seat are reused, so an unchanged room costs one small query and a
-// string join. Another process's write changes the version (a room opened again under the same
-// code, the incarnation), and the room is read afresh.
+// Rooms held in memory between polls. While a room held here is known to be the stored one
+// (roomWatch.ts), or the database says its version is still the one held, the parsed room, the
+// seat each token holds and the serialised view of each seat are reused, so an unchanged room
+// costs no query, or one small query, and a copy of bytes. Another process's write changes the
+// version (a room opened again under the same code, the incarnation), and the room is read afresh.
 
 import type { RoomState, Side } from '../../src/shared/wire.ts';
 import { hashToken, sameHash } from './credentials.ts';
 import { type RoomRecord, humanOf, sides } from './room.ts';
+import { RoomWatch, type Sighting } from './roomWatch.ts';
 
 /** Live rooms kept per process, the least recently stored dropped first. */
 const LIVE_ROOMS = 20_000;
@@ -36,14 +37,26 @@ export class LiveRoom {
     /** Which room of this code it is: a room opened later under the same code is another. */
     readonly incarnation: string,
     readonly room: RoomRecord,
+    /** When this version was last seen stored, for a watch on the room's notices. */
+    public seen: Sighting | null = null,
   ) {}
+
+  /** Takes this version as possibly old: the next read asks the database. */
+  forget(): void {
+    this.seen = null;
+  }
+
+  /** Records a later sighting of this version as stored. */
+  sighted(seen: Sighting | null): void {
+    this.seen = RoomWatch.later(this.seen, seen);
+  }
 
   /**
    * The same version with the seats heard from later: what a seat may see does not depend on
    * when it was last heard from, so the seats and answers worked out so far stay good.
    */
   withRoom(room: RoomRecord): LiveRoom {
-    const next = new LiveRoom(this.version, this.incarnation, room);
+    const next = new LiveRoom(this.version, this.incarnation, room, this.seen);
     for (const [token, side] of this.seats) next.seats.set(token, side);
     for (const [viewer, body] of this.bodies) next.bodies.set(viewer, body);
     return next;
@@ -98,8 +111,14 @@ export class LiveRooms {
     return this.rooms.get(code);
   }
 
-  set(code: string, version: number, incarnation: string, room: RoomRecord): LiveRoom {
-    const live = new LiveRoom(version, incarnation, room);
+  set(
+    code: string,
+    version: number,
+    incarnation: string,
+    room: RoomRecord,
+    seen: Sighting | null = null,
+  ): LiveRoom {
+    const live = new LiveRoom(version, incarnation, room, seen);
     // Deleted first so that the set moves the code to the end of the eviction order.
     this.rooms.delete(code);
     if (this.rooms.size >= LIVE_ROOMS) this.rooms.delete(this.rooms.keys().next().value as string);

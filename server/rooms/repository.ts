@@ -25,6 +25,7 @@ import type { Side } from '../../src/shared/wire.ts';
 import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseRoom } from './persistence.ts';
+import { RoomWatch } from './roomWatch.ts';
 import { refuse } from './refusal.ts';
 import { type EngineContext, type RoomRecord, heardAt } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
@@ -59,6 +60,10 @@ export interface Claims {
   opening(queue: string): Promise<void>;
 }
 
+function loadedOf(code: string, live: LiveRoom): LoadedRoom {
+  return { stored: { code, version: live.version, incarnation: live.incarnation }, room: live.room, live };
+}
+
 function newIncarnation(): string {
   return crypto.randomBytes(12).toString('base64url');
 }
@@ -70,20 +75,28 @@ function pause(attempt: number): Promise<void> {
 
 export class RoomRepository {
   private readonly live = new LiveRooms();
+  private readonly watch: RoomWatch;
 
   constructor(
     private readonly storage: Storage,
     private readonly ctx: EngineContext,
     readonly now: () => number,
-  ) {}
+  ) {
+    this.watch = new RoomWatch(storage.notifier);
+  }
 
   /**
-   * The room as stored now, or null when there is none; a damaged row is refused. While this
-   * process holds the room, one query asks for its version and brings its state only when
-   * another process changed it; the state is parsed once per version.
+   * The room as stored now, or null when there is none; a damaged row is refused. A room held by
+   * this process and known to be current (notices over PostgreSQL) is answered without a
+   * statement; otherwise one query asks for its version and brings its state only when another
+   * process changed it, and the state is parsed once per version. `fresh` always asks, for
+   * decisions that read when the seats were last heard from (another process's heartbeats are
+   * not announced).
    */
-  async read(code: string): Promise<LoadedRoom | null> {
+  async read(code: string, fresh = false): Promise<LoadedRoom | null> {
     const held = this.live.get(code);
+    if (held && !fresh && this.watch.current(code, held)) return loadedOf(code, held);
+    const seen = this.watch.mark();
     const row = held ? await this.storage.roomIfChanged(code, held) : await loadRoom(this.storage.db, code);
     if (row === undefined) {
       this.live.delete(code);
@@ -97,11 +110,8 @@ export class RoomRepository {
           ? null
           : this.held({ ...row, code, state });
     if (!live) refuse(serviceErrors.roomStateLost, 500);
-    return {
-      stored: { code, version: live.version, incarnation: live.incarnation },
-      room: live.room,
-      live,
-    };
+    live.sighted(seen);
+    return loadedOf(code, live);
   }
 
   /**
@@ -158,8 +168,9 @@ export class RoomRepository {
   async insert(room: RoomRecord, now: number): Promise<boolean> {
     const incarnation = newIncarnation();
     const row = { code: room.code, incarnation };
+    const seen = this.watch.mark();
     const inserted = await insertRoom(this.storage.db, row, columnsOf(room), JSON.stringify(room), now);
-    if (inserted) this.live.set(room.code, 1, incarnation, room);
+    if (inserted) this.live.set(room.code, 1, incarnation, room, seen);
     return inserted;
   }
 
@@ -169,10 +180,13 @@ export class RoomRepository {
    * write came first, or when the room's next event fell due before the write held the row.
    */
   async write(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
+    const seen = this.watch.mark();
     const written = await this.store(stored, room, now);
-    // The room as written is the one held from now on, without reading it back.
+    // The room as written is the one held from now on, without reading it back; a write that
+    // lost has shown the held room to be old, which the next read asks the database about.
     if (written && room.phase === 'closed') this.live.delete(stored.code);
-    else if (written) this.live.set(stored.code, stored.version + 1, stored.incarnation, room);
+    else if (written) this.live.set(stored.code, stored.version + 1, stored.incarnation, room, seen);
+    else this.live.get(stored.code)?.forget();
     return written;
   }
 
@@ -211,6 +225,7 @@ export class RoomRepository {
    */
   async search<T>(work: (claims: Claims) => Promise<T>): Promise<T> {
     const written: [RoomRow, RoomRecord][] = [];
+    const seen = this.watch.mark();
     const result = await this.storage.db.transaction().execute((trx) =>
       work({
         db: trx,
@@ -232,7 +247,7 @@ export class RoomRepository {
         },
       }),
     );
-    for (const [row, room] of written) this.live.set(row.code, row.version, row.incarnation, room);
+    for (const [row, room] of written) this.live.set(row.code, row.version, row.incarnation, room, seen);
     return result;
   }
 
@@ -267,7 +282,7 @@ export class RoomRepository {
   ): Promise<{ room: RoomRecord; now: number }> {
     let settling = false;
     for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt += 1) {
-      const loaded = await this.read(code);
+      const loaded = await this.read(code, true);
       if (!loaded) refuse(serviceErrors.roomNotFound, 404);
       const now = this.now();
       const advanced = advance(loaded.room, now, this.ctx);

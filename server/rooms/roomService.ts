@@ -224,7 +224,7 @@ export class RoomCalls {
     const code = roomCode(codeValue);
     const { repository, ctx } = this.deps;
     for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
-      const loaded = await repository.read(code);
+      const loaded = await repository.read(code, true);
       if (!loaded) refuse(serviceErrors.roomNotFound, 404);
       const now = this.now();
       const { room, changed } = advance(loaded.room, now, ctx);

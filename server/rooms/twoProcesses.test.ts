@@ -93,7 +93,30 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
     expect([scored.host.score, scored.guest.score]).toEqual([1, 1]);
   }, 60_000);
 
-  it('shows at once, in a poll through one process, what a seat did through the other', async () => {
+  /** Polls until `seen` holds of the room, at most for `ms`; the last room polled and how long it took. */
+  async function pollUntil(
+    poll: () => Promise<RoomState>,
+    seen: (room: RoomState) => boolean,
+    ms = 1_000,
+  ): Promise<{ room: RoomState; elapsed: number }> {
+    const started = performance.now();
+    for (;;) {
+      const room = await poll();
+      const elapsed = performance.now() - started;
+      if (seen(room) || elapsed > ms) return { room, elapsed };
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  const statementsOf = async (base: string): Promise<number> => {
+    const response = await fetch(base.replace('/api/rooms', '/test/statements'));
+    return ((await response.json()) as { statements: number }).statements;
+  };
+
+  // A poll answers from the room held in memory while the database has announced no change of it,
+  // so a write through one process reaches the other's polls by the database's notice: within a
+  // moment, not in the same instant.
+  it('shows promptly, in a poll through one process, what a seat did through the other', async () => {
     const [a, b] = bases as [string, string];
     const created = await post(a, {
       action: 'create',
@@ -110,10 +133,64 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
     expect((await poll(a)).guest.connected).toBe(false);
     expect((await poll(b)).guest.connected).toBe(false);
     await post(b, { action: 'join', code, nickname: 'Guest' });
-    expect((await poll(a)).guest).toMatchObject({ connected: true, name: 'Guest' });
+    expect(
+      (
+        await pollUntil(
+          () => poll(a),
+          (room) => room.guest.connected,
+        )
+      ).room.guest,
+    ).toMatchObject({
+      connected: true,
+      name: 'Guest',
+    });
     await post(a, { action: 'ready', code, token: created.body.token });
-    expect((await poll(b)).host.ready).toBe(true);
+    expect(
+      (
+        await pollUntil(
+          () => poll(b),
+          (room) => room.host.ready,
+        )
+      ).room.host.ready,
+    ).toBe(true);
     expect((await poll(a)).host.ready).toBe(true);
+  });
+
+  it('answers unchanged polls without a statement, and sees the other process write within 0.5 s', async () => {
+    const [a, b] = bases as [string, string];
+    const created = await post(a, { action: 'create', nickname: 'Host', dbMode: 'easy' });
+    const code = created.body.code as string;
+    const token = created.body.token as string;
+    await post(a, { action: 'join', code, nickname: 'Guest' });
+    const poll = async (base: string) => {
+      const response = await fetch(`${base}?code=${code}&token=${token}`);
+      return ((await response.json()) as { room: RoomState }).room;
+    };
+    const polls = async (base: string, count: number, ready: boolean) => {
+      const before = await statementsOf(base);
+      for (let index = 0; index < count; index += 1) expect((await poll(base)).host.ready).toBe(ready);
+      return (await statementsOf(base)) - before;
+    };
+    await poll(b);
+    // At most the occasional check in case a notice was lost, and a seat's heartbeat, in 20 polls
+    // (each of them was one statement before).
+    expect(await polls(b, 20, false)).toBeLessThanOrEqual(3);
+    expect(await polls(a, 20, false)).toBeLessThanOrEqual(3);
+
+    const before = await statementsOf(b);
+    expect((await post(a, { action: 'ready', code, token })).status).toBe(200);
+    const { room, elapsed } = await pollUntil(
+      () => poll(b),
+      (seen) => seen.host.ready,
+      500,
+    );
+    expect(room.host.ready).toBe(true);
+    expect(elapsed).toBeLessThan(500);
+    // The notice made a poll ask the database; the polls after it need nothing again.
+    const asked = (await statementsOf(b)) - before;
+    expect(asked).toBeGreaterThanOrEqual(1);
+    expect(asked).toBeLessThanOrEqual(3);
+    expect(await polls(b, 20, true)).toBeLessThanOrEqual(3);
   });
 
   it('settles a ranked match once when both seats end it at the same moment through both processes', async () => {

@@ -61,6 +61,8 @@ export interface Storage {
   roomIfChanged(code: string, held: HeldRoom): Promise<RoomVersion | undefined>;
   /** Notifications to every process on every machine; over PostgreSQL only. */
   readonly notifier: Notifier | null;
+  /** Statements this process has sent to the database so far (a transaction's begin and end aside). */
+  statements(): number;
   close(): Promise<void>;
 }
 
@@ -131,9 +133,17 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function guardedConnection(inner: DatabaseConnection): DatabaseConnection {
+/** Statements sent, counted per storage opened. */
+interface Counter {
+  count: number;
+}
+
+function guardedConnection(inner: DatabaseConnection, counter: Counter): DatabaseConnection {
   return {
-    executeQuery: <R>(query: CompiledQuery) => guarded<QueryResult<R>>(() => inner.executeQuery<R>(query)),
+    executeQuery: <R>(query: CompiledQuery) => {
+      counter.count += 1;
+      return guarded<QueryResult<R>>(() => inner.executeQuery<R>(query));
+    },
     async *streamQuery<R>(query: CompiledQuery, chunkSize?: number) {
       try {
         yield* inner.streamQuery<R>(query, chunkSize);
@@ -145,7 +155,7 @@ function guardedConnection(inner: DatabaseConnection): DatabaseConnection {
 }
 
 /** Keeps the inner driver's connection objects, so Kysely hands the same ones back. */
-function guardedDriver(inner: Driver, full: () => boolean): Driver {
+function guardedDriver(inner: Driver, full: () => boolean, counter: Counter): Driver {
   const wrapped = new WeakMap<DatabaseConnection, DatabaseConnection>();
   const innerOf = new WeakMap<DatabaseConnection, DatabaseConnection>();
   const unwrap = (connection: DatabaseConnection) => innerOf.get(connection) ?? connection;
@@ -157,7 +167,7 @@ function guardedDriver(inner: Driver, full: () => boolean): Driver {
         const connection = await inner.acquireConnection();
         let outer = wrapped.get(connection);
         if (!outer) {
-          outer = guardedConnection(connection);
+          outer = guardedConnection(connection, counter);
           wrapped.set(connection, outer);
           innerOf.set(outer, connection);
         }
@@ -172,10 +182,10 @@ function guardedDriver(inner: Driver, full: () => boolean): Driver {
   };
 }
 
-function guardedDialect(inner: Dialect, full: () => boolean): Dialect {
+function guardedDialect(inner: Dialect, full: () => boolean, counter: Counter): Dialect {
   return {
     createAdapter: () => inner.createAdapter(),
-    createDriver: () => guardedDriver(inner.createDriver(), full),
+    createDriver: () => guardedDriver(inner.createDriver(), full, counter),
     createQueryCompiler: () => inner.createQueryCompiler(),
     createIntrospector: (db) => inner.createIntrospector(db),
   };
@@ -298,7 +308,8 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
     await notifier?.close();
     await db.destroy();
   };
-  const db = new Kysely<Database>({ dialect: guardedDialect(dialect, opened.full) });
+  const counter: Counter = { count: 0 };
+  const db = new Kysely<Database>({ dialect: guardedDialect(dialect, opened.full, counter) });
   // Processes starting together on a fresh database race to create the migrator's own tables;
   // the loser finds them made on its next try.
   for (let attempt = 1; ; attempt += 1) {
@@ -323,6 +334,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
     kind,
     roomIfChanged: direct
       ? async (code, held) => {
+          counter.count += 1;
           try {
             return await direct(code, held);
           } catch (error) {
@@ -334,6 +346,7 @@ export async function openStorage(options: StorageOptions): Promise<Storage> {
         }
       : viaBuilder,
     notifier,
+    statements: () => counter.count,
     close,
   };
 }

@@ -6,6 +6,7 @@ import { authTables } from './authTables.ts';
 import { budgetTables } from './budgets.ts';
 import { pkceTables } from './pkceTables.ts';
 import { roomIdentity } from './roomIdentity.ts';
+import { roomNotices } from './roomNotices.ts';
 import { roomPresence } from './roomPresence.ts';
 import { seasonTables } from './seasonTables.ts';
 
@@ -125,6 +126,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '2026-12-30-rate-budgets': budgetTables,
   '2026-12-31-auth-pkce': pkceTables,
   '2026-12-31-room-presence': roomPresence,
+  '2027-01-01-room-notices': roomNotices,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

@@ -15,6 +15,11 @@ export interface Subscription {
   message(payload: string): void;
   /** Called each time listening starts again after it stopped: notifications may have been missed. */
   resync(): void;
+  /**
+   * Told true once the channel is listened to (the first time and after every reconnection) and
+   * false as soon as the connection is lost: between the two, notifications may be missed.
+   */
+  listening?(on: boolean): void;
 }
 
 export interface Notifier {
@@ -50,10 +55,13 @@ export function postgresNotifier(url: string, pool: pg.Pool): Notifier {
 
   const connect = (): Promise<void> => {
     connecting ??= (async () => {
-      const next = new pg.Client({ connectionString: url });
+      const next = new pg.Client({ connectionString: url, keepAlive: true });
       next.on('error', () => undefined);
       next.on('end', () => {
-        if (client === next) client = null;
+        if (client === next) {
+          client = null;
+          for (const list of subscriptions.values()) for (const s of list) s.listening?.(false);
+        }
         later();
       });
       next.on('notification', (message) => {
@@ -78,6 +86,7 @@ export function postgresNotifier(url: string, pool: pg.Pool): Notifier {
       // corrected. The first connection has nothing to catch up on.
       if (listenedBefore) for (const list of subscriptions.values()) for (const s of list) s.resync();
       listenedBefore = true;
+      for (const list of subscriptions.values()) for (const s of list) s.listening?.(true);
     })().finally(() => {
       connecting = null;
     });
@@ -92,13 +101,20 @@ export function postgresNotifier(url: string, pool: pg.Pool): Notifier {
       const list = subscriptions.get(checked(channel));
       if (list) {
         list.push(subscription);
+        if (client) subscription.listening?.(true);
         return;
       }
       subscriptions.set(channel, [subscription]);
       void (async () => {
         await connecting;
-        if (client) await client.query(`listen ${channel}`).catch(() => undefined);
-        else await connect();
+        const current = client;
+        if (!current) return connect();
+        try {
+          await current.query(`listen ${channel}`);
+        } catch {
+          return;
+        }
+        if (client === current) subscription.listening?.(true);
       })();
     },
     async close() {
