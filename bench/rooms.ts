@@ -7,6 +7,8 @@
 // (BENCH_CHANGES a second in all, 80 by default: a guess every 10 s per seat), so polls keep
 // meeting rooms another request has just written. BENCH_DATABASES picks the databases
 // ("sqlite,postgres"). It ends by naming every goal it missed, and exits 1 when it missed one.
+// BENCH_NODE_ARGS are given to our server's node, e.g. "--cpu-prof --cpu-prof-dir=/tmp/profiles"
+// for a CPU profile of it under this load.
 //
 // - maximum polls/s: a closed loop of 64 connections (autocannon), ours against the anchor;
 // - a fixed rate: an open-loop client in a process of its own schedules every request's send time
@@ -342,7 +344,8 @@ async function measure(
   dataDir: string,
   children: ChildProcess[],
 ): Promise<Measured> {
-  const ours = await start(process.env.BENCH_SERVER ? [process.env.BENCH_SERVER] : [compiled], env);
+  const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter((arg) => arg !== '');
+  const ours = await start([...nodeArgs, process.env.BENCH_SERVER ?? compiled], env);
   children.push(ours.child);
   const { easyPool } = await import('../src/catalogue/catalogue.ts');
   const ids = easyPool.slice(0, 2).map((player) => player.id);
