@@ -49,7 +49,9 @@ describe('Taiwan wording of the interface texts', () => {
 
   it('keeps each correction only while the conversion still needs it', () => {
     const opencc = OpenCC.Converter({ from: 'cn', to: 'twp' });
-    const converted = texts.map((text) => opencc(text)).join('\n');
+    // The browser's table holds the server's pages' texts too (the password-reset page).
+    const shown = new Set([...texts, ...taiwanTexts.keys()]);
+    const converted = [...shown].map((text) => opencc(text)).join('\n');
     const unused = taiwanCorrections.filter(([from]) => !converted.includes(from)).map(([from]) => from);
     expect(unused).toEqual([]);
   });

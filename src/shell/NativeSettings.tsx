@@ -146,7 +146,7 @@ export function NativeSettings(props: NativeSettingsProps) {
         />
       </div>
 
-      <h2 className="settings-group-title">{t('存储')}</h2>
+      <h2 className="settings-group-title">{t('存储空间')}</h2>
       <div className="settings-rows">
         <Row
           icon={icon(HardDriveIcon)}

@@ -14,7 +14,7 @@ export interface WordRule {
 }
 
 export const taiwanWords: readonly WordRule[] = [
-  { source: '登录', taiwan: ['登入'], mainland: '登錄', example: '请先登录' },
+  { source: '登录', taiwan: ['登入', '登出'], mainland: '登錄', example: '请先登录' },
   { source: '账号', taiwan: ['帳號'], mainland: '賬號', example: '创建账号' },
   { source: '账户', taiwan: ['帳戶'], mainland: '賬戶', example: '删除账户' },
   { source: '信息', taiwan: ['訊息', '資訊'], mainland: '信息', example: '个人信息' },

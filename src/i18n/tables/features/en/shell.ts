@@ -35,7 +35,7 @@ export const shellTexts: TextTable = {
   '搜索、反馈颜色与对战规则': 'Searching, clue colours and duel rules',
   战绩与数据: 'Record and stats',
   查看本机与账户比赛记录: 'Your games on this device and in your account',
-  存储: 'Storage',
+  存储空间: 'Storage',
   清除缓存: 'Clear cache',
   '释放临时文件，不影响账户与战绩': 'Frees up temporary files without touching your account or record',
   支持与关于: 'Support and info',

@@ -32,7 +32,7 @@ export const shellTexts: TextTable = {
   '搜索、反馈颜色与对战规则': 'Búsqueda, colores de las pistas y reglas del duelo',
   战绩与数据: 'Estadísticas y datos',
   查看本机与账户比赛记录: 'Partidas de este dispositivo y de tu cuenta',
-  存储: 'Almacenamiento',
+  存储空间: 'Almacenamiento',
   清除缓存: 'Borrar caché',
   '释放临时文件，不影响账户与战绩': 'Libera archivos temporales; tu cuenta y tus estadísticas se conservan',
   支持与关于: 'Soporte e información',

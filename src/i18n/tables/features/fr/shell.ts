@@ -32,7 +32,7 @@ export const shellTexts: TextTable = {
   '搜索、反馈颜色与对战规则': 'Recherche, couleurs des indices et règles du duel',
   战绩与数据: 'Bilan et statistiques',
   查看本机与账户比赛记录: 'Parties de cet appareil et de votre compte',
-  存储: 'Stockage',
+  存储空间: 'Stockage',
   清除缓存: 'Vider le cache',
   '释放临时文件，不影响账户与战绩': 'Libère les fichiers temporaires ; compte et bilan sont conservés',
   支持与关于: 'Assistance et informations',

@@ -32,7 +32,7 @@ export const shellTexts: TextTable = {
   '搜索、反馈颜色与对战规则': 'Busca, cores das dicas e regras do duelo',
   战绩与数据: 'Estatísticas e dados',
   查看本机与账户比赛记录: 'Partidas deste aparelho e da sua conta',
-  存储: 'Armazenamento',
+  存储空间: 'Armazenamento',
   清除缓存: 'Limpar cache',
   '释放临时文件，不影响账户与战绩': 'Libera arquivos temporários sem afetar sua conta e suas estatísticas',
   支持与关于: 'Suporte e sobre',
