@@ -10,7 +10,7 @@ import { ACCOUNT_KEY } from '../src/accounts/accountRecord.ts';
 import { AUTH_SESSION_KEY } from '../src/platform/authClient.ts';
 import { NICKNAME_KEY, SEARCH_TIP_KEY } from '../src/shell/appState.ts';
 import type { DbMode, Side } from '../src/shared/wire.ts';
-import { parseRoom } from '../server/rooms/persistence.ts';
+import { parseStored } from '../server/rooms/persistence.ts';
 import { advance } from '../server/rooms/engine.ts';
 import { catalogueOf, defaultRules, kickId, questionId, type RoomRecord } from '../server/rooms/room.ts';
 import { openStorage, type Storage } from '../server/storage/database.ts';
@@ -59,7 +59,7 @@ export async function startDuelApp(stages: StageSettings = shortStages): Promise
     async storedRoom(code) {
       storage ??= await openStorage({ dataDir: app.dataDir });
       const row = await loadRoom(storage.db, code);
-      const room = row ? parseRoom(row.state) : null;
+      const room = row ? parseStored(row, context.catalogue) : null;
       if (!room) throw new Error(`No stored room ${code}`);
       return advance(room, Date.now(), context).room;
     },

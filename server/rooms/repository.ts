@@ -14,6 +14,7 @@ import crypto from 'node:crypto';
 import {
   type RoomRow,
   type SeenColumns,
+  STORED_ROOM,
   type StoredRoom,
   deleteRoom,
   insertRoom,
@@ -24,8 +25,9 @@ import {
 import type { Side } from '../../src/shared/wire.ts';
 import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
-import { columnsOf, parseRoom } from './persistence.ts';
+import { columnsOf, parseStored, stateOf } from './persistence.ts';
 import { RoomWatch } from './roomWatch.ts';
+import { StoredSetups } from './storedSetups.ts';
 import { refuse } from './refusal.ts';
 import { type EngineContext, type RoomRecord, heardAt } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
@@ -76,6 +78,7 @@ function pause(attempt: number): Promise<void> {
 export class RoomRepository {
   private readonly live = new LiveRooms();
   private readonly watch: RoomWatch;
+  private readonly setups = new StoredSetups();
 
   constructor(
     private readonly storage: Storage,
@@ -102,13 +105,13 @@ export class RoomRepository {
       this.live.delete(code);
       return null;
     }
-    const { state } = row;
+    const { state, setup, play, boards } = row;
     const live =
       held && state === null
         ? this.present(code, held, row)
         : state === null
           ? null
-          : this.held({ ...row, code, state });
+          : this.held({ ...row, code, state, setup: setup ?? '', play: play ?? '', boards: boards ?? '' });
     if (!live) refuse(serviceErrors.roomStateLost, 500);
     live.sighted(seen);
     return loadedOf(code, live);
@@ -156,7 +159,7 @@ export class RoomRepository {
     const cached = this.live.get(stored.code);
     if (cached?.version === stored.version && cached.incarnation === stored.incarnation)
       return this.present(stored.code, cached, stored);
-    const room = parseRoom(stored.state);
+    const room = this.parseRow(stored);
     if (!room) return null;
     return this.present(
       stored.code,
@@ -165,12 +168,24 @@ export class RoomRepository {
     );
   }
 
+  /** The room of a row, and a note of the setup part it stores, for the next write over it. */
+  private parseRow(stored: StoredRoom): RoomRecord | null {
+    const room = parseStored(stored, this.ctx.catalogue);
+    if (room && stored.state === '') this.setups.note(stored, stored.setup);
+    else this.setups.forget(stored.code);
+    return room;
+  }
+
   async insert(room: RoomRecord, now: number): Promise<boolean> {
     const incarnation = newIncarnation();
     const row = { code: room.code, incarnation };
     const seen = this.watch.mark();
-    const inserted = await insertRoom(this.storage.db, row, columnsOf(room), JSON.stringify(room), now);
-    if (inserted) this.live.set(room.code, 1, incarnation, room, seen);
+    const state = stateOf(room);
+    const inserted = await insertRoom(this.storage.db, row, columnsOf(room), state, now);
+    if (inserted) {
+      this.live.set(room.code, 1, incarnation, room, seen);
+      this.setups.note({ ...row, version: 1 }, state.setup);
+    }
     return inserted;
   }
 
@@ -192,9 +207,13 @@ export class RoomRepository {
 
   private async store(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
     const { db } = this.storage;
-    if (room.phase === 'closed') return deleteRoom(db, stored);
+    if (room.phase === 'closed') {
+      this.setups.forget(stored.code);
+      return deleteRoom(db, stored);
+    }
     try {
-      await db.transaction().execute((trx) => this.storeIn(trx, stored, room, now));
+      const setup = await db.transaction().execute((trx) => this.storeIn(trx, stored, room, now));
+      this.setups.note({ ...stored, version: stored.version + 1 }, setup);
       return true;
     } catch (error) {
       if (error instanceof WriteConflict) return false;
@@ -202,19 +221,26 @@ export class RoomRepository {
     }
   }
 
-  /** The write of `store` inside a transaction of the caller's; a conflict throws `WriteConflict`. */
-  private async storeIn(trx: Executor, stored: RoomRow, room: RoomRecord, now: number): Promise<void> {
+  /**
+   * The write of `store` inside a transaction of the caller's; a conflict throws `WriteConflict`.
+   * The setup part is written only when it is not the one stored; the text of it is returned.
+   */
+  private async storeIn(trx: Executor, stored: RoomRow, room: RoomRecord, now: number): Promise<string> {
     const next = nextEventAt(room, this.ctx);
     // The room decided at `now` holds until its next event; an event already due is replayed by
     // whoever reads it next, whatever this write does.
     const until = next !== null && next > now ? next : null;
     await settleRanked(trx, room, now);
-    if (!(await updateRoom(trx, stored, columnsOf(room), JSON.stringify(room), now))) {
+    const state = stateOf(room);
+    const { setup, ...changing } = state;
+    const parts = this.setups.holds(stored, setup) ? changing : state;
+    if (!(await updateRoom(trx, stored, columnsOf(room), parts, now))) {
       throw new WriteConflict();
     }
     // The row is held from here to the commit: whoever would announce that event writes it first,
     // and so waits for this one. Past that moment, the room decided on is gone.
     if (until !== null && this.now() >= until) throw new WriteConflict();
+    return setup;
   }
 
   /**
@@ -224,21 +250,22 @@ export class RoomRepository {
    * The rooms written are held by this process once the transaction is committed.
    */
   async search<T>(work: (claims: Claims) => Promise<T>): Promise<T> {
-    const written: [RoomRow, RoomRecord][] = [];
+    const written: [RoomRow, RoomRecord, string][] = [];
     const seen = this.watch.mark();
     const result = await this.storage.db.transaction().execute((trx) =>
       work({
         db: trx,
         take: (code, now) => this.take(trx, code, now),
         write: async (stored, room, now) => {
-          await this.storeIn(trx, stored, room, now);
-          written.push([{ ...stored, version: stored.version + 1 }, room]);
+          const setup = await this.storeIn(trx, stored, room, now);
+          written.push([{ ...stored, version: stored.version + 1 }, room, setup]);
         },
         insert: async (room, now) => {
           const incarnation = newIncarnation();
           const row = { code: room.code, incarnation };
-          const inserted = await insertRoom(trx, row, columnsOf(room), JSON.stringify(room), now);
-          if (inserted) written.push([{ ...row, version: 1 }, room]);
+          const state = stateOf(room);
+          const inserted = await insertRoom(trx, row, columnsOf(room), state, now);
+          if (inserted) written.push([{ ...row, version: 1 }, room, state.setup]);
           return inserted;
         },
         opening: async (queue) => {
@@ -247,28 +274,23 @@ export class RoomRepository {
         },
       }),
     );
-    for (const [row, room] of written) this.live.set(row.code, row.version, row.incarnation, room, seen);
+    for (const [row, room, setup] of written) {
+      this.live.set(row.code, row.version, row.incarnation, room, seen);
+      this.setups.note(row, setup);
+    }
     return result;
   }
 
   /** The room as stored, locked for the transaction, and as the clock has moved it to `now`. */
   private async take(trx: Executor, code: string, now: number): Promise<LoadedRow | null> {
-    let query = trx
-      .selectFrom('rooms')
-      .select(['code', 'version', 'incarnation', 'state', 'host_seen_at', 'guest_seen_at'])
-      .where('code', '=', code);
+    let query = trx.selectFrom('rooms').select(STORED_ROOM).where('code', '=', code);
     if (this.storage.kind === 'postgres') query = query.forUpdate().skipLocked();
     const row = await query.executeTakeFirst();
-    const parsed = row ? parseRoom(row.state) : null;
+    const parsed = row ? this.parseRow(row) : null;
     if (!row || !parsed) return null;
-    const heard = heardAt(
-      heardAt(parsed, 'host', Number(row.host_seen_at)),
-      'guest',
-      Number(row.guest_seen_at),
-    );
     return {
       stored: { code: row.code, version: row.version, incarnation: row.incarnation },
-      room: advance(heard, now, this.ctx).room,
+      room: advance(parsed, now, this.ctx).room,
     };
   }
 

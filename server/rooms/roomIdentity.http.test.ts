@@ -134,7 +134,7 @@ describe.each(backends())('rooms on $name', (backend) => {
       await storage.db.deleteFrom('rooms').where('code', '=', drawn).execute();
       await storage.db
         .insertInto('rooms')
-        .values({ ...row, code, state: row.state.split(`"${drawn}"`).join(`"${code}"`) })
+        .values({ ...row, code, setup: row.setup.split(`"${drawn}"`).join(`"${code}"`) })
         .execute();
 
       const joined = await other.post({ action: 'join', code, nickname: 'Guest' });

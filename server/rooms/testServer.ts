@@ -11,7 +11,7 @@ import type { Storage } from '../storage/database.ts';
 import { fixtureCatalogue } from './fixtures.ts';
 import { type RoomsHandle, registerRooms } from './index.ts';
 import { seededRandom } from './random.ts';
-import { parseRoom } from './persistence.ts';
+import { parseStored } from './persistence.ts';
 import type { RoomCatalogue, RoomRecord } from './room.ts';
 import { loadRoom } from '../storage/rooms.ts';
 import { createRoomService, type RoomService } from '../../src/duel/roomService.ts';
@@ -95,7 +95,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     bearer,
     async stored(code) {
       const row = await loadRoom(handle.storage.db, code);
-      const room = row ? parseRoom(row.state) : null;
+      const room = row ? parseStored(row, options.catalogue ?? fixtureCatalogue) : null;
       if (!room) throw new Error(`no stored room ${code}`);
       return room;
     },

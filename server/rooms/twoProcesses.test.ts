@@ -6,8 +6,8 @@ import { getProfile, insertProfile } from '../storage/ladder.ts';
 import type { Storage } from '../storage/database.ts';
 import { loadRoom } from '../storage/rooms.ts';
 import { type TestDatabase, postgresEnabled, postgresTestDatabase } from '../storage/testing.ts';
-import { fixturePlayers } from './fixtures.ts';
-import { parseRoom } from './persistence.ts';
+import { fixtureCatalogue, fixturePlayers } from './fixtures.ts';
+import { parseStored } from './persistence.ts';
 import { newProfileRow } from './profiles.ts';
 import type { RoomRecord } from './room.ts';
 import { postTo, startRoomProcess } from './testProcesses.ts';
@@ -45,7 +45,7 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
 
   async function stored(code: string): Promise<RoomRecord> {
     const row = await loadRoom(storage.db, code);
-    return parseRoom(row?.state ?? '') as RoomRecord;
+    return (row ? parseStored(row, fixtureCatalogue) : null) as RoomRecord;
   }
 
   it('keeps every guess when both seats guess at once through both processes', async () => {

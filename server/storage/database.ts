@@ -210,7 +210,10 @@ function openSqliteFile(dataDir: string): SqliteDatabase.Database {
 
 const ROOM_IF_CHANGED_SQL =
   'select version, incarnation, host_seen_at, guest_seen_at,' +
-  ' case when version = $1 and incarnation = $2 then null else state end as state from rooms where code = $3';
+  ['state', 'setup', 'play', 'boards']
+    .map((part) => ` case when held then null else ${part} end as ${part}`)
+    .join(',') +
+  ' from (select *, (version = $1 and incarnation = $2) as held from rooms where code = $3) as room';
 
 type RoomVersionReader = (
   code: string,

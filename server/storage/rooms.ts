@@ -1,5 +1,7 @@
-// Room rows. A room's state is one JSON document; the columns beside it are what matchmaking and
-// account look-ups search by. Every write names the version and the incarnation it read: a write
+// Room rows. A room's state is kept as JSON in three parts (what is settled at kick-off, what
+// play changes, the finished boards), so that a write rewrites only what changed; rows written
+// before that hold it whole in `state`. The columns beside it are what matchmaking and account
+// look-ups search by. Every write names the version and the incarnation it read: a write
 // that lost a race, or that was decided on an earlier room of the same code, changes nothing and
 // reports it, and the caller reads again.
 
@@ -8,8 +10,16 @@ import type { Executor, RoomsTable } from './schema.ts';
 
 export type RoomColumns = Omit<
   RoomsTable,
-  'code' | 'version' | 'incarnation' | 'created_at' | 'updated_at' | 'state'
+  'code' | 'version' | 'incarnation' | 'created_at' | 'updated_at' | keyof StateColumns
 >;
+
+/** The room's state as the row holds it: whole in `state` (older rows), or in the three parts. */
+export interface StateColumns {
+  state: string;
+  setup: string;
+  play: string;
+  boards: string;
+}
 
 /**
  * Which room a write replaces: its code, the version read, and the incarnation, drawn at random
@@ -27,14 +37,23 @@ export interface SeenColumns {
   guest_seen_at: number;
 }
 
-export interface StoredRoom extends RoomRow, SeenColumns {
-  state: string;
-}
+export interface StoredRoom extends RoomRow, SeenColumns, StateColumns {}
 
-const STORED = ['code', 'version', 'incarnation', 'state', 'host_seen_at', 'guest_seen_at'] as const;
+/** The columns a room is read from. */
+export const STORED_ROOM = [
+  'code',
+  'version',
+  'incarnation',
+  'state',
+  'setup',
+  'play',
+  'boards',
+  'host_seen_at',
+  'guest_seen_at',
+] as const;
 
 export async function loadRoom(db: Executor, code: string): Promise<StoredRoom | undefined> {
-  return db.selectFrom('rooms').select(STORED).where('code', '=', code).executeTakeFirst();
+  return db.selectFrom('rooms').select(STORED_ROOM).where('code', '=', code).executeTakeFirst();
 }
 
 /**
@@ -45,19 +64,26 @@ export interface RoomVersion extends SeenColumns {
   version: number;
   incarnation: string;
   state: string | null;
+  setup: string | null;
+  play: string | null;
+  boards: string | null;
 }
 
 interface ChangedQuery {
   query: CompiledQuery;
   code: number;
-  held: number;
-  incarnation: number;
+  held: number[];
+  incarnation: number[];
 }
 
 const changedQueries = new WeakMap<Executor, ChangedQuery>();
 const HELD_MARK = -424_242;
 const CODE_MARK = '\u0000code';
 const INCARNATION_MARK = '\u0000incarnation';
+
+function marks(parameters: readonly unknown[], mark: unknown): number[] {
+  return parameters.flatMap((value, at) => (value === mark ? [at] : []));
+}
 
 /**
  * A room as stored now, for a process that holds it at `held`: its version and incarnation, and
@@ -78,10 +104,12 @@ export async function roomIfChanged(
         'incarnation',
         'host_seen_at',
         'guest_seen_at',
-        sql<
-          string | null
-        >`case when version = ${HELD_MARK} and incarnation = ${INCARNATION_MARK} then null else state end`.as(
-          'state',
+        ...(['state', 'setup', 'play', 'boards'] as const).map((column) =>
+          sql<
+            string | null
+          >`case when version = ${HELD_MARK} and incarnation = ${INCARNATION_MARK} then null else ${sql.ref(column)} end`.as(
+            column,
+          ),
         ),
       ])
       .where('code', '=', CODE_MARK)
@@ -89,15 +117,15 @@ export async function roomIfChanged(
     compiled = {
       query,
       code: query.parameters.indexOf(CODE_MARK),
-      held: query.parameters.indexOf(HELD_MARK),
-      incarnation: query.parameters.indexOf(INCARNATION_MARK),
+      held: marks(query.parameters, HELD_MARK),
+      incarnation: marks(query.parameters, INCARNATION_MARK),
     };
     changedQueries.set(db, compiled);
   }
   const parameters = [...compiled.query.parameters];
   parameters[compiled.code] = code;
-  parameters[compiled.held] = held.version;
-  parameters[compiled.incarnation] = held.incarnation;
+  for (const at of compiled.held) parameters[at] = held.version;
+  for (const at of compiled.incarnation) parameters[at] = held.incarnation;
   const result = await db.executeQuery<RoomVersion>({ ...compiled.query, parameters });
   const row = result.rows[0];
   return row ? { ...row, version: Number(row.version) } : undefined;
@@ -108,23 +136,26 @@ export async function insertRoom(
   db: Executor,
   row: Omit<RoomRow, 'version'>,
   columns: RoomColumns,
-  state: string,
+  state: StateColumns,
   now: number,
 ): Promise<boolean> {
   const result = await db
     .insertInto('rooms')
-    .values({ ...row, version: 1, created_at: now, updated_at: now, state, ...columns })
+    .values({ ...row, version: 1, created_at: now, updated_at: now, ...state, ...columns })
     .onConflict((conflict) => conflict.column('code').doNothing())
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
 }
 
-/** False when another write came first. */
+/**
+ * False when another write came first. Parts of the state left out are kept as stored (the
+ * version read is the one replaced, so they are what was read).
+ */
 export async function updateRoom(
   db: Executor,
   row: RoomRow,
   columns: RoomColumns,
-  state: string,
+  state: Partial<StateColumns>,
   now: number,
 ): Promise<boolean> {
   // A heartbeat may have been written since the room was read: the last-heard times never go back.
@@ -136,7 +167,7 @@ export async function updateRoom(
       ...columns,
       host_seen_at: latest('host_seen_at', columns.host_seen_at),
       guest_seen_at: latest('guest_seen_at', columns.guest_seen_at),
-      state,
+      ...state,
       version: row.version + 1,
       updated_at: now,
     })
@@ -193,7 +224,7 @@ export async function openRooms(
 ): Promise<OpenRoom[]> {
   return db
     .selectFrom('rooms')
-    .select([...STORED, 'host_account', 'host_ranked_token', 'host_rating', 'created_at'])
+    .select([...STORED_ROOM, 'host_account', 'host_ranked_token', 'host_rating', 'created_at'])
     .where('open_seat', '=', 1)
     .where('queue_type', '=', queueType)
     .where('host_seen_at', '>', seenAfter)
@@ -206,7 +237,7 @@ export async function openRooms(
 export async function roomsOfAccount(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(STORED)
+    .select(STORED_ROOM)
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))
     .orderBy('updated_at', 'desc')
     .limit(50)
@@ -216,7 +247,7 @@ export async function roomsOfAccount(db: Executor, accountId: string): Promise<S
 export async function liveRankedRoomsOf(db: Executor, accountId: string): Promise<StoredRoom[]> {
   return db
     .selectFrom('rooms')
-    .select(STORED)
+    .select(STORED_ROOM)
     .where('queue_type', '=', 'ranked')
     .where('phase', 'in', ['lobby', 'playing'])
     .where((eb) => eb.or([eb('host_account', '=', accountId), eb('guest_account', '=', accountId)]))

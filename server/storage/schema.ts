@@ -22,7 +22,14 @@ export interface RoomsTable {
   guest_seen_at: number;
   created_at: number;
   updated_at: number;
+  /** The whole room, in rows written before it was kept in the three parts below; else empty. */
   state: string;
+  /** What is settled when the seats sit down and the match kicks off. */
+  setup: string;
+  /** What the match changes as it is played. */
+  play: string;
+  /** The boards each seat finished. */
+  boards: string;
 }
 
 export interface AccountsTable {

@@ -64,6 +64,10 @@ const profile = (accountId: string, fields: Partial<RankedProfilesTable> = {}): 
   ...fields,
 });
 
+/** A room's state in its parts, as opaque texts: the storage layer does not read them. */
+const parts = (play: string) => ({ state: '', setup: '{"setup":true}', play, boards: '[]' });
+const unchanged = { state: null, setup: null, play: null, boards: null };
+
 it.runIf(postgresRequired && !testDatabaseUrl)('has a PostgreSQL test database under CI', () => {
   expect.fail('TEST_DATABASE_URL must name a PostgreSQL database when CI=true');
 });
@@ -92,18 +96,24 @@ describe.each(backends())('storage on $name', (backend) => {
   it.runIf(backend.enabled)('writes rooms only over the version and incarnation that were read', async () => {
     const { db } = storage;
     const first = { code: 'ABCDE', incarnation: 'first' };
-    expect(await insertRoom(db, first, columns(), '{"n":0}', 10)).toBe(true);
-    expect(await insertRoom(db, { code: 'ABCDE', incarnation: 'again' }, columns(), '{"n":9}', 10)).toBe(
-      false,
-    );
+    expect(await insertRoom(db, first, columns(), parts('{"n":0}'), 10)).toBe(true);
+    expect(
+      await insertRoom(db, { code: 'ABCDE', incarnation: 'again' }, columns(), parts('{"n":9}'), 10),
+    ).toBe(false);
     const stored = await loadRoom(db, 'ABCDE');
-    expect(stored).toMatchObject({ code: 'ABCDE', version: 1, incarnation: 'first', state: '{"n":0}' });
-    expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":1}', 20)).toBe(true);
-    expect(await updateRoom(db, { ...first, version: 1 }, columns(), '{"n":2}', 30)).toBe(false);
-    expect(await updateRoom(db, { ...first, incarnation: 'other', version: 2 }, columns(), '{}', 30)).toBe(
-      false,
-    );
-    expect(await loadRoom(db, 'ABCDE')).toMatchObject({ version: 2, state: '{"n":1}' });
+    expect(stored).toMatchObject({
+      code: 'ABCDE',
+      version: 1,
+      incarnation: 'first',
+      play: '{"n":0}',
+      state: '',
+    });
+    expect(await updateRoom(db, { ...first, version: 1 }, columns(), parts('{"n":1}'), 20)).toBe(true);
+    expect(await updateRoom(db, { ...first, version: 1 }, columns(), parts('{"n":2}'), 30)).toBe(false);
+    expect(
+      await updateRoom(db, { ...first, incarnation: 'other', version: 2 }, columns(), parts('{}'), 30),
+    ).toBe(false);
+    expect(await loadRoom(db, 'ABCDE')).toMatchObject({ version: 2, play: '{"n":1}' });
     expect(await deleteRoom(db, { ...first, version: 1 })).toBe(false);
     expect(await deleteRoom(db, { ...first, incarnation: 'other', version: 2 })).toBe(false);
     expect(await deleteRoom(db, { ...first, version: 2 })).toBe(true);
@@ -113,25 +123,25 @@ describe.each(backends())('storage on $name', (backend) => {
     const { db } = storage;
     const held = (version: number, incarnation = 'one') => ({ version, incarnation });
     expect(await storage.roomIfChanged('POLL1', held(1))).toBeUndefined();
-    await insertRoom(db, { code: 'POLL1', incarnation: 'one' }, columns(), '{"n":0}', 10);
+    await insertRoom(db, { code: 'POLL1', incarnation: 'one' }, columns(), parts('{"n":0}'), 10);
     const seen = { host_seen_at: 1000, guest_seen_at: 0 };
     expect(await storage.roomIfChanged('POLL1', held(1))).toEqual({
       version: 1,
       incarnation: 'one',
-      state: null,
+      ...unchanged,
       ...seen,
     });
     expect(await storage.roomIfChanged('POLL1', held(0))).toEqual({
       version: 1,
       incarnation: 'one',
-      state: '{"n":0}',
+      ...parts('{"n":0}'),
       ...seen,
     });
     // An earlier room of the same code at the same version is another room.
     expect(await storage.roomIfChanged('POLL1', held(1, 'gone'))).toEqual({
       version: 1,
       incarnation: 'one',
-      state: '{"n":0}',
+      ...parts('{"n":0}'),
       ...seen,
     });
     // A heartbeat changes the seen columns only, and never takes them back.
@@ -139,16 +149,22 @@ describe.each(backends())('storage on $name', (backend) => {
     await notePresence(db, { code: 'POLL1', incarnation: 'one' }, 'guest', 1200);
     expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({
       version: 1,
-      state: null,
+      ...unchanged,
       guest_seen_at: 1500,
     });
-    await updateRoom(db, { code: 'POLL1', ...held(1) }, columns({ guest_seen_at: 1400 }), '{"n":1}', 20);
+    await updateRoom(
+      db,
+      { code: 'POLL1', ...held(1) },
+      columns({ guest_seen_at: 1400 }),
+      parts('{"n":1}'),
+      20,
+    );
     expect(await storage.roomIfChanged('POLL1', held(1))).toMatchObject({
       version: 2,
-      state: '{"n":1}',
+      play: '{"n":1}',
       guest_seen_at: 1500,
     });
-    expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, state: null });
+    expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, ...unchanged });
   });
 
   it.runIf(backend.enabled && backend.name === 'PostgreSQL')(
@@ -165,34 +181,38 @@ describe.each(backends())('storage on $name', (backend) => {
 
   it.runIf(backend.enabled)('loses no update when many writers race on one room', async () => {
     const { db } = storage;
-    await insertRoom(db, { code: 'RACE1', incarnation: 'r' }, columns(), JSON.stringify({ n: 0 }), 0);
+    await insertRoom(db, { code: 'RACE1', incarnation: 'r' }, columns(), parts(JSON.stringify({ n: 0 })), 0);
     const increment = async () => {
       for (;;) {
         const stored = (await loadRoom(db, 'RACE1')) as StoredRoom;
-        const next = JSON.stringify({ n: (JSON.parse(stored.state) as { n: number }).n + 1 });
-        if (await updateRoom(db, stored, columns(), next, 1)) return;
+        const next = JSON.stringify({ n: (JSON.parse(stored.play) as { n: number }).n + 1 });
+        if (await updateRoom(db, stored, columns(), { play: next }, 1)) return;
       }
     };
     await Promise.all(Array.from({ length: 25 }, increment));
-    expect(await loadRoom(db, 'RACE1')).toMatchObject({ version: 26, state: '{"n":25}' });
+    expect(await loadRoom(db, 'RACE1')).toMatchObject({
+      version: 26,
+      play: '{"n":25}',
+      setup: '{"setup":true}',
+    });
   });
 
   it.runIf(backend.enabled)('rolls a failed transaction back', async () => {
     const { db } = storage;
-    await insertRoom(db, { code: 'TXN01', incarnation: 't' }, columns(), '{}', 0);
+    await insertRoom(db, { code: 'TXN01', incarnation: 't' }, columns(), parts('{}'), 0);
     await expect(
       db.transaction().execute(async (trx) => {
         await updateRoom(
           trx,
           { code: 'TXN01', version: 1, incarnation: 't' },
           columns(),
-          '{"changed":true}',
+          parts('{"changed":true}'),
           1,
         );
         throw new Error('settlement failed');
       }),
     ).rejects.toThrow('settlement failed');
-    expect(await loadRoom(db, 'TXN01')).toMatchObject({ version: 1, state: '{}' });
+    expect(await loadRoom(db, 'TXN01')).toMatchObject({ version: 1, play: '{}' });
   });
 
   it.runIf(backend.enabled)(
@@ -203,28 +223,28 @@ describe.each(backends())('storage on $name', (backend) => {
         db,
         { code: 'OPEN2', incarnation: 'i' },
         columns({ queue_type: 'ranked', host_seen_at: 5000 }),
-        '{}',
+        parts('{}'),
         200,
       );
       await insertRoom(
         db,
         { code: 'OPEN1', incarnation: 'i' },
         columns({ queue_type: 'ranked', host_seen_at: 5000 }),
-        '{}',
+        parts('{}'),
         100,
       );
       await insertRoom(
         db,
         { code: 'STALE', incarnation: 'i' },
         columns({ queue_type: 'ranked', host_seen_at: 10 }),
-        '{}',
+        parts('{}'),
         50,
       );
       await insertRoom(
         db,
         { code: 'SEATD', incarnation: 'i' },
         columns({ queue_type: 'ranked', open_seat: 0, host_seen_at: 5000 }),
-        '{}',
+        parts('{}'),
         50,
       );
       const found = await openRooms(db, 'ranked', 1000, 10);
