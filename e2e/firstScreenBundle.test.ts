@@ -115,6 +115,56 @@ describe('the first screen’s download', () => {
   });
 });
 
+interface ManifestChunk {
+  readonly file: string;
+  readonly name?: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+describe('the app’s start, as the build’s manifest describes it', () => {
+  let manifest: Record<string, ManifestChunk> = {};
+  /** The files the page's entry and the app's start import statically, themselves included. */
+  let startFiles = new Set<string>();
+
+  beforeAll(async () => {
+    const dist = await ensureBuilt();
+    manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >;
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || startFiles.has(chunk.file)) return;
+      startFiles.add(chunk.file);
+      chunk.imports?.forEach(visit);
+    };
+    startFiles = new Set();
+    visit('index.html');
+    visit('src/start.tsx');
+  }, 120_000);
+
+  // What the home neither shows nor needs before a tap: the account panel and its auth client,
+  // the room service client and the duel, content updates, the share flows and the share sheet.
+  it.each([
+    'AccountPanelHost',
+    'authHeaders',
+    'roomService',
+    'DuelScreen',
+    'updatesFeature',
+    'sharingFeature',
+    'share',
+  ])('leaves %s to a chunk loaded on demand', (name) => {
+    const chunk = Object.values(manifest).find((item) => item.name === name);
+    expect(chunk, name).toBeDefined();
+    expect([...startFiles]).not.toContain(chunk?.file);
+    const loadedLater = Object.values(manifest).some((item) =>
+      item.dynamicImports?.some((key) => manifest[key]?.file === chunk?.file),
+    );
+    expect(loadedLater, name).toBe(true);
+  });
+});
+
 describe('the page’s head', () => {
   let dist = '';
   let page = '';

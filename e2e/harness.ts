@@ -95,7 +95,15 @@ export async function ensureBuilt(env: Record<string, string> = {}): Promise<str
       const outDir = path.join(folder, 'dist');
       execFileSync(
         process.execPath,
-        [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
+        // The build's manifest (.vite/manifest.json) tells the tests which chunk holds what.
+        [
+          path.join(repoRoot, 'node_modules/vite/bin/vite.js'),
+          'build',
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+          '--manifest',
+        ],
         { cwd: repoRoot, stdio: 'pipe', env: { ...process.env, ...env } },
       );
       fs.writeFileSync(done, new Date().toISOString());

@@ -1,12 +1,13 @@
 // The app's start, imported by the page's entry once the first frame is painted: register the
-// bridge plugins and mount the app. The build writes the home screen's first frame into the page
+// bridge plugins the start needs and mount the app (the share sheet's plugin is registered with
+// the first share, which loads it). The build writes the home screen's first frame into the page
 // (the early script has set the theme and texture before it was painted): the app takes that
 // markup over, then answers a tap made before. Only the first screen's code loads here; every
 // other feature loads when first needed.
 
-import './platform/share.ts';
 import './platform/browser.ts';
 import './platform/liveUpdate.ts';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { detectInitialLanguage } from './i18n/detect.ts';
 import { loadLanguage } from './i18n/loadLanguage.ts';
@@ -45,9 +46,13 @@ async function mount(element: HTMLElement): Promise<void> {
   );
   const app = <AppRoot updates={updates} onStarted={onStarted} language={language} />;
   if (element.firstElementChild && document.documentElement.lang === language) {
-    hydrateRoot(element, app, {
-      // Markup that does not match (an old page from a cache) is drawn again from scratch.
-      onRecoverableError: () => undefined,
+    // Taken over in slices, not in one long task: a tap meanwhile is answered by the early script
+    // (the board's frame) within a frame, and the app answers it once it has taken over.
+    startTransition(() => {
+      hydrateRoot(element, app, {
+        // Markup that does not match (an old page from a cache) is drawn again from scratch.
+        onRecoverableError: () => undefined,
+      });
     });
   } else {
     element.replaceChildren();

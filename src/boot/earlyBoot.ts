@@ -130,6 +130,13 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
       if (button.matches(options.boardFrame.button)) showBoardFrame();
     }
   };
+  // The rest of a tap on the pre-rendered screen goes no further than here either: the app's own
+  // listeners would take it over at once, in one long task, to answer it, instead of in slices.
+  const tapEvents = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+  const hold = (event: Event) => {
+    const target = event.target;
+    if (target instanceof Element && target.closest('#root')) event.stopPropagation();
+  };
   let boardFrame: HTMLElement | null = null;
   const showBoardFrame = () => {
     const template = document.getElementById(options.boardFrame.template);
@@ -141,9 +148,11 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
     root.setAttribute(options.boardFrame.attribute, '');
   };
   document.addEventListener('click', keep, true);
+  for (const name of tapEvents) document.addEventListener(name, hold, { capture: true, passive: true });
   window.tallivoEarlyTaps = {
     stop() {
       document.removeEventListener('click', keep, true);
+      for (const name of tapEvents) document.removeEventListener(name, hold, true);
       const tapped = first;
       first = null;
       tapped?.removeAttribute('aria-busy');

@@ -53,14 +53,25 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
-/** Runs the callback when the page is idle (after at most two seconds); returns the cancel. */
-export function whenIdle(callback: () => void): () => void {
+/** Milliseconds a slice of work may take when the page gives no idle deadline of its own. */
+const IDLE_SLICE_MS = 5;
+
+/**
+ * Runs the callback when the page is idle (after at most two seconds); returns the cancel. The
+ * callback is told how many milliseconds of the idle period remain, so long work can stop in time.
+ */
+export function whenIdle(callback: (remaining: () => number) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => callback(), { timeout: 2000 });
+    const handle = requestIdleCallback((deadline) => callback(() => deadline.timeRemaining()), {
+      timeout: 2000,
+    });
     return () => cancelIdleCallback(handle);
   }
   // Web views without idle callbacks (Safari) wait a moment instead.
-  const timer = setTimeout(callback, 500);
+  const timer = setTimeout(() => {
+    const end = performance.now() + IDLE_SLICE_MS;
+    callback(() => Math.max(0, end - performance.now()));
+  }, 500);
   return () => clearTimeout(timer);
 }
 

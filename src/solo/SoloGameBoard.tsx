@@ -48,8 +48,11 @@ function headline(t: (key: string) => string, finished: boolean, won: boolean, g
   return guessCount > 0 ? t('再靠近一点。') : t('从一个名字开始。');
 }
 
-/** Guesses scored per idle slice while the replay's opening is worked out ahead (a few ms on a slow phone). */
-const warmSliceGuesses = 16;
+/**
+ * Milliseconds of an idle period left unused by the replay's warm-up: one guess scored takes about
+ * a millisecond on a slow phone, so a slice ends before the page has work again (a key typed).
+ */
+const warmMarginMs = 2;
 
 export function SoloGameBoard(props: SoloGameBoardProps) {
   const { mode, dbMode, answer, guesses, finished, won } = props;
@@ -71,8 +74,11 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
     if (finished) return;
     const warm = openingWarmer(pool);
     let cancel = (): void => undefined;
-    const slice = (): void => {
-      if (!warm(warmSliceGuesses)) cancel = whenIdle(slice);
+    const slice = (remaining: () => number): void => {
+      // At least one guess per slice, so an idle callback run at its timeout still moves on.
+      let done = warm(1);
+      while (!done && remaining() > warmMarginMs) done = warm(1);
+      if (!done) cancel = whenIdle(slice);
     };
     cancel = whenIdle(() => {
       prepareSearch(pool);

@@ -98,7 +98,10 @@ export function serviceWorker(): Plugin {
     // Once the files are written: only then does the bundle hold what the build wrote (a chunk of
     // style sheets alone, for one, is dropped after its name was given out).
     writeBundle(_options, bundle) {
-      const built = Object.keys(bundle).filter((file) => !file.endsWith('.map') && file !== 'index.html');
+      // The build's manifest (.vite/) describes the build to tools; the app never asks for it.
+      const built = Object.keys(bundle).filter(
+        (file) => !file.endsWith('.map') && file !== 'index.html' && !file.startsWith('.vite/'),
+      );
       const pictures = publicFiles(publicDir).filter((file) => shownPictures.test(file));
       const files = [...built, ...pictures].sort();
       const unwritten = files.filter((file) => !fs.existsSync(path.join(outDir, file)));
