@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { countText, numbersText, percentText, singularUnits } from './counts.ts';
-import { translate, type LanguageCode } from './translate.ts';
+import {
+  countText,
+  numbersText,
+  numberText,
+  percentText,
+  PLAIN_DIGITS_BELOW,
+  singularUnits,
+} from './counts.ts';
+import { languageOptions, translate, type LanguageCode } from './translate.ts';
 
 const translatorOf = (language: LanguageCode) => ({ language, t: (key: string) => translate(language, key) });
 
@@ -59,4 +66,14 @@ describe('numbers and percentages', () => {
   ] as const)('%s writes wins and losses as %s', (language, text) => {
     expect(numbersText('{wins}胜{losses}负', { wins: 3, losses: 2 }, translatorOf(language))).toBe(text);
   });
+
+  it.each(languageOptions.map(({ value }) => value))(
+    '%s writes every number as its number format does, the plain whole ones included',
+    (language) => {
+      const format = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+      const values = [-PLAIN_DIGITS_BELOW, PLAIN_DIGITS_BELOW, 12_345, 0.5, -2.25, 1234.5];
+      for (let value = -PLAIN_DIGITS_BELOW + 1; value < PLAIN_DIGITS_BELOW; value += 1) values.push(value);
+      for (const value of values) expect(numberText(value, language), `${value}`).toBe(format.format(value));
+    },
+  );
 });

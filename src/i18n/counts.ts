@@ -37,8 +37,16 @@ function numberFormat(language: LanguageCode, style: 'decimal' | 'percent'): Int
   return format;
 }
 
+/**
+ * Whole numbers below this are written as plain digits by every language of the app (no group
+ * separator yet, Latin digits, the hyphen-minus): they need no number format, whose first creation
+ * costs a slow phone tens of milliseconds while the home screen is being drawn.
+ */
+export const PLAIN_DIGITS_BELOW = 1000;
+
 /** A number in the language's digits and separators: 1,234 in English, 1 234 in French. */
 export function numberText(value: number, language: LanguageCode): string {
+  if (Number.isInteger(value) && Math.abs(value) < PLAIN_DIGITS_BELOW) return String(value);
   return numberFormat(language, 'decimal').format(value);
 }
 

@@ -49,8 +49,8 @@ function headline(t: (key: string) => string, finished: boolean, won: boolean, g
 }
 
 /**
- * Milliseconds of an idle period left unused by the replay's warm-up: one guess scored takes about
- * a millisecond on a slow phone, so a slice ends before the page has work again (a key typed).
+ * Milliseconds of an idle period left unused by the replay's warm-up (one guess scored against the
+ * whole pool takes a few on a slow phone), so that a slice ends before the page has work again.
  */
 const warmMarginMs = 2;
 
@@ -67,25 +67,27 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const used = guesses.length;
   const excluded = guesses.map((guess) => guess.playerId);
 
-  // The search's texts of the pool are normalised before the first keystroke, and the replay's
-  // costly first step is worked out while the round is played, not when it ends, in slices of a
-  // few milliseconds so that typing never waits for it.
+  // The search's texts of the pool are normalised before the first keystroke. The replay's costly
+  // first step is worked out while the round is played, not when it ends: from the first guess on
+  // (a player who types at once is not made to wait for it), in slices that end with the page's
+  // idle period so that typing never waits for them.
+  const guessed = used > 0;
   useEffect(() => {
     if (finished) return;
+    return whenIdle(() => prepareSearch(pool));
+  }, [pool, finished]);
+  useEffect(() => {
+    if (finished || !guessed) return;
     const warm = openingWarmer(pool);
-    let cancel = (): void => undefined;
     const slice = (remaining: () => number): void => {
       // At least one guess per slice, so an idle callback run at its timeout still moves on.
       let done = warm(1);
       while (!done && remaining() > warmMarginMs) done = warm(1);
       if (!done) cancel = whenIdle(slice);
     };
-    cancel = whenIdle(() => {
-      prepareSearch(pool);
-      cancel = whenIdle(slice);
-    });
+    let cancel = whenIdle(slice);
     return () => cancel();
-  }, [pool, finished]);
+  }, [pool, finished, guessed]);
 
   // A round that ends on this board brings its answer into view: after a lost round the eighth
   // row lies far below it. A round restored finished opens at the top, where the answer is.
