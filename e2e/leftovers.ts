@@ -5,9 +5,11 @@
 // language picker) is the one exception.
 
 import type { Page } from 'playwright-core';
-import { baseTraditionalMap, extraTraditionalMap } from '../src/i18n/characterMaps.ts';
+import { characterMaps } from '../src/i18n/characterMaps.ts';
 import type { LanguageCode } from '../src/i18n/translate.ts';
 import { mainlandWords } from '../src/testing/taiwanWords.ts';
+
+const { baseTraditionalMap, extraTraditionalMap } = characterMaps;
 
 /** Runs in the page: the texts it shows in its own language. */
 function pageTexts(): string[] {

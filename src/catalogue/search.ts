@@ -100,11 +100,15 @@ function listKeys(players: readonly Player[]): readonly PlayerKeys[] {
   return keys;
 }
 
-/** Normalises every text of a player list ahead of the first query, so the first keystroke is as fast as the rest. */
+/**
+ * Normalises every text of a player list ahead of the first query, and builds the character maps
+ * a query in traditional characters needs, so the first keystroke is as fast as the rest.
+ */
 export function prepareSearch(players: readonly Player[] = allPlayers): void {
   listKeys(players);
   collationPositions(players);
   continentAliasKeys();
+  void characterMaps.reverseTraditionalMap;
 }
 
 interface Ranked {

@@ -1,6 +1,8 @@
 // The character maps of the traditional-Chinese conversion, built from the general table and the
 // game's own vocabulary. The browser loads this module only for the traditional-Chinese screens
-// and the search; everything else reaches the maps through traditional.ts.
+// and the search; everything else reaches the maps through traditional.ts. The maps are built at
+// their first use, not when the module is loaded (tens of milliseconds on a slow phone, which a
+// search for a Latin name never needs).
 
 import { interfacePhrases } from './interfaceWords.ts';
 import { generalCharacterPairs } from './tables/characterTable.ts';
@@ -17,7 +19,7 @@ function pairMap(pairs: string): Map<string, string> {
  * listed as 裡 so that toSimplified maps 裡 back; toTraditional converts 里 only inside the two
  * phrases below.
  */
-export const baseTraditionalMap: ReadonlyMap<string, string> = pairMap(generalCharacterPairs + '高高');
+const baseMap = (): ReadonlyMap<string, string> => pairMap(generalCharacterPairs + '高高');
 
 /**
  * The game's own vocabulary, reviewed by hand and consulted before the general table. Most rows
@@ -25,9 +27,10 @@ export const baseTraditionalMap: ReadonlyMap<string, string> = pairMap(generalCh
  * character stands for several traditional ones: 盃 for cups (世界盃), 複 and 製 for 复制,
  * 註 for 注册, 誌 for 日志, 週 for weeks, 鐘 for 分钟, 簽 for 签名.
  */
-export const extraTraditionalMap: ReadonlyMap<string, string> = pairMap(
-  '无無题題脚腳场場赛賽双雙谜謎杯盃龄齡属屬启啟线線获獲开開览覽录錄' + '复複制製注註志誌周週钟鐘签簽',
-);
+const extraMap = (): ReadonlyMap<string, string> =>
+  pairMap(
+    '无無题題脚腳场場赛賽双雙谜謎杯盃龄齡属屬启啟线線获獲开開览覽录錄' + '复複制製注註志誌周週钟鐘签簽',
+  );
 
 /**
  * Traditional → simplified. Every pair of both maps and of the interface words counts, so that
@@ -35,7 +38,10 @@ export const extraTraditionalMap: ReadonlyMap<string, string> = pairMap(
  * its simplified character (复 gives 複 in the map and 復 in 恢復: both come back as 复). On a
  * clash the later pair wins.
  */
-export const reverseTraditionalMap: ReadonlyMap<string, string> = (() => {
+function reverseMap(
+  baseTraditionalMap: ReadonlyMap<string, string>,
+  extraTraditionalMap: ReadonlyMap<string, string>,
+): ReadonlyMap<string, string> {
   const reverse = new Map<string, string>();
   const add = (simplified: string, traditional: string) => {
     const from = Array.from(simplified);
@@ -49,7 +55,7 @@ export const reverseTraditionalMap: ReadonlyMap<string, string> = (() => {
   for (const [simplified, traditional] of extraTraditionalMap) add(simplified, traditional);
   for (const [simplified, traditional] of interfacePhrases) add(simplified, traditional);
   return reverse;
-})();
+}
 
 export interface CharacterMaps {
   readonly baseTraditionalMap: ReadonlyMap<string, string>;
@@ -57,8 +63,30 @@ export interface CharacterMaps {
   readonly reverseTraditionalMap: ReadonlyMap<string, string>;
 }
 
+let built: CharacterMaps | null = null;
+
+function maps(): CharacterMaps {
+  if (!built) {
+    const baseTraditionalMap = baseMap();
+    const extraTraditionalMap = extraMap();
+    built = {
+      baseTraditionalMap,
+      extraTraditionalMap,
+      reverseTraditionalMap: reverseMap(baseTraditionalMap, extraTraditionalMap),
+    };
+  }
+  return built;
+}
+
+/** The three maps, each built (all at once) when first asked for. */
 export const characterMaps: CharacterMaps = {
-  baseTraditionalMap,
-  extraTraditionalMap,
-  reverseTraditionalMap,
+  get baseTraditionalMap() {
+    return maps().baseTraditionalMap;
+  },
+  get extraTraditionalMap() {
+    return maps().extraTraditionalMap;
+  },
+  get reverseTraditionalMap() {
+    return maps().reverseTraditionalMap;
+  },
 };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { baseTraditionalMap, extraTraditionalMap, reverseTraditionalMap } from './characterMaps.ts';
+import { characterMaps } from './characterMaps.ts';
 import { toSimplified, toTraditional } from './traditional.ts';
+
+const { baseTraditionalMap, extraTraditionalMap, reverseTraditionalMap } = characterMaps;
 
 describe('toTraditional', () => {
   it.each([
@@ -85,6 +87,12 @@ describe('the character maps', () => {
       for (const [from, to] of map) expect([Array.from(from).length, Array.from(to).length]).toEqual([1, 1]);
     }
     expect(baseTraditionalMap.size).toBeGreaterThan(2500);
+  });
+
+  it('converts Chinese characters only, so a text without any needs no map', () => {
+    for (const map of [baseTraditionalMap, extraTraditionalMap, reverseTraditionalMap]) {
+      for (const [from] of map) expect(from).toMatch(/^\p{Script=Han}$/u);
+    }
   });
 
   it.each([...'启线获开场赛览录'])('%s stands in both maps with the same image', (simplified) => {

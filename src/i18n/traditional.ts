@@ -57,8 +57,12 @@ export function toTraditional(text: string): string {
   return result;
 }
 
+/** Chinese characters: the only ones the maps convert. */
+const hanCharacter = /\p{Script=Han}/u;
+
 export function toSimplified(text: string): string {
-  if (!maps) return text;
+  // A text without Chinese characters (a Latin name) needs no map, which is built at its first use.
+  if (!maps || !hanCharacter.test(text)) return text;
   const { reverseTraditionalMap } = maps;
   let result = '';
   for (const char of text) result += reverseTraditionalMap.get(char) ?? char;

@@ -2,10 +2,12 @@
 // yet falls back to, and what names and catalogue values always take.
 
 import { describe, expect, it } from 'vitest';
-import { baseTraditionalMap, extraTraditionalMap } from './characterMaps.ts';
+import { characterMaps } from './characterMaps.ts';
 import { interfacePhrases } from './interfaceWords.ts';
 import { toSimplified, toTraditionalText } from './traditional.ts';
 import { localizeDataValue } from './translate.ts';
+
+const { baseTraditionalMap, extraTraditionalMap } = characterMaps;
 
 describe('the character conversion of a text', () => {
   it.each([
