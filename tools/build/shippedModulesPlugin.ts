@@ -34,10 +34,14 @@ function emit(root: string, ...args: string[]): unknown {
 const computeShipped = (root: string) => emit(root) as Shipped;
 // Only the traditional-Chinese screens import it: computed when first asked for.
 const computeTaiwanTexts = (root: string) => emit(root, 'taiwan') as string;
+// The translation tables as JSON texts: only when building (the development server serves the
+// tables' own modules, so an edit shows at once).
+const computeTables = (root: string) => emit(root, 'tables') as Record<string, string>;
 
 export function shippedModules(root: string): Plugin {
   let shipped: Shipped | null = null;
   let taiwanTexts: string | null = null;
+  let tables: Record<string, string> | null = null;
   let building = false;
   // While building: each data file's reference, once emitted.
   let emitted = new Map<string, string>();
@@ -51,6 +55,7 @@ export function shippedModules(root: string): Plugin {
     buildStart() {
       shipped = null;
       taiwanTexts = null;
+      tables = null;
       emitted = new Map();
       if (!building) return;
       shipped = computeShipped(root);
@@ -61,7 +66,10 @@ export function shippedModules(root: string): Plugin {
     watchChange(id) {
       const file = id.split(path.sep).join('/');
       if (file.includes('/src/catalogue/') || file.includes('/src/i18n/')) shipped = null;
-      if (file.includes('/src/i18n/')) taiwanTexts = null;
+      if (file.includes('/src/i18n/')) {
+        taiwanTexts = null;
+        tables = null;
+      }
     },
     load(id) {
       const file = path
@@ -70,6 +78,10 @@ export function shippedModules(root: string): Plugin {
         .join('/');
       if (!file.startsWith('src/')) return null;
       if (file === taiwanTextsModule) return (taiwanTexts ??= computeTaiwanTexts(root));
+      if (building && file.startsWith('src/i18n/tables/')) {
+        const table = (tables ??= computeTables(root))[file];
+        if (table !== undefined) return table;
+      }
       shipped ??= computeShipped(root);
       if (building && file === dataFilesModule) {
         const urls = [...emitted.values()].map((reference) => `import.meta.ROLLUP_FILE_URL_${reference}`);
