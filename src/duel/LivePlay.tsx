@@ -1,6 +1,7 @@
 import type { Player } from '../catalogue/player.ts';
 import type { FeedbackKind, GuessResult } from '../solo/evaluate.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
+import { numbersText } from '../i18n/counts.ts';
 import { twoDigits } from '../solo/formatClock.ts';
 import { GuessLedger } from '../solo/GuessLedger.tsx';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
@@ -71,7 +72,7 @@ function OpponentFeed({ guesses }: { guesses: readonly SeatGuess[] }) {
 
 /** Regulation and extra time: the ledger, the search box and the opponent's progress. */
 export function LivePlay({ room, pool, busy, onGuess, onSurrender, searchBlockRef }: LivePlayProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const seat = viewerSeat(room);
   const guesses = shownGuesses(room);
   const settled = seat ? null : (room.settledBoard ?? null);
@@ -83,19 +84,13 @@ export function LivePlay({ room, pool, busy, onGuess, onSurrender, searchBlockRe
       <section className="live-play" aria-labelledby="live-play-title">
         <small className="duel-eyebrow">{seat ? t('你的猜测') : t('主队的猜测')}</small>
         <h2 id="live-play-title">
-          {seat ? (
-            guesses.length > 0 ? (
-              t('读懂线索，继续。')
-            ) : (
-              t('先试一个名字。')
-            )
-          ) : settled ? (
-            <>
-              {t('第')} {settled.question} {t('题')}
-            </>
-          ) : (
-            t('双方完成第一题后，这里会出现主队的猜测。')
-          )}
+          {seat
+            ? guesses.length > 0
+              ? t('读懂线索，继续。')
+              : t('先试一个名字。')
+            : settled
+              ? numbersText('第 {n} 题', { n: settled.question }, { t, language })
+              : t('双方完成第一题后，这里会出现主队的猜测。')}
         </h2>
         {!seat && <p className="spectator-delay">{t('观战画面晚一题：双方都完成的题目才会公开线索。')}</p>}
         <GuessLedger guesses={guesses.map(asGuessResult)} total={room.maxGuesses} />

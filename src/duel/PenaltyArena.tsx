@@ -2,6 +2,7 @@ import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { KeepWords } from '../i18n/KeepWords.tsx';
+import { numbersText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
 import { fitOf } from '../solo/valueFit.ts';
@@ -31,7 +32,11 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
         {headline}
       </h2>
       <p className="penalty-round">
-        {t('第')} {penalty.round} {t('轮 · 所有资料已经公开，姓名只有一次提交机会。')}
+        {numbersText(
+          '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。',
+          { n: penalty.round },
+          { t, language },
+        )}
       </p>
       <dl className="penalty-clues">
         {penalty.clues.map((clue, index) => (

@@ -1,5 +1,6 @@
 import { shownSeatName } from './seatName.ts';
 import { KeepWords } from '../i18n/KeepWords.tsx';
+import { numbersText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { formatClock } from '../solo/formatClock.ts';
 import { shootOutScore, stageAnnouncement, stageNames } from './duelRules.ts';
@@ -85,7 +86,8 @@ function GuessDots({ seat, max }: { seat: Seat; max: number }) {
 
 /** Each seat's own question number and its guesses on it, as a count and a row of dots. */
 export function MatchProgress({ room }: { room: RoomState }) {
-  const { t } = useLanguage();
+  const translator = useLanguage();
+  const { t } = translator;
   return (
     <section className="match-progress">
       {(['host', 'guest'] as const).map((side) => (
@@ -93,7 +95,7 @@ export function MatchProgress({ room }: { room: RoomState }) {
           <KeepWords className="progress-name" text={shownSeatName(room[side].name, t)} />
           <span className="progress-line">
             <span className="progress-question">
-              {t('第')} {room[side].question} {t('题')}
+              {numbersText('第 {n} 题', { n: room[side].question }, translator)}
             </span>
             <span className="progress-count numeral">
               {room[side].guesses.length}/{room.maxGuesses}

@@ -22,6 +22,8 @@ const pluralRules = new Map<LanguageCode, Intl.PluralRules>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
 function pluralOf(language: LanguageCode, count: number): Intl.LDMLPluralRule {
+  // The platform's Portuguese rules put 0 with 1 ("0 dia"); Brazil writes "0 dias".
+  if (language === 'pt-BR' && count === 0) return 'other';
   let rules = pluralRules.get(language);
   if (!rules) pluralRules.set(language, (rules = new Intl.PluralRules(language)));
   return rules.select(count);

@@ -51,11 +51,10 @@ describe('translate', () => {
     ['ja', '同属 UEFA', '同じ連盟：UEFA'],
     ['ko', '同为门将', '같은 포지션군: 골키퍼'],
     ['ko', '同为替补', 'Same position group: 替补'],
-    ['en', '题', ''],
     ['en', '张照片', ''],
-    ['ja', '题', '問'],
-    ['ko', '题', '문제'],
-    ['ja', '今日一把', 'デイリー'],
+    ['ja', '第 {n} 题', '第{n}問'],
+    ['ko', '第 {n} 题', '라운드 {n}'],
+    ['ja', '今日一把', 'デイリーチャレンジ'],
     ['es', '人', ''],
     ['en', '没有这个键', '没有这个键'],
     ['fr', '没有这个键', '没有这个键'],
@@ -84,7 +83,10 @@ describe('translate', () => {
         'Atualização de conteúdo',
       ],
     ],
-    ['正在更新', ['Updating', '更新中', '업데이트 중', 'Actualizando', 'Mise à jour', 'Atualizando']],
+    [
+      '正在更新',
+      ['Updating', '更新中', '업데이트 중', 'Actualizando', 'Mise à jour en cours', 'Atualizando'],
+    ],
     [
       '同属 UEFA',
       [
@@ -104,8 +106,8 @@ describe('translate', () => {
 
 describe('lookupLayered', () => {
   it('takes the first layer that has the key, even over a later layer with another text', () => {
-    expect(lookupLayered('ja', '今日一把')).toBe('デイリー');
-    expect(lookupLayered('pt-BR', '题')).toBe('em jogo');
+    expect(lookupLayered('fr', '今日一把')).toBe('Défi du jour');
+    expect(lookupLayered('pt-BR', '今日一把')).toBe('Desafio diário');
   });
 
   it('answers the age note from its own table and nothing for an unknown key', () => {

@@ -18,7 +18,7 @@ const zh = translator('zh-CN');
 describe('the solo round label', () => {
   it.each([
     ['zh-CN', true, 3, '第 3 轮猜到'],
-    ['en', true, 3, 'Solved on attempt 3'],
+    ['en', true, 3, 'Solved on guess 3'],
     ['ja', true, 1, '1回目で正解'],
     ['zh-CN', false, 8, '本轮未猜中'],
     ['en', false, 8, 'Not solved this time'],
@@ -160,7 +160,7 @@ describe('match poster options', () => {
     expect([options.reportKind, options.resultLabel, options.penaltyLabel]).toEqual([
       'CASUAL MATCH REPORT',
       'Casual match',
-      'Pens',
+      'Penalties',
     ]);
   });
 });

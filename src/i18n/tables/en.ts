@@ -44,8 +44,6 @@ export const englishTexts: TextTable = {
 
   // Counters and dates
   今日: 'Today',
-  第: 'Round',
-  题: '',
   张照片: '',
 
   // Shell, settings and accounts

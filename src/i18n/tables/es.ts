@@ -22,7 +22,6 @@ export const recentTexts: TextTable = {
   无限练习: 'Práctica libre',
   在线对战: 'Duelo en línea',
   '使用 Google 继续': 'Continuar con Google',
-  题: '',
   张照片: 'fotos',
 };
 
@@ -47,7 +46,6 @@ export const mainTexts: TextTable = {
   无限练习: 'Práctica ilimitada',
   在线对战: 'Duelo en línea',
   '使用 Google 继续': 'Seguir con Google',
-  题: '',
   张照片: '',
 
   '今日一把 #': 'Reto diario #',
@@ -73,7 +71,6 @@ export const mainTexts: TextTable = {
   前锋: 'Delantero',
 
   今日: 'Hoy',
-  第: 'N.º',
 
   关闭: 'Cerrar',
 

@@ -6,7 +6,7 @@ import { featureTexts } from './features/fr/index.ts';
 import type { TextTable } from './types.ts';
 
 export const updateFailureTexts: TextTable = {
-  正在更新: 'Mise à jour',
+  正在更新: 'Mise à jour en cours',
   自动更新失败: 'Échec de la mise à jour automatique',
   请前往官网下载最新版本: 'Téléchargez la dernière version sur le site officiel',
   前往官网: 'Aller sur le site officiel',
@@ -22,7 +22,6 @@ export const recentTexts: TextTable = {
   无限练习: 'Entraînement libre',
   在线对战: 'Duel en ligne',
   '使用 Google 继续': 'Continuer avec Google',
-  题: '',
   张照片: 'photos',
 };
 
@@ -47,7 +46,6 @@ export const mainTexts: TextTable = {
   无限练习: 'Entraînement illimité',
   在线对战: 'Match en ligne',
   '使用 Google 继续': 'Poursuivre avec Google',
-  题: '',
   张照片: '',
 
   '今日一把 #': 'Défi du jour #',
@@ -73,7 +71,6 @@ export const mainTexts: TextTable = {
   前锋: 'Attaquant',
 
   今日: 'Aujourd’hui',
-  第: 'N°',
 
   关闭: 'Fermer',
 

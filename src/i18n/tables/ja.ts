@@ -17,11 +17,10 @@ const appearanceTexts: TextTable = {
 
 export const recentTexts: TextTable = {
   ...appearanceTexts,
-  今日一把: 'デイリー',
+  今日一把: 'デイリーチャレンジ',
   无限练习: 'フリー練習',
   在线对战: 'オンライン対戦',
   '使用 Google 继续': 'Google で続ける',
-  题: '問',
   张照片: '枚の写真',
 };
 
@@ -46,7 +45,6 @@ export const mainTexts: TextTable = {
   无限练习: '無限練習',
   在线对战: 'ネット対戦',
   '使用 Google 继续': 'Googleで続行',
-  题: '',
   张照片: '',
 
   '今日一把 #': 'デイリー #',
@@ -72,7 +70,6 @@ export const mainTexts: TextTable = {
   前锋: 'フォワード',
 
   今日: '今日',
-  第: '第',
 
   关闭: '閉じる',
 

@@ -21,7 +21,6 @@ export const recentTexts: TextTable = {
   无限练习: '무제한 연습',
   在线对战: '온라인 대전',
   '使用 Google 继续': 'Google로 계속하기',
-  题: '문제',
   张照片: '장의 사진',
 };
 
@@ -46,7 +45,6 @@ export const mainTexts: TextTable = {
   无限练习: '무제한 연습',
   在线对战: '온라인 대결',
   '使用 Google 继续': 'Google 계정으로 계속',
-  题: '',
   张照片: '',
 
   '今日一把 #': '데일리 #',
@@ -72,7 +70,6 @@ export const mainTexts: TextTable = {
   前锋: '공격수',
 
   今日: '오늘',
-  第: '제',
 
   关闭: '닫기',
 

@@ -22,7 +22,6 @@ export const recentTexts: TextTable = {
   无限练习: 'Treino livre',
   在线对战: 'Duelo online',
   '使用 Google 继续': 'Continuar com o Google',
-  题: 'em jogo',
   张照片: 'fotos',
 };
 
@@ -47,7 +46,6 @@ export const mainTexts: TextTable = {
   无限练习: 'Treino ilimitado',
   在线对战: 'Partida online',
   '使用 Google 继续': 'Continuar com Google',
-  题: 'em jogo',
   张照片: '',
 
   '今日一把 #': 'Desafio diário #',
@@ -73,7 +71,6 @@ export const mainTexts: TextTable = {
   前锋: 'Atacante',
 
   今日: 'Hoje',
-  第: 'Nº',
 
   关闭: 'Fechar',
 

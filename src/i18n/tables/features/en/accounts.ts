@@ -16,7 +16,7 @@ export const accountsTexts: TextTable = {
   关闭登录弹窗: 'Close sign-in window',
   我的档案: 'My profile',
   战绩与统计: 'Stats',
-  账号设置: 'Account settings',
+  账号设置: 'Settings',
   已登录: 'Signed in',
   账号菜单: 'Account menu',
   球迷档案: 'Fan profile',

@@ -5,10 +5,10 @@ import type { TextTable } from '../../types.ts';
 export const sharingTexts: TextTable = {
   排位对战: 'Ranked match',
   休闲匹配: 'Casual match',
-  点球: 'Pens',
+  点球: 'Penalties',
   段位: 'Rank',
   排位赛胜率: 'Ranked win rate',
-  '第 {guesses} 轮猜到': 'Solved on attempt {guesses}',
+  '第 {guesses} 轮猜到': 'Solved on guess {guesses}',
   本轮未猜中: 'Not solved this time',
   尚未定级: 'Unranked',
   战报生成失败: 'Couldn’t create the match report',

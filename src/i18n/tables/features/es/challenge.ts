@@ -19,5 +19,5 @@ export const challengeTexts: TextTable = {
   发起挑战的好友: "Reto de",
   好友向你发起了挑战: "Un amigo te ha retado",
   猜中用了: "Lo acertó en",
-  没能猜中: "No acertó al jugador",
+  没能猜中: 'No dio con el jugador',
 };

@@ -8,7 +8,7 @@ export const countsTexts: TextTable = {
   '1 猜': 'intento',
   '1 场': 'partida',
   '1 名球员': 'jugador',
-  '1 场游客记录，可一起保存到账号。': '1 (puedes guardarla en tu cuenta).',
+  '1 场游客记录，可一起保存到账号。': '1 partida como invitado en este dispositivo; puedes guardarla en tu cuenta.',
   // Two numbers in one text, each in its place.
   '{wins}胜{losses}负': '{wins} V – {losses} D',
   '已补玩 {played} · 猜中 {won}': 'Jugados: {played} · Acertados: {won}',

@@ -41,7 +41,7 @@ export const roomsTexts: TextTable = {
   请求内容过大: 'La solicitud es demasiado grande',
   请求格式不正确: 'El formato de la solicitud no es válido',
   请先登录账号: 'Inicia sesión primero',
-  请填写看台昵称: 'Escribe un apodo de grada',
+  请填写看台昵称: 'Escribe un apodo',
   这个昵称已经有人使用了: 'Ese apodo ya está en uso',
   昵称包含不允许使用的词语: 'El apodo contiene una palabra no permitida',
   昵称设置后不能再修改: 'El apodo no se puede cambiar una vez elegido',

@@ -12,7 +12,7 @@ export const shellTexts: TextTable = {
   本周: 'Esta semana',
   连续: 'Racha',
   天: 'días',
-  快速开始: 'Partida rápida',
+  快速开始: 'Accesos rápidos',
   '随时热身，不记次数': 'Calienta cuando quieras: no cuenta en tus estadísticas',
   实时匹配或邀请好友: 'Busca rival en directo o invita a un amigo',
   对战: 'Duelo',
@@ -45,7 +45,7 @@ export const shellTexts: TextTable = {
   选择语言: 'Elige el idioma',
   语言将立即应用到整个应用: 'El idioma se aplica al instante en toda la app',
   选择应用的显示方式: 'Elige cómo se ve la app',
-  始终使用明亮界面: 'Siempre con el aspecto claro',
+  始终使用明亮界面: 'Usar siempre el tema claro',
   适合夜间使用: 'Más cómodo para la vista de noche',
   跟随系统设置: 'Según el ajuste del sistema',
   数据中心: 'Estadísticas',
@@ -131,8 +131,7 @@ export const shellTexts: TextTable = {
   '20 场以上排位胜率榜': '% de victorias (mín. 20 partidas)',
   排位榜单类型: 'Tipo de clasificación',
   '每日更新 · 每榜 Top 50': 'Se actualiza a diario · Top 50 por tabla',
-  '榜单还在等待第一批完成 3 场定级赛的球迷。':
-    'Las tablas esperan a los primeros aficionados que terminen sus 3 partidas de posicionamiento.',
+  '榜单还在等待第一批完成 3 场定级赛的球迷。': 'Las clasificaciones esperan a los primeros aficionados que terminen sus 3 partidas de posicionamiento.',
   关于定级对手: 'Sobre los rivales de posicionamiento',
   '前三场定级赛可能匹配训练对手，帮助新玩家熟悉排位节奏；训练对手不会进入任何排行榜。':
     'En tus tres primeras partidas de posicionamiento puedes enfrentarte a rivales de entrenamiento para coger el ritmo de la clasificatoria; esos rivales no aparecen en ninguna clasificación.',

@@ -7,7 +7,7 @@ export const soloTexts: TextTable = {
   '每天一位球员，八次机会。': 'Un jugador al día, ocho oportunidades.',
   '没有次数压力，慢慢找回球感。': 'Sin presión: recupera el toque con calma.',
   '这一脚，进了。': '¡Y es gol!',
-  '答案揭晓。': 'Se desvela la respuesta.',
+  '答案揭晓。': 'Esta es la respuesta.',
   '再靠近一点。': 'Un poco más cerca.',
   '从一个名字开始。': 'Empieza con un nombre.',
   猜中了: '¡Has acertado!',

@@ -8,7 +8,7 @@ export const countsTexts: TextTable = {
   '1 猜': 'essai',
   '1 场': 'match',
   '1 名球员': 'joueur',
-  '1 场游客记录，可一起保存到账号。': '1 partie en invité à enregistrer sur votre compte.',
+  '1 场游客记录，可一起保存到账号。': '1 partie jouée en invité, que vous pouvez enregistrer sur votre compte.',
   // Two numbers in one text, each in its place.
   '{wins}胜{losses}负': '{wins} V – {losses} D',
   '已补玩 {played} · 猜中 {won}': 'Parties jouées : {played} · trouvées : {won}',

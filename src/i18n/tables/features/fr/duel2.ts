@@ -5,7 +5,7 @@ import type { TextTable } from '../../types.ts';
 export const duel2Texts: TextTable = {
   '对手已离开房间': 'Votre adversaire a quitté le salon',
   '对手已离开，重赛邀请已撤回': 'Votre adversaire est parti ; la demande de revanche est retirée',
-  '对局已关闭，已返回大厅': 'La partie a été fermée ; retour au lobby',
+  '对局已关闭，已返回大厅': 'Le match a été fermé ; retour au lobby',
   '网络连接中断，请稍后再试': 'Connexion perdue. Réessayez dans un instant',
   '网络不稳定，正在重新连接…': 'Connexion instable, reconnexion…',
   '双方完成第一题后，这里会出现主队的猜测。': 'Les essais de l’équipe à domicile s’affichent ici dès que les deux joueurs ont fini la première question.',

@@ -28,7 +28,7 @@ export const roomsTexts: TextTable = {
   '排位赛需返回大厅重新匹配，避免重复对手刷分':
     'En classé, revenez au lobby pour affronter un nouvel adversaire : impossible d’accumuler des points contre le même joueur',
   新赛制会自动衔接加时与点球: 'Avec la nouvelle formule, prolongation et tirs au but s’enchaînent automatiquement',
-  排位房间只能通过排位匹配进入: 'On n’entre dans un salon classé que par la recherche classée',
+  排位房间只能通过排位匹配进入: 'On ne rejoint un salon classé que via la recherche de match classé',
   不能与自己的排位档案匹配: 'Impossible d’affronter votre propre profil classé',
   '对手刚刚被其他玩家匹配，请重新搜索':
     'Cet adversaire vient d’être associé à quelqu’un d’autre. Relancez la recherche',
@@ -42,7 +42,7 @@ export const roomsTexts: TextTable = {
   请求内容过大: 'La requête est trop volumineuse',
   请求格式不正确: 'Le format de la requête est incorrect',
   请先登录账号: 'Connectez-vous d’abord',
-  请填写看台昵称: 'Saisissez un pseudo de tribune',
+  请填写看台昵称: 'Saisissez un pseudo',
   这个昵称已经有人使用了: 'Ce pseudo est déjà pris',
   昵称包含不允许使用的词语: 'Le pseudo contient un mot interdit',
   昵称设置后不能再修改: 'Une fois choisi, le pseudo ne peut plus être modifié',

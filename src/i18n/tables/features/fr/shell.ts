@@ -13,7 +13,7 @@ export const shellTexts: TextTable = {
   连续: 'Série',
   天: 'jours',
   快速开始: 'Accès rapide',
-  '随时热身，不记次数': 'Échauffez-vous quand vous voulez : rien n’est compté',
+  '随时热身，不记次数': 'Échauffez-vous quand vous voulez : rien n’est compté',
   实时匹配或邀请好友: 'Trouvez un adversaire en direct ou invitez un ami',
   对战: 'Duel',
   练习: 'Entraînement',

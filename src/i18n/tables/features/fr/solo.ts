@@ -5,7 +5,7 @@ export const soloTexts: TextTable = {
   返回首页: 'Retour à l’accueil',
   自由练习: 'Entraînement libre',
   '每天一位球员，八次机会。': 'Un joueur par jour, huit essais.',
-  '没有次数压力，慢慢找回球感。': 'Aucun enjeu : prenez le temps de retrouver vos sensations.',
+  '没有次数压力，慢慢找回球感。': 'Aucun enjeu : prenez le temps de retrouver vos sensations.',
   '这一脚，进了。': 'Et c’est au fond !',
   '答案揭晓。': 'La réponse est dévoilée.',
   '再靠近一点。': 'Encore un effort.',

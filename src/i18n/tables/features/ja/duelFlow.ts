@@ -3,10 +3,10 @@ import type { TextTable } from '../../types.ts';
 // The duel's stages, endings by lost connection, the season store's seasonal rewards and the
 // leaderboard's daily wait.
 export const duelFlowTexts: TextTable = {
-  '常规时间': '通常時間',
+  常规时间: '規定時間',
   '加时赛': '延長戦',
   '点球大战': 'PK戦',
-  '常规时间战平，进入加时赛': '通常時間は同点。延長戦へ',
+  '常规时间战平，进入加时赛': '規定時間は同点。延長戦へ',
   '加时赛战平，进入点球大战': '延長戦も同点。PK戦へ',
   '对手连接中断超时，你赢得了比赛。': '相手の接続が長く途切れたため、あなたの勝利です。',
   '你的连接中断超时，本场判负。': '接続が長く途切れたため、この試合は不戦敗になりました。',

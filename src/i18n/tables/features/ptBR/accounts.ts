@@ -53,7 +53,7 @@ export const accountsTexts: TextTable = {
   我的唯一邀请码: 'Meu código de convite',
   复制: 'Copiar',
   成功邀请: 'Convites aceitos',
-  不掉段保护: 'Proteções contra queda de elo',
+  不掉段保护: 'Escudos de elo',
   '双倍 RP': 'RP em dobro',
   '使用此码注册的新账号将跳过定级赛并直达铂金Ⅰ。': 'Contas novas criadas com este código pulam as partidas de posicionamento e começam direto no Platina I.',
   '好友使用此码注册将直达黄金Ⅰ；你的奖励在对方完成注册时自动到账。': 'Amigos que se cadastrarem com este código começam no Ouro I; sua recompensa chega automaticamente quando eles concluírem o cadastro.',

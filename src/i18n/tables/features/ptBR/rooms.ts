@@ -41,7 +41,7 @@ export const roomsTexts: TextTable = {
   请求内容过大: 'A solicitação é grande demais',
   请求格式不正确: 'O formato da solicitação é inválido',
   请先登录账号: 'Entre na sua conta primeiro',
-  请填写看台昵称: 'Digite um apelido de arquibancada',
+  请填写看台昵称: 'Digite um apelido',
   这个昵称已经有人使用了: 'Esse apelido já está em uso',
   昵称包含不允许使用的词语: 'O apelido contém uma palavra não permitida',
   昵称设置后不能再修改: 'Depois de definido, o apelido não pode ser alterado',
@@ -50,5 +50,5 @@ export const roomsTexts: TextTable = {
   房间状态读取失败: 'Não foi possível carregar a sala',
   开房失败: 'Não foi possível abrir uma sala',
   加入失败: 'Não foi possível entrar',
-  操作失败: 'A ação falhou',
+  操作失败: 'Algo deu errado',
 };

@@ -8,7 +8,7 @@ export const sharingTexts: TextTable = {
   点球: 'Pênaltis',
   段位: 'Elo',
   排位赛胜率: 'Aproveitamento na ranqueada',
-  '第 {guesses} 轮猜到': 'Acertou na tentativa {guesses}',
+  '第 {guesses} 轮猜到': 'Acertou no {guesses}º palpite',
   本轮未猜中: 'Dessa vez não deu',
   尚未定级: 'Sem posicionamento',
   战报生成失败: 'Não foi possível criar o resumo da partida',

@@ -35,7 +35,7 @@ export const shellTexts: TextTable = {
   存储空间: 'Armazenamento',
   清除缓存: 'Limpar cache',
   '释放临时文件，不影响账户与战绩': 'Libera arquivos temporários sem afetar sua conta e suas estatísticas',
-  支持与关于: 'Suporte e sobre',
+  支持与关于: 'Suporte e informações',
   隐私说明: 'Privacidade',
   了解数据如何保存和使用: 'Como seus dados são guardados e usados',
   使用条款: 'Termos de uso',
@@ -74,8 +74,7 @@ export const shellTexts: TextTable = {
     'Diferença de até 2 anos na idade, títulos parecidos ou país ou posição do mesmo grupo.',
   雾蓝色: 'Azul-névoa',
   '这条方向不符，结合箭头或其他属性更换候选。': 'Esta dica não bate: use as setas e as outras dicas para trocar de candidato.',
-  '常规时间 150 秒，答对立即得分并换题；平局进入 90 秒加时，再平则进入每脚 10 秒的点球大战。':
-    '150 segundos de tempo normal: cada acerto vale um gol e traz outro jogador. Se empatar, vêm 90 segundos de prorrogação e, persistindo o empate, disputa de pênaltis com 10 segundos por cobrança.',
+  '常规时间 150 秒，答对立即得分并换题；平局进入 90 秒加时，再平则进入每脚 10 秒的点球大战。': '150 segundos de tempo regulamentar: cada acerto vale um gol e traz outro jogador. Se empatar, vêm 90 segundos de prorrogação e, persistindo o empate, disputa de pênaltis com 10 segundos por cobrança.',
   排位赛: 'Ranqueada',
   '排位固定使用精选题库，完成 3 场定级后逐场结算 RP；排行榜入口位于对战大厅右上角。':
     'A ranqueada sempre usa a lista selecionada. Depois das 3 partidas de posicionamento, cada partida soma ou tira RP; o ranking fica no canto superior direito do lobby.',
@@ -106,7 +105,7 @@ export const shellTexts: TextTable = {
   问题反馈邮箱: 'E-mail de feedback',
   商务合作邮箱: 'E-mail comercial',
   单人场次: 'Partidas solo',
-  猜中率: 'Acertos',
+  猜中率: 'Taxa de acerto',
   当前连胜: 'Sequência atual',
   最佳连胜: 'Melhor sequência',
   猜中分布: 'Distribuição de acertos',
