@@ -161,9 +161,8 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       : new RateLimiter(perSecond, burst);
 
   let purgedAt = 0;
-  // After an answer went out, at most once an hour; a plain callback, so that the answers in
-  // between cost no promise.
-  const purge = (_request: unknown, _reply: unknown, done: () => void) => {
+  // After an answer went out, at most once an hour: the answers in between cost a comparison.
+  const purge = () => {
     const at = now();
     if (at - purgedAt >= PURGE_EVERY_MS) {
       purgedAt = at;
@@ -173,11 +172,9 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       if (storage.kind === 'postgres')
         void purgeBudgets(storage.db).catch((error: unknown) => log('budget purge failed', error));
     }
-    done();
   };
 
   await app.register(async (scope) => {
-    scope.addHook('onResponse', purge);
     await roomRoutes(scope, {
       rooms,
       matchmaking: new Matchmaking(rooms),
@@ -193,6 +190,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
       requestLimit: limiter('requests', settings.roomsRateLimit, settings.roomsRateLimit * 3),
       seatLimit: limiter('seat actions', SEAT_ACTIONS_PER_SECOND, SEAT_ACTIONS_PER_SECOND * 2),
       log,
+      afterAnswer: purge,
     });
   });
 

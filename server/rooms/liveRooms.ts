@@ -41,6 +41,18 @@ export class LiveRoom {
     public seen: Sighting | null = null,
   ) {}
 
+  /** When the clock alone next changes this room (undefined until first asked). */
+  private nextEvent: number | null | undefined;
+
+  /**
+   * Whether the clock has changed nothing in the room by `now`: the moment of its next event,
+   * worked out once per held room, has not come.
+   */
+  quietAt(now: number, nextEventAt: (room: RoomRecord) => number | null): boolean {
+    if (this.nextEvent === undefined) this.nextEvent = nextEventAt(this.room);
+    return this.nextEvent === null || this.nextEvent > now;
+  }
+
   /** Takes this version as possibly old: the next read asks the database. */
   forget(): void {
     this.seen = null;

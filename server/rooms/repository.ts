@@ -117,6 +117,12 @@ export class RoomRepository {
     return loadedOf(code, live);
   }
 
+  /** The room held here when it is known to be the one stored now, at once; else null. */
+  current(code: string): LoadedRoom | null {
+    const held = this.live.get(code);
+    return held && this.watch.current(code, held) ? loadedOf(code, held) : null;
+  }
+
   /**
    * The held room with the seats heard from as the row says: heartbeats write those columns
    * without a new version, so the held room takes them in here (a copy along the seat's path).

@@ -18,10 +18,10 @@ import type { AccountClaims } from '../auth/tokens.ts';
 import { type Storage, isStorageFailure } from '../storage/database.ts';
 import { liveRankedRoomsOf } from '../storage/rooms.ts';
 import { hashToken, newRoomCode, newToken, rankedSeatToken } from './credentials.ts';
-import { type SeatCommand, advance, applySeatAction, seatGuest } from './engine.ts';
+import { type SeatCommand, advance, applySeatAction, nextEventAt, seatGuest } from './engine.ts';
 import { seatOfToken } from './liveRooms.ts';
 import { Refusal, refuse } from './refusal.ts';
-import type { RoomRepository } from './repository.ts';
+import type { LoadedRoom, RoomRepository } from './repository.ts';
 import {
   type EngineContext,
   type HumanOccupant,
@@ -182,15 +182,39 @@ export class RoomCalls {
     account: AccountClaims | null,
   ): Promise<string | Buffer> {
     const code = roomCode(codeValue);
-    const { repository, ctx } = this.deps;
-    const loaded = await repository.read(code);
+    const loaded = await this.deps.repository.read(code);
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
+    return (
+      this.answerHeld(code, loaded, token, account) ??
+      JSON.stringify(await this.snapshot(code, token, account))
+    );
+  }
+
+  /**
+   * The snapshot answer at once, from the room held in memory, when this process knows it to be
+   * the stored one and the clock has changed nothing in it; null when it must be asked for
+   * (`snapshotBody`).
+   */
+  snapshotNow(codeValue: unknown, token: string | undefined, account: AccountClaims | null): Buffer | null {
+    const code = roomCode(codeValue);
+    const loaded = this.deps.repository.current(code);
+    return loaded && this.answerHeld(code, loaded, token, account);
+  }
+
+  /** The answer from a room as read, or null when the clock changed it since it was stored. */
+  private answerHeld(
+    code: string,
+    loaded: LoadedRoom,
+    token: string | undefined,
+    account: AccountClaims | null,
+  ): Buffer | null {
+    const { ctx } = this.deps;
     const now = this.now();
-    const { room, changed } = advance(loaded.room, now, ctx);
-    if (changed) return JSON.stringify(await this.snapshot(code, token, account));
-    const side = loaded.live.seatOf(token);
+    const { live, room } = loaded;
+    if (!live.quietAt(now, (held) => nextEventAt(held, ctx))) return null;
+    const side = live.seatOf(token);
     if (viewerPresenceDue(code, room, side, account, now) && side !== null) this.heardSoon(code, side);
-    return loaded.live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
+    return live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
   }
 
   /** Rooms and seats whose write after a poll is under way in this process. */

@@ -42,6 +42,8 @@ export interface RouteDeps {
   /** Seat actions of one seat. */
   seatLimit: Limiter;
   log: (message: string, error: unknown) => void;
+  /** Called after every answer went out (housekeeping that is due now and then). */
+  afterAnswer?: () => void;
 }
 
 /** Seat tokens remembered per process as answered; the oldest is forgotten past it. */
@@ -91,6 +93,27 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
 
   // Plain callbacks, answering at once when the budget is held here: no promise per request.
   const tooMany = (reply: FastifyReply) => reply.code(429).send({ error: serviceErrors.tooManyRequests });
+
+  // A seat's requests count against that seat, a signed-in person's against the account, so that
+  // a household or a proxy sharing one address is not one budget; the address's own budget is
+  // for anonymous requests. A seat token counts as a seat once an action with it was accepted
+  // here (only a real seat's token gets one accepted); until then it counts like no token at all,
+  // so that a made-up token per request buys nothing.
+  const seatsAnswered = new Map<string, true>();
+  const withinBudget = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const limit = (key: string) =>
+      whenAllowed(deps.requestLimit.allow(key), (allowed) => (allowed ? done() : tooMany(reply)), done);
+    const seat = seatTokenOf(request);
+    if (seat && seatsAnswered.has(seat)) return limit(`seat:${seat}`);
+    const byAccount = (account: AccountClaims | null) =>
+      limit(account ? `account:${account.userId}` : `address:${request.ip}`);
+    const account = signedIn(request);
+    if (account instanceof Promise) account.then(byAccount, done);
+    else byAccount(account);
+  };
+
+  // Every request of an address first, then the request's own budget: a read's at once (it has
+  // no body to wait for), a change's once its body is read, as it may carry a seat token.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('cache-control', 'no-store');
     const origin = request.headers.origin;
@@ -101,28 +124,14 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     if (request.method === 'OPTIONS') return done();
     whenAllowed(
       deps.floodLimit.allow(`address:${request.ip}`),
-      (allowed) => (allowed ? done() : tooMany(reply)),
+      (allowed) =>
+        !allowed ? tooMany(reply) : request.method === 'GET' ? withinBudget(request, reply, done) : done(),
       done,
     );
   });
-
-  // A seat's requests count against that seat, a signed-in person's against the account, so that
-  // a household or a proxy sharing one address is not one budget; the address's own budget is
-  // for anonymous requests. A seat token counts as a seat once an action with it was accepted
-  // here (only a real seat's token gets one accepted); until then it counts like no token at all,
-  // so that a made-up token per request buys nothing.
-  const seatsAnswered = new Map<string, true>();
   app.addHook('preHandler', (request, reply, done) => {
-    if (request.method === 'OPTIONS') return done();
-    const limit = (key: string) =>
-      whenAllowed(deps.requestLimit.allow(key), (allowed) => (allowed ? done() : tooMany(reply)), done);
-    const seat = seatTokenOf(request);
-    if (seat && seatsAnswered.has(seat)) return limit(`seat:${seat}`);
-    const byAccount = (account: AccountClaims | null) =>
-      limit(account ? `account:${account.userId}` : `address:${request.ip}`);
-    const account = signedIn(request);
-    if (account instanceof Promise) account.then(byAccount, done);
-    else byAccount(account);
+    if (request.method === 'OPTIONS' || request.method === 'GET') return done();
+    withinBudget(request, reply, done);
   });
 
   app.addHook('onResponse', (request, reply, done) => {
@@ -134,6 +143,7 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
         if (!oldest.done) seatsAnswered.delete(oldest.value);
       }
     }
+    deps.afterAnswer?.();
     done();
   });
 
@@ -144,14 +154,18 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
     return reply.code(204).send();
   });
 
-  app.get(ROOMS_PATH, async (request, reply) => {
-    const query = isRecord(request.query) ? request.query : {};
-    const flag = readFlags.find((name) => query[name] !== undefined);
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const read = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    query: Record<string, unknown>,
+    flag: (typeof readFlags)[number] | undefined,
+  ) => {
     const known = signedIn(request);
     const account = known instanceof Promise ? await known : known;
     switch (flag) {
       case 'leaderboard':
-        return reply.type('application/json; charset=utf-8').send(await leaderboardsBody(db(), rooms.now()));
+        return reply.type(JSON_TYPE).send(await leaderboardsBody(db(), rooms.now()));
       case 'rankedProfile':
         return rankedStanding(db(), required(account).userId, rooms.now());
       case 'activeRanked':
@@ -164,7 +178,7 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
         return accounts.invitation(required(account));
       case undefined:
         return reply
-          .type('application/json; charset=utf-8')
+          .type(JSON_TYPE)
           .send(
             await rooms.snapshotBody(
               query.code,
@@ -173,6 +187,23 @@ export async function roomRoutes(app: FastifyInstance, deps: RouteDeps): Promise
             ),
           );
     }
+  };
+
+  // A poll of a room this process holds as stored, by a viewer whose sign-in it knows, is
+  // answered at once, without a promise; everything else takes the full path.
+  app.get(ROOMS_PATH, (request, reply) => {
+    const query = isRecord(request.query) ? request.query : {};
+    const flag = readFlags.find((name) => query[name] !== undefined);
+    if (flag === undefined) {
+      const account = verifier.verifiedNow(request.headers.authorization);
+      const token = typeof query.token === 'string' ? query.token : undefined;
+      const body = account === undefined ? null : rooms.snapshotNow(query.code, token, account);
+      if (body) {
+        void reply.type(JSON_TYPE).send(body);
+        return;
+      }
+    }
+    return read(request, reply, query, flag);
   });
 
   app.post(ROOMS_PATH, async (request) => {
