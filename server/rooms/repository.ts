@@ -26,6 +26,7 @@ import type { Side } from '../../src/shared/wire.ts';
 import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseStored, stateOf } from './persistence.ts';
+import { RoomAnnouncer } from './roomAnnouncer.ts';
 import { RoomWatch } from './roomWatch.ts';
 import { StoredSetups } from './storedSetups.ts';
 import { refuse } from './refusal.ts';
@@ -79,6 +80,7 @@ export class RoomRepository {
   private readonly live = new LiveRooms();
   private readonly watch: RoomWatch;
   private readonly setups = new StoredSetups();
+  private readonly announcer: RoomAnnouncer;
 
   constructor(
     private readonly storage: Storage,
@@ -86,6 +88,7 @@ export class RoomRepository {
     readonly now: () => number,
   ) {
     this.watch = new RoomWatch(storage.notifier);
+    this.announcer = new RoomAnnouncer(storage.notifier);
   }
 
   /**
@@ -191,6 +194,7 @@ export class RoomRepository {
     if (inserted) {
       this.live.set(room.code, 1, incarnation, room, seen);
       this.setups.note({ ...row, version: 1 }, state.setup);
+      this.announcer.changed(room.code, incarnation, 1);
     }
     return inserted;
   }
@@ -205,10 +209,15 @@ export class RoomRepository {
     const written = await this.store(stored, room, now);
     // The room as written is the one held from now on, without reading it back; a write that
     // lost has shown the held room to be old, which the next read asks the database about.
-    if (written && room.phase === 'closed') this.live.delete(stored.code);
-    else if (written) this.live.set(stored.code, stored.version + 1, stored.incarnation, room, seen);
-    else this.live.get(stored.code)?.forget();
-    return written;
+    if (!written) {
+      this.live.get(stored.code)?.forget();
+      return false;
+    }
+    const closed = room.phase === 'closed';
+    if (closed) this.live.delete(stored.code);
+    else this.live.set(stored.code, stored.version + 1, stored.incarnation, room, seen);
+    this.announcer.changed(stored.code, stored.incarnation, closed ? null : stored.version + 1);
+    return true;
   }
 
   private async store(stored: RoomRow, room: RoomRecord, now: number): Promise<boolean> {
@@ -283,6 +292,7 @@ export class RoomRepository {
     for (const [row, room, setup] of written) {
       this.live.set(row.code, row.version, row.incarnation, room, seen);
       this.setups.note(row, setup);
+      this.announcer.changed(row.code, row.incarnation, row.version);
     }
     return result;
   }

@@ -46,6 +46,12 @@ const cases: Case[] = [
   { name: 'a notice of a later version', after: (h) => h.send('ROOM1 one 4'), current: false },
   { name: 'a notice of another incarnation', after: (h) => h.send('ROOM1 two 1'), current: false },
   { name: 'the room removed', after: (h) => h.send('ROOM1 one gone'), current: false },
+  {
+    name: 'a later version among other rooms in one notice',
+    after: (h) => h.send('ROOM2 one 1\nROOM1 one 4\nROOM3 two 8'),
+    current: false,
+  },
+  { name: 'other rooms in one notice', after: (h) => h.send('ROOM2 one 1\nROOM3 two 8'), current: true },
   { name: 'an unreadable notice', after: (h) => h.send('ROOM1 one'), current: false },
   { name: 'the listener cut off', after: (h) => h.down(), current: false },
   { name: 'the listener cut off and back', after: (h) => (h.down(), h.reconnect()), current: false },

@@ -1,6 +1,6 @@
 // Whether a room held in memory is still the stored one, without asking the database. Over
-// PostgreSQL the database announces every change of a room (storage/roomNotices.ts) to every
-// process listening; a held room is taken as current while this process has listened without a
+// PostgreSQL every process announces the rooms it changed (roomAnnouncer.ts) to every process
+// listening; a held room is taken as current while this process has listened without a
 // break since it last saw the room stored, no notice of another version of it has come since, and
 // that sighting is recent (a check at most every RECHECK_MS, in case a notice was lost in a way
 // the connection did not show). Without a listener (SQLite, or the connection lost) nothing is
@@ -40,9 +40,9 @@ interface Notice {
   version: number | null;
 }
 
-/** A notice's payload ("code incarnation version" or "code incarnation gone"), or null. */
-function parseNotice(payload: string): { code: string; incarnation: string; version: number | null } | null {
-  const [code, incarnation, version, extra] = payload.split(' ');
+/** A notice's line ("code incarnation version" or "code incarnation gone"), or null. */
+function parseNotice(line: string): { code: string; incarnation: string; version: number | null } | null {
+  const [code, incarnation, version, extra] = line.split(' ');
   if (!code || !incarnation || !version || extra !== undefined) return null;
   if (version === 'gone') return { code, incarnation, version: null };
   const number = Number(version);
@@ -101,16 +101,18 @@ export class RoomWatch {
   }
 
   private noticed(payload: string): void {
-    const notice = parseNotice(payload);
     const at = this.clock();
     this.tick += 1;
-    if (notice) {
-      // Deleted first so that the map stays in the order notices arrived.
-      this.notices.delete(notice.code);
-      this.notices.set(notice.code, { tick: this.tick, at, ...notice });
-    } else {
-      // Something unreadable on the channel: nothing held is trusted until seen again.
-      this.broken();
+    for (const line of payload.split('\n')) {
+      const notice = parseNotice(line);
+      if (notice) {
+        // Deleted first so that the map stays in the order notices arrived.
+        this.notices.delete(notice.code);
+        this.notices.set(notice.code, { tick: this.tick, at, ...notice });
+      } else {
+        // Something unreadable on the channel: nothing held is trusted until seen again.
+        this.broken();
+      }
     }
     for (const [code, old] of this.notices) {
       if (at - old.at < RECHECK_MS) break;

@@ -6,7 +6,7 @@ import { authTables } from './authTables.ts';
 import { budgetTables } from './budgets.ts';
 import { pkceTables } from './pkceTables.ts';
 import { roomIdentity } from './roomIdentity.ts';
-import { roomNotices } from './roomNotices.ts';
+import { roomNotices, roomNoticesAfterCommit } from './roomNotices.ts';
 import { roomParts } from './roomParts.ts';
 import { roomPresence } from './roomPresence.ts';
 import { seasonTables } from './seasonTables.ts';
@@ -129,6 +129,7 @@ export const migrations: Readonly<Record<string, Migration>> = {
   '2026-12-31-room-presence': roomPresence,
   '2027-01-01-room-notices': roomNotices,
   '2027-01-02-room-state-parts': roomParts,
+  '2027-01-03-room-notices-after-commit': roomNoticesAfterCommit,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => ({ ...migrations }) };

@@ -1,8 +1,12 @@
-// Over PostgreSQL every change of a room's version or incarnation (a write, a room opened, a room
-// removed) is announced on a channel by the database itself, in the transaction that makes it:
-// the notice goes out when the change commits and never when it is rolled back, whichever code
-// path wrote it. Heartbeats change neither, and announce nothing. The payload is the code, the
-// incarnation and the new version, or "gone" for a room removed.
+// Changes of rooms are announced on a channel to every process of the service, so that a process
+// holding a room learns that it changed without asking (server/rooms/roomWatch.ts). Each line of
+// a payload is the code, the incarnation and the new version, or "gone" for a room removed.
+//
+// The service sends them itself, just after the change committed (server/rooms/roomAnnouncer.ts).
+// They were first sent by triggers inside the writing transaction; but a transaction that
+// notifies holds PostgreSQL's one notification lock from before its commit until after it, WAL
+// flush included, so that every room write of the whole cluster committed one after another and
+// a loaded disk made writes queue for connections. The triggers are dropped again.
 
 import { type Kysely, type Migration, PostgresAdapter, sql } from 'kysely';
 
@@ -30,5 +34,14 @@ export const roomNotices: Migration = {
       execute function room_changed()`.execute(db);
     await sql`create trigger rooms_removed after delete on rooms
       for each row execute function room_changed()`.execute(db);
+  },
+};
+
+export const roomNoticesAfterCommit: Migration = {
+  async up(db: Kysely<unknown>) {
+    if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+    for (const trigger of ['rooms_inserted', 'rooms_changed', 'rooms_removed'])
+      await sql`drop trigger if exists ${sql.id(trigger)} on rooms`.execute(db);
+    await sql`drop function if exists room_changed()`.execute(db);
   },
 };
