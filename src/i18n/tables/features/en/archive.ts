@@ -12,7 +12,7 @@ export const archiveTexts: TextTable = {
   未猜中: 'Not solved',
   进行中: 'In progress',
   未玩: 'Not played',
-  '答案与当天相同，成绩不计入每日连胜。': 'Same answer as on the day; it never counts towards your daily streak.',
+  '答案与当天相同，成绩不计入每日连胜。': 'Same player as on the day. Your result doesn’t count towards your daily streak.',
   不计入每日连胜: 'Doesn’t count towards your daily streak',
   赛后复盘: 'Round replay',
   开局: 'Kick-off',

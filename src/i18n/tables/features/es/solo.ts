@@ -35,7 +35,7 @@ export const soloTexts: TextTable = {
   现在从候选球员中选择一位: 'Ahora elige uno de los candidatos',
   国家: 'País',
   '{continent}国家': 'Países de {continent}',
-  '{league}俱乐部': 'Clubes de {league}',
+  '{league}俱乐部': 'Clubes · {league}',
   球员姓名: 'Nombre del jugador',
   选择国家查看球员: 'Elige un país para ver sus jugadores',
   选择俱乐部查看球员: 'Elige un club para ver sus jugadores',

@@ -81,7 +81,7 @@ export const accountsTexts: TextTable = {
   '密码至少需要 6 个字符。': 'Le mot de passe doit comporter au moins 6 caractères.',
   '邮箱或密码不正确。': 'E-mail ou mot de passe incorrect.',
   '验证码已发送，请查收邮箱后完成注册。': 'Code envoyé. Consultez vos e-mails pour finaliser l’inscription.',
-  '请先输入注册邮箱，再点击忘记密码。': 'Saisissez d’abord l’e-mail de votre inscription, puis touchez « Mot de passe oublié ? ».',
+  '请先输入注册邮箱，再点击忘记密码。': 'Saisissez d’abord l’adresse e-mail de votre compte, puis touchez « Mot de passe oublié ? ».',
   '重置密码邮件已发送，请检查邮箱。': 'E-mail de réinitialisation envoyé. Consultez votre boîte de réception.',
   '验证码不正确或已过期，请重新获取。部分邮箱可能会将邮件放入垃圾箱。': 'Code incorrect ou expiré. Demandez-en un nouveau. Certaines messageries classent l’e-mail en spam.',
   '昵称请保持在 2–16 个字符。': 'Le pseudo doit comporter de 2 à 16 caractères.',

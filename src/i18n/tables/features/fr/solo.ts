@@ -35,7 +35,7 @@ export const soloTexts: TextTable = {
   现在从候选球员中选择一位: 'Choisissez maintenant l’un des joueurs proposés',
   国家: 'Pays',
   '{continent}国家': 'Pays d’{continent}',
-  '{league}俱乐部': 'Clubs de {league}',
+  '{league}俱乐部': 'Clubs · {league}',
   球员姓名: 'Nom du joueur',
   选择国家查看球员: 'Choisissez un pays pour voir ses joueurs',
   选择俱乐部查看球员: 'Choisissez un club pour voir ses joueurs',

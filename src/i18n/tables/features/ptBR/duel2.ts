@@ -10,7 +10,7 @@ export const duel2Texts: TextTable = {
   '网络不稳定，正在重新连接…': 'Conexão instável, reconectando…',
   '双方完成第一题后，这里会出现主队的猜测。': 'Os palpites do mandante aparecem aqui quando os dois terminarem a primeira pergunta.',
   '观战画面晚一题：双方都完成的题目才会公开线索。': 'O espectador fica uma pergunta atrás: só aparecem as dicas das perguntas que os dois já terminaram.',
-  '休闲对手已找到': 'Adversário casual encontrado',
+  休闲对手已找到: 'Adversário encontrado',
   '正在寻找休闲对手': 'Procurando um adversário casual',
   你: 'Você',
   你的当前排位: 'Sua posição na ranqueada',

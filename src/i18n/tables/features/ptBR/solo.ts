@@ -35,7 +35,7 @@ export const soloTexts: TextTable = {
   现在从候选球员中选择一位: 'Agora escolha um dos candidatos',
   国家: 'País',
   '{continent}国家': 'Países da {continent}',
-  '{league}俱乐部': 'Clubes da {league}',
+  '{league}俱乐部': 'Clubes · {league}',
   球员姓名: 'Nome do jogador',
   选择国家查看球员: 'Escolha um país para ver os jogadores',
   选择俱乐部查看球员: 'Escolha um clube para ver os jogadores',
