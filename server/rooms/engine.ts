@@ -66,6 +66,7 @@ function trainingDue(room: RoomRecord): boolean {
   const host = humanOf(room.host);
   return (
     room.queueType === 'ranked' &&
+    !room.movedTo &&
     room.guest.occupant === null &&
     host !== null &&
     host.profile !== null &&
@@ -230,7 +231,7 @@ export function applySeatAction(
   ctx: EngineContext,
   random: () => number,
 ): Outcome {
-  if (room.phase === 'closed') return refused(serviceErrors.roomNotFound, 404);
+  if (room.phase === 'closed' || room.movedTo) return refused(serviceErrors.roomNotFound, 404);
   const working = draftRoom(room);
   const outcome = command(working, side, seatCommand, now, ctx, random);
   if (!outcome.ok) return outcome;
@@ -241,7 +242,8 @@ export function applySeatAction(
 
 /** A player takes the free guest seat of a lobby. The input is not changed. */
 export function seatGuest(room: RoomRecord, occupant: HumanOccupant): Outcome {
-  if (room.phase !== 'lobby' || room.guest.occupant !== null) return refused(serviceErrors.seatTaken);
+  if (room.phase !== 'lobby' || room.guest.occupant !== null || room.movedTo)
+    return refused(serviceErrors.seatTaken);
   const host = humanOf(room.host);
   if (room.queueType === 'ranked' && host) {
     const sameAccount = host.accountId !== null && host.accountId === occupant.accountId;

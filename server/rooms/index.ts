@@ -111,6 +111,8 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
     seatKey: derivedKey(authSecret, 'room-seat-tokens'),
     random: options.random ?? secureRandom,
   });
+  const matchmaking = new Matchmaking(rooms);
+  rooms.mergeWaiting = (room, tokenHash) => matchmaking.mergeWaiting(room, tokenHash);
   const verifier = createTokenVerifier(authSecret);
   const log =
     options.log ??
@@ -177,7 +179,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
   await app.register(async (scope) => {
     await roomRoutes(scope, {
       rooms,
-      matchmaking: new Matchmaking(rooms),
+      matchmaking,
       accounts,
       verifier,
       corsOrigins: new Set(settings.corsOrigins),

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RoomState } from '../../src/shared/wire.ts';
 import { mintAccessToken } from '../auth/tokens.ts';
 import type { Storage } from '../storage/database.ts';
 import { insertProfile } from '../storage/ladder.ts';
@@ -87,6 +88,70 @@ describe.each(backends())('matchmaking across two server processes on $name', (b
         expect([first.status, second.status]).toEqual([200, 200]);
         expect(first.body.code).toBe(second.body.code);
       }
+    },
+    60_000,
+  );
+
+  it.runIf(backend.enabled)(
+    'puts together two ranked hosts left waiting apart once their gap fits, both polling at once',
+    async () => {
+      const [a, b] = processes.map((process) => process.base) as [string, string];
+      const profile = (rating: number) => ({
+        placed: true,
+        placementsPlayed: 3,
+        matches: 0,
+        wins: 0,
+        streak: 0,
+        demotionShield: 0,
+        doubleRpUses: 0,
+        rating,
+      });
+      // 300 points apart: too far at first, close enough after ten seconds of waiting.
+      const players = [
+        { id: 'wait-low', rating: 1000, base: a },
+        { id: 'wait-high', rating: 1300, base: b },
+      ];
+      const seats = [];
+      for (const player of players) {
+        await insertProfile(
+          storage.db,
+          newProfileRow(player.id, player.id, Date.now(), profile(player.rating)),
+        );
+        const bearer = await mintAccessToken(SECRET, { sub: player.id, sessionId: `${player.id}-session` });
+        const opened = await postTo(player.base, search(player.id, 'ranked'), bearer);
+        expect(opened.status).toBe(200);
+        seats.push({
+          ...player,
+          bearer,
+          code: opened.body.code as string,
+          token: opened.body.token as string,
+        });
+      }
+      const [low, high] = seats as [(typeof seats)[0], (typeof seats)[0]];
+      expect(low.code).not.toBe(high.code);
+
+      const read = async (seat: typeof low, code = seat.code, token = seat.token) => {
+        const response = await fetch(`${seat.base}?code=${code}&token=${token}`, {
+          headers: { authorization: `Bearer ${seat.bearer}` },
+        });
+        return (await response.json()) as { room?: RoomState };
+      };
+      let moved: RoomState['movedTo'];
+      for (let at = Date.now(); !moved && Date.now() - at < 20_000;) {
+        const answers = await Promise.all([read(low), read(high)]);
+        // The older room's host never moves.
+        expect(answers[0].room?.movedTo).toBeUndefined();
+        moved = answers[1].room?.movedTo;
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      expect(moved?.code).toBe(low.code);
+      const together = await read(high, moved?.code, moved?.token ?? '');
+      expect(together.room).toMatchObject({
+        side: 'guest',
+        host: { name: 'wait-low' },
+        guest: { name: 'wait-high' },
+      });
+      expect((await read(low)).room?.guest.name).toBe('wait-high');
     },
     60_000,
   );

@@ -41,6 +41,19 @@ export function acceptedGap(waitedMs: number): number {
 
 type Seat = { seat: HumanOccupant; token: string };
 
+/** Whether the room is a matchmaking lobby whose host, holding this token, waits alone. */
+export function waitingHost(room: RoomRecord, tokenHash: string): boolean {
+  const host = humanOf(room.host);
+  return (
+    room.matchmaking &&
+    room.phase === 'lobby' &&
+    !room.movedTo &&
+    room.guest.occupant === null &&
+    host !== null &&
+    host.tokenHash === tokenHash
+  );
+}
+
 interface SearchPlan {
   queue: QueueType;
   /** The open rooms worth trying, best first, from their stored columns. */
@@ -97,6 +110,67 @@ export class Matchmaking {
       }
     }
     return refuse(serviceErrors.requestFailed, 503);
+  }
+
+  /**
+   * A waiting host's poll: when an older room of the same queue waits too and the two hosts may
+   * play each other, this host takes its guest seat, all in one transaction that holds both rows
+   * (a search seating someone in either room meanwhile makes it skip that room), and its own room
+   * is left pointing there. The seat it now holds, or null when it waits on.
+   */
+  async mergeWaiting(
+    waiting: RoomRecord,
+    tokenHash: string,
+  ): Promise<{ code: string; token: string } | null> {
+    const { repository, storage } = this.rooms.deps;
+    const { code } = waiting;
+    const fits = (candidate: OpenRoom, host: HumanOccupant, now: number) => {
+      // Only into an older room, so that of two waiting hosts exactly one moves.
+      if (candidate.code === code || candidate.created_at >= waiting.createdAt) return false;
+      if (host.accountId !== null && candidate.host_account === host.accountId) return false;
+      if (waiting.queueType !== 'ranked') return true;
+      if (candidate.host_ranked_token === host.rankedTokenHash) return false;
+      const gap = Math.abs((candidate.host_rating ?? 0) - (host.profile?.rating ?? 0));
+      return gap <= acceptedGap(now - candidate.created_at);
+    };
+    const waitingAlone = humanOf(waiting.host);
+    if (!waitingAlone) return null;
+    // Most polls of a waiting host find no one: one read, no lock.
+    const seen = await openRooms(storage.db, waiting.queueType, this.rooms.now() - HOST_FRESH_MS, CANDIDATES);
+    if (!seen.some((candidate) => fits(candidate, waitingAlone, this.rooms.now()))) return null;
+    try {
+      return await repository.search(async (claims) => {
+        const now = this.rooms.now();
+        const mine = await claims.take(code, now);
+        if (!mine || !waitingHost(mine.room, tokenHash)) return null;
+        const host = humanOf(mine.room.host) as HumanOccupant;
+        const ranked = mine.room.queueType === 'ranked';
+        const found = await openRooms(claims.db, mine.room.queueType, now - HOST_FRESH_MS, CANDIDATES);
+        for (const candidate of found) {
+          if (!fits(candidate, host, now)) continue;
+          const taken = await claims.take(candidate.code, now);
+          if (!taken) continue;
+          const other = humanOf(taken.room.host);
+          if (taken.room.phase !== 'lobby' || taken.room.guest.occupant !== null || !other) continue;
+          if (other.tokenHash === host.tokenHash) continue;
+          const token = ranked
+            ? this.rooms.rankedToken(taken.room.code, taken.room.createdAt, 'guest', host.accountId ?? '')
+            : null;
+          const seat = { ...host, tokenHash: token ? hashToken(token) : host.tokenHash, seenAt: now };
+          const outcome = seatGuest(taken.room, seat);
+          if (!outcome.ok) continue;
+          await claims.write(taken.stored, outcome.room, now);
+          const movedTo = { code: taken.room.code, createdAt: taken.room.createdAt };
+          await claims.write(mine.stored, { ...mine.room, movedTo }, now);
+          return { code: movedTo.code, token: token ?? '' };
+        }
+        return null;
+      });
+    } catch (error) {
+      // The clock moved one of the rooms first: the next poll looks again.
+      if (error instanceof WriteConflict) return null;
+      throw error;
+    }
   }
 
   async casual(body: OpenRoomBody, account: AccountClaims | null): Promise<OpenRoomAnswer> {

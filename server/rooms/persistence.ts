@@ -35,7 +35,8 @@ export function columnsOf(room: RoomRecord): RoomColumns {
   return {
     queue_type: room.queueType,
     phase: room.phase,
-    open_seat: room.matchmaking && room.phase === 'lobby' && room.guest.occupant === null ? 1 : 0,
+    open_seat:
+      room.matchmaking && room.phase === 'lobby' && room.guest.occupant === null && !room.movedTo ? 1 : 0,
     host_account: host?.accountId ?? null,
     guest_account: guest?.accountId ?? null,
     host_ranked_token: host?.rankedTokenHash ?? null,
@@ -104,6 +105,7 @@ interface Setup {
   ranked: RoomRecord['ranked'];
   host: StoredHuman | null;
   guest: StoredHuman | null;
+  movedTo?: RoomRecord['movedTo'];
 }
 
 interface SeatPlay {
@@ -170,6 +172,7 @@ function setupOf(room: RoomRecord): Setup {
     ranked: room.ranked,
     host: storedHuman(room.host),
     guest: storedHuman(room.guest),
+    ...(room.movedTo ? { movedTo: room.movedTo } : {}),
   };
 }
 
@@ -299,6 +302,7 @@ export function parseStored(
     host: emptySeat(),
     guest: emptySeat(),
     ranked: fixed.ranked,
+    ...(fixed.movedTo ? { movedTo: fixed.movedTo } : {}),
   };
   for (const side of sides) {
     const seat = moving[side];

@@ -154,6 +154,12 @@ export interface RoomRecord {
   host: SeatRecord;
   guest: SeatRecord;
   ranked: { settled: boolean; results: Partial<Record<Side, RankedResult>> } | null;
+  /**
+   * The host, waiting here for a guest, was seated as the guest of an older waiting room of the
+   * queue: its code and when it was opened. Nobody else may sit here; the host's next read of
+   * this room is told where its seat went.
+   */
+  movedTo?: { code: string; createdAt: number };
 }
 
 export const sides: readonly Side[] = ['host', 'guest'];

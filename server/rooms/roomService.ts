@@ -10,6 +10,8 @@ import type {
   OpenRoomAnswer,
   OpenRoomBody,
   RoomAnswer,
+  RoomSession,
+  RoomState,
   SeatActionBody,
   Side,
 } from '../../src/shared/wire.ts';
@@ -54,6 +56,8 @@ export function presenceDue(code: string, side: Side, seenAt: number, now: numbe
 }
 const CODE_ATTEMPTS = 20;
 const READ_ATTEMPTS = 4;
+/** A host waiting alone is offered to an older waiting room at most this often, and not at once. */
+const MERGE_EVERY_MS = 1_000;
 
 export interface RoomDeps {
   storage: Storage;
@@ -122,8 +126,67 @@ function seatCommand(body: SeatActionBody): SeatCommand {
   return { action: 'guess', playerId: body.playerId, question: body.question };
 }
 
+/** Seats a waiting host in an older waiting room of its queue; the seat, or null (matchmaking.ts). */
+export type MergeWaiting = (
+  room: RoomRecord,
+  tokenHash: string,
+) => Promise<{ code: string; token: string } | null>;
+
 export class RoomCalls {
   constructor(readonly deps: RoomDeps) {}
+
+  /** Set once matchmaking is built on these calls. */
+  mergeWaiting: MergeWaiting | null = null;
+  /** When this process last tried each waiting room. */
+  private readonly mergeTried = new Map<string, number>();
+
+  /**
+   * Whether a read by this viewer may move its seat: the host of a matchmaking room that points
+   * elsewhere, or that waits alone and was not offered to an older room in the last second.
+   */
+  private mayMove(
+    code: string,
+    room: RoomRecord,
+    side: Side | null,
+    token: string | undefined,
+    now: number,
+  ): boolean {
+    if (side !== 'host' || !token || !room.matchmaking || room.phase !== 'lobby') return false;
+    if (room.movedTo) return true;
+    if (!this.mergeWaiting || room.guest.occupant !== null || now - room.openedAt < MERGE_EVERY_MS)
+      return false;
+    const tried = this.mergeTried.get(code);
+    return tried === undefined || now < tried || now - tried >= MERGE_EVERY_MS;
+  }
+
+  /**
+   * For the host of a matchmaking room: where its seat went, when it was moved (or is moved now,
+   * waiting alone while an older room of its queue waits too); null when it stays.
+   */
+  private async moveOf(
+    code: string,
+    room: RoomRecord,
+    side: Side | null,
+    token: string | undefined,
+    now: number,
+  ): Promise<RoomState | null> {
+    const host = humanOf(room.host);
+    if (!token || !host || !this.mayMove(code, room, side, token, now)) return null;
+    let seat: RoomSession | null = null;
+    if (room.movedTo) {
+      const moved =
+        room.queueType === 'ranked'
+          ? this.rankedToken(room.movedTo.code, room.movedTo.createdAt, 'guest', host.accountId ?? '')
+          : token;
+      seat = { code: room.movedTo.code, token: moved };
+    } else if (this.mergeWaiting) {
+      if (this.mergeTried.size >= 10_000) this.mergeTried.clear();
+      this.mergeTried.set(code, now);
+      const merged = await this.mergeWaiting(room, hashToken(token));
+      if (merged) seat = { code: merged.code, token: merged.token || token };
+    }
+    return seat && { ...viewOf(room, side, now, this.deps.ctx), movedTo: seat };
+  }
 
   get now(): () => number {
     return this.deps.repository.now;
@@ -213,7 +276,10 @@ export class RoomCalls {
     const { live, room } = loaded;
     if (!live.quietAt(now, (held) => nextEventAt(held, ctx))) return null;
     const side = live.seatOf(token);
-    if (viewerPresenceDue(code, room, side, account, now) && side !== null) this.heardSoon(code, side);
+    const due = viewerPresenceDue(code, room, side, account, now);
+    // A host whose seat may move is answered by the full path, which moves it.
+    if (this.mayMove(code, room, side, token, now)) return null;
+    if (due && side !== null) this.heardSoon(code, side);
     return live.answer(side, now, (clock) => viewOf(room, side, clock, ctx));
   }
 
@@ -258,6 +324,8 @@ export class RoomCalls {
       }
       const side = seatOfToken(room, token);
       const stale = viewerPresenceDue(code, room, side, account, now);
+      const moved = changed ? null : await this.moveOf(code, room, side, token, now);
+      if (moved) return { room: moved };
       if (!changed) {
         if (stale && side !== null) this.heardSoon(code, side);
         return { room: viewOf(room, side, now, ctx) };
@@ -319,7 +387,7 @@ export class RoomCalls {
       const parsed = this.deps.repository.parse(stored);
       if (!parsed) continue;
       const { room } = advance(parsed, now, this.deps.ctx);
-      if (room.phase !== 'lobby' && room.phase !== 'playing') continue;
+      if ((room.phase !== 'lobby' && room.phase !== 'playing') || room.movedTo) continue;
       const side = sides.find((candidate) => humanOf(room[candidate])?.accountId === account.userId);
       if (side)
         return {

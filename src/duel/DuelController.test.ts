@@ -627,6 +627,29 @@ describe('entering rooms', () => {
     ]);
   });
 
+  it('follows a waiting host whose seat moved to another waiting room, with the new seat token', async () => {
+    const duel = setup({ room: { phase: 'lobby' } });
+    const moved = { ...testRoom({ phase: 'lobby' }), movedTo: { code: 'FGHJK', token: 'moved-token' } };
+    duel.server.scripted.room = [{ status: 200, body: { room: moved } }];
+    duel.serve({ code: 'FGHJK', phase: 'lobby', side: 'guest' });
+    await duel.controller.enterRoom({ code: 'ABCDE', token: 't' });
+    await vi.waitFor(() => expect(duel.controller.getState().room?.code).toBe('FGHJK'));
+    expect(duel.controller.getState().session).toEqual({ code: 'FGHJK', token: 'moved-token' });
+    const reads = duel.server.requests.filter((request) => request.method === 'GET' && request.query.code);
+    expect(reads.map((request) => [request.query.code, request.query.token])).toEqual(
+      expect.arrayContaining([
+        ['ABCDE', 't'],
+        ['FGHJK', 'moved-token'],
+      ]),
+    );
+    expect(JSON.parse(duel.store.getItem(ROOM_SESSIONS_KEY) ?? '{}')).toMatchObject({
+      FGHJK: { code: 'FGHJK', token: 'moved-token' },
+    });
+    expect(duel.href()).toContain('room=FGHJK');
+    expect(duel.callbacks.onToast).not.toHaveBeenCalled();
+    duel.stop();
+  });
+
   it('copies the invite link and says whether it worked', async () => {
     const duel = setup();
     await duel.controller.copyInviteLink('https://tallivo.example/?room=ABCDE', '邀请链接已复制');

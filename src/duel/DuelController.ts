@@ -551,6 +551,11 @@ export class DuelController {
   private applySnapshot(room: RoomState, from: RoomSession): void {
     // A late answer about a room the user has left must not bring it back.
     if (this.state.session?.code !== from.code || room.code !== from.code) return;
+    // The host who waited alone was seated in another waiting room: the seat is followed there.
+    if (room.movedTo) {
+      void this.resume({ code: room.movedTo.code, token: room.movedTo.token }, true);
+      return;
+    }
     const before = this.state.room;
     const seat = viewerSeat(room);
     const key = room.phase === 'match_end' && seat ? finishedMatchKey(room) : null;

@@ -112,6 +112,11 @@ export interface RoomState {
   matchmade?: boolean;
   /** Spectators only, during play; null while no question is finished by both seats. */
   settledBoard?: SettledBoard | null;
+  /**
+   * To the host of a matchmaking room who waited alone: its seat is now the guest seat of
+   * another waiting room, which it follows with this session.
+   */
+  movedTo?: RoomSession;
 }
 
 export interface LeaderboardEntry {
