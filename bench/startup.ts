@@ -12,11 +12,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { buildServer } from '../server/app.ts';
 import { registerAppFiles } from '../server/appFiles.ts';
 import { readSettings } from '../server/settings.ts';
@@ -26,12 +23,11 @@ import { searchPlayers } from '../src/catalogue/search.ts';
 import { nameSearchKeys, valueSearchKeys } from '../src/catalogue/searchKeys.ts';
 import { translate, type LanguageCode } from '../src/i18n/translate.ts';
 import { chromiumPath } from '../tools/chromium.ts';
-import { precompress } from '../tools/build/precompress.ts';
 import type { BenchRow } from './bare/main.tsx';
+import { buildBoth, type Side } from './buildBoth.ts';
 import { startShapingProxy } from './shapingProxy.ts';
 import { installProbe, type BoardFigures, type HomeFigures, type KeyFigures } from './startupProbe.ts';
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 // Nine pairs at least for figures to report; fewer only to try the bench out.
 const pairs = Math.max(1, Number(process.env.STARTUP_PAIRS ?? 9));
 const query = 'k';
@@ -48,46 +44,9 @@ const languages: readonly (readonly [string, LanguageCode])[] = (
   ([, code]) => !process.env.STARTUP_LANGUAGES || process.env.STARTUP_LANGUAGES.split(',').includes(code),
 );
 
-type Side = 'ours' | 'bare';
 type Visit = 'cold' | 'returning';
 
 interface Sample extends HomeFigures, BoardFigures, KeyFigures {}
-
-/** Throws unless the build in `folder` holds React's production build (as phones get it). */
-function assertProductionReact(folder: string): void {
-  const assets = path.join(folder, 'assets');
-  const scripts = fs.readdirSync(assets).filter((file) => file.endsWith('.js'));
-  const production = scripts.some((file) =>
-    fs.readFileSync(path.join(assets, file), 'utf8').includes('Minified React error'),
-  );
-  if (!production) throw new Error(`${folder} was built with React's development build`);
-}
-
-async function buildBoth(folder: string): Promise<Record<Side, string>> {
-  const ours = path.join(folder, 'ours');
-  const bare = path.join(folder, 'bare');
-  // Both sides as they ship, whatever NODE_ENV the caller runs with (a test runner sets "test",
-  // which would bundle React's development build).
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: path.join(repoRoot, 'vite.config.ts'),
-    root: repoRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: ours, emptyOutDir: true },
-  });
-  await build({
-    configFile: false,
-    root: path.join(repoRoot, 'bench/bare'),
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react(), precompress()],
-    build: { outDir: bare, emptyOutDir: true },
-  });
-  assertProductionReact(ours);
-  assertProductionReact(bare);
-  return { ours, bare };
-}
 
 // The rows a bare input filters: the candidates the app's search finds for the query, each with
 // the same texts the search compares.
