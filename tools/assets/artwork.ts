@@ -202,7 +202,8 @@ export const artworks: readonly Artwork[] = [
   // The screens show the mark 36 and 56 px wide.
   variant(mark, 'assets/brand/tallivo-fc-mark-112.webp', 112, 90),
   productIcon,
-  // The installable web app's icons.
+  // The installable web app's icons, and the browser tab's (small: every first visit fetches it).
+  variant(productIcon, 'assets/brand/tallivo-fc-icon-48.png', 48),
   variant(productIcon, 'assets/brand/tallivo-fc-icon-192.png', 192),
   variant(productIcon, 'assets/brand/tallivo-fc-icon-512.png', 512),
   ...textures,
