@@ -301,4 +301,28 @@ describeWithBrowser('the first frame in the page', () => {
     },
     browserTimeout,
   );
+
+  it(
+    'fetches the app’s code and the catalogue’s data only once the first frame is on the screen',
+    async () => {
+      const page = await app().newPage();
+      await appStarted(page);
+      await page.waitForLoadState('networkidle');
+      const { painted, fetched } = await page.evaluate(() => ({
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        fetched: performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ file: new URL(entry.name).pathname, at: entry.startTime })),
+      }));
+      const ahead = fetched.filter(({ file }) => /^\/assets\/(?!index-)[^/]+\.(?:js|json)$/.test(file));
+      expect(ahead.map(({ file }) => file)).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(appStart),
+          expect.stringMatching(/\/players-[\w-]+\.json$/),
+        ]),
+      );
+      for (const { file, at } of ahead) expect(at, file).toBeGreaterThanOrEqual(painted);
+    },
+    browserTimeout,
+  );
 });

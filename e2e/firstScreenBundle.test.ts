@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { allPlayers } from '../src/catalogue/catalogue.ts';
 import { englishTexts } from '../src/i18n/tables/en.ts';
 import { recentTexts } from '../src/i18n/tables/ja.ts';
+import type { FetchAhead } from '../src/boot/earlyBoot.ts';
 import { ensureBuilt } from './harness.ts';
 
 const KB = 1024;
@@ -31,19 +32,25 @@ function staticImports(code: string): string[] {
   );
 }
 
+/** What the page's early script fetches ahead once the first frame is on the screen. */
+function fetchedAhead(page: string): FetchAhead[] {
+  const named = /"fetchAhead":(\[[^\]]*\])/.exec(page)?.[1];
+  return JSON.parse(named ?? '[]') as FetchAhead[];
+}
+
 /**
  * The page's script with every chunk it imports statically, its style sheets and the app's start
- * (fetched first, at high priority); the board's files the head fetches beside them are not the
- * first screen's.
+ * (fetched first, at high priority); the board's files fetched ahead beside it are not the first
+ * screen's.
  */
 function firstScreenFiles(dist: string): string[] {
   const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entries = namedFiles(
-    page,
-    (attributes) =>
-      /rel="stylesheet"/.test(attributes) ||
-      (/rel="modulepreload"/.test(attributes) && /fetchpriority="high"/.test(attributes)),
-  ).filter((file) => /\.(?:js|css)$/.test(file));
+  const entries = [
+    ...namedFiles(page, (attributes) => /rel="stylesheet"/.test(attributes)),
+    ...fetchedAhead(page)
+      .filter((file) => file.priority === 'high')
+      .map((file) => file.href.slice(1)),
+  ].filter((file) => /\.(?:js|css)$/.test(file));
   const files = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;
@@ -165,18 +172,30 @@ describe('the app’s start, as the build’s manifest describes it', () => {
   });
 });
 
-describe('the page’s head', () => {
+describe('the page’s early script', () => {
   let dist = '';
   let page = '';
-  let preloaded: string[] = [];
+  let ahead: FetchAhead[] = [];
 
   beforeAll(async () => {
     dist = await ensureBuilt();
     page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    preloaded = namedFiles(page, (attributes) => /rel="(?:modulepreload|preload)"/.test(attributes));
+    ahead = fetchedAhead(page);
   }, 120_000);
 
-  it('fetches the board’s code, with everything it imports, and the catalogue’s data beside the start', () => {
+  it('leaves the head to what the first frame needs: no script or data is fetched before it is painted', () => {
+    // The page's own entry (a few kilobytes) waits for the paint too before it imports the start.
+    const entry = namedFiles(page, () => false);
+    const preloaded = namedFiles(page, (attributes) => /rel="(?:modulepreload|preload)"/.test(attributes));
+    expect(preloaded.filter((file) => !entry.includes(file) && !/\.(?:webp|png)$/.test(file))).toEqual([]);
+    expect(ahead.length).toBeGreaterThan(0);
+    for (const file of ahead) expect(fs.existsSync(path.join(dist, file.href))).toBe(true);
+  });
+
+  it('fetches the app’s start first, then the board’s code, with everything it imports, and the catalogue’s data', () => {
+    const preloaded = ahead.map((file) => file.href.slice(1));
+    const start = fs.readdirSync(path.join(dist, 'assets')).find((file) => /^start-[\w-]+\.js$/.test(file));
+    expect(ahead[0]).toEqual({ href: `/assets/${start}`, as: 'script', priority: 'high' });
     const assets = fs.readdirSync(path.join(dist, 'assets'));
     const features = ['catalogue-', 'soloBoardFeature-'].map(
       (prefix) =>
@@ -193,11 +212,11 @@ describe('the page’s head', () => {
     expect(needed.size).toBeGreaterThanOrEqual(2);
     for (const file of needed) expect(preloaded, file).toContain(file);
     for (const data of assets.filter((file) => file.endsWith('.json'))) {
-      expect(page).toMatch(new RegExp(`<link rel="preload" as="fetch" crossorigin href="/assets/${data}"`));
+      expect(ahead).toContainEqual({ href: `/assets/${data}`, as: 'fetch' });
     }
   });
 
-  it('names each language’s tables for the early script to fetch at once', () => {
+  it('names each language’s tables to fetch ahead with the start', () => {
     const named = /"languageFiles":(\{[^}]*\})/.exec(page)?.[1];
     const files = JSON.parse(named ?? '{}') as Record<string, string[]>;
     expect(files['zh-CN']).toEqual([]);

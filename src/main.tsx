@@ -1,9 +1,10 @@
-// The page's entry: the first screen's style sheet, and the app's start once the first frame has
-// been painted (the build writes that frame into index.html). Evaluating the app's code is a long
-// task; run after the paint, in a task of its own, it neither holds the frame back nor a tap made
-// just then, which the early script keeps for the app to answer.
+// The page's entry: the first screen's style sheet, and the app's start once the first frame is
+// on the screen (the build writes that frame into index.html). Fetched before, the app's code
+// would share a slow link with the page's style sheet; evaluated before, in a long task, it would
+// hold the frame back, and a tap made just then, which the early script keeps for the app to answer.
 
-import { afterNextPaint } from './platform/webView.ts';
+import { holdAttribute } from './boot/earlyBoot.ts';
+import { afterFirstPaint } from './platform/webView.ts';
 import './styles/index.css';
 
 let starting = false;
@@ -19,10 +20,8 @@ function start(): void {
   });
 }
 
-const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-if (painted || !document.getElementById('root')?.firstElementChild) start();
-else {
-  afterNextPaint(start);
-  // A page out of sight paints no frames; it starts after a short wait all the same.
-  setTimeout(start, 200);
-}
+const held = document.documentElement.hasAttribute(holdAttribute);
+// A held page shows nothing before the app has taken it over; a page without its painted home
+// has nothing to show either.
+if (held || !document.getElementById('root')?.firstElementChild) start();
+else afterFirstPaint(start);

@@ -58,8 +58,19 @@ export interface EarlyBootOptions {
   readonly holdAttribute: string;
   /** The id of the template holding the board's frame, the button it answers, the root's mark. */
   readonly boardFrame: { readonly template: string; readonly button: string; readonly attribute: string };
-  /** Each language's table files, fetched at once for the language the app starts in. */
+  /** Each language's table files, fetched ahead for the language the app starts in. */
   readonly languageFiles: Readonly<Record<string, readonly string[]>>;
+  /** The files the app needs next (its start, the board's code, data and style), fetched ahead. */
+  readonly fetchAhead: readonly FetchAhead[];
+}
+
+/** A file fetched ahead of its use, in the mode its user fetches it. */
+export interface FetchAhead {
+  /** Its path from the site's root. */
+  readonly href: string;
+  /** A module the app imports, a file it fetches, or a style sheet the module loader inserts. */
+  readonly as: 'script' | 'fetch' | 'style';
+  readonly priority?: 'high';
 }
 
 declare global {
@@ -80,15 +91,46 @@ export function earlyBoot(options: EarlyBootOptions, rules: EarlyBootRules): voi
   const language = rules.initialLanguage(stored, tags);
   // The page is painted in one language (its own attribute): in another, it waits out of sight.
   if (language !== root.lang) root.setAttribute(options.holdAttribute, '');
-  // The tables come with the app's code, not after it.
-  for (const file of options.languageFiles[language] ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    link.crossOrigin = '';
-    link.setAttribute('fetchpriority', 'high');
-    document.head.append(link);
-  }
+  // What the app needs next is fetched once the first frame is painted: that frame needs only the
+  // page and its style sheet, which would otherwise share a slow link with all of it. The app's
+  // start and the tables of its language come first, then the board's code, data and style.
+  const tables = (options.languageFiles[language] ?? []).map((href) => ({
+    href,
+    as: 'script' as const,
+    priority: 'high' as const,
+  }));
+  const ahead: readonly FetchAhead[] = [
+    ...options.fetchAhead.filter((file) => file.priority === 'high'),
+    ...tables,
+    ...options.fetchAhead.filter((file) => file.priority !== 'high'),
+  ];
+  let fetched = false;
+  const fetchAhead = () => {
+    if (fetched) return;
+    fetched = true;
+    for (const file of ahead) {
+      const link = document.createElement('link');
+      link.rel = file.as === 'script' ? 'modulepreload' : 'preload';
+      if (file.as !== 'script') link.as = file.as;
+      // Fetched as their users fetch them (module scripts, fetch() and the loader's style sheets
+      // are all in CORS mode); a preload in another mode would not be used.
+      link.crossOrigin = '';
+      if (file.priority) link.setAttribute('fetchpriority', file.priority);
+      link.href = file.href;
+      document.head.append(link);
+    }
+  };
+  // A page out of sight or held paints nothing to wait for.
+  const painting = document.visibilityState === 'visible' && !root.hasAttribute(options.holdAttribute);
+  if (!painting) fetchAhead();
+  else if (PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    // Told once the frame is on the screen, not merely handed to the compositor.
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      fetchAhead();
+    }).observe({ type: 'paint', buffered: true });
+  } else requestAnimationFrame(() => setTimeout(fetchAhead, 0));
   root.classList.add('velqua-native-app');
   const textures = options.paperTextures;
   const texture = textures[Math.floor(Math.random() * textures.length)];

@@ -53,6 +53,45 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/**
+ * Runs the callback once the page's first contentful frame is on the screen, not merely drawn:
+ * at once when it already is or when the page is out of sight (it paints nothing then); after
+ * the next frame where the browser does not report paints. Returns the cancel.
+ */
+export function afterFirstPaint(callback: () => void): () => void {
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('paint')
+  ) {
+    return afterNextPaint(callback);
+  }
+  if (painted() || document.visibilityState !== 'visible') {
+    callback();
+    return () => undefined;
+  }
+  let done = false;
+  const observer = new PerformanceObserver(() => {
+    if (painted()) run();
+  });
+  const hidden = () => {
+    if (document.visibilityState !== 'visible') run();
+  };
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    document.removeEventListener('visibilitychange', hidden);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    callback();
+  };
+  observer.observe({ type: 'paint', buffered: true });
+  document.addEventListener('visibilitychange', hidden);
+  return stop;
+}
+
 /** Milliseconds a slice of work may take when the page gives no idle deadline of its own. */
 const IDLE_SLICE_MS = 5;
 

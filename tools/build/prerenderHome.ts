@@ -37,6 +37,7 @@ async function loadModules(
   server: ViteDevServer,
   render: boolean,
   tables: EarlyBootOptions['languageFiles'],
+  fetchAhead: EarlyBootOptions['fetchAhead'],
 ): Promise<AppModules> {
   const [boot, appState, detect] = await Promise.all([
     server.ssrLoadModule('/src/boot/earlyBoot.ts') as Promise<EarlyBootModule>,
@@ -54,6 +55,7 @@ async function loadModules(
       attribute: boot.boardFrameAttribute,
     },
     languageFiles: tables,
+    fetchAhead,
   };
   const rules: EarlyBootRules = {
     initialLanguage: detect.initialLanguage,
@@ -176,6 +178,7 @@ export function prerenderHome(): Plugin {
             server,
             devServer === undefined,
             languageFiles(context.bundle, context.chunk),
+            startPreloads(context.bundle, context.chunk),
           );
           // Right after the character set, which must come within the page's first kilobyte.
           if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
@@ -198,7 +201,7 @@ export function prerenderHome(): Plugin {
               description: translate(language, '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。'),
             }));
           const page = withBoot.replace(rootElement, () => sourceMarkup);
-          return { html: page, tags: startPreloads(context.bundle, context.chunk) };
+          return page;
         } finally {
           if (!devServer) await server.close();
         }

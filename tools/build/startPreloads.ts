@@ -1,11 +1,11 @@
-// What the page's head fetches beside the entry, so that no request on the way to a playable
-// daily board waits for another: the app's start (imported by the entry once the first frame is
-// painted), the catalogue's code and data and the solo board's code (imported at the first tap on
-// the home's main button), and, named for the early script, each language's tables (imported
-// before the app takes the page over in that language).
+// What the early script fetches ahead once the first frame is painted, so that no request on the
+// way to a playable daily board waits for another: the app's start (imported by the entry once the
+// first frame is painted), the catalogue's code and data and the solo board's code (imported at the
+// first tap on the home's main button), and each language's tables (imported before the app takes
+// the page over in that language).
 
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import type { HtmlTagDescriptor } from 'vite';
+import type { FetchAhead } from '../../src/boot/earlyBoot.ts';
 
 /** The modules whose chunks the board needs, by their place in the sources. */
 const boardModules = ['catalogue/catalogue.ts', 'solo/soloBoardFeature.ts'];
@@ -55,18 +55,11 @@ function withImports(bundle: OutputBundle, chunk: OutputChunk): string[] {
   return [...files];
 }
 
-const modulePreload = (file: string, priority?: 'high' | 'low'): HtmlTagDescriptor => ({
-  tag: 'link',
-  attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, ...(priority ? { fetchpriority: priority } : {}) },
-  injectTo: 'head',
-});
-
 /**
- * The head's preloads: the app's start first and foremost, then the board's code, its style sheet
- * and the catalogue's data files (fetched as the catalogue's loader fetches them: `fetch()` from
- * the same origin, hence `crossorigin`).
+ * The files fetched ahead: the app's start first and foremost, then the catalogue's data files
+ * (read with `fetch()`), the board's code and its style sheet.
  */
-export function startPreloads(bundle: OutputBundle | undefined, entry: OutputChunk | undefined): HtmlTagDescriptor[] {
+export function startPreloads(bundle: OutputBundle | undefined, entry: OutputChunk | undefined): FetchAhead[] {
   if (!bundle || !entry) return [];
   const entryFiles = new Set(withImports(bundle, entry));
   const startFiles = withImports(bundle, startOf(bundle, entry)).filter((file) => !entryFiles.has(file));
@@ -80,20 +73,10 @@ export function startPreloads(bundle: OutputBundle | undefined, entry: OutputChu
   });
   const dataFiles = Object.keys(bundle).filter((file) => /^assets\/[^/]+\.json$/.test(file));
   return [
-    ...startFiles.map((file) => modulePreload(file, 'high')),
-    ...dataFiles.map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `/${file}` },
-      injectTo: 'head' as const,
-    })),
-    ...boardFiles.map((file) => modulePreload(file)),
-    // The loader inserts a chunk's style sheet in CORS mode; a preload in another mode is not
-    // matched and the sheet is fetched twice.
-    ...boardStyles.map((file) => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-      injectTo: 'head' as const,
-    })),
+    ...startFiles.map((file): FetchAhead => ({ href: `/${file}`, as: 'script', priority: 'high' })),
+    ...dataFiles.map((file): FetchAhead => ({ href: `/${file}`, as: 'fetch' })),
+    ...boardFiles.map((file): FetchAhead => ({ href: `/${file}`, as: 'script' })),
+    ...boardStyles.map((file): FetchAhead => ({ href: `/${file}`, as: 'style' })),
   ];
 }
 
