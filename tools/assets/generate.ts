@@ -16,6 +16,10 @@ export async function renderArtwork(artwork: Artwork): Promise<Buffer> {
     font: { loadSystemFonts: false },
   });
   const png = resvg.render().asPng();
+  // The web app's icons are fetched by the browser on a first visit: packed tighter.
+  if (/\/tallivo-fc-icon-\d+\.png$/.test(artwork.file)) {
+    return sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
+  }
   if (!artwork.file.endsWith('.webp')) return png;
   return sharp(png)
     .webp({ quality: artwork.quality ?? 80, effort: 6 })
