@@ -53,7 +53,7 @@ const appStarted = (page: Page) =>
 describeWithBrowser('the first frame in the page', () => {
   const app = appForSuite(() => startApp());
 
-  it('is served as the home screen with its early script, which the security policy allows by hash', async () => {
+  it('is served as the home screen with its early script and style sheet, which the security policy allows by hash', async () => {
     const answer = await fetch(app().origin);
     const page = await answer.text();
     const rootStart = page.indexOf('<div id="root">');
@@ -67,6 +67,15 @@ describeWithBrowser('the first frame in the page', () => {
       .digest('base64');
     const policy = answer.headers.get('content-security-policy') ?? '';
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    // The first screen's style sheet is in the page, allowed by its hash too.
+    const styles = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1] ?? '');
+    expect(styles).toHaveLength(1);
+    const styleHash = crypto
+      .createHash('sha256')
+      .update(styles[0] ?? '')
+      .digest('base64');
+    expect(policy).toContain(`style-src 'self' 'sha256-${styleHash}';`);
+    expect(page).not.toMatch(/<link rel="stylesheet"/);
     expect(policy).not.toContain('unsafe-inline');
   });
 

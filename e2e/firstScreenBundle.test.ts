@@ -73,9 +73,14 @@ describe('the first screen’s download', () => {
     code = files.map((file) => fs.readFileSync(path.join(dist, file), 'utf8')).join('\n');
   }, 120_000);
 
-  it('is one script and one style sheet, brotli-compressed within 160 KB', () => {
+  it('is the page, holding its style sheet, and its scripts, brotli-compressed within 160 KB', () => {
     expect(files.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(0);
-    const compressed = files.reduce((sum, file) => sum + fs.statSync(path.join(dist, `${file}.br`)).size, 0);
+    const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(page).toMatch(/<style>[^<]*\.home-start[^<]*<\/style>/);
+    const compressed = ['index.html', ...files].reduce(
+      (sum, file) => sum + fs.statSync(path.join(dist, `${file}.br`)).size,
+      0,
+    );
     expect(compressed).toBeLessThan(160 * KB);
   });
 

@@ -16,7 +16,12 @@ import { registerRooms } from './rooms/index.ts';
 import { privateFolder } from './privateFiles.ts';
 import { registerHealth } from './health.ts';
 import { capConnections, clientErrorAnswer, deadlineOptions, trustedProxyCheck } from './httpLimits.ts';
-import { inlineScriptHashes, registerSecurityHeaders, securityHeaders } from './securityHeaders.ts';
+import {
+  inlineScriptHashes,
+  inlineStyleHashes,
+  registerSecurityHeaders,
+  securityHeaders,
+} from './securityHeaders.ts';
 import type { ServerSettings } from './settings.ts';
 import { registerWellKnown } from './wellKnown.ts';
 
@@ -31,10 +36,12 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   privateFolder(settings.dataDir);
   // Every page the build wrote carries the same early script; each page's hashes are allowed.
-  const pageHashes = appPages(settings.staticDir).flatMap((file) =>
-    inlineScriptHashes(path.join(settings.staticDir, file)),
-  );
-  const headerSettings = { ...settings, inlineScripts: [...new Set(pageHashes)] };
+  const pages = appPages(settings.staticDir).map((file) => path.join(settings.staticDir, file));
+  const headerSettings = {
+    ...settings,
+    inlineScripts: [...new Set(pages.flatMap(inlineScriptHashes))],
+    inlineStyles: [...new Set(pages.flatMap(inlineStyleHashes))],
+  };
   const headers = securityHeaders(headerSettings);
   const app = Fastify({
     logger: false,

@@ -1,9 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appContentSecurityPolicy, inlineScriptHashes, inlineStyleHashes } from './securityHeaders.ts';
 import { readSettings } from './settings.ts';
 import { startTestApp } from './testApp.ts';
 
@@ -120,6 +122,23 @@ describe('security headers', () => {
       'base-uri': ["'self'"],
     });
     expect(JSON.stringify(policy)).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+  });
+
+  it('allow the page’s own inline script and style sheet by their hashes, and nothing else inline', () => {
+    const page = path.join(root, 'inline.html');
+    fs.writeFileSync(
+      page,
+      '<head><script>boot()</script><style>body{margin:0}</style><script type="module" src="/assets/app.js"></script></head>',
+    );
+    const hash = (text: string) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+    expect(inlineScriptHashes(page)).toEqual([hash('boot()')]);
+    expect(inlineStyleHashes(page)).toEqual([hash('body{margin:0}')]);
+    const policy = directives(
+      appContentSecurityPolicy([], inlineScriptHashes(page), inlineStyleHashes(page)),
+    );
+    expect(policy['script-src']).toEqual(["'self'", hash('boot()')]);
+    expect(policy['style-src']).toEqual(["'self'", hash('body{margin:0}')]);
+    expect(inlineStyleHashes(path.join(root, 'missing.html'))).toEqual([]);
   });
 
   it('let the app call the service and auth origins it is built with, and send HSTS on https', async () => {

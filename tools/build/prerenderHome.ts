@@ -1,8 +1,9 @@
 // Vite plugin: the page's first script and first frame in index.html. Every build and the
 // development server put the early script (src/boot/earlyBoot.ts) inline at the head's start;
 // a build also renders the app's first frame (the home screen in simplified Chinese, as the app
-// draws it before it has read anything stored) into the root, so the home is painted as soon as
-// the page and its style sheet have arrived, before any script has been fetched or run.
+// draws it before it has read anything stored) into the root and writes the page's style sheet
+// into its head, so the home is painted as soon as the page has arrived, before any other file
+// has been fetched or any script run.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import type { AppRootProps } from '../../src/shell/AppRoot.tsx';
 import type { EarlyBootOptions, EarlyBootRules } from '../../src/boot/earlyBoot.ts';
 import type { LanguageCode } from '../../src/i18n/translate.ts';
 import { pageFileOf } from '../../src/shared/pages.ts';
+import { inlineStyleSheets } from './inlineStyles.ts';
 import { languageFiles, startPreloads } from './startPreloads.ts';
 
 
@@ -200,8 +202,10 @@ export function prerenderHome(): Plugin {
               title: translate(language, '球迷局 · 猜足球运动员'),
               description: translate(language, '八次触球，锁定今天的神秘球员。支持每日挑战、无限练习和实时双人对战。'),
             }));
-          const page = withBoot.replace(rootElement, () => sourceMarkup);
-          return page;
+          return inlineStyleSheets(
+            withBoot.replace(rootElement, () => sourceMarkup),
+            context.bundle,
+          );
         } finally {
           if (!devServer) await server.close();
         }
