@@ -59,20 +59,20 @@ export function afterNextPaint(callback: () => void): () => void {
  * the next frame where the browser does not report paints. Returns the cancel.
  */
 export function afterFirstPaint(callback: () => void): () => void {
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (
     typeof PerformanceObserver === 'undefined' ||
     !PerformanceObserver.supportedEntryTypes.includes('paint')
   ) {
     return afterNextPaint(callback);
   }
-  if (painted() || document.visibilityState !== 'visible') {
+  if (document.visibilityState !== 'visible') {
     callback();
     return () => undefined;
   }
   let done = false;
-  const observer = new PerformanceObserver(() => {
-    if (painted()) run();
+  // Buffered: a paint reported before this call is handed over at once.
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
   });
   const hidden = () => {
     if (document.visibilityState !== 'visible') run();
