@@ -35,7 +35,7 @@ const variants = languages
 type Variant = (typeof variants)[number];
 
 /** Regulation long enough for every variant to be looked at; each kick waits long enough too. */
-const gateStages = { roomRegulationSeconds: 60, roomExtraSeconds: 2, roomPenaltySeconds: 90 } as const;
+const gateStages = { roomRegulationSeconds: 60, roomExtraSeconds: 2, roomPenaltySeconds: 150 } as const;
 const shotsFolder = process.env.GATE_SHOTS?.trim() || null;
 
 function storageOf(variant: Variant, extra: Record<string, string> = {}): Record<string, string> {
@@ -171,6 +171,17 @@ async function acrossVariants(
   return found;
 }
 
+/** Waits until the page has stopped scrolling (a smooth scroll the app started has ended). */
+async function scrollAtRest(page: Page): Promise<void> {
+  let last = -1;
+  for (let sample = 0; sample < 20; sample += 1) {
+    await page.waitForTimeout(150);
+    const now = await page.evaluate(() => window.scrollY);
+    if (now === last) return;
+    last = now;
+  }
+}
+
 async function until(condition: () => Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
@@ -242,6 +253,9 @@ describeWithBrowser('the screen gate at 360×740', () => {
           ...(await acrossVariants(watch, async (page, variant) => {
             await page.locator('.feed-cells').first().waitFor();
             await page.getByRole('combobox').blur();
+            // The page scrolls itself to the search box once the guesses are in; the screen is
+            // looked at from its top once that has come to rest.
+            await scrollAtRest(page);
             await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
             return check(page, variant, 'live-match');
           })),
@@ -277,6 +291,15 @@ describeWithBrowser('the screen gate at 360×740', () => {
           const playerId =
             kicker === host ? hidden : (easyPool.find((player) => player.id !== hidden)?.id ?? '');
           await kicker.rooms.act('guess', kicker.session, { playerId });
+          if (kick === 0) {
+            // The home side has kicked: its screens wait for the away side's kick.
+            found.push(
+              ...(await acrossVariants(watch, async (page, variant) => {
+                await page.locator('.penalty-arena.is-waiting').waitFor();
+                return check(page, variant, 'penalty-arena-waiting');
+              })),
+            );
+          }
         }
         expect(findPlayer(answer ?? '')).toBeDefined();
         found.push(
@@ -285,7 +308,18 @@ describeWithBrowser('the screen gate at 360×740', () => {
             // The victory banner goes after its two seconds.
             await page.waitForTimeout(2300);
             const result = await check(page, variant, 'result-after-shoot-out');
-            await page.locator('.match-result-actions button').first().click();
+            // Playing again is offered first, on the first screen, above the tab bar.
+            const rematchShown = await page.evaluate(() => {
+              const rematch = document.querySelector('.match-result-actions button');
+              const tabs = document.querySelector('.native-tab-bar');
+              const fold = tabs ? tabs.getBoundingClientRect().top : window.innerHeight;
+              return !!rematch?.matches('.duel-primary') && rematch.getBoundingClientRect().bottom <= fold;
+            });
+            if (!rematchShown)
+              result.push(
+                `result-after-shoot-out ${variant.language} ${variant.theme}: the rematch is not first above the fold`,
+              );
+            await page.getByRole('button', { name: translate(variant.language, '查看比赛历史') }).click();
             await page.locator('.match-history').waitFor();
             return [...result, ...(await check(page, variant, 'match-history'))];
           })),

@@ -253,6 +253,7 @@ describe('match screen', () => {
     await showRoom({
       room: finished({
         matchWinner: 'host',
+        stageKey: 'penalties',
         host: { score: 1, name: '主场A号球迷' },
         guest: { score: 1 },
         penalty: { hostResults: [true, true, true, true], guestResults: [true, false, true, true, false] },
@@ -269,6 +270,17 @@ describe('match screen', () => {
     expect(document.querySelector('.score-side.is-host .score-line')?.textContent).toBe('1(4)');
     expect(document.querySelector('.score-side.is-guest .score-line')?.textContent).toBe('1(3)');
     expect(screen.getByText('最后一题的答案')).toBeTruthy();
+    // Said once: the scores on the scoreboard, the shoot-out there as its stage, the code in the
+    // top bar, the answer in its card; playing again is the first thing offered.
+    const page = document.body.textContent ?? '';
+    expect(page.match(/点球大战/g)).toHaveLength(1);
+    expect(page.match(/ABCDE/g)).toHaveLength(1);
+    expect(page.match(new RegExp(player.zhName, 'g'))).toHaveLength(1);
+    expect(document.querySelector('.penalty-tally, .match-progress')).toBeNull();
+    expect(
+      within(document.querySelector('.match-result-actions') as HTMLElement).getAllByRole('button')[0]
+        ?.textContent,
+    ).toBe('再来一场');
     expect(screen.queryByRole('heading', { name: '比赛历史' })).toBeNull();
     fireEvent.click(button('查看比赛历史'));
     expect(screen.getByRole('heading', { name: '比赛历史' })).toBeTruthy();
@@ -410,6 +422,29 @@ describe('match screen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each<[string, RoomOverrides, string | null]>([
+    ['the waiting room before kick-off', {}, null],
+    ['a match being played', { phase: 'playing', roundStartedAt: Date.now() }, 'LIVE'],
+    ['the final whistle', finished({ matchWinner: 'host' }), null],
+  ])('marks as live only a match being played: %s', async (_case, room, marker) => {
+    await showRoom({ room });
+    expect(document.querySelector('.live-marker')?.textContent ?? null).toBe(marker);
+  });
+
+  it('shows the opponent’s kick as waiting, with no field to kick from', async () => {
+    await showRoom({
+      room: {
+        phase: 'playing',
+        stageKey: 'penalties',
+        penalty: { turn: 'guest', canGuess: false, hostResults: [true], guestResults: [] },
+      },
+    });
+    expect(screen.getByRole('heading', { name: '对手正在主罚' })).toBeTruthy();
+    expect(document.querySelector('.penalty-arena')?.classList.contains('is-waiting')).toBe(true);
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByText('等待对手完成这一脚…')).toBeTruthy();
+  });
+
   it('searches the shoot-out by name and country only, and only on the viewer’s kick', async () => {
     await showRoom({
       room: {
@@ -419,6 +454,7 @@ describe('match screen', () => {
       },
     });
     expect(screen.getByRole('heading', { name: '轮到你主罚' })).toBeTruthy();
+    expect(document.querySelector('.penalty-arena')?.classList.contains('is-kicking')).toBe(true);
     expect(screen.getByText('●')).toBeTruthy();
     const field = screen.getByRole('combobox');
     fireEvent.change(field, { target: { value: player.club } });

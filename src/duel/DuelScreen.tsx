@@ -5,7 +5,7 @@ import { appEvents } from '../platform/events.ts';
 import { followNetwork } from '../platform/network.ts';
 import { localStore } from '../platform/store.ts';
 import { pageVisibility } from '../platform/visibility.ts';
-import { nextFrame, pageAddress, scrollIntoViewSmoothly } from '../platform/webView.ts';
+import { nextFrame, pageAddress, scrollIntoViewPastBar } from '../platform/webView.ts';
 import { DuelController, systemClock, type DuelCallbacks, type DuelRooms } from './DuelController.ts';
 import { DuelLobby } from './DuelLobby.tsx';
 import { duelRooms, roomLinkOrigin } from './duelRooms.ts';
@@ -39,8 +39,13 @@ export function DuelScreen(props: DuelScreenProps) {
           visibility: pageVisibility,
           copyText,
           nextFrame,
-          // Only as far as needed, so that the sticky scoreboard and clock stay in view.
-          scrollIntoView: (element) => scrollIntoViewSmoothly(element, 'nearest'),
+          // Only as far as needed, so that the sticky scoreboard and clock stay in view, and never
+          // to rest with the match's top bar half off the window.
+          scrollIntoView: (element) =>
+            scrollIntoViewPastBar(
+              element,
+              element.closest('.match-screen')?.querySelector('.duel-top') ?? null,
+            ),
           linkOrigin: roomLinkOrigin(),
         },
         { nickname, isAuthenticated, t },

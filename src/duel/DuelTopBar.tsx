@@ -31,10 +31,10 @@ export function DuelTopBar({ backLabel, onBack, eyebrow, title, tools }: DuelTop
   );
 }
 
-/** A dot and a caption: " LIVE" before the match, "LIVE" or "FT" on the match screen. */
-export function LiveMarker({ caption = ' LIVE', live = true }: { caption?: string; live?: boolean }) {
+/** A pulsing dot and a caption: " LIVE" in the lobby, "LIVE" over a match being played. */
+export function LiveMarker({ caption = ' LIVE' }: { caption?: string }) {
   return (
-    <span className={`live-marker${live ? ' is-live' : ''}`}>
+    <span className="live-marker is-live">
       <i aria-hidden="true" />
       {caption}
     </span>

@@ -4,14 +4,7 @@ import { KeepWords } from '../i18n/KeepWords.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { playerDisplayName } from '../catalogue/displayName.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
-import {
-  isSeated,
-  opponentSeat,
-  resultKind,
-  shootOutScore,
-  viewerSeat,
-  type ResultKind,
-} from './duelRules.ts';
+import { isSeated, opponentSeat, resultKind, viewerSeat, type ResultKind } from './duelRules.ts';
 import { RankChangeCard } from './RankChangeCard.tsx';
 import type { RoomState } from '../shared/wire.ts';
 import './match.css';
@@ -58,36 +51,36 @@ function rematchLabel(t: (key: string) => string, room: RoomState): string {
 }
 
 /**
- * The final whistle: who won (and how, after a shoot-out or a lost connection), the answer of the
- * last question, the rank change and what comes next.
+ * The final whistle: who won (and how, after a lost connection), the answer of the last question,
+ * the rank change and what comes next, playing again first. The score, and the shoot-out's, stand
+ * on the scoreboard above and the room's code in the top bar, so neither is said again here.
  */
 export function MatchResult({ room, state, duel }: MatchResultProps) {
   const { t, language } = useLanguage();
   const kind = resultKind(room);
   const won = kind === 'surrender-win' || kind === 'forfeit-win' || kind === 'win';
-  const shootOut = shootOutScore(room);
   const seat = viewerSeat(room);
   const ranked = room.queueType === 'ranked';
   const answer = room.answer;
   const answerName = answer ? playerDisplayName(answer, language) : t('神秘球员');
   const result = room.ranked?.result;
+  // In a Latin-script language the displayed name is the record's name: shown once, not twice.
+  const detail = answer
+    ? [
+        answer.name === answerName ? '' : `${answer.name} · `,
+        answer.flag,
+        ' ',
+        localizeDataValue(answer.club, language),
+      ].join('')
+    : null;
   return (
     <section className={`match-result${won ? ' is-win' : ''}`} aria-labelledby="match-result-title">
-      <small className="duel-eyebrow">FULL TIME · {room.code}</small>
       <h2 id="match-result-title" className="match-result-headline">
         <Headline room={room} kind={kind} />
       </h2>
-      <p className="match-result-score">
-        <span className="numeral">
-          {shownSeatName(room.host.name, t)} {room.host.score}
-          {shootOut && ` (${shootOut.host})`} – {shootOut && `(${shootOut.guest}) `}
-          {room.guest.score} {shownSeatName(room.guest.name, t)}
-        </span>
-        {shootOut && <small>{t('点球大战')}</small>}
-        {kind === 'winner-named' && room.endReason === 'forfeit' && (
-          <small>{t('一方连接中断超时，比赛提前结束。')}</small>
-        )}
-      </p>
+      {kind === 'winner-named' && room.endReason === 'forfeit' && (
+        <p className="match-result-note">{t('一方连接中断超时，比赛提前结束。')}</p>
+      )}
       <div className="answer-card">
         <span className="answer-avatar" aria-hidden="true">
           {answer ? (Array.from(answerName)[0] ?? '?') : '?'}
@@ -95,19 +88,11 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
         <span className="answer-text">
           <small>{t('最后一题的答案')}</small>
           <b>{answerName}</b>
-          {answer && (
-            <KeepWords text={`${answer.name} · ${answer.flag} ${localizeDataValue(answer.club, language)}`} />
-          )}
+          {detail && <KeepWords text={detail} />}
         </span>
       </div>
       {result && seat?.ranked && <RankChangeCard profile={seat.ranked} result={result} />}
       <div className="match-result-actions">
-        <button type="button" className="duel-secondary" onClick={duel.openHistory}>
-          {t('查看比赛历史')}
-        </button>
-        <button type="button" className="duel-secondary" onClick={duel.shareMatch}>
-          {t('分享对战海报')}
-        </button>
         {isSeated(room) && !ranked && (
           <button
             type="button"
@@ -118,6 +103,12 @@ export function MatchResult({ room, state, duel }: MatchResultProps) {
             {rematchLabel(t, room)}
           </button>
         )}
+        <button type="button" className="duel-secondary" onClick={duel.openHistory}>
+          {t('查看比赛历史')}
+        </button>
+        <button type="button" className="duel-secondary" onClick={duel.shareMatch}>
+          {t('分享对战海报')}
+        </button>
         <button type="button" className="duel-secondary" onClick={duel.leaveRoom}>
           {ranked ? t('返回排位大厅') : t('返回大厅')}
         </button>

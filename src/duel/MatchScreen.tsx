@@ -111,12 +111,13 @@ export function MatchScreen({ room, state, duel }: MatchScreenProps) {
         onBack={duel.requestExit}
         eyebrow={matchEyebrow(room)}
         title={playing ? t('比赛进行中') : t('全场结束')}
-        tools={<LiveMarker caption={playing ? 'LIVE' : 'FT'} live={playing} />}
+        tools={playing ? <LiveMarker caption="LIVE" /> : undefined}
       />
       <ReconnectingLine shown={state.reconnecting && playing} />
       <Scoreboard room={room} timeLeft={duel.timeLeft()} />
       <StageAnnouncement room={room} />
-      {penalties ? <PenaltyTally room={room} /> : <MatchProgress room={room} />}
+      {/* After the final whistle the result sums the match up; the history keeps every kick. */}
+      {playing && (penalties ? <PenaltyTally room={room} /> : <MatchProgress room={room} />)}
       <RematchRequest room={room} state={state} duel={duel} />
       {main}
     </div>

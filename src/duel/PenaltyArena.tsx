@@ -1,3 +1,4 @@
+import { HourglassMediumIcon, SoccerBallIcon } from '@phosphor-icons/react';
 import type { Player } from '../catalogue/player.ts';
 import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
@@ -19,18 +20,43 @@ export interface PenaltyArenaProps {
   readonly onKick: (player: Player) => void;
 }
 
+/** Whose kick the viewer is looking at: its own, the opponent's, or (as a spectator) either. */
+type Turn = 'kicking' | 'waiting' | 'watching';
+
+function turnOf(room: RoomState): Turn {
+  if (room.spectator || !room.side) return 'watching';
+  return room.penalty.turn === room.side ? 'kicking' : 'waiting';
+}
+
+const headlines: Record<Turn, string> = {
+  kicking: '轮到你主罚',
+  waiting: '对手正在主罚',
+  watching: '点球进行中',
+};
+
+/**
+ * The shoot-out's kick: the hidden player's clues and, on the viewer's own kick, one name to
+ * submit. The opponent's kick looks plainly different: a quiet dashed card with an hourglass, a
+ * waiting line under the headline, the clues the opponent is reading, and no search box.
+ */
 export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
   const { t, language } = useLanguage();
   const { penalty } = room;
-  const seated = !room.spectator && !!room.side;
-  const headline =
-    seated && penalty.turn === room.side ? t('轮到你主罚') : seated ? t('对手正在主罚') : t('点球进行中');
+  const turn = turnOf(room);
+  const Icon = turn === 'kicking' ? SoccerBallIcon : HourglassMediumIcon;
   return (
-    <section className="penalty-arena" aria-labelledby="penalty-title">
+    <section className={`penalty-arena is-${turn}`} aria-labelledby="penalty-title">
       <small className="duel-eyebrow">ONE SHOT · ONE NAME</small>
-      <h2 id="penalty-title" aria-live="polite">
-        {headline}
+      <h2 id="penalty-title" className="penalty-headline" aria-live="polite">
+        <Icon weight={turn === 'kicking' ? 'fill' : 'bold'} aria-hidden="true" />
+        <KeepWords text={t(headlines[turn])} />
       </h2>
+      {turn === 'waiting' && (
+        <p className="penalty-waiting">
+          <i aria-hidden="true" />
+          {t('等待对手完成这一脚…')}
+        </p>
+      )}
       <p className="penalty-round">
         {numbersText(
           '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。',
@@ -48,7 +74,7 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
           </div>
         ))}
       </dl>
-      {seated && (
+      {turn === 'kicking' && (
         <div className="search-block">
           <PlayerSearchBox
             pool={pool}

@@ -1,4 +1,5 @@
 import { shownSeatName } from './seatName.ts';
+import { SeatName } from './SeatName.tsx';
 import { KeepWords } from '../i18n/KeepWords.tsx';
 import { numbersText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
@@ -28,8 +29,7 @@ export function Scoreboard({ room, timeLeft }: ScoreboardProps) {
   const block = (side: Side, label: string) => (
     <div className={`score-side is-${side}${viewer === side ? ' is-viewer' : ''}`}>
       <small>{label}</small>
-      {/* A nickname is typed by its player: it may break between CJK characters, not in a word. */}
-      <b className="score-name">{shownSeatName(room[side].name, t)}</b>
+      <SeatName className="score-name" name={shownSeatName(room[side].name, t)} />
       <span className="score-line numeral">
         <span className="score-goals">{room[side].score}</span>
         {shootOut && <span className="score-shootout">({shootOut[side]})</span>}

@@ -112,6 +112,17 @@ describe('statistics panel', () => {
   });
 });
 
+describe('the leaderboard heading', () => {
+  it.each([
+    ['in its own panel, whose title already says 排行榜, names only the selected list', true, '排位段位榜'],
+    ['in the statistics panel says 排行榜 with the selected list', false, '排行榜 排位段位榜'],
+  ])('%s', (_case, leaderboardOnly, heading) => {
+    show({}, none, leaderboardOnly);
+    expect(screen.getByRole('heading', { level: 3, name: heading })).toBeTruthy();
+    expect(screen.queryAllByText('排行榜')).toHaveLength(leaderboardOnly ? 0 : 1);
+  });
+});
+
 describe("the viewer's own row", () => {
   function withOwn(profile: RankedProfile | null) {
     return render(

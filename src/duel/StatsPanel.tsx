@@ -181,7 +181,14 @@ function OwnLine({ own }: { own: OwnStanding }) {
   );
 }
 
-function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards; own: OwnStanding | null }) {
+interface LeaderboardSectionProps {
+  readonly leaderboards: Leaderboards;
+  readonly own: OwnStanding | null;
+  /** The panel's own title already reads "排行榜": the section names only the selected list. */
+  readonly inOwnPanel: boolean;
+}
+
+function LeaderboardSection({ leaderboards, own, inOwnPanel }: LeaderboardSectionProps) {
   const { t } = useLanguage();
   const [board, setBoard] = useState<Board>('rank');
   const tabs: readonly [Board, string, string][] = [
@@ -190,6 +197,7 @@ function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards;
     ['winRate', t('排位胜率'), t('20 场以上排位胜率榜')],
   ];
   const entries = leaderboards[board];
+  const selectedName = tabs.find(([key]) => key === board)?.[2];
   // The waiting text is for a season nobody has been placed in yet; a placed viewer, or a list
   // empty while another is not, waits only for the next daily update.
   const somebodyPlaced =
@@ -197,9 +205,13 @@ function LeaderboardSection({ leaderboards, own }: { leaderboards: Leaderboards;
     leaderboards.rank.length + leaderboards.rankedStreak.length + leaderboards.winRate.length > 0;
   return (
     <section className="stats-section leaderboard">
-      <h3>
-        {t('排行榜')} <small>{tabs.find(([key]) => key === board)?.[2]}</small>
-      </h3>
+      {inOwnPanel ? (
+        <h3>{selectedName}</h3>
+      ) : (
+        <h3>
+          {t('排行榜')} <small>{selectedName}</small>
+        </h3>
+      )}
       <div className="segmented" role="tablist" aria-label={t('排位榜单类型')}>
         {tabs.map(([key, label]) => (
           <button
@@ -255,7 +267,7 @@ export function StatsPanel({
     <div className="stats-panel">
       {!leaderboardOnly && <StatsSections stats={stats} daily={daily} />}
       {!leaderboardOnly && archive && <ArchiveRecord tally={archive} />}
-      <LeaderboardSection leaderboards={leaderboards} own={own} />
+      <LeaderboardSection leaderboards={leaderboards} own={own} inOwnPanel={leaderboardOnly} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { shownSeatName } from './seatName.ts';
+import { SeatName } from './SeatName.tsx';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { DuelController, DuelState } from './DuelController.ts';
 import { roomKind, startAllowed, viewerSeat } from './duelRules.ts';
-import { DuelTopBar, LiveMarker } from './DuelTopBar.tsx';
+import { DuelTopBar } from './DuelTopBar.tsx';
 import { ReconnectingLine } from './ReconnectingLine.tsx';
 import type { RoomState, Seat } from '../shared/wire.ts';
 import './duel.css';
@@ -23,7 +24,7 @@ function SeatCard({ seat, label, viewer }: { seat: Seat; label: string; viewer: 
       <span className="seat-avatar" aria-hidden="true">
         {seat.connected ? (Array.from(name)[0] ?? '?') : '?'}
       </span>
-      <b>{seat.connected ? name : t('等待入场')}</b>
+      {seat.connected ? <SeatName className="seat-card-name" name={name} /> : <b>{t('等待入场')}</b>}
       <span className="seat-status">{status}</span>
     </div>
   );
@@ -41,7 +42,6 @@ export function WaitingRoom({ room, state, duel }: WaitingRoomProps) {
         onBack={duel.requestExit}
         eyebrow={kind === 'ranked' ? 'RANKED' : kind === 'casual' ? 'CASUAL MATCH' : 'PRIVATE ROOM'}
         title={t('等待开球')}
-        tools={<LiveMarker />}
       />
       <ReconnectingLine shown={state.reconnecting} />
       {kind === 'casual' && (

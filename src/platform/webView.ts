@@ -122,6 +122,25 @@ export function scrollIntoViewSmoothly(element: Element, block: ScrollLogicalPos
   element.scrollIntoView({ behavior: 'smooth', block });
 }
 
+/**
+ * Scrolls the page smoothly, only as far as needed, until the element and its scroll margins are
+ * in view. Where the page would then rest with the bar above (`bar`) partly off the top of the
+ * window, cut through its lines, it goes on until the bar is wholly out of view.
+ */
+export function scrollIntoViewPastBar(element: Element, bar: Element | null): void {
+  const style = getComputedStyle(element);
+  const box = element.getBoundingClientRect();
+  const top = box.top - (parseFloat(style.scrollMarginTop) || 0);
+  const bottom = box.bottom + (parseFloat(style.scrollMarginBottom) || 0);
+  const view = window.innerHeight;
+  const delta = bottom > view ? Math.min(bottom - view, top) : top < 0 ? top : 0;
+  if (delta === 0) return;
+  let target = window.scrollY + delta;
+  const barEnd = bar ? bar.getBoundingClientRect().bottom + window.scrollY : 0;
+  if (target > 0 && target < barEnd) target = barEnd;
+  window.scrollTo({ top: Math.max(0, target), behavior: 'smooth' });
+}
+
 export interface PageAddress {
   /** The current address. */
   href(): string;
