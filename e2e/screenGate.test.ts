@@ -1,6 +1,7 @@
 // The screen gate: every screen a player meets, at 360×740, in all eight languages and both
 // themes, fails on text that does not fit (overflow, an ellipsis the design does not allow, a word
-// broken inside itself), on a control under 44×44 px and on serious or critical axe findings.
+// broken inside itself), on faint text on a control not yet pressable, on a control under 44×44 px
+// and on serious or critical axe findings.
 // One page per language and theme walks the solo and shell screens; then one real match (room
 // service over HTTP, short regulation, long kicks) is watched from the home seat by one page per
 // language and theme through the waiting room, live play, the shoot-out and the result.
@@ -21,6 +22,7 @@ import { THEME_KEY } from '../src/shell/appState.ts';
 import type { RoomSession } from '../src/shared/wire.ts';
 import { kickId, questionId } from '../server/rooms/room.ts';
 import { seriousViolations } from './axe.ts';
+import { faintDisabledTexts } from './disabledContrast.ts';
 import { signUpFan, startDuelApp, type DuelApp, type Fan } from './duelDriver.ts';
 import { appForSuite, describeWithBrowser } from './harness.ts';
 import { unfitTexts } from './textFit.ts';
@@ -59,7 +61,11 @@ async function check(page: Page, variant: Variant, screen: string): Promise<stri
       animations: 'disabled',
     });
   }
-  return [...(await unfitTexts(page, where)), ...(await seriousViolations(page, where))];
+  return [
+    ...(await unfitTexts(page, where)),
+    ...(await faintDisabledTexts(page, where)),
+    ...(await seriousViolations(page, where)),
+  ];
 }
 
 async function openPage(app: DuelApp, variant: Variant, storage: Record<string, string>, address = '/') {

@@ -442,7 +442,6 @@ describe('match screen', () => {
     expect(screen.getByRole('heading', { name: '对手正在主罚' })).toBeTruthy();
     expect(document.querySelector('.penalty-arena')?.classList.contains('is-waiting')).toBe(true);
     expect(screen.queryByRole('combobox')).toBeNull();
-    expect(screen.getByText('等待对手完成这一脚…')).toBeTruthy();
   });
 
   it('searches the shoot-out by name and country only, and only on the viewer’s kick', async () => {

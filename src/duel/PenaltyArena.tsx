@@ -36,8 +36,8 @@ const headlines: Record<Turn, string> = {
 
 /**
  * The shoot-out's kick: the hidden player's clues and, on the viewer's own kick, one name to
- * submit. The opponent's kick looks plainly different: a quiet dashed card with an hourglass, a
- * waiting line under the headline, the clues the opponent is reading, and no search box.
+ * submit. The opponent's kick looks plainly different: a quiet dashed card, an hourglass by the
+ * muted headline, the clues the opponent is reading, and no search box.
  */
 export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
   const { t, language } = useLanguage();
@@ -51,12 +51,6 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
         <Icon weight={turn === 'kicking' ? 'fill' : 'bold'} aria-hidden="true" />
         <KeepWords text={t(headlines[turn])} />
       </h2>
-      {turn === 'waiting' && (
-        <p className="penalty-waiting">
-          <i aria-hidden="true" />
-          {t('等待对手完成这一脚…')}
-        </p>
-      )}
       <p className="penalty-round">
         {numbersText(
           '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。',
