@@ -441,6 +441,7 @@ describe('match screen', () => {
     });
     expect(screen.getByRole('heading', { name: '对手正在主罚' })).toBeTruthy();
     expect(document.querySelector('.penalty-arena')?.classList.contains('is-waiting')).toBe(true);
+    expect(document.querySelector('.penalty-arena .duel-eyebrow')?.textContent).toBe('客队球迷');
     expect(screen.queryByRole('combobox')).toBeNull();
   });
 

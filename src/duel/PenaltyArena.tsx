@@ -4,6 +4,7 @@ import type { SearchField } from '../catalogue/search.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
 import { KeepWords } from '../i18n/KeepWords.tsx';
 import { numbersText } from '../i18n/counts.ts';
+import { shownSeatName } from './seatName.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { PlayerSearchBox } from '../solo/PlayerSearchBox.tsx';
 import { fitOf } from '../solo/valueFit.ts';
@@ -28,16 +29,21 @@ function turnOf(room: RoomState): Turn {
   return room.penalty.turn === room.side ? 'kicking' : 'waiting';
 }
 
-const headlines: Record<Turn, string> = {
-  kicking: '轮到你主罚',
-  waiting: '对手正在主罚',
-  watching: '点球进行中',
-};
+function headline(turn: Turn, t: (key: string) => string): string {
+  switch (turn) {
+    case 'kicking':
+      return t('轮到你主罚');
+    case 'waiting':
+      return t('对手正在主罚');
+    case 'watching':
+      return t('点球进行中');
+  }
+}
 
 /**
  * The shoot-out's kick: the hidden player's clues and, on the viewer's own kick, one name to
- * submit. The opponent's kick looks plainly different: a quiet dashed card, an hourglass by the
- * muted headline, the clues the opponent is reading, and no search box.
+ * submit. The opponent's kick looks plainly different: a quiet dashed card under the kicker's
+ * name, an hourglass by the muted headline, the clues the kicker is reading, and no search box.
  */
 export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
   const { t, language } = useLanguage();
@@ -46,10 +52,16 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
   const Icon = turn === 'kicking' ? SoccerBallIcon : HourglassMediumIcon;
   return (
     <section className={`penalty-arena is-${turn}`} aria-labelledby="penalty-title">
-      <small className="duel-eyebrow">ONE SHOT · ONE NAME</small>
+      <small className="duel-eyebrow">
+        {turn === 'kicking' || !penalty.turn ? (
+          'ONE SHOT · ONE NAME'
+        ) : (
+          <KeepWords text={shownSeatName(room[penalty.turn].name, t)} />
+        )}
+      </small>
       <h2 id="penalty-title" className="penalty-headline" aria-live="polite">
         <Icon weight={turn === 'kicking' ? 'fill' : 'bold'} aria-hidden="true" />
-        <KeepWords text={t(headlines[turn])} />
+        <KeepWords text={headline(turn, t)} />
       </h2>
       <p className="penalty-round">
         {numbersText(
