@@ -125,13 +125,15 @@ async function visit(trace: boolean): Promise<HomeFigures & BoardFigures & KeyFi
   return { ...h, ...b, ...k };
 }
 
-const cold = await visit(process.env.TRACE_COLD === '1');
+const noTrace = process.env.NO_TRACE === '1';
+const cold = await visit(!noTrace && process.env.TRACE_COLD === '1');
 console.info('cold', JSON.stringify(cold));
-const returning = await visit(process.env.TRACE_COLD !== '1');
+const returning = await visit(!noTrace && process.env.TRACE_COLD !== '1');
 console.info('traced', JSON.stringify(returning));
 await browser.close();
 await proxy.close();
 await server.close();
+if (noTrace) process.exit(0);
 
 const events = (JSON.parse(fs.readFileSync(out, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
 const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

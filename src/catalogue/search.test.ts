@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { continentQuery, leagueQuery, searchKey, searchPlayers } from './search.ts';
+import {
+  continentAliasKeys,
+  continentQuery,
+  ContinentTable,
+  leagueQuery,
+  searchKey,
+  searchPlayers,
+} from './search.ts';
 import { testPlayer } from '../testing/players.ts';
 import { translate } from '../i18n/translate.ts';
 
@@ -171,6 +178,11 @@ describe('continentQuery', () => {
     ]);
     expect(continentQuery('非洲', players)?.countries.map((c) => c.name)).toEqual(['埃及', '塞内加尔']);
     expect(continentQuery('oceania', players)).toBeUndefined();
+  });
+
+  it('keys the aliases as a search keys them: they are written in simplified characters', () => {
+    expect(continentAliasKeys()).toEqual(ContinentTable.map((continent) => continent.aliases.map(searchKey)));
+    expect(continentQuery('歐洲', players)?.name).toBe('欧洲');
   });
 });
 

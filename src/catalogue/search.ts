@@ -10,6 +10,7 @@ import {
   collationPositionsOf,
   nameSearchKeys,
   searchKey,
+  simplifiedSearchKey,
   valueSearchKeys,
 } from './searchKeys.ts';
 import { shippedCollation, shippedNameKeys, shippedValueKeys } from './shippedSearchKeys.ts';
@@ -184,11 +185,12 @@ function byCountThenName<T extends { name: string; playerCount: number }>(a: T, 
   return b.playerCount - a.playerCount || chineseCollator.compare(a.name, b.name);
 }
 
-// The continents' aliases, normalised once rather than on every keystroke.
+// The continents' aliases, normalised once rather than on every keystroke. They are written in
+// simplified characters, so they need no conversion (whose maps a Latin query never builds).
 let continentKeys: readonly (readonly string[])[] | undefined;
 
-function continentAliasKeys(): readonly (readonly string[])[] {
-  continentKeys ??= ContinentTable.map((continent) => continent.aliases.map(searchKey));
+export function continentAliasKeys(): readonly (readonly string[])[] {
+  continentKeys ??= ContinentTable.map((continent) => continent.aliases.map(simplifiedSearchKey));
   return continentKeys;
 }
 

@@ -23,9 +23,14 @@ const PLAIN_LETTERS: Readonly<Record<string, string>> = {
 };
 const UNACCENTED_LETTERS = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
 
+/** The name key of a text already in simplified characters, with letters like ø made plain. */
+export function simplifiedSearchKey(text: string): string {
+  return nameKey(text).replace(UNACCENTED_LETTERS, (letter) => PLAIN_LETTERS[letter] ?? letter);
+}
+
 /** The name key of the text with traditional characters simplified first and letters like ø made plain. */
 export function searchKey(text: string): string {
-  return nameKey(toSimplified(text)).replace(UNACCENTED_LETTERS, (letter) => PLAIN_LETTERS[letter] ?? letter);
+  return simplifiedSearchKey(toSimplified(text));
 }
 
 export const chineseCollator = new Intl.Collator('zh');

@@ -45,15 +45,22 @@ export function CandidateList({
   });
   const pick = useCallback((player: Player) => latestPick.current(player), []);
 
-  // A new search starts at the top of its list (the scroll event brings the drawn rows along).
+  // A new search starts at the top of its list (the scroll event brings the drawn rows along). A
+  // list just drawn is at its top already, with its first row in sight: touching its scroll
+  // position then would only make the browser lay the page out before the frame is ready.
+  const shownQuery = useRef(query);
   useLayoutEffect(() => {
+    if (shownQuery.current === query) return;
+    shownQuery.current = query;
     if (list.current) list.current.scrollTop = 0;
   }, [query]);
 
   // The active row is kept in sight as the arrows move it.
+  const shownActive = useRef(active === 0 ? 0 : -1);
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element) return;
+    if (!element || shownActive.current === active) return;
+    shownActive.current = active;
     const rowTop = active * candidateRowHeight;
     if (rowTop < element.scrollTop) element.scrollTop = rowTop;
     else if (rowTop + candidateRowHeight > element.scrollTop + element.clientHeight) {
