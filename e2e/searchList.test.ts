@@ -82,6 +82,12 @@ describeWithBrowser('the candidate list in the browser', () => {
       expect(await inSight(page, `[role=option][aria-posinset="${total}"]`)).toBe(true);
       expect(await page.getByRole('option').count()).toBeLessThan(30);
 
+      // A new search starts at the top of its list.
+      await field.fill('in');
+      await page.locator('[role=option][aria-posinset="1"]').waitFor();
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+      expect(await inSight(page, '[role=option][aria-posinset="1"]')).toBe(true);
+
       // Tab from the field reaches the list, whose arrows move the chosen row as the field's do.
       expect(await list.getAttribute('tabindex')).toBe('0');
       await list.focus();
