@@ -19,6 +19,18 @@ const search = (nickname: string, queueType: 'casual' | 'ranked') => ({
   excludedTokens: [],
 });
 
+/** A ranked profile past its placement matches, at the rating given. */
+const placedAt = (rating: number) => ({
+  placed: true,
+  placementsPlayed: 3,
+  matches: 0,
+  wins: 0,
+  streak: 0,
+  demotionShield: 0,
+  doubleRpUses: 0,
+  rating,
+});
+
 describe.each(backends())('matchmaking across two server processes on $name', (backend) => {
   let database: TestDatabase;
   let storage: Storage;
@@ -65,16 +77,7 @@ describe.each(backends())('matchmaking across two server processes on $name', (b
     'meets in ranked too, one account through each process',
     async () => {
       const [a, b] = processes.map((process) => process.base) as [string, string];
-      const placed = {
-        placed: true,
-        placementsPlayed: 3,
-        matches: 0,
-        wins: 0,
-        streak: 0,
-        demotionShield: 0,
-        doubleRpUses: 0,
-        rating: 1000,
-      };
+      const placed = placedAt(1000);
       for (let round = 0; round < ROUNDS; round += 1) {
         const ids = [`mm-ana-${round}`, `mm-ben-${round}`];
         for (const id of ids) await insertProfile(storage.db, newProfileRow(id, id, Date.now(), placed));
@@ -96,16 +99,6 @@ describe.each(backends())('matchmaking across two server processes on $name', (b
     'puts together two ranked hosts left waiting apart once their gap fits, both polling at once',
     async () => {
       const [a, b] = processes.map((process) => process.base) as [string, string];
-      const profile = (rating: number) => ({
-        placed: true,
-        placementsPlayed: 3,
-        matches: 0,
-        wins: 0,
-        streak: 0,
-        demotionShield: 0,
-        doubleRpUses: 0,
-        rating,
-      });
       // 300 points apart: too far at first, close enough after ten seconds of waiting.
       const players = [
         { id: 'wait-low', rating: 1000, base: a },
@@ -115,7 +108,7 @@ describe.each(backends())('matchmaking across two server processes on $name', (b
       for (const player of players) {
         await insertProfile(
           storage.db,
-          newProfileRow(player.id, player.id, Date.now(), profile(player.rating)),
+          newProfileRow(player.id, player.id, Date.now(), placedAt(player.rating)),
         );
         const bearer = await mintAccessToken(SECRET, { sub: player.id, sessionId: `${player.id}-session` });
         const opened = await postTo(player.base, search(player.id, 'ranked'), bearer);

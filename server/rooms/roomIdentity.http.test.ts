@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoomState } from '../../src/shared/wire.ts';
 import type { Storage } from '../storage/database.ts';
 import { type TestDatabase, backends } from '../storage/testing.ts';
-import { type TestServer, startTestServer } from './testServer.ts';
+import { type TestServer, playingMatch, startTestServer } from './testServer.ts';
 
 /** A lock on the room's row held by another connection, as a slow writer elsewhere would hold it. */
 async function holdRow(database: TestDatabase, code: string): Promise<() => Promise<void>> {
@@ -53,17 +53,6 @@ describe.each(backends())('rooms on $name', (backend) => {
     await database.dispose();
   });
 
-  async function playing(): Promise<{ code: string; host: string; guest: string }> {
-    const created = await server.post({ action: 'create', nickname: 'Host', allowSpectators: false });
-    const code = created.body.code as string;
-    const joined = await server.post({ action: 'join', code, nickname: 'Guest' });
-    const seats = { code, host: created.body.token as string, guest: joined.body.token as string };
-    await server.post({ action: 'ready', code, token: seats.host });
-    await server.post({ action: 'ready', code, token: seats.guest });
-    expect((await server.post({ action: 'start', code, token: seats.host })).status).toBe(200);
-    return seats;
-  }
-
   async function answerOf(code: string, side: 'host' | 'guest'): Promise<string> {
     const room = await server.stored(code);
     return room.sequence[room[side].questionIndex % room.sequence.length] as string;
@@ -75,7 +64,7 @@ describe.each(backends())('rooms on $name', (backend) => {
   it.runIf(backend.enabled)(
     'never undoes a whistle it announced: a goal still waiting for the row at full time is refused',
     async () => {
-      const seats = await playing();
+      const seats = await playingMatch(server);
       const { code } = seats;
       const lead = await server.post({
         action: 'guess',

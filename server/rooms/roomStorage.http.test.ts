@@ -3,7 +3,7 @@ import type { RoomState } from '../../src/shared/wire.ts';
 import type { Storage } from '../storage/database.ts';
 import { loadRoom } from '../storage/rooms.ts';
 import { type TestDatabase, backends } from '../storage/testing.ts';
-import { type TestServer, startTestServer } from './testServer.ts';
+import { type TestServer, playingMatch, startTestServer } from './testServer.ts';
 
 // How a room lies in its row: in parts, so that a write stores what it changed; and a room
 // stored whole by an earlier release plays on after the upgrade.
@@ -31,17 +31,6 @@ describe.each(backends())('stored rooms on $name', (backend) => {
     if (!found) throw new Error(`no row ${code}`);
     return found;
   };
-
-  async function playing(): Promise<{ code: string; host: string; guest: string }> {
-    const created = await server.post({ action: 'create', nickname: 'Host', allowSpectators: false });
-    const code = created.body.code as string;
-    const joined = await server.post({ action: 'join', code, nickname: 'Guest' });
-    const seats = { code, host: created.body.token as string, guest: joined.body.token as string };
-    await server.post({ action: 'ready', code, token: seats.host });
-    await server.post({ action: 'ready', code, token: seats.guest });
-    expect((await server.post({ action: 'start', code, token: seats.host })).status).toBe(200);
-    return seats;
-  }
 
   /** A pool player who is not the seat's answer and not on its board yet. */
   async function wrongGuess(code: string, side: 'host' | 'guest'): Promise<string> {
@@ -94,7 +83,7 @@ describe.each(backends())('stored rooms on $name', (backend) => {
   it.runIf(backend.enabled)(
     'plays on a room stored whole by an earlier release, and stores it in parts at its next write',
     async () => {
-      const seats = await playing();
+      const seats = await playingMatch(server);
       const { code } = seats;
       const first = await wrongGuess(code, 'host');
       await server.post({ action: 'guess', code, token: seats.host, playerId: first });

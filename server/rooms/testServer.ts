@@ -121,3 +121,18 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
   };
 }
+
+/** A friend room through the server's API with both seats taken, ready and kicked off. */
+export async function playingMatch(
+  server: TestServer,
+): Promise<{ code: string; host: string; guest: string }> {
+  const created = await server.post({ action: 'create', nickname: 'Host', allowSpectators: false });
+  const code = created.body.code as string;
+  const joined = await server.post({ action: 'join', code, nickname: 'Guest' });
+  const seats = { code, host: created.body.token as string, guest: joined.body.token as string };
+  await server.post({ action: 'ready', code, token: seats.host });
+  await server.post({ action: 'ready', code, token: seats.guest });
+  const started = await server.post({ action: 'start', code, token: seats.host });
+  if (started.status !== 200) throw new Error(`kick-off refused: ${started.status}`);
+  return seats;
+}
