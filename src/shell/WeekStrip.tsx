@@ -27,14 +27,18 @@ export function WeekStrip({ daily }: WeekStripProps) {
   return (
     <div className={daily ? 'week-strip' : 'week-strip is-pending'} role="group" aria-label={label}>
       <div className="week-strip-line" aria-hidden="true">
-        <p>
-          <span className="week-strip-half">
-            <span>{t('本周')}</span> <b className="numeral">{played} / 7</b>
-          </span>
-          <span className="dot-separator">·</span>
-          <wbr />
-          <span className="week-strip-half">
-            <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', { language, t })}</b>
+        {/* Each half leads with its dot; the line's first dot lies left of the clip, so a dot shows
+            only between two halves on one line, never at a line's end when the second half wraps. */}
+        <p className="week-strip-halves">
+          <span>
+            <span className="week-strip-half">
+              <span className="dot-separator">·</span>
+              <span>{t('本周')}</span> <b className="numeral">{played} / 7</b>
+            </span>
+            <span className="week-strip-half">
+              <span className="dot-separator">·</span>
+              <span>{t('连续')}</span> <b className="numeral">{countText(streak, '天', { language, t })}</b>
+            </span>
           </span>
         </p>
         <span className="streak-shields" title={t('连胜护盾')}>
