@@ -1,3 +1,4 @@
+import { XIcon } from '@phosphor-icons/react';
 import { useEffect, useRef } from 'react';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import type { LocalStats } from '../solo/stats.ts';
@@ -52,15 +53,15 @@ export function AccountSheet({ controller, stats }: AccountSheetProps) {
         <header className="account-header">
           <span>TALLIVO FC</span>
           <span>HOME END {new Date().getFullYear()}</span>
+          <button
+            type="button"
+            className="account-close"
+            aria-label={t('关闭登录弹窗')}
+            onClick={controller.close}
+          >
+            <XIcon weight="bold" aria-hidden="true" />
+          </button>
         </header>
-        <button
-          type="button"
-          className="account-close"
-          aria-label={t('关闭登录弹窗')}
-          onClick={controller.close}
-        >
-          ×
-        </button>
         {step === 'email' && <EmailStep state={state} controller={controller} />}
         {step === 'code' && <CodeStep state={state} controller={controller} />}
         {step === 'profile' && <ProfileStep state={state} controller={controller} />}
