@@ -148,7 +148,7 @@ describe('duel lobby', () => {
     fireEvent.click(button('排行榜'));
     expect(callbacks.onOpenLeaderboard).toHaveBeenCalled();
     fireEvent.click(button(/查看奖励/));
-    expect(screen.getByRole('heading', { name: /赛季奖励预告\s*5 ITEMS/ })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: /赛季奖励预告\s*5 件/ })).toBeTruthy();
     fireEvent.click(button('返回排位大厅'));
     fireEvent.click(button('返回首页'));
     expect(callbacks.onBack).toHaveBeenCalled();

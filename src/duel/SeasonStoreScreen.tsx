@@ -1,4 +1,5 @@
 import { GiftIcon, ShieldCheckIcon, SoccerBallIcon, SparkleIcon, TrophyIcon } from '@phosphor-icons/react';
+import { countText } from '../i18n/counts.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { DuelTopBar } from './DuelTopBar.tsx';
 import { season as firstSeason, type RankedProfile, type Season } from './ranked.ts';
@@ -23,7 +24,7 @@ function ItemIcon({ item, first }: { item: StoreItem; first: boolean }) {
 
 /** A preview of the season's rewards: nothing here can be bought or redeemed. */
 export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: SeasonStoreScreenProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   return (
     <div className="duel-screen season-store">
       <DuelTopBar
@@ -54,7 +55,8 @@ export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: Sea
       </section>
       <section className="store-items" aria-labelledby="store-items-title">
         <h2 id="store-items-title">
-          {t('赛季奖励预告')} <small>{storeItems.length} ITEMS</small>
+          <span>{t('赛季奖励预告')}</span>{' '}
+          <small>{countText(storeItems.length, '件', { language, t })}</small>
         </h2>
         <ul>
           {storeItems.map((item, index) => {
@@ -64,7 +66,7 @@ export function SeasonStoreScreen({ profile, season = firstSeason, onBack }: Sea
                 <span className="store-item-icon">
                   <ItemIcon item={item} first={index === 0} />
                 </span>
-                <div>
+                <div className="store-item-text">
                   <small>{t(item.requirement)}</small>
                   <h3>{storeItemName(item, season.label, t)}</h3>
                   <p>{t(item.note)}</p>

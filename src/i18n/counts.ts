@@ -9,7 +9,7 @@ import type { LanguageCode } from './translate.ts';
  * The units whose word changes with the count. The word after a count of the "one" category stands
  * under the key "1 " + unit; the word after any other count under the unit itself.
  */
-export const singularUnits = ['天', '连胜', '猜', '场', '名球员'] as const;
+export const singularUnits = ['天', '连胜', '猜', '场', '名球员', '件'] as const;
 
 export type CountedUnit = (typeof singularUnits)[number];
 

@@ -7,6 +7,8 @@ export const countsTexts: TextTable = {
   '1 连胜': 'win in a row',
   '1 猜': 'guess',
   '1 场': 'match',
+  '1 件': 'item',
+  件: 'items',
   '1 名球员': 'player',
   '1 场游客记录，可一起保存到账号。': '1 guest game on this device that can be saved to your account.',
   // Two numbers in one text, each in its place.

@@ -7,6 +7,8 @@ export const countsTexts: TextTable = {
   '1 连胜': 'victoria seguida',
   '1 猜': 'intento',
   '1 场': 'partida',
+  '1 件': 'recompensa',
+  件: 'recompensas',
   '1 名球员': 'jugador',
   '1 场游客记录，可一起保存到账号。': '1 partida como invitado en este dispositivo; puedes guardarla en tu cuenta.',
   // Two numbers in one text, each in its place.

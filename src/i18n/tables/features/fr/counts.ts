@@ -7,6 +7,8 @@ export const countsTexts: TextTable = {
   '1 连胜': 'victoire d’affilée',
   '1 猜': 'essai',
   '1 场': 'match',
+  '1 件': 'récompense',
+  件: 'récompenses',
   '1 名球员': 'joueur',
   '1 场游客记录，可一起保存到账号。': '1 partie jouée en invité, que vous pouvez enregistrer sur votre compte.',
   // Two numbers in one text, each in its place.

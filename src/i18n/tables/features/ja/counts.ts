@@ -7,6 +7,8 @@ export const countsTexts: TextTable = {
   '1 连胜': '連勝',
   '1 猜': '回',
   '1 场': '試合',
+  '1 件': '点',
+  件: '点',
   '1 名球员': '人',
   '1 场游客记录，可一起保存到账号。': '1件のゲスト記録があります。アカウントにまとめて保存できます。',
   // Two numbers in one text, each in its place.

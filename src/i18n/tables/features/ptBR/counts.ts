@@ -7,6 +7,8 @@ export const countsTexts: TextTable = {
   '1 连胜': 'vitória seguida',
   '1 猜': 'palpite',
   '1 场': 'partida',
+  '1 件': 'recompensa',
+  件: 'recompensas',
   '1 名球员': 'jogador',
   '1 场游客记录，可一起保存到账号。': '1 — você pode salvá-la na sua conta.',
   // Two numbers in one text, each in its place.
