@@ -84,7 +84,12 @@ export function NativeHome({
         ) : (
           <>
             <p>{t('8 次机会，找到今天的神秘球员')}</p>
-            <button type="button" className="primary-button home-start" onClick={() => onSelectMode('daily')}>
+            <button
+              type="button"
+              className="primary-button home-start"
+              data-first-screen=""
+              onClick={() => onSelectMode('daily')}
+            >
               <SparkleIcon weight="fill" aria-hidden="true" />
               <span>{t('开始挑战')}</span>
             </button>

@@ -26,7 +26,12 @@ export function TodayDone({ today, now, onNewDay, onSelectMode }: TodayDoneProps
         </b>
       </p>
       <NextDayCountdown now={now} onNewDay={onNewDay} />
-      <button type="button" className="primary-button home-start" onClick={() => onSelectMode('daily')}>
+      <button
+        type="button"
+        className="primary-button home-start"
+        data-first-screen=""
+        onClick={() => onSelectMode('daily')}
+      >
         <span>{t('查看今日结果')}</span>
       </button>
       <button type="button" className="secondary-button home-archive" onClick={() => onSelectMode('archive')}>

@@ -108,6 +108,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
     });
   }, [used, finished]);
 
+  const ledger = <GuessLedger guesses={guesses} total={MAX_GUESSES} />;
   return (
     <div className="solo-board" data-mode={mode}>
       <header className="board-top">
@@ -169,10 +170,11 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
 
       {finished && <RoundReplay pool={pool} guesses={guesses} />}
 
-      <GuessLedger guesses={guesses} total={MAX_GUESSES} />
-
+      {/* Before the first guess the field (and the daily tip above it) comes first, so that it is
+          on the first screen whatever the language; from then on it stays under the growing log. */}
+      {used > 0 && ledger}
       {!finished && (
-        <div className="search-block" ref={searchBlock}>
+        <div className="search-block" ref={searchBlock} data-first-screen="">
           <PlayerSearchBox
             pool={pool}
             excluded={excluded}
@@ -184,6 +186,7 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
           <p className="search-block-note">{t('中文、英文与常用别名都可以')}</p>
         </div>
       )}
+      {used === 0 && ledger}
 
       <footer className="board-footer">
         <p>
