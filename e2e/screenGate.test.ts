@@ -1,7 +1,8 @@
 // The screen gate: every screen a player meets, at 360×740, in all eight languages and both
 // themes, fails on text that does not fit (overflow, an ellipsis the design does not allow, a word
-// broken inside itself), on faint text on a control not yet pressable, on a control under 44×44 px
-// and on serious or critical axe findings.
+// broken inside itself, a dangling separator), on a main action off the first screen or under the
+// tab bar, on text drawn in a fallback face, on faint text on a control not yet pressable, on a
+// control under 44×44 px and on serious or critical axe findings.
 // One page per language and theme walks the solo and shell screens; then one real match (room
 // service over HTTP, short regulation, long kicks) is watched from the home seat by one page per
 // language and theme through the waiting room, live play, the shoot-out and the result.
@@ -25,6 +26,7 @@ import { seriousViolations } from './axe.ts';
 import { faintDisabledTexts } from './disabledContrast.ts';
 import { signUpFan, startDuelApp, type DuelApp, type Fan } from './duelDriver.ts';
 import { appForSuite, describeWithBrowser } from './harness.ts';
+import { fallbackFaces } from './fontFaces.ts';
 import { unfitTexts } from './textFit.ts';
 
 const gateViewport = { width: 360, height: 740 } as const;
@@ -64,6 +66,7 @@ async function check(page: Page, variant: Variant, screen: string): Promise<stri
   return [
     ...(await unfitTexts(page, where)),
     ...(await faintDisabledTexts(page, where)),
+    ...(await fallbackFaces(page, where)),
     ...(await seriousViolations(page, where)),
   ];
 }

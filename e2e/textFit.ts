@@ -8,6 +8,9 @@ import type { Page } from 'playwright-core';
  *   mark of a line the design lets end in one;
  * - a word broken across two lines: letters (with their hyphens and apostrophes) drawn on more
  *   than one line, and, in Chinese and Japanese, a name the app marks with `data-keep` split.
+ * - a separator ("·", "•", "|") with no word beside it on one side of its line;
+ * - the screen's main action (`data-first-screen`) not wholly in the window at rest, or under a
+ *   bar fixed over the page (the tab bar).
  * Elements that are not drawn (hidden, or visually hidden for screen readers) are not looked at.
  */
 export async function unfitTexts(page: Page, where: string): Promise<string[]> {
@@ -111,6 +114,105 @@ export async function unfitTexts(page: Page, where: string): Promise<string[]> {
           }
           if (placed && lineCount(range) > 1) problems.push(`name broken: "${part}" in ${describe(element)}`);
         }
+      }
+    }
+
+    // A separator between items ("·", "•", "|" set apart by spaces, or standing alone) must have a
+    // word on both sides on its line: never one left dangling at the end or the start of a line.
+    // One drawn outside the box that clips it is not seen and not looked at.
+    const clipOf = (element: Element) => {
+      let clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const overflow = getComputedStyle(at);
+        if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, box.left),
+          right: Math.min(clip.right, box.right),
+          top: Math.max(clip.top, box.top),
+          bottom: Math.min(clip.bottom, box.bottom),
+        };
+      }
+      return clip;
+    };
+    const separator = /(^|\s)[·•|](?=\s|$)/gu;
+    for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (!ownText(element) || hidden(element)) continue;
+      if (element.matches('input, textarea, select, option, script, style, svg *, canvas')) continue;
+      const line = element.closest<HTMLElement>(
+        'p, li, h1, h2, h3, h4, h5, h6, dd, dt, div, button, a, label',
+      );
+      if (!line) continue;
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const match of (node.textContent ?? '').matchAll(separator)) {
+          const at = match.index + (match[1] ?? '').length;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const mark = range.getBoundingClientRect();
+          const clip = clipOf(element);
+          const middle = (mark.left + mark.right) / 2;
+          if (mark.width < 0.5 || middle < clip.left || middle > clip.right) continue;
+          // Every drawn letter of the line's block, other than the separators themselves.
+          let before = false;
+          let after = false;
+          const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            if (!text.parentElement || hidden(text.parentElement)) continue;
+            for (const word of (text.textContent ?? '').matchAll(/[^\s·•|]+/gu)) {
+              const piece = document.createRange();
+              piece.setStart(text, word.index);
+              piece.setEnd(text, word.index + word[0].length);
+              for (const rect of piece.getClientRects()) {
+                const centre = (rect.left + rect.right) / 2;
+                if (rect.width < 0.5 || centre < clip.left || centre > clip.right) continue;
+                if (rect.bottom <= mark.top + 1 || rect.top >= mark.bottom - 1) continue;
+                if (rect.right <= mark.left + 0.5) before = true;
+                if (rect.left >= mark.right - 0.5) after = true;
+              }
+            }
+          }
+          if (!before || !after)
+            problems.push(
+              `separator "${match[0].trim()}" at a line's ${before ? 'end' : 'start'}: ${describe(element)}`,
+            );
+        }
+      }
+    }
+
+    // The screen's main action (marked data-first-screen) is wholly in the window at rest, under no
+    // bar fixed over the page (a modal sheet over it excepted).
+    const modal = document.querySelector('[aria-modal="true"]');
+    const bars = [...document.body.querySelectorAll<HTMLElement>('*')].filter((element) => {
+      const style = getComputedStyle(element);
+      if (style.position !== 'fixed' && style.position !== 'sticky') return false;
+      if (hidden(element) || style.pointerEvents === 'none') return false;
+      const box = element.getBoundingClientRect();
+      return box.width * box.height < 0.9 * window.innerWidth * window.innerHeight;
+    });
+    for (const action of document.body.querySelectorAll<HTMLElement>('[data-first-screen]')) {
+      if (hidden(action) || (modal && !modal.contains(action))) continue;
+      const box = action.getBoundingClientRect();
+      if (
+        box.top < -0.5 ||
+        box.bottom > window.innerHeight + 0.5 ||
+        box.left < -0.5 ||
+        box.right > window.innerWidth + 0.5
+      ) {
+        problems.push(`main action outside the window: ${describe(action)}`);
+        continue;
+      }
+      for (const bar of bars) {
+        if (bar.contains(action) || action.contains(bar)) continue;
+        const over = bar.getBoundingClientRect();
+        if (
+          over.left < box.right - 1 &&
+          over.right > box.left + 1 &&
+          over.top < box.bottom - 1 &&
+          over.bottom > box.top + 1
+        )
+          problems.push(`main action under ${describe(bar).slice(0, 40)}: ${describe(action)}`);
       }
     }
     return problems;
