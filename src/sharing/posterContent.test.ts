@@ -57,6 +57,7 @@ describe('solo poster options', () => {
       'tallivo.app · @tallivofc',
     );
     expect(options).toEqual({
+      language: 'zh-CN',
       brand: 'Tallivo FC',
       contentKind: 'daily',
       reportKind,
@@ -114,6 +115,7 @@ describe('match poster options', () => {
   it('a ranked match seen from the guest seat, without penalties', () => {
     const options = matchPosterOptions(room, zh, 'd');
     expect(options).toEqual({
+      language: 'zh-CN',
       brand: 'Tallivo FC',
       contentKind: 'match',
       reportKind: 'RANKED MATCH REPORT',

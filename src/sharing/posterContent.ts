@@ -95,6 +95,7 @@ export function soloPosterOptions(
   discoverText: string,
 ): PosterOptions {
   return {
+    language: translator.language,
     brand: BRAND,
     contentKind: 'daily',
     reportKind: soloReportKind(result),
@@ -119,6 +120,7 @@ export function matchPosterOptions(
       ? { penaltyHost: scored(room.penalty.hostResults), penaltyGuest: scored(room.penalty.guestResults) }
       : {};
   return {
+    language: translator.language,
     brand: BRAND,
     contentKind: 'match',
     reportKind: ranked ? 'RANKED MATCH REPORT' : 'CASUAL MATCH REPORT',

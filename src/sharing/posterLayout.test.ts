@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { layoutPoster, textBounds, type DrawOp, type MeasureText, type TextOp } from './posterLayout.ts';
+import {
+  fontOf,
+  layoutPoster,
+  textBounds,
+  type DrawOp,
+  type MeasureText,
+  type TextOp,
+} from './posterLayout.ts';
 import type { PosterOptions } from './posterOptions.ts';
 
 // Half an em per character, for every font: enough to tell widths apart.
@@ -31,7 +38,7 @@ const match: PosterOptions = {
 };
 
 function layout(options: PosterOptions, backgroundSize = { width: 1080, height: 1350 }): DrawOp[] {
-  return layoutPoster({ options, siteName: 'tallivo', backgroundSize, measure });
+  return layoutPoster({ options, backgroundSize, measure });
 }
 
 function textOf(ops: readonly DrawOp[], text: string): TextOp {
@@ -63,7 +70,7 @@ describe('the design a template index selects', () => {
     const ops = layout({ ...daily, templateIndex });
     expect(ops[0]).toMatchObject({ kind: 'image', src: `/assets/reports/${picture}.webp` });
     expect(ops[1]).toMatchObject({ kind: 'image', src: logo, width: side, height: side });
-    const brandLine = textOf(ops, 'Tallivo FC  ·  tallivo');
+    const brandLine = textOf(ops, 'Tallivo FC');
     expect([brandLine.x, brandLine.y, brandLine.weight, brandLine.size]).toEqual([x, y, 900, 36]);
     expect(textOf(ops, 'DAILY #12 REPORT')).toMatchObject({
       x,
@@ -120,17 +127,17 @@ describe('the design a template index selects', () => {
     (templateIndex, main, size, rank, winTitle, shadow) => {
       const ops = layout({ ...daily, templateIndex });
       const label = textOf(ops, '第 3 轮猜到');
-      expect([...at(label), label.size, label.weight, label.maxWidth]).toEqual([...main, size, 900, 900]);
-      expect([...at(textOf(ops, '尚未定级')), textOf(ops, '尚未定级').maxWidth]).toEqual([...rank, 430]);
+      expect([...at(label), label.size, label.weight, label.maxWidth]).toEqual([
+        ...main,
+        size,
+        900,
+        undefined,
+      ]);
+      expect(at(textOf(ops, '尚未定级'))).toEqual(rank);
       expect(at(textOf(ops, '排位赛胜率'))).toEqual(winTitle);
       const winRate = textOf(ops, '0%');
       expect([winRate.y - (winTitle[1] as number), winRate.size, winRate.weight]).toEqual([60, 48, 900]);
-      expect(textOf(ops, 'tallivo.app · @tallivofc')).toMatchObject({
-        x: 540,
-        y: 1305,
-        align: 'center',
-        maxWidth: 920,
-      });
+      expect(textOf(ops, 'tallivo.app · @tallivofc')).toMatchObject({ x: 540, y: 1305, align: 'center' });
       expect(ops.every((op) => op.kind === 'image' || op.shadow === shadow)).toBe(true);
     },
   );
@@ -172,7 +179,8 @@ describe('the match content', () => {
     const half = measure('3 : 2', '900 84px Arial') / 2;
     expect(at(textOf(ops, '阿明'))).toEqual([540 - half - 28, 430, 'right', '#202421']);
     expect(at(textOf(ops, '小李'))).toEqual([540 + half + 28, 430, 'left', '#202421']);
-    expect(textOf(ops, '小李')).toMatchObject({ size: 38, weight: 800, maxWidth: 310 });
+    expect(textOf(ops, '小李')).toMatchObject({ size: 38, weight: 800 });
+    expect(textOf(ops, '小李').maxWidth).toBeUndefined();
     expect(ops.some((op) => op.kind === 'text' && /[（(]/.test(op.text))).toBe(false);
     expect(ops.some((op) => op.kind === 'text' && op.text === '第 3 轮猜到')).toBe(false);
   });
@@ -187,14 +195,127 @@ describe('the match content', () => {
     expect(textOf(ops, line)).toMatchObject({ x: 540, y: 642, align: 'center', size: 34, weight: 800 });
   });
 
-  it('holds a very long name within 310 px, clear of the score', () => {
-    const hostName = 'Maximiliano Bartholomew Fitzgerald-Oyelaran';
+  it.each([
+    ['a long Latin name', 'Maximiliano Bartholomew Fitzgerald-Oyelaran', 2],
+    ['a name of two words', 'Borussia Mönchengladbach', 2],
+    ['a long Chinese name', '北看台二十七号'.repeat(3), 2],
+    ['a short name', '阿明', 1],
+  ])('sets %s beside the score on lines of at most 310 px, unnarrowed, clear of it', (_, hostName, lines) => {
     const ops = layout({ ...match, matchScore: { ...matchScore, hostName, host: 10, guest: 12 } });
-    const name = textBounds(textOf(ops, hostName), measure);
     const score = textBounds(textOf(ops, '10 : 12'), measure);
-    expect(measure(hostName, '800 38px Arial')).toBeGreaterThan(310);
-    expect(name.right - name.left).toBe(310);
-    expect(name.right).toBeLessThan(score.left);
-    expect(name.left).toBeGreaterThan(0);
+    const nameOps = ops.filter(
+      (op): op is TextOp => op.kind === 'text' && op.weight === 800 && hostName.includes(op.text),
+    );
+    expect(nameOps.map((op) => op.text).join(nameOps.length > 1 && /^[A-Z]/.test(hostName) ? ' ' : '')).toBe(
+      hostName,
+    );
+    expect(nameOps).toHaveLength(lines);
+    for (const op of nameOps) {
+      const bounds = textBounds(op, measure);
+      expect(op.maxWidth).toBeUndefined();
+      expect(bounds.right - bounds.left).toBeLessThanOrEqual(310);
+      expect(bounds.right).toBeLessThan(score.left);
+      expect(bounds.left).toBeGreaterThanOrEqual(80);
+    }
+  });
+});
+
+// The height a line of text covers around its baseline, in sizes.
+const ascent = 0.8;
+const descent = 0.25;
+
+function box(op: TextOp) {
+  const { left, right } = textBounds(op, measure);
+  return { left, right, top: op.y - op.size * ascent, bottom: op.y + op.size * descent };
+}
+
+const longTexts: PosterOptions = {
+  ...daily,
+  reportKind: 'DAILY #156 REPORT',
+  roundLabel: 'Encontrou o jogador misterioso na tentativa número 3 de 8',
+  rankTitle: 'Classificação atual na temporada ranqueada',
+  rankLabel: 'Grão-Mestre Lendário III',
+  winRateTitle: 'Aproveitamento na ranqueada nesta temporada',
+  winRate: '100 %',
+  discoverText: 'Descubra o jogador do dia em tallivo.example e desafie seus amigos',
+};
+
+const longMatch: PosterOptions = {
+  ...longTexts,
+  contentKind: 'match',
+  roundLabel: undefined,
+  resultLabel: 'Partida ranqueada decidida nos pênaltis depois da prorrogação',
+  matchScore: {
+    hostName: 'Borussia Mönchengladbach',
+    guestName: 'Wolverhampton Wanderers Football Club',
+    host: 10,
+    guest: 12,
+    penaltyHost: 5,
+    penaltyGuest: 4,
+  },
+  penaltyLabel: 'Pênaltis',
+};
+
+describe('long texts', () => {
+  it.each(
+    [0, 1, 2, 3, 4].flatMap((templateIndex) => [
+      [templateIndex, 'daily', longTexts] as const,
+      [templateIndex, 'match', longMatch] as const,
+    ]),
+  )(
+    'design %i, %s poster: every text within the margins, none overlapping another',
+    (templateIndex, _, options) => {
+      const texts = layout({ ...options, templateIndex }).filter((op): op is TextOp => op.kind === 'text');
+      const boxes = texts.map(box);
+      boxes.forEach((one, index) => {
+        expect(one.left, texts[index]?.text).toBeGreaterThanOrEqual(60);
+        expect(one.right, texts[index]?.text).toBeLessThanOrEqual(1020);
+        expect(texts[index]?.maxWidth, texts[index]?.text).toBeUndefined();
+        boxes.slice(index + 1).forEach((other, offset) => {
+          const apart =
+            one.right <= other.left ||
+            other.right <= one.left ||
+            one.bottom <= other.top ||
+            other.bottom <= one.top;
+          expect(apart, `${texts[index]?.text} / ${texts[index + offset + 1]?.text}`).toBe(true);
+        });
+      });
+    },
+  );
+
+  it.each([
+    ['one line, smaller, when a little too wide', 'A'.repeat(40), 1],
+    ['two lines when much too wide', 'Encontrou o jogador misterioso na tentativa número 3 de 8', 2],
+  ])('a daily label: %s', (_, roundLabel, lines) => {
+    const texts = layout({ ...daily, roundLabel }).filter(
+      (op): op is TextOp => op.kind === 'text' && op.weight === 900 && op.y >= 570 && op.y < 900,
+    );
+    expect(texts).toHaveLength(lines);
+    expect(texts.every((op) => op.size < 72 || lines === 2)).toBe(true);
+  });
+});
+
+describe('the faces', () => {
+  it.each([
+    ['zh-CN', "Arial, 'Noto Sans CJK SC', 'PingFang SC', sans-serif"],
+    ['zh-TW', "Arial, 'Noto Sans CJK TC', 'PingFang TC', sans-serif"],
+    ['ja', "Arial, 'Noto Sans CJK JP', 'Hiragino Sans', sans-serif"],
+    ['ko', "Arial, 'Noto Sans CJK KR', 'Apple SD Gothic Neo', sans-serif"],
+    ['fr', 'Arial, sans-serif'],
+    [undefined, 'Arial, sans-serif'],
+  ] as const)('a poster in %s draws and measures every text in %s', (language, family) => {
+    const fonts: string[] = [];
+    const measured: MeasureText = (text, font) => {
+      fonts.push(font);
+      return measure(text, font);
+    };
+    const ops = layoutPoster({
+      options: { ...match, language, matchScore: { ...matchScore, penaltyHost: 5, penaltyGuest: 4 } },
+      backgroundSize: { width: 1080, height: 1350 },
+      measure: measured,
+    });
+    const texts = ops.filter((op): op is TextOp => op.kind === 'text');
+    expect(new Set(texts.map((op) => fontOf(op).replace(/^\d+ \d+px /, '')))).toEqual(new Set([family]));
+    expect(new Set(fonts.map((font) => font.replace(/^\d+ \d+px /, '')))).toEqual(new Set([family]));
   });
 });

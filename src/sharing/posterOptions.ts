@@ -1,5 +1,7 @@
 // What a poster shows, as texts already translated by the caller.
 
+import type { LanguageCode } from '../i18n/translate.ts';
+
 export interface MatchScore {
   readonly hostName: string;
   readonly guestName: string;
@@ -11,6 +13,8 @@ export interface MatchScore {
 }
 
 export interface PosterOptions {
+  /** The language the texts are in: it picks the faces they are drawn in. */
+  readonly language?: LanguageCode;
   readonly brand: string;
   /** "daily" for the solo modes (practice included), "match" for an online match. */
   readonly contentKind?: 'daily' | 'match';

@@ -18,7 +18,7 @@ const options: PosterOptions = {
 
 function setup() {
   const fake = fakeSurface();
-  return { ...fake, renderer: createPosterRenderer({ surface: fake.surface, siteName: 'tallivo' }) };
+  return { ...fake, renderer: createPosterRenderer({ surface: fake.surface }) };
 }
 
 describe('createSharePoster', () => {
@@ -37,7 +37,7 @@ describe('createSharePoster', () => {
     expect(calls[1]).toEqual(['drawImage', '/assets/brand/tallivo-fc-product-icon.png', 72, 68, 108, 108]);
     expect(calls).toContainEqual([
       'fillText',
-      'Tallivo FC  ·  tallivo',
+      'Tallivo FC',
       206,
       120,
       undefined,
@@ -46,7 +46,7 @@ describe('createSharePoster', () => {
       'left',
       'rgba(0,0,0,.76)',
     ]);
-    expect(calls).toContainEqual(expect.arrayContaining(['fillText', 'Solved on attempt 3', 112, 570, 900]));
+    expect(calls).toContainEqual(expect.arrayContaining(['fillText', 'Solved on attempt 3', 112, 570]));
   });
 
   it('gives a request made while an equal one draws the same picture, without a second drawing', async () => {
@@ -110,7 +110,7 @@ describe('createSharePoster', () => {
     ],
   ])('fails with its message when %s and leaves no entry behind', async (_, message, breakIt) => {
     const fake = fakeSurface();
-    const renderer = createPosterRenderer({ surface: fake.surface, siteName: 'tallivo' });
+    const renderer = createPosterRenderer({ surface: fake.surface });
     breakIt(fake);
     const failure = renderer.createSharePoster(options);
     await expect(failure).rejects.toThrow(

@@ -41,8 +41,6 @@ export interface PosterSurface<I extends ImageSize> {
 
 export interface PosterRendererConfig<I extends ImageSize> {
   readonly surface: PosterSurface<I>;
-  /** The lower-case site word printed after the brand. */
-  readonly siteName: string;
 }
 
 export const PICTURE_CACHE_LIMIT = 10;
@@ -98,7 +96,6 @@ export interface PosterRenderer {
 
 export function createPosterRenderer<I extends ImageSize>({
   surface,
-  siteName,
 }: PosterRendererConfig<I>): PosterRenderer {
   const images = new Map<string, Promise<I>>();
   // Insertion order is the order added, so the first key is the oldest.
@@ -128,7 +125,7 @@ export function createPosterRenderer<I extends ImageSize>({
     try {
       const context = canvas.context;
       const layout = () =>
-        layoutPoster({ options, siteName, backgroundSize: background, measure: measureWith(context) });
+        layoutPoster({ options, backgroundSize: background, measure: measureWith(context) });
       let ops = layout();
       // Widths measured before a font arrived are those of a fallback font: measure again.
       if (surface.loadFonts && (await surface.loadFonts(fontsOf(ops)))) ops = layout();

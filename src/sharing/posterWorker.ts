@@ -11,30 +11,20 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const renderers = new Map<string, PosterRenderer>();
+let renderer: PosterRenderer | undefined;
 
-function rendererFor(siteName: string): PosterRenderer {
-  let renderer = renderers.get(siteName);
-  if (!renderer) {
-    renderer = createPosterRenderer({ surface: offscreenPosterSurface, siteName });
-    renderers.set(siteName, renderer);
-  }
-  return renderer;
-}
-
-scope.onmessage = ({ data: { id, options, siteName } }) => {
-  rendererFor(siteName)
-    .createSharePoster(options)
-    .then(
-      (picture) => {
-        // Seen by the page's tools as proof of where the picture was drawn.
-        performance.mark(POSTER_DRAWN_MARK);
-        scope.postMessage({ id, picture });
-      },
-      (error: unknown) =>
-        scope.postMessage({
-          id,
-          error: error instanceof Error && error.message ? error.message : POSTER_FAILED,
-        }),
-    );
+scope.onmessage = ({ data: { id, options } }) => {
+  renderer ??= createPosterRenderer({ surface: offscreenPosterSurface });
+  renderer.createSharePoster(options).then(
+    (picture) => {
+      // Seen by the page's tools as proof of where the picture was drawn.
+      performance.mark(POSTER_DRAWN_MARK);
+      scope.postMessage({ id, picture });
+    },
+    (error: unknown) =>
+      scope.postMessage({
+        id,
+        error: error instanceof Error && error.message ? error.message : POSTER_FAILED,
+      }),
+  );
 };

@@ -5,7 +5,6 @@ import type { PosterOptions } from './posterOptions.ts';
 export interface PosterRequest {
   readonly id: number;
   readonly options: PosterOptions;
-  readonly siteName: string;
 }
 
 export type PosterReply =

@@ -29,7 +29,7 @@ function setup({
   ...share
 }: Setup = {}) {
   const surface = fakeSurface();
-  const renderer = createPosterRenderer({ surface: surface.surface, siteName: 'tallivo' });
+  const renderer = createPosterRenderer({ surface: surface.surface });
   const requested: (number | undefined)[] = [];
   const fake = fakeSharePlatform(share);
   const toasts: string[] = [];

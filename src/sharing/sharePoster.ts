@@ -1,7 +1,6 @@
 // The app's one poster renderer: drawn in a worker where the browser allows, else on the page.
 // Its caches live as long as the app runs.
 
-import { settings } from '../settings.ts';
 import { browserPosterSurface } from './browserSurface.ts';
 import type { PosterOptions } from './posterOptions.ts';
 import { createPosterRenderer, type PosterRenderer } from './posterRenderer.ts';
@@ -11,7 +10,7 @@ let renderer: PosterRenderer | undefined;
 
 /** A renderer drawing on the page's own thread (what browsers without OffscreenCanvas use). */
 export function pagePosterRenderer(): PosterRenderer {
-  return createPosterRenderer({ surface: browserPosterSurface, siteName: settings.siteName });
+  return createPosterRenderer({ surface: browserPosterSurface });
 }
 
 function startPosterWorker(): PosterWorkerPort {
@@ -26,7 +25,6 @@ function appRenderer(): PosterRenderer {
   return createWorkerPosterRenderer({
     startWorker: startPosterWorker,
     pageRenderer: pagePosterRenderer,
-    siteName: settings.siteName,
   });
 }
 

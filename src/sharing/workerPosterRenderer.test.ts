@@ -70,9 +70,8 @@ function setup(startWorker: () => PosterWorkerPort) {
     startWorker,
     pageRenderer: (): PosterRenderer => {
       pageRenderers += 1;
-      return createPosterRenderer({ surface: page.surface, siteName: 'tallivo' });
+      return createPosterRenderer({ surface: page.surface });
     },
-    siteName: 'tallivo',
   });
   return { renderer, page, pageRenderers: () => pageRenderers };
 }
@@ -85,10 +84,7 @@ describe('posters drawn in a worker', () => {
     expect(await renderer.createSharePoster(options)).toBe(drawn);
     expect(await renderer.createSharePoster({ ...options })).toBe(drawn);
     await renderer.createSharePoster({ ...options, templateIndex: 1 });
-    expect(worker.requests.map((request) => [request.options.templateIndex, request.siteName])).toEqual([
-      [0, 'tallivo'],
-      [1, 'tallivo'],
-    ]);
+    expect(worker.requests.map((request) => request.options.templateIndex)).toEqual([0, 1]);
     expect([page.state.canvases, pageRenderers()]).toEqual([0, 0]);
   });
 

@@ -40,7 +40,6 @@ export interface WorkerPosterRendererConfig {
   readonly startWorker: () => PosterWorkerPort;
   /** The page's renderer, made only when the worker turns out unusable. */
   readonly pageRenderer: () => PosterRenderer;
-  readonly siteName: string;
 }
 
 type PosterFailure = (typeof posterFailureMessages)[number];
@@ -52,7 +51,6 @@ function isFailureText(text: string): text is PosterFailure {
 export function createWorkerPosterRenderer({
   startWorker,
   pageRenderer,
-  siteName,
 }: WorkerPosterRendererConfig): PosterRenderer {
   const waiting = new Map<
     number,
@@ -110,7 +108,7 @@ export function createWorkerPosterRenderer({
       const id = nextId;
       nextId += 1;
       waiting.set(id, { options, resolve, reject });
-      port.postMessage({ id, options, siteName });
+      port.postMessage({ id, options });
     });
   }
 

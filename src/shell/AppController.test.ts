@@ -570,7 +570,7 @@ describe('clearing the temporary cache', () => {
 
 describe('the back button', () => {
   function shareController() {
-    const renderer = createPosterRenderer({ surface: fakeSurface().surface, siteName: 'tallivo' });
+    const renderer = createPosterRenderer({ surface: fakeSurface().surface });
     const platform = fakeSharePlatform().platform;
     return new ShareController({
       renderPoster: (options) => renderer.createSharePoster(options),
