@@ -51,13 +51,15 @@ export async function fallbackFaces(page: Page, where: string): Promise<string[]
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (box.width <= 1 || box.height <= 1 || style.visibility === 'hidden') continue;
+      // The faces the protocol reports may draw the element's descendants' text as well.
+      const all = element.textContent ?? '';
       const named = style.fontFamily
         .split(',')
         .map(unquoted)
         .filter((name) => name && !generic.has(name));
       const allowed: Record<string, number> = {};
       for (const face of named.flatMap((name) => behind.get(name) ?? [])) {
-        const count = [...own].filter((char) => {
+        const count = [...all].filter((char) => {
           const code = char.codePointAt(0) ?? 0;
           return face.ranges.some(([from, to]) => code >= from && code <= to);
         }).length;
