@@ -8,7 +8,8 @@
 // Settings (environment): SOAK_MATCHES (200), SOAK_MINUTES (1), WORKERS (1),
 // SOAK_DATABASE (sqlite | postgres: a throwaway cluster of its own, fsync on | a postgres:// URL),
 // SOAK_FAULT (none | restart-postgres: only with a cluster of its own | kill-worker),
-// SOAK_CLIENTS (client processes, 4), SOAK_GUESS_MS (the pause between a seat's guesses,
+// SOAK_CLIENTS (client processes, 4), SOAK_RAMP_S (the seconds over which the matches arrive,
+// 5), SOAK_GUESS_MS (the pause between a seat's guesses,
 // "1000-2000"; "8000-12000" is a realistic pace), SOAK_ORIGINS (comma-separated origins of
 // servers already running, e.g. two machines on one PostgreSQL, each with TRUSTED_PROXIES=127.0.0.1:
 // each match's host plays through one and its guest through the next; no server is started),
@@ -38,6 +39,7 @@ const root = path.resolve(path.dirname(self), '../..');
 interface ClientJob {
   origins: string[];
   guessEveryMs: [number, number];
+  rampMs: number;
   first: number;
   matches: number;
   until: number;
@@ -60,6 +62,10 @@ interface ClientReport {
   /** How late this client's own event loop ran, p99 and max in ms: a late client inflates latencies. */
   loopDelay: { p99: number; max: number };
 }
+
+/** The wait after an opening failed, doubled per failure in a row up to the maximum. */
+const OPEN_RETRY_MS = 1_000;
+const OPEN_RETRY_MAX_MS = 15_000;
 
 /** Poll latencies by whole millisecond (the last bucket holds everything slower). */
 const HISTOGRAM_MS = 10_000;
@@ -110,7 +116,8 @@ async function runClient(job: ClientJob): Promise<ClientReport> {
     const client = (bases[n % bases.length] as Client).withHeaders(forwarded);
     const guestClient = (bases[(n + 1) % bases.length] as Client).withHeaders(forwarded);
     // Spread the openings over the first seconds, as players arrive.
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 5_000));
+    await new Promise((resolve) => setTimeout(resolve, Math.random() * job.rampMs));
+    let retryMs = OPEN_RETRY_MS;
     while (Date.now() < job.until - 5_000) {
       let match;
       try {
@@ -118,9 +125,12 @@ async function runClient(job: ClientJob): Promise<ClientReport> {
       } catch (error) {
         report.openFailures += 1;
         tally.failures.push(`open: ${(error as Error).message}`);
-        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        // Players who could not start a match try again later and later, as the app's polling does.
+        await new Promise((resolve) => setTimeout(resolve, retryMs * (0.5 + Math.random())));
+        retryMs = Math.min(OPEN_RETRY_MAX_MS, retryMs * 2);
         continue;
       }
+      retryMs = OPEN_RETRY_MS;
       report.matchesStarted += 1;
       const options = {
         playerIds: job.playerIds,
@@ -273,6 +283,7 @@ async function main(): Promise<void> {
     .map((origin) => origin.trim())
     .filter(Boolean);
   const [low = 1_000, high = 2_000] = (process.env.SOAK_GUESS_MS ?? '1000-2000').split('-').map(Number);
+  const rampMs = Math.max(0, Number(process.env.SOAK_RAMP_S ?? 5)) * 1000;
   // A fault is injected only where this run owns what it breaks: its own cluster, its own workers.
   if (fault === 'restart-postgres' && database !== 'postgres')
     throw new Error('SOAK_FAULT=restart-postgres needs SOAK_DATABASE=postgres (a cluster of its own)');
@@ -342,7 +353,7 @@ async function main(): Promise<void> {
   const loadAtStart = os.loadavg()[0] ?? 0;
   console.info(
     server
-      ? `Soak: ${matches} concurrent matches for ${minutes} min, ${servers.length} server(s) of ${workers} worker(s), ${databaseUrl ? 'PostgreSQL' : 'SQLite'}, fault: ${fault}, ${clients} client processes, a guess every ${low}–${high} ms per seat`
+      ? `Soak: ${matches} concurrent matches for ${minutes} min, ${servers.length} server(s) of ${workers} worker(s), ${databaseUrl ? 'PostgreSQL' : 'SQLite'}, fault: ${fault}, ${clients} client processes, arriving over ${rampMs / 1000} s, a guess every ${low}–${high} ms per seat`
       : `Soak: ${matches} concurrent matches for ${minutes} min against ${origins.join(', ')} (host and guest of each match on different servers), ${clients} client processes, a guess every ${low}–${high} ms per seat`,
   );
 
@@ -352,6 +363,7 @@ async function main(): Promise<void> {
     const job: ClientJob = {
       origins,
       guessEveryMs: [low, high],
+      rampMs,
       first,
       matches: share,
       until,
