@@ -20,12 +20,14 @@ import {
   insertRoom,
   loadRoom,
   notePresence,
+  notePresences,
   updateRoom,
 } from '../storage/rooms.ts';
 import type { Side } from '../../src/shared/wire.ts';
 import { advance, nextEventAt } from './engine.ts';
 import { type LiveRoom, LiveRooms } from './liveRooms.ts';
 import { columnsOf, parseStored, stateOf } from './persistence.ts';
+import { HeardBatch } from './heardBatch.ts';
 import { RoomAnnouncer } from './roomAnnouncer.ts';
 import { RoomWatch } from './roomWatch.ts';
 import { StoredSetups } from './storedSetups.ts';
@@ -81,6 +83,7 @@ export class RoomRepository {
   private readonly watch: RoomWatch;
   private readonly setups = new StoredSetups();
   private readonly announcer: RoomAnnouncer;
+  private readonly heardSeats: HeardBatch;
 
   constructor(
     private readonly storage: Storage,
@@ -89,6 +92,7 @@ export class RoomRepository {
   ) {
     this.watch = new RoomWatch(storage.notifier);
     this.announcer = new RoomAnnouncer(storage.notifier);
+    this.heardSeats = new HeardBatch((rooms) => notePresences(storage.db, rooms));
   }
 
   /**
@@ -149,7 +153,8 @@ export class RoomRepository {
   async heard(code: string, side: Side, at: number): Promise<void> {
     const live = this.live.get(code);
     if (!live) return;
-    await notePresence(this.storage.db, { code, incarnation: live.incarnation }, side, at);
+    if (this.storage.kind === 'postgres') await this.heardSeats.note(code, live.incarnation, side, at);
+    else await notePresence(this.storage.db, { code, incarnation: live.incarnation }, side, at);
     const current = this.live.get(code);
     if (current?.incarnation !== live.incarnation) return;
     const room = heardAt(current.room, side, at);

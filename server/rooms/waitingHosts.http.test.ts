@@ -7,8 +7,6 @@ import { type TestServer, startTestServer } from './testServer.ts';
 // Two players who each wait alone in a matchmaking room of the same queue are put together: the
 // host of the newer room takes the guest seat of the older one at its next poll, and follows it.
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe.each(backends())('waiting hosts on $name', (backend) => {
   let database: TestDatabase;
   let storage: Storage;
@@ -47,7 +45,18 @@ describe.each(backends())('waiting hosts on $name', (backend) => {
       expect(newerSeat.code).not.toBe(olderSeat.code);
       server.wait(1);
       expect((await poll(olderSeat.code, olderSeat.token)).room?.guest.name).toBe('');
-      await pause(100);
+      // That the host was heard from is written after the answer (over PostgreSQL together with the
+      // other seats heard from in that moment).
+      await expect
+        .poll(async () => {
+          const seen = await storage.db
+            .selectFrom('rooms')
+            .select('host_seen_at')
+            .where('code', '=', olderSeat.code)
+            .executeTakeFirst();
+          return Number(seen?.host_seen_at);
+        })
+        .toBe(server.clock.now);
 
       // The older room's host never moves; the newer room's host is seated there.
       expect((await poll(olderSeat.code, olderSeat.token)).room?.movedTo).toBeUndefined();

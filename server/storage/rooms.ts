@@ -198,6 +198,28 @@ export async function notePresence(
     .execute();
 }
 
+/** When the seats of a room were heard from, as one process gathered it (null: not heard). */
+export interface HeardSeats extends Omit<RoomRow, 'version'> {
+  host: number | null;
+  guest: number | null;
+}
+
+/**
+ * Notes, over PostgreSQL, that the seats of many rooms were heard from, in one statement: a few
+ * bytes per room, neither state nor version changed, and no time ever moved back.
+ */
+export async function notePresences(db: Executor, rooms: readonly HeardSeats[]): Promise<void> {
+  await sql`
+    update rooms as r
+    set host_seen_at = greatest(r.host_seen_at, v.host), guest_seen_at = greatest(r.guest_seen_at, v.guest)
+    from unnest(
+      ${rooms.map((room) => room.code)}::text[], ${rooms.map((room) => room.incarnation)}::text[],
+      ${rooms.map((room) => room.host)}::bigint[], ${rooms.map((room) => room.guest)}::bigint[]
+    ) as v(code, incarnation, host, guest)
+    where r.code = v.code and r.incarnation = v.incarnation
+      and (v.host > r.host_seen_at or v.guest > r.guest_seen_at)`.execute(db);
+}
+
 export async function deleteRoom(db: Executor, row: RoomRow): Promise<boolean> {
   const result = await db
     .deleteFrom('rooms')

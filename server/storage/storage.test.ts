@@ -21,6 +21,7 @@ import {
   insertRoom,
   loadRoom,
   notePresence,
+  notePresences,
   openRooms,
   updateRoom,
 } from './rooms.ts';
@@ -166,6 +167,29 @@ describe.each(backends())('storage on $name', (backend) => {
     });
     expect(await storage.roomIfChanged('POLL1', held(2))).toMatchObject({ version: 2, ...unchanged });
   });
+
+  it.runIf(backend.enabled && backend.name === 'PostgreSQL')(
+    'writes many rooms heard from in one statement, each seat forward only, the room untouched',
+    async () => {
+      const { db } = storage;
+      for (const code of ['BEAT1', 'BEAT2', 'BEAT3'])
+        await insertRoom(db, { code, incarnation: 'one' }, columns(), parts('{"n":0}'), 10);
+      await notePresences(db, [
+        { code: 'BEAT1', incarnation: 'one', host: 2000, guest: 3000 },
+        { code: 'BEAT2', incarnation: 'one', host: 500, guest: null },
+        { code: 'BEAT3', incarnation: 'another', host: 9000, guest: 9000 },
+      ]);
+      const seen = async (code: string) => {
+        const row = await storage.roomIfChanged(code, { version: 1, incarnation: 'one' });
+        return [row?.version, row?.host_seen_at, row?.guest_seen_at];
+      };
+      expect(await seen('BEAT1')).toEqual([1, 2000, 3000]);
+      // Never back: BEAT2's host was heard at 1000 when the room was stored.
+      expect(await seen('BEAT2')).toEqual([1, 1000, 0]);
+      // Another room of the code is not this one.
+      expect(await seen('BEAT3')).toEqual([1, 1000, 0]);
+    },
+  );
 
   it.runIf(backend.enabled && backend.name === 'PostgreSQL')(
     'leases a shared budget no further than its burst, to any number of askers at once',
