@@ -31,7 +31,7 @@ import { HeardBatch } from './heardBatch.ts';
 import { RoomAnnouncer } from './roomAnnouncer.ts';
 import { RoomWatch } from './roomWatch.ts';
 import { StoredSetups } from './storedSetups.ts';
-import { refuse } from './refusal.ts';
+import { Refusal, refuse } from './refusal.ts';
 import { type EngineContext, type RoomRecord, heardAt } from './room.ts';
 import { WriteConflict, needsSettlement, settleRanked } from './settlement.ts';
 
@@ -324,17 +324,35 @@ export class RoomRepository {
     change: (room: RoomRecord, now: number) => RoomRecord,
   ): Promise<{ room: RoomRecord; now: number }> {
     let settling = false;
+    // The room held here serves when it is known to be the stored one and the change is written,
+    // since the write stands only on the version it was decided on. Everything else is decided on
+    // the room as stored: a change the clock made (it may hang on when a seat was last heard from,
+    // which another process may have written since), a refusal, a change that changes nothing,
+    // and every attempt after a lost write.
+    let fresh = false;
     for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt += 1) {
-      const loaded = await this.read(code, true);
+      const held = fresh ? null : this.current(code);
+      const loaded = held ?? (await this.read(code, true));
+      fresh = true;
       if (!loaded) refuse(serviceErrors.roomNotFound, 404);
       const now = this.now();
       const advanced = advance(loaded.room, now, this.ctx);
+      if (held && advanced.changed) continue;
       if (advanced.room.phase === 'closed') {
         await this.write(loaded.stored, advanced.room, now);
         refuse(serviceErrors.roomNotFound, 404);
       }
-      const next = change(advanced.room, now);
-      if (next === loaded.room) return { room: next, now };
+      let next: RoomRecord;
+      try {
+        next = change(advanced.room, now);
+      } catch (error) {
+        if (held && error instanceof Refusal) continue;
+        throw error;
+      }
+      if (next === loaded.room) {
+        if (held) continue;
+        return { room: next, now };
+      }
       settling = needsSettlement(next);
       if (await this.write(loaded.stored, next, now)) return { room: next, now };
       await pause(attempt);
