@@ -340,7 +340,8 @@ export class RoomCalls {
   async join(codeValue: unknown, nickname: string): Promise<JoinAnswer> {
     const code = roomCode(codeValue);
     const name = seatName(nickname);
-    const loaded = await this.deps.repository.read(code);
+    // Read as stored: a refusal (full, no spectators) must not stand on a room held here.
+    const loaded = await this.deps.repository.read(code, true);
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
     const { room } = advance(loaded.room, this.now(), this.deps.ctx);
     if (room.phase === 'closed') refuse(serviceErrors.roomNotFound, 404);
