@@ -244,39 +244,52 @@ export class RoomCalls {
     token: string | undefined,
     account: AccountClaims | null,
   ): Promise<string | Buffer> {
+    const held = this.snapshotNow(codeValue, token, account);
+    if (held) return held;
     const code = roomCode(codeValue);
-    const loaded = await this.deps.repository.read(code);
+    const loaded = await this.deps.repository.read(code, true);
     if (!loaded) refuse(serviceErrors.roomNotFound, 404);
     return (
-      this.answerHeld(code, loaded, token, account) ??
+      this.answerFrom(code, loaded, token, account, true) ??
       JSON.stringify(await this.snapshot(code, token, account))
     );
   }
 
   /**
    * The snapshot answer at once, from the room held in memory, when this process knows it to be
-   * the stored one and the clock has changed nothing in it; null when it must be asked for
-   * (`snapshotBody`).
+   * the stored one, the clock has changed nothing in it and it knows the viewer; null when the
+   * room must be read (`snapshotBody`). A refusal is never answered from memory.
    */
   snapshotNow(codeValue: unknown, token: string | undefined, account: AccountClaims | null): Buffer | null {
     const code = roomCode(codeValue);
     const loaded = this.deps.repository.current(code);
-    return loaded && this.answerHeld(code, loaded, token, account);
+    return loaded && this.answerFrom(code, loaded, token, account, false);
   }
 
-  /** The answer from a room as read, or null when the clock changed it since it was stored. */
-  private answerHeld(
+  /**
+   * The answer from a room as read, or null when the clock changed it since it was stored, or
+   * when a room held in memory (`stored` false) would refuse the viewer or not know its seat.
+   */
+  private answerFrom(
     code: string,
     loaded: LoadedRoom,
     token: string | undefined,
     account: AccountClaims | null,
+    stored: boolean,
   ): Buffer | null {
     const { ctx } = this.deps;
     const now = this.now();
     const { live, room } = loaded;
     if (!live.quietAt(now, (held) => nextEventAt(held, ctx))) return null;
     const side = live.seatOf(token);
-    const due = viewerPresenceDue(code, room, side, account, now);
+    if (!stored && token && side === null) return null;
+    let due: boolean;
+    try {
+      due = viewerPresenceDue(code, room, side, account, now);
+    } catch (error) {
+      if (!stored && error instanceof Refusal) return null;
+      throw error;
+    }
     // A host whose seat may move is answered by the full path, which moves it.
     if (this.mayMove(code, room, side, token, now)) return null;
     if (due && side !== null) this.heardSoon(code, side);
