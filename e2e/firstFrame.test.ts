@@ -239,7 +239,7 @@ describeWithBrowser('the first frame in the page', () => {
       });
       const page = await app().newPage({
         setup: async (context) => {
-          await context.route(/\/assets\/players-[\w-]+\.json$/, async (route: Route) => {
+          await context.route(/\/assets\/catalogue-[\w-]+\.json$/, async (route: Route) => {
             await released;
             await route.continue();
           });
@@ -327,7 +327,7 @@ describeWithBrowser('the first frame in the page', () => {
       expect(ahead.map(({ file }) => file)).toEqual(
         expect.arrayContaining([
           expect.stringMatching(appStart),
-          expect.stringMatching(/\/players-[\w-]+\.json$/),
+          expect.stringMatching(/\/catalogue-[\w-]+\.json$/),
         ]),
       );
       for (const { file, at } of ahead) expect(at, file).toBeGreaterThanOrEqual(painted);

@@ -101,7 +101,7 @@ describe('the first screen’s download', () => {
     // The catalogue's data file holds the names the first screen must not; the catalogue's code
     // reads it, and neither is part of the first screen.
     const assets = fs.readdirSync(path.join(dist, 'assets'));
-    const players = assets.find((file) => /^players-[\w-]+\.json$/.test(file)) ?? '';
+    const players = assets.find((file) => /^catalogue-[\w-]+\.json$/.test(file)) ?? '';
     const playersData = fs.readFileSync(path.join(dist, 'assets', players), 'utf8');
     expect(playersData.includes(allPlayers[0]?.zhName ?? '-')).toBe(true);
     expect(files).not.toContain(`assets/${players}`);

@@ -51,6 +51,8 @@ describe('the app files', () => {
     const answer = await get('/assets/index-Ab12Cd34.js', accepted);
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-encoding']).toBe(sent);
+    // A cache between must keep each copy apart.
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
     expect(answer.headers['content-type']).toContain('javascript');
     expect(decode(answer.rawPayload).toString()).toBe(script);
     if (sent) expect(answer.rawPayload.length).toBeLessThan(Buffer.byteLength(script) / 4);

@@ -38,4 +38,18 @@ describe('the shipped data files', () => {
     const data = shippedDataOf(['/a.json'], fakeServer({}).fetchJson);
     expect(() => data.take('/a.json')).toThrow('/a.json was not loaded');
   });
+
+  it('hand each part of a file to the module that reads it, and the file is fetched once for all', async () => {
+    const server = fakeServer({ '/c.json': [{ players: ['p1'], keys: { p1: 'k' } }] });
+    const data = shippedDataOf(['/c.json'], server.fetchJson);
+    await data.preload();
+    expect(data.take('/c.json', 'players')).toEqual(['p1']);
+    expect(() => data.take('/c.json', 'players')).toThrow('/c.json (players) was not loaded');
+    // A part not taken yet stays; the next load fetches nothing.
+    await data.preload();
+    expect(data.take('/c.json', 'keys')).toEqual({ p1: 'k' });
+    await data.preload();
+    expect(server.asked).toEqual(['/c.json']);
+    expect(() => data.take('/c.json', 'keys')).toThrow('was not loaded');
+  });
 });

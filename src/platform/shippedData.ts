@@ -9,8 +9,11 @@ import { shippedDataFiles } from './shippedDataFiles.ts';
 export interface ShippedData {
   /** Fetches every file not yet here; rejects when one could not be fetched. */
   preload(): Promise<void>;
-  /** The parsed content of a file, for the one module that reads it; throws when it is not here. */
-  take(url: string): unknown;
+  /**
+   * The parsed content of a file, or of one part of it (a field of the object it holds), for the
+   * one module that reads it; throws when it is not here.
+   */
+  take(url: string, part?: string): unknown;
 }
 
 export function shippedDataOf(
@@ -41,17 +44,32 @@ export function shippedDataOf(
       Promise.all(files.filter((url) => !taken.has(url) && !arrived.has(url)).map(fetchFile)).then(
         () => undefined,
       ),
-    take(url) {
-      if (!arrived.has(url)) {
+    take(url, part) {
+      const value = arrived.get(url);
+      const parts = value as Record<string, unknown> | undefined;
+      if (
+        !arrived.has(url) ||
+        (part !== undefined && (typeof parts !== 'object' || parts === null || !(part in parts)))
+      ) {
         throw new Error(
-          `${url} was not loaded: load the feature through its loader (src/shell/lazyFeatures.ts)`,
+          `${url}${part === undefined ? '' : ` (${part})`} was not loaded: load the feature through its loader (src/shell/lazyFeatures.ts)`,
         );
       }
-      const value = arrived.get(url);
-      // From here on the value is the module's: nothing here keeps it alive.
-      arrived.delete(url);
-      taken.add(url);
-      return value;
+      if (part === undefined || parts === undefined) {
+        // From here on the value is the module's: nothing here keeps it alive.
+        arrived.delete(url);
+        taken.add(url);
+        return value;
+      }
+      const piece = parts[part];
+      const left = Object.entries(parts).filter(([name]) => name !== part);
+      // The file is the modules' once each of its parts has been taken.
+      if (left.length > 0) arrived.set(url, Object.fromEntries(left));
+      else {
+        arrived.delete(url);
+        taken.add(url);
+      }
+      return piece;
     },
   };
 }
@@ -65,4 +83,4 @@ async function fetchJsonFile(url: string): Promise<unknown> {
 const shipped = shippedDataOf(shippedDataFiles, fetchJsonFile);
 
 export const preloadShippedData = (): Promise<void> => shipped.preload();
-export const takeShippedData = (url: string): unknown => shipped.take(url);
+export const takeShippedData = (url: string, part?: string): unknown => shipped.take(url, part);

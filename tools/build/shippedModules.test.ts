@@ -3,7 +3,7 @@ import { assembleCatalogue } from '../../src/catalogue/assemble.ts';
 import { catalogueSources } from '../../src/catalogue/data/index.ts';
 import { collationPositionsOf, nameSearchKeys, valueSearchKeys } from '../../src/catalogue/searchKeys.ts';
 import { taiwanTexts } from '../../src/i18n/taiwanTexts.ts';
-import { readPlaceholder, replacePlaceholders } from './shippedPlaceholder.ts';
+import { dataPart, dataValue, readPlaceholder, replacePlaceholders } from './shippedPlaceholder.ts';
 import { shippedModuleData, shippedModuleSources } from './shippedModules.ts';
 import { taiwanTextsSource } from './shippedTaiwanTexts.ts';
 
@@ -52,11 +52,13 @@ describe('the shipped catalogue', () => {
         file,
         replacePlaceholders(source, (name) => {
           read.push(name);
-          return `(${JSON.stringify(data[name])})`;
+          return `(${JSON.stringify(dataValue(data, name))})`;
         }),
       ]),
     );
-    expect(read.sort()).toEqual(Object.keys(data).sort());
+    // Every file is read, each part by one module: the catalogue and its search keys in one file.
+    expect(read.sort()).toEqual(['catalogue.json#players', 'catalogue.json#searchKeys']);
+    expect([...new Set(read.map((name) => dataPart(name).file))]).toEqual(Object.keys(data));
     for (const source of Object.values(built)) expect(source.includes(assembled.allPlayers[0]?.zhName ?? '-')).toBe(false);
     const { shippedPlayers } = await evaluate(inline['src/catalogue/shippedPlayers.ts'] ?? '');
     expect(shippedPlayers).toEqual(assembled.allPlayers);

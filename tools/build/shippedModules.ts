@@ -15,12 +15,16 @@ import { inlineData, type ReadData } from './shippedPlaceholder.ts';
 
 /** The shipped values, by the name of the data file that carries each. */
 export function shippedModuleData(): Record<string, unknown> {
+  // One file (the search's keys repeat the players' names, which one compression shares), in two
+  // parts: the catalogue reads the players, the search its keys.
   return {
-    'players.json': shippedPlayers,
-    'search-keys.json': {
-      names: [...shippedNameKeys],
-      values: [...shippedValueKeys],
-      collation: [...shippedCollation],
+    'catalogue.json': {
+      players: shippedPlayers,
+      searchKeys: {
+        names: [...shippedNameKeys],
+        values: [...shippedValueKeys],
+        collation: [...shippedCollation],
+      },
     },
   };
 }
@@ -30,10 +34,10 @@ const header = '// Computed while building from the catalogue tables; see tools/
 export function shippedModuleSources(read: ReadData = inlineData(shippedModuleData())): Record<string, string> {
   return {
     'src/catalogue/shippedPlayers.ts':
-      header + `export const shippedPlayers = (${read('players.json')}).map((player) => Object.freeze(player));\n`,
+      header + `export const shippedPlayers = (${read('catalogue.json#players')}).map((player) => Object.freeze(player));\n`,
     'src/catalogue/shippedSearchKeys.ts':
       header +
-      `const keys = ${read('search-keys.json')};\n` +
+      `const keys = ${read('catalogue.json#searchKeys')};\n` +
       `export const shippedNameKeys = new Map(keys.names);\n` +
       `export const shippedValueKeys = new Map(keys.values);\n` +
       `export const shippedCollation = new Map(keys.collation);\n`,

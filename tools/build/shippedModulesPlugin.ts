@@ -10,7 +10,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { inlineData, replacePlaceholders } from './shippedPlaceholder.ts';
+import { dataPart, inlineData, replacePlaceholders } from './shippedPlaceholder.ts';
 
 const taiwanTextsModule = 'src/i18n/taiwanTexts.ts';
 
@@ -91,9 +91,11 @@ export function shippedModules(root: string): Plugin {
       if (source === undefined) return null;
       if (!building) return replacePlaceholders(source, inlineData(shipped.data));
       const read = (name: string) => {
-        const reference = emitted.get(name);
-        if (!reference) throw new Error(`No shipped data file ${name}`);
-        return `(takeShippedData(import.meta.ROLLUP_FILE_URL_${reference}))`;
+        const { file: dataFile, part } = dataPart(name);
+        const reference = emitted.get(dataFile);
+        if (!reference) throw new Error(`No shipped data file ${dataFile}`);
+        const partArgument = part === undefined ? '' : `, ${JSON.stringify(part)}`;
+        return `(takeShippedData(import.meta.ROLLUP_FILE_URL_${reference}${partArgument}))`;
       };
       return (
         `import { takeShippedData } from '/src/platform/shippedData.ts';\n` + replacePlaceholders(source, read)
