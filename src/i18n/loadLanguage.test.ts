@@ -30,7 +30,7 @@ describe('loading a language', () => {
     const loads = [loadLanguage('ja'), loadLanguage('ja')];
     await Promise.all(loads);
     expect(isLanguageLoaded('ja')).toBe(true);
-    expect(translate('ja', '今日一把')).toBe('デイリーチャレンジ');
+    expect(translate('ja', '今日一把')).toBe('デイリー');
     expect(localizeDataValue('皇家马德里', 'ja')).toBe('Real Madrid');
     expect(localizeDataValue('英超', 'ja')).not.toBe(localizeDataValue('英超', 'en'));
     expect(isLanguageLoaded('en')).toBe(true);

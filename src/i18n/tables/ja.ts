@@ -17,7 +17,7 @@ const appearanceTexts: TextTable = {
 
 export const recentTexts: TextTable = {
   ...appearanceTexts,
-  今日一把: 'デイリーチャレンジ',
+  今日一把: 'デイリー',
   无限练习: 'フリー練習',
   在线对战: 'オンライン対戦',
   '使用 Google 继续': 'Google で続ける',
