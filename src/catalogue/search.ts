@@ -102,13 +102,18 @@ function listKeys(players: readonly Player[]): readonly PlayerKeys[] {
 }
 
 /**
- * Normalises every text of a player list ahead of the first query, and builds the character maps
- * a query in traditional characters needs, so the first keystroke is as fast as the rest.
+ * Normalises every text of a player list ahead of the first query, so the first keystroke is as
+ * fast as the rest. The character maps are left out (prepareTraditionalQueries): a player who
+ * types a Latin name at once is not made to wait for them.
  */
 export function prepareSearch(players: readonly Player[] = allPlayers): void {
   listKeys(players);
   collationPositions(players);
   continentAliasKeys();
+}
+
+/** Builds the character maps a query in traditional characters is simplified with. */
+export function prepareTraditionalQueries(): void {
   void characterMaps.reverseTraditionalMap;
 }
 

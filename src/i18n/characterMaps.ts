@@ -2,7 +2,7 @@
 // game's own vocabulary. The browser loads this module only for the traditional-Chinese screens
 // and the search; everything else reaches the maps through traditional.ts. The maps are built at
 // their first use, not when the module is loaded (tens of milliseconds on a slow phone, which a
-// search for a Latin name never needs).
+// search for a Latin name never needs: its first query with Chinese characters pays for them).
 
 import { interfacePhrases } from './interfaceWords.ts';
 import { generalCharacterPairs } from './tables/characterTable.ts';

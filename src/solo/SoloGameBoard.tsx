@@ -1,7 +1,7 @@
 import { CaretLeftIcon } from '@phosphor-icons/react';
 import { useEffect, useRef } from 'react';
 import { allPlayers, easyPool } from '../catalogue/catalogue.ts';
-import { prepareSearch } from '../catalogue/search.ts';
+import { prepareSearch, prepareTraditionalQueries } from '../catalogue/search.ts';
 import type { Player, PoolName } from '../catalogue/player.ts';
 import { useLanguage } from '../i18n/useLanguage.ts';
 import { localizeDataValue } from '../i18n/translate.ts';
@@ -54,6 +54,9 @@ function headline(t: (key: string) => string, finished: boolean, won: boolean, g
  */
 const warmMarginMs = 2;
 
+/** The idle period (of at most 50 ms) that the character maps are built in; tens of ms on a slow phone. */
+const mapsIdleMs = 40;
+
 export function SoloGameBoard(props: SoloGameBoardProps) {
   const { mode, dbMode, answer, guesses, finished, won } = props;
   const { t, language } = useLanguage();
@@ -74,7 +77,17 @@ export function SoloGameBoard(props: SoloGameBoardProps) {
   const guessed = used > 0;
   useEffect(() => {
     if (finished) return;
-    return whenIdle(() => prepareSearch(pool));
+    let cancel = whenIdle(() => {
+      prepareSearch(pool);
+      // The character maps for a query in Chinese characters wait for a long idle period (the
+      // player reading the board), not one between two keys.
+      const maps = (remaining: () => number): void => {
+        if (remaining() < mapsIdleMs) cancel = whenIdle(maps);
+        else prepareTraditionalQueries();
+      };
+      cancel = whenIdle(maps);
+    });
+    return () => cancel();
   }, [pool, finished]);
   useEffect(() => {
     if (finished || !guessed) return;
