@@ -443,6 +443,8 @@ describe('match screen', () => {
     expect(document.querySelector('.penalty-arena')?.classList.contains('is-waiting')).toBe(true);
     expect(document.querySelector('.penalty-arena .duel-eyebrow')?.textContent).toBe('客队球迷');
     expect(screen.queryByRole('combobox')).toBeNull();
+    // The round line only: the rule of one shot at the name is the kicker's, not the viewer's.
+    expect(document.querySelector('.penalty-round')?.textContent).toBe('第 1 轮');
   });
 
   it('searches the shoot-out by name and country only, and only on the viewer’s kick', async () => {
@@ -457,6 +459,9 @@ describe('match screen', () => {
     expect(document.querySelector('.penalty-arena')?.classList.contains('is-kicking')).toBe(true);
     expect(screen.getByText('●')).toBeTruthy();
     const field = screen.getByRole('combobox');
+    // The field comes before the clues, so that it is on the first screen under the headline.
+    const clues = document.querySelector('.penalty-clues');
+    expect(clues && field.compareDocumentPosition(clues) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.change(field, { target: { value: player.club } });
     expect(screen.queryAllByRole('option')).toEqual([]);
     expect(screen.queryAllByRole('group')).toEqual([]);

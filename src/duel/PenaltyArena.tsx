@@ -42,7 +42,8 @@ function headline(turn: Turn, t: (key: string) => string): string {
 
 /**
  * The shoot-out's kick: the hidden player's clues and, on the viewer's own kick, one name to
- * submit. The opponent's kick looks plainly different: a quiet dashed card under the kicker's
+ * submit, right under the headline so that it is on the first screen; the clues follow. The
+ * opponent's kick looks plainly different: a quiet dashed card under the kicker's
  * name, an hourglass by the muted headline, the clues the kicker is reading, and no search box.
  */
 export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
@@ -64,12 +65,31 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
         <KeepWords text={headline(turn, t)} />
       </h2>
       <p className="penalty-round">
-        {numbersText(
-          '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。',
-          { n: penalty.round },
-          { t, language },
-        )}
+        {turn === 'kicking'
+          ? numbersText(
+              '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。',
+              { n: penalty.round },
+              { t, language },
+            )
+          : numbersText('第 {n} 轮', { n: penalty.round }, { t, language })}
       </p>
+      {turn === 'kicking' && (
+        <div className="search-block">
+          <PlayerSearchBox
+            pool={pool}
+            excluded={[]}
+            disabled={!penalty.canGuess || busy}
+            placeholder="输入球员姓名、别名或国家…"
+            resetKey={`penalty-${penalty.round}-${penalty.turn ?? ''}`}
+            searchFields={penaltySearchFields}
+            discoveryTip="penalty"
+            onSubmit={onKick}
+          />
+          <p className="search-block-note">
+            {penalty.canGuess ? t('确认提交后不能修改') : t('等待对手完成这一脚…')}
+          </p>
+        </div>
+      )}
       <dl className="penalty-clues">
         {penalty.clues.map((clue, index) => (
           <div key={index}>
@@ -80,24 +100,6 @@ export function PenaltyArena({ room, pool, busy, onKick }: PenaltyArenaProps) {
           </div>
         ))}
       </dl>
-      {turn === 'kicking' && (
-        <div className="search-block">
-          <PlayerSearchBox
-            pool={pool}
-            excluded={[]}
-            disabled={!penalty.canGuess || busy}
-            placeholder="输入球员姓名、别名或国家…"
-            resetKey={`penalty-${penalty.round}-${penalty.turn ?? ''}`}
-            resultPlacement="above"
-            searchFields={penaltySearchFields}
-            discoveryTip="penalty"
-            onSubmit={onKick}
-          />
-          <p className="search-block-note">
-            {penalty.canGuess ? t('确认提交后不能修改') : t('等待对手完成这一脚…')}
-          </p>
-        </div>
-      )}
     </section>
   );
 }

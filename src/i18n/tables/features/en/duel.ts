@@ -144,4 +144,5 @@ export const duelTexts: TextTable = {
   训练对手: 'Training opponent',
   '第 {n} 题': 'Round {n}',
   '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。': 'Round {n} · Every clue is out in the open; you get one shot at the name.',
+  '第 {n} 轮': 'Round {n}',
 };

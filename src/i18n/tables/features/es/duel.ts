@@ -144,4 +144,5 @@ export const duelTexts: TextTable = {
   训练对手: 'Rival de entrenamiento',
   '第 {n} 题': 'Ronda {n}',
   '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。': 'Ronda {n} · Todas las pistas están a la vista; solo tienes un intento con el nombre.',
+  '第 {n} 轮': 'Ronda {n}',
 };

@@ -144,4 +144,5 @@ export const duelTexts: TextTable = {
   训练对手: 'Adversaire d’entraînement',
   '第 {n} 题': 'Manche {n}',
   '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。': 'Tir {n} · Tous les indices sont dévoilés : un seul essai pour le nom.',
+  '第 {n} 轮': 'Tir {n}',
 };

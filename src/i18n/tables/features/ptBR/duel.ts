@@ -144,4 +144,5 @@ export const duelTexts: TextTable = {
   训练对手: 'Adversário de treino',
   '第 {n} 题': 'Rodada {n}',
   '第 {n} 轮 · 所有资料已经公开，姓名只有一次提交机会。': 'Rodada {n} · Todas as dicas estão abertas; você só tem uma chance de acertar o nome.',
+  '第 {n} 轮': 'Rodada {n}',
 };
