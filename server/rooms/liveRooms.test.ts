@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomState } from '../../src/shared/wire.ts';
 import { hashToken } from './credentials.ts';
-import { LiveRoom } from './liveRooms.ts';
+import { LiveRoom, LiveRooms } from './liveRooms.ts';
 import { createRoom, defaultRules } from './room.ts';
 import { humanSeat } from './roomService.ts';
 
@@ -38,5 +38,23 @@ describe('a room held in memory', () => {
       });
     }
     expect(rendered).toEqual(['host', null]);
+  });
+});
+
+describe('the rooms held by a process', () => {
+  it('never takes an older version of the same room back from a read that was under way', () => {
+    const rooms = new LiveRooms();
+    const written = rooms.set('ABCDE', 5, 'first', room);
+    // A read that started before the write brings version 4: version 5 stays, and is answered.
+    expect(rooms.set('ABCDE', 4, 'first', room)).toBe(written);
+    expect(rooms.get('ABCDE')?.version).toBe(5);
+    // The same version with later heartbeats replaces it; an older one does not.
+    rooms.put('ABCDE', new LiveRoom(4, 'first', room));
+    expect(rooms.get('ABCDE')).toBe(written);
+    const heard = written.withRoom(room);
+    rooms.put('ABCDE', heard);
+    expect(rooms.get('ABCDE')).toBe(heard);
+    // Another room under the code replaces it whatever its version.
+    expect(rooms.set('ABCDE', 1, 'second', room).incarnation).toBe('second');
   });
 });

@@ -130,6 +130,10 @@ export class LiveRooms {
     room: RoomRecord,
     seen: Sighting | null = null,
   ): LiveRoom {
+    // A read that was under way while this process wrote may bring an older version: the newer
+    // one stays held (and is the room the read answers with).
+    const held = this.rooms.get(code);
+    if (held && held.incarnation === incarnation && held.version > version) return held;
     const live = new LiveRoom(version, incarnation, room, seen);
     // Deleted first so that the set moves the code to the end of the eviction order.
     this.rooms.delete(code);
@@ -140,7 +144,8 @@ export class LiveRooms {
 
   /** Holds this live room in place of the code's, keeping its place in the eviction order. */
   put(code: string, live: LiveRoom): void {
-    if (this.rooms.has(code)) this.rooms.set(code, live);
+    const held = this.rooms.get(code);
+    if (held?.version === live.version && held.incarnation === live.incarnation) this.rooms.set(code, live);
   }
 
   delete(code: string): void {

@@ -120,7 +120,8 @@ export class RoomRepository {
           ? null
           : this.held({ ...row, code, state, setup: setup ?? '', play: play ?? '', boards: boards ?? '' });
     if (!live) refuse(serviceErrors.roomStateLost, 500);
-    live.sighted(seen);
+    // Seen stored as of the mark only when the statement showed this very version.
+    if (live.version === row.version && live.incarnation === row.incarnation) live.sighted(seen);
     return loadedOf(code, live);
   }
 
@@ -135,6 +136,9 @@ export class RoomRepository {
    * without a new version, so the held room takes them in here (a copy along the seat's path).
    */
   private present(code: string, live: LiveRoom, seen: SeenColumns): LiveRoom {
+    // A write of this process while the check was under way holds a newer version by now.
+    const current = this.live.get(code);
+    if (current && current.incarnation === live.incarnation && current.version > live.version) return current;
     const room = heardAt(
       heardAt(live.room, 'host', Number(seen.host_seen_at)),
       'guest',
