@@ -19,6 +19,14 @@ export interface ServerSettings {
    * (WORKERS), and never fewer than 4.
    */
   readonly databasePoolSize: number;
+  /**
+   * Whether a room held in memory is taken as the stored one while no PostgreSQL notice of a
+   * newer version has come (an unchanged poll then costs no statement). Off by default: a notice
+   * comes just after the other process's commit, so a seat whose action was answered by one
+   * process and whose next poll reaches another can be shown the room before its action for as
+   * long as the notice takes (seen in soaks with two workers). One process alone is never stale.
+   */
+  readonly roomNoticeCache: boolean;
   /** Lengths of a duel's stages, in seconds: regulation, extra time, one penalty kick. */
   readonly roomRegulationSeconds: number;
   readonly roomExtraSeconds: number;
@@ -201,6 +209,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     databasePoolSize:
       amount(env.DATABASE_POOL_SIZE, 0, 'DATABASE_POOL_SIZE', 1000) ||
       Math.max(4, Math.ceil(20 / (amount(env.WORKERS, 1, 'WORKERS', 256) || 1))),
+    roomNoticeCache: env.ROOM_NOTICE_CACHE?.trim() === '1',
     roomRegulationSeconds: amount(env.ROOM_REGULATION_SECONDS, 150, 'ROOM_REGULATION_SECONDS', 3600),
     roomExtraSeconds: amount(env.ROOM_EXTRA_SECONDS, 90, 'ROOM_EXTRA_SECONDS', 3600),
     roomPenaltySeconds: amount(env.ROOM_PENALTY_SECONDS, 10, 'ROOM_PENALTY_SECONDS', 600),

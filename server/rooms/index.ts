@@ -103,7 +103,7 @@ export async function registerRooms(app: FastifyInstance, options: RoomsOptions)
 
   const rules = rulesOf(settings);
   const ctx = { rules, catalogue: options.catalogue ?? catalogueOf(allPlayers, easyPool) };
-  const repository = new RoomRepository(storage, ctx, now);
+  const repository = new RoomRepository(storage, ctx, now, settings.roomNoticeCache);
   const rooms = new RoomCalls({
     storage,
     repository,

@@ -89,8 +89,11 @@ export class RoomRepository {
     private readonly storage: Storage,
     private readonly ctx: EngineContext,
     readonly now: () => number,
+    /** Trust held rooms while no notice of a newer version came (`ROOM_NOTICE_CACHE`). */
+    trustNotices = false,
   ) {
-    this.watch = new RoomWatch(storage.notifier);
+    // Without the notices' trust every read asks the database for the room's version.
+    this.watch = new RoomWatch(trustNotices ? storage.notifier : null);
     this.announcer = new RoomAnnouncer(storage.notifier);
     this.heardSeats = new HeardBatch((rooms) => notePresences(storage.db, rooms));
   }

@@ -30,6 +30,7 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
       DATA_DIR: database.options.dataDir,
       AUTH_JWT_SECRET: SECRET,
       ROOMS_RATE_LIMIT: '0',
+      ROOM_NOTICE_CACHE: '1',
     };
     const started = await Promise.all([startRoomProcess(env), startRoomProcess(env)]);
     children.push(...started.map((process) => process.child));
