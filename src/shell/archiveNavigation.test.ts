@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppEvents } from '../platform/events.ts';
-import { createFakeBridge } from '../testing/fakeBridge.ts';
-import { memoryStore } from '../platform/store.ts';
 import { dailyPickOn, hashedPick, type PinnedAnswers } from '../solo/puzzles.ts';
 import { completeStats } from '../solo/stats.ts';
+import { testControllerDeps } from '../testing/appControllerDeps.ts';
 import { testPlayer } from '../testing/players.ts';
 import { AppController } from './AppController.ts';
 
@@ -18,38 +16,14 @@ function setup(
   schedule?: PinnedAnswers,
   pool: () => typeof players = () => players,
 ) {
-  const store = memoryStore(stored);
-  const bridge = createFakeBridge();
-  let current = href;
-  const controller = new AppController({
-    store,
-    events: createAppEvents(),
-    now: () => Date.now(),
-    random: () => 0.5,
-    catalogue: { pool, findPlayer: find, schedule: () => schedule },
-    rooms: {
-      fetchLeaderboards: vi.fn(),
-      fetchRankedStanding: vi.fn(),
-      fetchActiveRankedRoom: vi.fn(async () => null),
-      recordAccountStat: vi.fn(async () => undefined),
-    },
-    updates: { read: () => null, hasUnseen: () => false, markSeen: () => undefined },
-    colorScheme: { prefersDark: () => false, onChange: () => () => undefined },
-    onBackButton: bridge.platform.app.onBackButton,
-    exitApp: bridge.platform.app.exitApp,
-    confirm: () => true,
-    clearCaches: async () => undefined,
-    nextFrame: (callback) => callback(),
-    scrollToTop: () => undefined,
-    address: {
-      href: () => current,
-      replace: (pathAndQuery) => void (current = new URL(pathAndQuery, current).href),
-      reload: vi.fn(),
-    },
-    applyTheme: () => undefined,
+  const platform = testControllerDeps(players, {
+    href,
+    stored,
+    extra: { catalogue: { pool, findPlayer: find, schedule: () => schedule } },
   });
+  const controller = new AppController(platform.deps);
   controller.start('zh-CN');
-  return { controller, store, href: () => current };
+  return { controller, store: platform.store, href: platform.href };
 }
 
 const first = players[0] as (typeof players)[number];
