@@ -26,7 +26,13 @@ import { chromiumPath } from '../tools/chromium.ts';
 import type { BenchRow } from './bare/main.tsx';
 import { buildBoth, type Side } from './buildBoth.ts';
 import { startShapingProxy } from './shapingProxy.ts';
-import { installProbe, type BoardFigures, type HomeFigures, type KeyFigures } from './startupProbe.ts';
+import {
+  binding,
+  installProbe,
+  type BoardFigures,
+  type HomeFigures,
+  type KeyFigures,
+} from './startupProbe.ts';
 
 // Nine pairs at least for figures to report; fewer only to try the bench out.
 const pairs = Math.max(1, Number(process.env.STARTUP_PAIRS ?? 9));
@@ -66,19 +72,6 @@ async function listen(app: ReturnType<typeof Fastify>): Promise<string> {
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('No port');
   return `http://127.0.0.1:${address.port}`;
-}
-
-/** Resolves with the next value a page of `context` hands to the binding `name`. */
-function binding<T>(context: BrowserContext, name: string): Promise<() => Promise<T>> {
-  let next: (value: T) => void = () => undefined;
-  return context
-    .exposeFunction(name, (value: T) => next(value))
-    .then(
-      () => () =>
-        new Promise<T>((resolve) => {
-          next = resolve;
-        }),
-    );
 }
 
 /** One visit: load, tap the start button the moment it is painted, then a key the moment the field is. */

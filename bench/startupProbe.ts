@@ -5,6 +5,8 @@
 // that shows neither the home's button nor the board (blank); then from the first key to the
 // frame showing the candidates, which is also when the board became playable.
 
+import type { BrowserContext } from 'playwright-core';
+
 export interface HomeFigures {
   /** Milliseconds from navigation start to the frame after the start button appeared. */
   readonly visibleMs: number;
@@ -136,4 +138,17 @@ export function installProbe(options: ProbeOptions): void {
     },
     { capture: true, once: true },
   );
+}
+
+/** Resolves with the next value a page of `context` hands to the binding `name`. */
+export function binding<T>(context: BrowserContext, name: string): Promise<() => Promise<T>> {
+  let next: (value: T) => void = () => undefined;
+  return context
+    .exposeFunction(name, (value: T) => next(value))
+    .then(
+      () => () =>
+        new Promise<T>((resolve) => {
+          next = resolve;
+        }),
+    );
 }

@@ -6,13 +6,19 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { readSettings } from '../server/settings.ts';
 import { translate, type LanguageCode } from '../src/i18n/translate.ts';
 import { chromiumPath } from '../tools/chromium.ts';
 import { startShapingProxy } from './shapingProxy.ts';
-import { installProbe, type BoardFigures, type HomeFigures, type KeyFigures } from './startupProbe.ts';
+import {
+  binding,
+  installProbe,
+  type BoardFigures,
+  type HomeFigures,
+  type KeyFigures,
+} from './startupProbe.ts';
 
 const dist = process.argv[2] ?? 'dist';
 const locale = process.argv[3] ?? 'zh-CN';
@@ -28,18 +34,6 @@ interface TraceEvent {
   readonly pid: number;
   readonly cat: string;
   readonly args?: { data?: { url?: string; frame?: string }; name?: string };
-}
-
-function binding<T>(context: BrowserContext, name: string): Promise<() => Promise<T>> {
-  let next: (value: T) => void = () => undefined;
-  return context
-    .exposeFunction(name, (value: T) => next(value))
-    .then(
-      () => () =>
-        new Promise<T>((resolve) => {
-          next = resolve;
-        }),
-    );
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trace-data-'));
