@@ -32,7 +32,14 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
       ROOMS_RATE_LIMIT: '0',
       ROOM_NOTICE_CACHE: '1',
     };
-    const started = await Promise.all([startRoomProcess(env), startRoomProcess(env)]);
+    // Two more with the default settings, which do not trust held rooms on notices.
+    const plain = { ...env, ROOM_NOTICE_CACHE: '0' };
+    const started = await Promise.all([
+      startRoomProcess(env),
+      startRoomProcess(env),
+      startRoomProcess(plain),
+      startRoomProcess(plain),
+    ]);
     children.push(...started.map((process) => process.child));
     bases = started.map((process) => process.base);
     storage = await database.open();
@@ -192,6 +199,25 @@ describe.runIf(postgresEnabled())('two server processes on one PostgreSQL', () =
     expect(asked).toBeGreaterThanOrEqual(1);
     expect(asked).toBeLessThanOrEqual(3);
     expect(await polls(b, 20, true)).toBeLessThanOrEqual(3);
+  });
+
+  it('by default shows every seat its own action on its next poll, whichever process answers', async () => {
+    const [, , c, d] = bases as [string, string, string, string];
+    // The other process holds the room; the change through this one is on its very next poll,
+    // with no time for a notice to arrive first. Several rooms, so that a race would show.
+    for (let round = 0; round < 6; round += 1) {
+      const created = await post(c, { action: 'create', nickname: 'Host', dbMode: 'easy' });
+      const code = created.body.code as string;
+      const token = created.body.token as string;
+      await post(c, { action: 'join', code, nickname: 'Guest' });
+      const poll = async () => {
+        const response = await fetch(`${d}?code=${code}&token=${token}`);
+        return ((await response.json()) as { room: RoomState }).room;
+      };
+      expect((await poll()).host.ready).toBe(false);
+      expect((await post(c, { action: 'ready', code, token })).status).toBe(200);
+      expect((await poll()).host.ready).toBe(true);
+    }
   });
 
   it('settles a ranked match once when both seats end it at the same moment through both processes', async () => {
